@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from the environment.
+ * ZANVO_API_BASE_URL: the API origin (the app adds "/api/v1"). Unset, the browser build talks to the
+ * origin it was served from (the local fixture API of `npm run demo`) and an Android build to
+ * http://10.0.2.2:8787, the host machine's fixture API as seen from the Android emulator.
+ * ZANVO_FIREBASE_*: the push-messaging project settings.
+ */
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ZANVO',
+  slug: 'zanvo-buyer',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'zanvo',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: process.env.ZANVO_ANDROID_PACKAGE ?? 'uz.zanvo.buyer',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-screen-orientation'],
+  extra: {
+    apiBaseUrl: process.env.ZANVO_API_BASE_URL ?? '',
+    firebase: {
+      apiKey: process.env.ZANVO_FIREBASE_API_KEY ?? '',
+      appId: process.env.ZANVO_FIREBASE_APP_ID ?? '',
+      messagingSenderId: process.env.ZANVO_FIREBASE_MESSAGING_SENDER_ID ?? '',
+      projectId: process.env.ZANVO_FIREBASE_PROJECT_ID ?? '',
+      storageBucket: process.env.ZANVO_FIREBASE_STORAGE_BUCKET ?? '',
+    },
+  },
+});

@@ -1,0 +1,176 @@
+// The fixture API: a real HTTP server that speaks the REST contract under "/api/v1", keeps its state in
+// memory for one run and serves the exported web build from the same origin.
+//
+// Each file under ./routes exports `register(api, ctx)`; it adds its handlers with
+// api.get/post/put/patch/delete(path, handler) where the path may hold ":name" parameters, and its test
+// controls with api.control(method, path, handler) (served under "/__control", outside "/api/v1").
+// A handler gets { params, query, body, headers, user, ctx } and returns { status, body, headers } or
+// a plain value (sent as 200 JSON). ctx is shared by all route files of one server: ctx.db holds state.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+  '.pdf': 'application/pdf',
+};
+
+function compile(pattern) {
+  const names = [];
+  const re = new RegExp(
+    '^' +
+      pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_, n) => {
+        names.push(n);
+        return '([^/]+)';
+      }) +
+      '$',
+  );
+  return (p) => {
+    const m = re.exec(p);
+    if (!m) return null;
+    const params = {};
+    names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+    return params;
+  };
+}
+
+export class Api {
+  constructor() {
+    this.routes = [];
+    this.controls = [];
+  }
+  add(list, method, pattern, handler) {
+    list.push({ method, match: compile(pattern), handler, pattern });
+  }
+  get(p, h) { this.add(this.routes, 'GET', p, h); }
+  post(p, h) { this.add(this.routes, 'POST', p, h); }
+  put(p, h) { this.add(this.routes, 'PUT', p, h); }
+  patch(p, h) { this.add(this.routes, 'PATCH', p, h); }
+  delete(p, h) { this.add(this.routes, 'DELETE', p, h); }
+  control(method, p, h) { this.add(this.controls, method.toUpperCase(), p, h); }
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const c of req) chunks.push(c);
+  if (!chunks.length) return undefined;
+  const text = Buffer.concat(chunks).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function send(res, status, body, headers = {}) {
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, { 'content-type': 'application/octet-stream', ...headers });
+    res.end(body);
+    return;
+  }
+  if (body === undefined || status === 204) {
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+async function loadRoutes(api, ctx) {
+  const dir = path.join(here, 'routes');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort();
+  for (const f of files) {
+    const mod = await import(pathToFileURL(path.join(dir, f)).href);
+    await mod.register(api, ctx);
+  }
+}
+
+/** Starts the server; `port` 0 picks a free one. Resolves with { url, port, ctx, close }. */
+export async function startServer({ port = 0, host = '127.0.0.1', webRoot = path.join(root, 'dist'), quiet = true } = {}) {
+  const api = new Api();
+  const ctx = { db: {}, log: [] };
+  await loadRoutes(api, ctx);
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, `http://${req.headers.host}`);
+    const p = url.pathname;
+    const method = req.method.toUpperCase();
+    try {
+      const isApi = p.startsWith('/api/v1/') || p === '/api/v1';
+      const isControl = p.startsWith('/__control/');
+      if (isApi || isControl) {
+        const sub = isApi ? p.slice('/api/v1'.length) : p.slice('/__control'.length);
+        const list = isApi ? api.routes : api.controls;
+        const body = await readBody(req);
+        const query = url.searchParams;
+        let found = false;
+        for (const r of list) {
+          const params = r.match(sub);
+          if (!params) continue;
+          found = true;
+          if (r.method !== method) continue;
+          const auth = req.headers['authorization'] ?? '';
+          const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+          const user = token && ctx.auth?.userForToken ? ctx.auth.userForToken(token) : undefined;
+          ctx.log.push({ method, path: sub, query: url.search, headers: req.headers, body });
+          const out = await r.handler({ params, query, body, headers: req.headers, token, user, ctx, url });
+          if (out && typeof out === 'object' && 'status' in out && ('body' in out || out.status === 204 || 'headers' in out)) {
+            send(res, out.status, out.body, out.headers);
+          } else {
+            send(res, 200, out);
+          }
+          return;
+        }
+        send(res, found ? 405 : 404, { detail: `no fixture for ${method} ${sub}`, title: 'Not Found' });
+        return;
+      }
+      serveStatic(webRoot, p, res);
+    } catch (err) {
+      if (!quiet) console.error('[fixture]', err);
+      send(res, 500, { detail: String(err?.message ?? err) });
+    }
+  });
+
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  const actual = server.address().port;
+  return {
+    url: `http://${host}:${actual}`,
+    port: actual,
+    ctx,
+    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+  };
+}
+
+function serveStatic(webRoot, p, res) {
+  const safe = path.normalize(decodeURIComponent(p)).replace(/^(\.\.[/\\])+/, '');
+  let file = path.join(webRoot, safe);
+  if (!file.startsWith(webRoot)) {
+    send(res, 403, { detail: 'forbidden' });
+    return;
+  }
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    // A single-page app: every unknown path opens index.html so typed URLs reach their route.
+    file = path.join(webRoot, 'index.html');
+    if (!fs.existsSync(file)) {
+      send(res, 404, { detail: 'the web build is missing: run npm run build:web' });
+      return;
+    }
+  }
+  const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type });
+  fs.createReadStream(file).pipe(res);
+}

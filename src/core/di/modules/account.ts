@@ -1,0 +1,5 @@
+import type { Sl } from '../serviceLocator';
+
+export function registerAccount(sl: Sl): void {
+  void sl;
+}

@@ -1,0 +1,5 @@
+import type { Sl } from '../serviceLocator';
+
+export function registerApp(sl: Sl): void {
+  void sl;
+}

@@ -1,0 +1,5 @@
+import type { Sl } from '../serviceLocator';
+
+export function registerCatalog(sl: Sl): void {
+  void sl;
+}

@@ -1,0 +1,5 @@
+import type { Sl } from '../serviceLocator';
+
+export function registerNetwork(sl: Sl): void {
+  void sl;
+}

@@ -1,0 +1,2 @@
+/** The app's one router facade; filled in with the route table. */
+export class AppRouter {}

@@ -1,0 +1,47 @@
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { configureDependencies } from './core/di/injection';
+import { initLocalization } from './core/localization/i18n';
+import { lockPortrait } from './core/services/orientation/orientationService';
+import { ZanvoApp } from './ZanvoApp';
+
+let started: Promise<void> | undefined;
+
+/** The start-up steps, in their order. Steps 1 to 7 finish before the first frame of the app. */
+async function startUp(): Promise<void> {
+  // 2. Push-messaging app: initialised by the push service's own start below (its settings are build settings).
+  // 3. Localisation, with the remembered language.
+  await initLocalization();
+  // 4. Service registration.
+  await configureDependencies();
+  // 5. Stored tokens.
+  // 6. Media-link cache (it also prepares the key-value database for the next step).
+  // 7. Configuration cache; its server refresh is not awaited.
+  // 8. Portrait only; not awaited.
+  void lockPortrait();
+  // 9. Push service; not awaited.
+}
+
+function Boot() {
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState<unknown>(undefined);
+  useEffect(() => {
+    started ??= startUp();
+    started.then(
+      () => setReady(true),
+      (err: unknown) => {
+        console.error('[startup] failed:', err);
+        setFailed(err);
+      },
+    );
+  }, []);
+  if (failed !== undefined) throw failed instanceof Error ? failed : new Error(String(failed));
+  return ready ? <ZanvoApp /> : <View style={{ flex: 1, backgroundColor: '#101D33' }} />;
+}
+
+/** 1. Binds the UI to the platform at once (the platform asks for the root view right after loading), then starts up. */
+export function main(): void {
+  registerRootComponent(Boot);
+}
