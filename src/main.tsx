@@ -3,7 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { configureDependencies } from './core/di/injection';
+import { sl } from './core/di/serviceLocator';
 import { initLocalization } from './core/localization/i18n';
+import { AuthTokenStore } from './core/network/authTokenStore';
+import { AppConfigStore } from './core/services/config/appConfigStore';
+import { MediaLinkStore } from './core/services/media/mediaLinkStore';
 import { lockPortrait } from './core/services/orientation/orientationService';
 import { ZanvoApp } from './ZanvoApp';
 
@@ -16,9 +20,12 @@ async function startUp(): Promise<void> {
   await initLocalization();
   // 4. Service registration.
   await configureDependencies();
-  // 5. Stored tokens.
+  // 5. Stored tokens; unreadable storage leaves the app signed out instead of stopping here.
+  await sl(AuthTokenStore).load();
   // 6. Media-link cache (it also prepares the key-value database for the next step).
+  await MediaLinkStore.init();
   // 7. Configuration cache; its server refresh is not awaited.
+  await AppConfigStore.init();
   // 8. Portrait only; not awaited.
   void lockPortrait();
   // 9. Push service; not awaited.

@@ -1,5 +1,35 @@
+import { AuthTokenStore } from '../../network/authTokenStore';
+import { DioClient } from '../../network/dioClient';
+import { HttpClient } from '../../network/httpClient';
+import { InitModels } from '../../services/launchers/initModels';
+import { PhoneCallerService } from '../../services/launchers/phoneCallerService';
+import {
+  FilePickerService,
+  GeolocatorService,
+  ImagePickerService,
+  NetWorkInfoPlusService,
+  PathProviderService,
+  PermissionHandlerService,
+  SharedPreferencesService,
+} from '../../services/launchers/platformWrappers';
+import { UrlLauncherService } from '../../services/launchers/urlLauncherService';
+import { PreferencesStore } from '../../services/preferences/preferencesStore';
+import { SecureStorageService } from '../../services/secureStorage/secureStorageService';
 import type { Sl } from '../serviceLocator';
 
+/** Secure storage, the token store, the shared HTTP client and the platform wrappers. */
 export function registerNetwork(sl: Sl): void {
-  void sl;
+  sl.registerLazySingleton(InitModels.networkInfo, () => InitModels.provideNetworkInfo());
+  sl.registerLazySingleton(SecureStorageService, () => new SecureStorageService());
+  sl.registerLazySingleton(GeolocatorService, () => new GeolocatorService());
+  sl.registerLazySingleton(PathProviderService, () => new PathProviderService());
+  sl.registerLazySingleton(PermissionHandlerService, () => new PermissionHandlerService());
+  sl.registerLazySingleton(PhoneCallerService, () => new PhoneCallerService());
+  sl.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService());
+  sl.registerLazySingleton(ImagePickerService, () => new ImagePickerService());
+  sl.registerLazySingleton(FilePickerService, () => new FilePickerService());
+  sl.registerLazySingleton(NetWorkInfoPlusService, () => new NetWorkInfoPlusService(sl(InitModels.networkInfo)));
+  sl.registerLazySingleton(AuthTokenStore, () => new AuthTokenStore(sl(SecureStorageService)));
+  sl.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService(sl(PreferencesStore)));
+  sl.registerLazySingleton(HttpClient, () => DioClient.provideDio(sl(AuthTokenStore)));
 }

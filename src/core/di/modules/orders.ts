@@ -1,5 +1,83 @@
+import { OrdersRemoteDataSource } from '../../../features/orders/data/datasources/ordersRemoteDataSource';
+import { OrdersRepositoryImpl } from '../../../features/orders/data/repositories/ordersRepositoryImpl';
+import { OrdersRepository } from '../../../features/orders/domain/repositories/ordersRepository';
+import {
+  AcceptHandoverUseCase,
+  AnswerPartialUseCase,
+  CancelOrderUseCase,
+  ConfirmPickupUseCase,
+  ConfirmRefundUseCase,
+  CreateOrderUseCase,
+  CreateUrgentOrderUseCase,
+  GetOrderAlternativesUseCase,
+  GetOrderUseCase,
+  GetOrdersUseCase,
+  GetPaymentInvoiceUseCase,
+  MarkOrderPaidUseCase,
+  PreviewDeliveryFeeUseCase,
+  ReassignOrderUseCase,
+  RejectHandoverUseCase,
+  ReportOrderIssueUseCase,
+  SendOrderFeedbackUseCase,
+} from '../../../features/orders/domain/usecases/orderUseCases';
+import { CreateOrderBloc } from '../../../features/orders/presentation/bloc/createOrderBloc';
+import { FeePreviewBloc } from '../../../features/orders/presentation/bloc/feePreviewBloc';
+import { OrderBloc } from '../../../features/orders/presentation/bloc/orderBloc';
+import { OrdersBloc } from '../../../features/orders/presentation/bloc/ordersBloc';
+import { HttpClient } from '../../network/httpClient';
 import type { Sl } from '../serviceLocator';
 
 export function registerOrders(sl: Sl): void {
-  void sl;
+  sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
+  sl.registerLazySingleton(OrdersRepository, () => new OrdersRepositoryImpl(sl(OrdersRemoteDataSource)));
+
+  const useCases = [
+    AcceptHandoverUseCase,
+    AnswerPartialUseCase,
+    CancelOrderUseCase,
+    ConfirmPickupUseCase,
+    ConfirmRefundUseCase,
+    CreateOrderUseCase,
+    GetOrderAlternativesUseCase,
+    GetOrderUseCase,
+    GetOrdersUseCase,
+    GetPaymentInvoiceUseCase,
+    MarkOrderPaidUseCase,
+    PreviewDeliveryFeeUseCase,
+    ReassignOrderUseCase,
+    RejectHandoverUseCase,
+    ReportOrderIssueUseCase,
+    SendOrderFeedbackUseCase,
+  ] as const;
+  for (const UseCase of useCases) {
+    sl.registerLazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(sl(OrdersRepository)));
+  }
+  sl.registerLazySingleton(CreateUrgentOrderUseCase, () => new CreateUrgentOrderUseCase(sl(OrdersRepository)));
+
+  sl.registerLazySingleton(OrdersBloc, () => new OrdersBloc(sl(GetOrdersUseCase)));
+  sl.registerFactory(
+    OrderBloc,
+    () =>
+      new OrderBloc(
+        sl(GetOrderUseCase),
+        sl(CancelOrderUseCase),
+        sl(MarkOrderPaidUseCase),
+        sl(ConfirmPickupUseCase),
+        sl(ConfirmRefundUseCase),
+        sl(SendOrderFeedbackUseCase),
+        sl(ReportOrderIssueUseCase),
+        sl(GetOrderAlternativesUseCase),
+        sl(ReassignOrderUseCase),
+        sl(GetPaymentInvoiceUseCase),
+        sl(AnswerPartialUseCase),
+        sl(AcceptHandoverUseCase),
+        sl(RejectHandoverUseCase),
+      ),
+  );
+  sl.registerFactory(FeePreviewBloc, () => new FeePreviewBloc(sl(PreviewDeliveryFeeUseCase)));
+  sl.registerFactory(CreateOrderBloc, () => {
+    // Looked up so that an urgent submission can be wired in later; not used yet.
+    sl(CreateUrgentOrderUseCase);
+    return new CreateOrderBloc(sl(CreateOrderUseCase));
+  });
 }

@@ -1,0 +1,147 @@
+// Shared set-up of the browser tests: one fixture server and one Chromium per test file, a phone-sized
+// page per test, waits on what a person sees, and a screenshot when a test fails.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../server/app.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const artifactsDir = path.resolve(here, '../artifacts');
+
+export const VIEWPORT = { width: 390, height: 844 };
+const TIMEOUT = 10_000;
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+/**
+ * Registers the file's hooks and returns the context its tests use:
+ *   const app = useApp();
+ *   test('...', async (t) => { const page = await app.open(t, '/orders'); ... });
+ */
+export function useApp() {
+  const ctx = { server: undefined, browser: undefined, pages: new Map() };
+
+  before(async () => {
+    ctx.server = await startServer({ port: 0 });
+    ctx.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+  });
+
+  afterEach(async (t) => {
+    const page = ctx.pages.get(t.name);
+    ctx.pages.delete(t.name);
+    if (!page) return;
+    // node:test has no per-test outcome in afterEach; a failed test leaves `failed` set by `open`'s wrapper.
+    if (page.__failed) await screenshot(page, t.name);
+    await page.context().close();
+  });
+
+  after(async () => {
+    await ctx.browser?.close();
+    await ctx.server?.close();
+  });
+
+  return {
+    get url() {
+      return ctx.server.url;
+    },
+    get server() {
+      return ctx.server;
+    },
+    /** A fresh phone-sized page at `location` (path and query), waiting until the app has drawn. */
+    async open(t, location = '/') {
+      const context = await ctx.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true });
+      const page = await context.newPage();
+      page.setDefaultTimeout(TIMEOUT);
+      ctx.pages.set(t.name, page);
+      const errors = [];
+      page.on('pageerror', (err) => errors.push(err));
+      page.__errors = errors;
+      await page.goto(ctx.server.url + location);
+      await page.waitForFunction(() => '__zanvoRouter' in window);
+      return page;
+    },
+    /** Runs a test body and keeps a screenshot of its page when it throws. */
+    async run(t, location, body) {
+      const page = await this.open(t, location);
+      try {
+        await body(page);
+        if (page.__errors.length) throw page.__errors[0];
+      } catch (err) {
+        page.__failed = true;
+        throw err;
+      }
+    },
+  };
+}
+
+export async function screenshot(page, name) {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  try {
+    await page.screenshot({ path: file, fullPage: true });
+    console.log(`# screenshot: ${path.relative(process.cwd(), file)}`);
+  } catch {
+    // the page may be gone already
+  }
+}
+
+/** Waits until `text` (a string matched exactly, or a RegExp) is visible. */
+export async function seeText(page, text, { timeout = TIMEOUT } = {}) {
+  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until `text` is not visible (gone or hidden). */
+export async function notSeeText(page, text, { timeout = TIMEOUT } = {}) {
+  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Waits until an element of `role` with accessible `name` is visible, and returns its locator. */
+export async function seeRole(page, role, name, options = {}) {
+  const loc = page.getByRole(role, { name, exact: true, ...options }).first();
+  await loc.waitFor({ state: 'visible', timeout: TIMEOUT });
+  return loc;
+}
+
+/** The path and query shown in the address bar, waiting until it equals `expected` when given. */
+export async function waitForLocation(page, expected, { timeout = TIMEOUT } = {}) {
+  await page.waitForFunction((want) => location.pathname + location.search === want, expected, { timeout });
+}
+
+export function currentLocation(page) {
+  return page.evaluate(() => location.pathname + location.search);
+}
+
+/** Calls the app's router facade in the page (the same object the screens use). */
+export function router(page, method, ...args) {
+  return page.evaluate(([m, a]) => {
+    const r = window.__zanvoRouter;
+    const value = typeof r[m] === 'function' ? r[m](...a) : r[m];
+    return value;
+  }, [method, args]);
+}

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { currentLocation, notSeeText, router, seeRole, seeText, useApp, waitForLocation } from '../support/harness.mjs';
+
+const app = useApp();
+
+// Tab labels in the start language (Uzbek, Latin).
+const TAB = { home: 'Bosh sahifa', orders: 'Buyurtmalar', profile: 'Profil' };
+
+async function selectedTab(page) {
+  return page.getByRole('tab', { selected: true }).innerText();
+}
+
+describe('typed locations', () => {
+  test('"/" lands on "/splash"', (t) =>
+    app.run(t, '/', async (page) => {
+      await seeText(page, 'SplashScreen');
+      await waitForLocation(page, '/splash');
+    }));
+
+  test('"/order/detail/42" opens the order by URL, above the shell', (t) =>
+    app.run(t, '/order/detail/42', async (page) => {
+      await seeText(page, 'OrderDetailScreen');
+      await seeText(page, 'id: "42"');
+      assert.equal(await page.getByRole('tab').count(), 0);
+      assert.equal(await currentLocation(page), '/order/detail/42');
+    }));
+
+  test('an encoded id stays one segment', (t) =>
+    app.run(t, '/order/detail/a%2Fb', async (page) => {
+      await seeText(page, 'id: "a/b"');
+    }));
+
+  test('"/offer" without its object lands on "/home"', (t) =>
+    app.run(t, '/offer', async (page) => {
+      await seeText(page, 'HomeScreen');
+      await waitForLocation(page, '/home');
+      assert.equal(await selectedTab(page), TAB.home);
+    }));
+
+  test('"/order/draft" opened by a reload lands on "/home"', (t) =>
+    app.run(t, '/order/draft', async (page) => {
+      await seeText(page, 'HomeScreen');
+      await waitForLocation(page, '/home');
+    }));
+
+  test('"/map" reads only real numbers from its query', (t) =>
+    app.run(t, '/map?lat=12abc&lng=69.2', async (page) => {
+      await seeText(page, 'MapPickerScreen');
+      await seeText(page, 'lat: —');
+      await seeText(page, 'lng: 69.2');
+    }));
+
+  test('an unknown location shows the not-found page with a way home', (t) =>
+    app.run(t, '/no/such/page', async (page) => {
+      await seeText(page, 'Sahifa topilmadi');
+      await (await seeRole(page, 'button', 'Bosh sahifaga qaytish')).click();
+      await seeText(page, 'HomeScreen');
+      await waitForLocation(page, '/home');
+    }));
+
+  test('a malformed escape does not break the app', (t) =>
+    app.run(t, '/order/detail/%E0%A4', async (page) => {
+      await seeText(page, 'Sahifa topilmadi');
+    }));
+});
+
+describe('tab shell', () => {
+  test('"/orders" opens with the second tab selected; tabs keep their stacks', (t) =>
+    app.run(t, '/orders', async (page) => {
+      await seeText(page, 'OrdersScreen');
+      assert.equal(await selectedTab(page), TAB.orders);
+
+      await (await seeRole(page, 'tab', TAB.profile)).click();
+      await seeText(page, 'ProfileScreen');
+      await waitForLocation(page, '/profile');
+      assert.equal(await selectedTab(page), TAB.profile);
+
+      await (await seeRole(page, 'tab', TAB.orders)).click();
+      await seeText(page, 'OrdersScreen');
+      await waitForLocation(page, '/orders');
+      assert.equal(await selectedTab(page), TAB.orders);
+    }));
+
+  test('a page opened from a tab covers the shell; back returns to that tab', (t) =>
+    app.run(t, '/orders', async (page) => {
+      await seeText(page, 'OrdersScreen');
+      await router(page, 'push', '/store/7');
+      await seeText(page, 'StoreScreen');
+      await waitForLocation(page, '/store/7');
+      await notSeeText(page, TAB.orders);
+
+      await page.goBack();
+      await seeText(page, 'OrdersScreen');
+      await waitForLocation(page, '/orders');
+      assert.equal(await selectedTab(page), TAB.orders);
+    }));
+});
+
+describe('push and pop', () => {
+  test('push resolves with the popped result, and the location follows', (t) =>
+    app.run(t, '/home', async (page) => {
+      await seeText(page, 'HomeScreen');
+      const result = await page.evaluate(async () => {
+        const r = window.__zanvoRouter;
+        const pushed = r.push('/search/filters');
+        await new Promise((ok) => setTimeout(ok, 300));
+        const atFilters = r.location;
+        const could = r.canPop();
+        r.pop({ applied: true });
+        return { value: await pushed, atFilters, could };
+      });
+      assert.deepEqual(result, { value: { applied: true }, atFilters: '/search/filters', could: true });
+      await seeText(page, 'HomeScreen');
+      await waitForLocation(page, '/home');
+    }));
+
+  test('a page left with the browser back resolves its push with nothing', (t) =>
+    app.run(t, '/home', async (page) => {
+      await seeText(page, 'HomeScreen');
+      await page.evaluate(() => {
+        window.__settled = 'pending';
+        window.__zanvoRouter.push('/order/detail/9').then((v) => (window.__settled = v === undefined ? 'undefined' : v));
+      });
+      await seeText(page, 'OrderDetailScreen');
+      await waitForLocation(page, '/order/detail/9');
+      await page.goBack();
+      await seeText(page, 'HomeScreen');
+      await page.waitForFunction(() => window.__settled !== 'pending');
+      assert.equal(await page.evaluate(() => window.__settled), 'undefined');
+      assert.equal(await router(page, 'canPop'), false);
+    }));
+
+  test('an object handed to a push reaches its page, and never the URL', (t) =>
+    app.run(t, '/home', async (page) => {
+      await seeText(page, 'HomeScreen');
+      await router(page, 'push', '/order/awaiting', 'ord-77');
+      await seeText(page, 'orderId: "ord-77"');
+      await waitForLocation(page, '/order/awaiting');
+    }));
+
+  test('go replaces the stack', (t) =>
+    app.run(t, '/splash', async (page) => {
+      await seeText(page, 'SplashScreen');
+      await router(page, 'go', '/profile');
+      await seeText(page, 'ProfileScreen');
+      await waitForLocation(page, '/profile');
+      assert.equal(await router(page, 'canPop'), false);
+      assert.equal(await selectedTab(page), TAB.profile);
+    }));
+});

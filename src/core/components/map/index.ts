@@ -1,0 +1,3 @@
+export { ZanvoMapView } from './zanvoMapView';
+export type { MapCamera, MapCameraChange, ZanvoMapController, ZanvoMapViewProps } from './types';
+export { clampZoom, panCamera } from './mapMath';

@@ -1,0 +1,194 @@
+/**
+ * Readers for the JSON answers of the API.
+ *
+ * The rules every model follows:
+ * - a key that is absent or null takes the default (an empty text, 0, false, an empty list, or
+ *   `undefined` for the `readOpt...` readers);
+ * - a key present with a value of the wrong JSON type throws a `JsonDecodeError`, and so does a missing
+ *   required object or a list element that is not an object. The repository guard turns that into an
+ *   `UnknownFailure`, so one malformed field fails the whole answer instead of leaking a wrong value.
+ *
+ * Money, dates and the store status have their own tolerant readers below (`moneyFromJson` and friends),
+ * which take the raw value; `readMoney`, `readLocalDate`... are the same by key.
+ */
+import { parseIsoDateTime } from '../network/isoDateTime';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** A JSON value of the wrong shape. Not an HTTP error, so the guard maps it to an unknown failure. */
+export class JsonDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonDecodeError';
+  }
+}
+
+const typeName = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
+function wrongType(key: string, expected: string, value: unknown): never {
+  throw new JsonDecodeError(`"${key}": expected ${expected}, got ${typeName(value)}`);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object (an answer's body, a list element); anything else is a decoding error. */
+export function asJsonObject(value: unknown, what = 'value'): JsonObject {
+  if (!isJsonObject(value)) wrongType(what, 'an object', value);
+  return value;
+}
+
+const present = (json: JsonObject, key: string): unknown => {
+  const v = json[key];
+  return v === null ? undefined : v;
+};
+
+// ---- texts, numbers, flags ------------------------------------------------------------------------
+
+export function readOptString(json: JsonObject, key: string): string | undefined {
+  const v = present(json, key);
+  if (v === undefined || typeof v === 'string') return v;
+  return wrongType(key, 'a text', v);
+}
+
+export function readString(json: JsonObject, key: string, fallback = ''): string {
+  return readOptString(json, key) ?? fallback;
+}
+
+/** A whole number (a count, an id, metres). A real such as 2.5 is a decoding error, not a rounded count. */
+export function readOptInt(json: JsonObject, key: string): number | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return wrongType(key, 'an integer', v);
+}
+
+export function readInt(json: JsonObject, key: string, fallback = 0): number {
+  return readOptInt(json, key) ?? fallback;
+}
+
+/** Any JSON number (coordinates, ratings). */
+export function readOptNum(json: JsonObject, key: string): number | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return wrongType(key, 'a number', v);
+}
+
+export function readNum(json: JsonObject, key: string, fallback = 0): number {
+  return readOptNum(json, key) ?? fallback;
+}
+
+export function readOptBool(json: JsonObject, key: string): boolean | undefined {
+  const v = present(json, key);
+  if (v === undefined || typeof v === 'boolean') return v;
+  return wrongType(key, 'a flag', v);
+}
+
+export function readBool(json: JsonObject, key: string, fallback = false): boolean {
+  return readOptBool(json, key) ?? fallback;
+}
+
+// ---- objects and lists ----------------------------------------------------------------------------
+
+/** A required nested object, read by `reader`; absent, null or not an object is a decoding error. */
+export function readObject<T>(json: JsonObject, key: string, reader: (obj: JsonObject) => T): T {
+  const v = present(json, key);
+  if (!isJsonObject(v)) return wrongType(key, 'an object', v);
+  return reader(v);
+}
+
+/** An optional nested object: `undefined` when absent or null. */
+export function readOptObject<T>(json: JsonObject, key: string, reader: (obj: JsonObject) => T): T | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (!isJsonObject(v)) return wrongType(key, 'an object', v);
+  return reader(v);
+}
+
+function readArray(json: JsonObject, key: string): readonly unknown[] {
+  const v = present(json, key);
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) return wrongType(key, 'a list', v);
+  return v;
+}
+
+/** A list of objects, each read by `itemReader`; an element that is not an object is a decoding error. */
+export function readList<T>(json: JsonObject, key: string, itemReader: (obj: JsonObject, index: number) => T): T[] {
+  return readArray(json, key).map((item, i) => itemReader(asJsonObject(item, `${key}[${i}]`), i));
+}
+
+/** A list of texts (media keys, tags); an element that is not a text is a decoding error. */
+export function readStringList(json: JsonObject, key: string): string[] {
+  return readArray(json, key).map((item, i) =>
+    typeof item === 'string' ? item : wrongType(`${key}[${i}]`, 'a text', item),
+  );
+}
+
+// ---- money, dates, store status -------------------------------------------------------------------
+
+/** Rounds to an integer, halves away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAwayFromZero(x: number): number {
+  const r = Math.sign(x) * Math.round(Math.abs(x));
+  return r === 0 ? 0 : r; // no -0
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * An amount in tiyin: an integer as it is, any other number rounded (halves away from zero), a text
+ * holding an integer that integer; anything else (other texts such as "15.5" or "", flags, objects,
+ * absent) 0. Never throws: the server has sent amounts in each of these shapes.
+ */
+export function moneyFromJson(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
+    const n = Number(value);
+    return n === 0 ? 0 : n;
+  }
+  return 0;
+}
+
+/** `undefined` when absent or null, otherwise `moneyFromJson`. */
+export function moneyOrNullFromJson(value: unknown): number | undefined {
+  return value === undefined || value === null ? undefined : moneyFromJson(value);
+}
+
+function dateText(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  return wrongType(key, 'a date text', value);
+}
+
+/**
+ * An ISO-8601 date-time (a text without a zone is local time); when absent or not parsable, now.
+ * A value that is not a text is a decoding error (`key` names it in the message).
+ */
+export function localDateFromJson(value: unknown, key = 'date'): Date {
+  const text = dateText(value, key);
+  const t = text === undefined ? undefined : parseIsoDateTime(text);
+  return t === undefined ? new Date() : new Date(t);
+}
+
+/** An ISO-8601 date-time, or `undefined` when absent or not parsable. Not a text: decoding error. */
+export function localDateOrNullFromJson(value: unknown, key = 'date'): Date | undefined {
+  const text = dateText(value, key);
+  const t = text === undefined ? undefined : parseIsoDateTime(text);
+  return t === undefined ? undefined : new Date(t);
+}
+
+/** A store status: true for "active" and for an absent status, false for any other text. */
+export function activeFromJson(value: unknown, key = 'status'): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value !== 'string') return wrongType(key, 'a text', value);
+  return value === 'active';
+}
+
+// The same readers by key, for models that read field by field.
+export const readMoney = (json: JsonObject, key: string): number => moneyFromJson(json[key]);
+export const readOptMoney = (json: JsonObject, key: string): number | undefined => moneyOrNullFromJson(json[key]);
+export const readLocalDate = (json: JsonObject, key: string): Date => localDateFromJson(json[key], key);
+export const readOptLocalDate = (json: JsonObject, key: string): Date | undefined =>
+  localDateOrNullFromJson(json[key], key);
+export const readActive = (json: JsonObject, key: string): boolean => activeFromJson(json[key], key);

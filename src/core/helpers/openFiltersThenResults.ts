@@ -1,0 +1,13 @@
+import type { AppRouter } from '../router/appRouter';
+import { isSearchFilters } from '../router/extraGuards';
+
+/**
+ * Opens the filters screen without filters and, when the buyer applies some, the results for them.
+ * Going back from the filters, or the opening screen having closed meanwhile, ends it there.
+ */
+export async function openFiltersThenResults(router: Pick<AppRouter, 'push'>, isMounted: () => boolean): Promise<void> {
+  const result = await router.push('/search/filters');
+  if (!isMounted() || !isSearchFilters(result)) return;
+  // Not awaited: the results screen hands nothing back.
+  void router.push('/search/results', result);
+}

@@ -1,0 +1,7 @@
+export { AppColorsX, COLOR_TOKENS, type ColorToken, type Palette } from './appColorsX';
+export { AppText } from './appText';
+export { AppTheme, type AppThemeData } from './appTheme';
+export { AppDimens } from './appDimens';
+export { argbToHex, lerpColor, withOpacity } from './color';
+export { fontFamilyFor, useAppFonts, type FontWeight } from './fonts';
+export { AppColorsXContext, ThemeProvider, useAppTheme, useColors } from './themeProvider';

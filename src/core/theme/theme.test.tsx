@@ -1,0 +1,161 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppColorsX, COLOR_TOKENS } from './appColorsX';
+import { AppDimens } from './appDimens';
+import { AppText } from './appText';
+import { AppTheme } from './appTheme';
+import { argbToHex, lerpColor, withOpacity } from './color';
+import { fontFamilyFor } from './fonts';
+import { ThemeProvider, useColors } from './themeProvider';
+
+describe('colour conversion', () => {
+  it.each([
+    [0xff101d33, '#101D33FF'],
+    [0x66101d33, '#101D3366'],
+    [0x00ffffff, '#FFFFFF00'],
+  ])('0x%s becomes %s (alpha last)', (argb, hex) => {
+    expect(argbToHex(argb)).toBe(hex);
+  });
+
+  it('replaces alpha with an opacity', () => {
+    expect(withOpacity('#101D33FF', 0.4)).toBe('#101D3366');
+  });
+});
+
+describe('AppColorsX', () => {
+  it('has 52 tokens in both palettes, all set', () => {
+    expect(COLOR_TOKENS).toHaveLength(52);
+    for (const p of [AppColorsX.light, AppColorsX.dark]) {
+      for (const t of COLOR_TOKENS) expect(p[t]).toMatch(/^#[0-9A-F]{8}$/);
+    }
+  });
+
+  it.each([
+    ['navy', '#101D33FF', '#5578CCFF'],
+    ['surface', '#FFFFFFFF', '#17213AFF'],
+    ['paynetBrand', '#E4002BFF', '#FF3355FF'],
+    ['successInk', '#06240FFF', '#DCFCE7FF'],
+  ] as const)('%s is %s light and %s dark', (token, light, dark) => {
+    expect(AppColorsX.light[token]).toBe(light);
+    expect(AppColorsX.dark[token]).toBe(dark);
+  });
+
+  it('lerp returns the receiver for a foreign object and the ends at 0 and 1', () => {
+    const light = AppColorsX.light;
+    expect(light.lerp({ navy: '#000000FF' }, 0.5)).toBe(light);
+    expect(light.lerp(AppColorsX.dark, 0).navy).toBe(light.navy);
+    const end = light.lerp(AppColorsX.dark, 1);
+    for (const t of COLOR_TOKENS) expect(end[t]).toBe(AppColorsX.dark[t]);
+  });
+
+  it('lerp blends each channel', () => {
+    expect(lerpColor('#000000FF', '#FFFFFFFF', 0.5)).toBe('#808080FF');
+    expect(AppColorsX.light.lerp(AppColorsX.dark, 0.5).surface).toBe(lerpColor('#FFFFFFFF', '#17213AFF', 0.5));
+  });
+});
+
+describe('AppText', () => {
+  it.each([
+    ['display 27.9', AppText.display(27.9), -0.279],
+    ['display 28', AppText.display(28), -0.56],
+    ['display with tracking 0', AppText.display(30, { tracking: 0 }), 0],
+    ['heading20', AppText.heading20(), -0.2],
+    ['heading16', AppText.heading16(), -0.2],
+    ['heading18', AppText.heading18(), -0.2],
+    ['eyebrow 10', AppText.eyebrow({ size: 10 }), 1.2],
+  ])('%s has letter spacing %s', (_name, style, spacing) => {
+    expect(style.letterSpacing).toBeCloseTo(spacing, 6);
+  });
+
+  it.each([
+    ['body', AppText.body(), 'Manrope_400Regular', 14, 20],
+    ['label15', AppText.label15(), 'Manrope_600SemiBold', 15, 22],
+    ['meta 11', AppText.meta({ size: 11 }), 'Manrope_400Regular', 11, 14.667],
+    ['button', AppText.button(), 'DMSans_600SemiBold', 16, 24],
+    ['display24', AppText.display24(), 'Poppins_700Bold', 24, 32],
+    ['heading18', AppText.heading18(), 'Poppins_600SemiBold', 18, 24],
+  ])('%s: %s %s px, line %s', (_name, style, family, size, lineHeight) => {
+    expect(style.fontFamily).toBe(family);
+    expect(style.fontSize).toBe(size);
+    expect(style.lineHeight).toBeCloseTo(lineHeight, 2);
+  });
+
+  it('keeps colour only when given and marks display figures tabular', () => {
+    expect(AppText.label12().color).toBeUndefined();
+    expect(AppText.label12('#FF0000FF').color).toBe('#FF0000FF');
+    expect(AppText.display(20).fontVariant).toEqual(['tabular-nums']);
+    expect(AppText.link().lineHeight).toBeUndefined();
+  });
+
+  it('maps a weight to the nearest loaded face', () => {
+    expect(fontFamilyFor('Manrope', 900)).toBe('Manrope_800ExtraBold');
+    expect(fontFamilyFor('Poppins', 400)).toBe('Poppins_600SemiBold');
+  });
+});
+
+describe('AppTheme and AppDimens', () => {
+  it.each([
+    ['light', AppTheme.light, false, AppColorsX.light, '#FFFFFFFF'],
+    ['dark', AppTheme.dark, true, AppColorsX.dark, '#0B1220FF'],
+  ])('%s carries its palette and background', (_n, theme, dark, palette, bg) => {
+    expect(theme.dark).toBe(dark);
+    expect(theme.colorsX).toBe(palette);
+    expect(theme.colors.background).toBe(bg);
+    expect(theme.bottomSheet.topRadius).toBe(34);
+  });
+
+  it('builds a new theme on each read', () => {
+    expect(AppTheme.light).not.toBe(AppTheme.light);
+    expect(AppTheme.dark.snackBar).toBeUndefined();
+  });
+
+  it('outlined keeps its fixed border', () => {
+    expect(AppDimens.outlined()).toEqual({ borderRadius: 18, borderWidth: 1.5, borderColor: '#E2E8F0FF' });
+  });
+});
+
+// Reads the palette through a callback: rendered queries do not work on the browser preset.
+function Probe({ seen }: { seen: (navy: string) => void }) {
+  seen(useColors().navy);
+  return null;
+}
+
+describe('useColors', () => {
+  it('gives the light palette without a provider, or a provider without a palette', () => {
+    const seen = jest.fn();
+    render(<Probe seen={seen} />);
+    render(
+      <ThemeProvider>
+        <Probe seen={seen} />
+      </ThemeProvider>,
+    );
+    expect(seen.mock.calls.map((c) => c[0])).toEqual(['#101D33FF', '#101D33FF']);
+  });
+
+  it('blends to the new palette over 200 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      let navy = '';
+      const seen = (n: string) => (navy = n);
+      const view = render(
+        <ThemeProvider theme={AppTheme.light}>
+          <Probe seen={seen} />
+        </ThemeProvider>,
+      );
+      expect(navy).toBe('#101D33FF');
+      view.rerender(
+        <ThemeProvider theme={AppTheme.dark}>
+          <Probe seen={seen} />
+        </ThemeProvider>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(navy).not.toBe('#101D33FF');
+      expect(navy).not.toBe('#5578CCFF');
+      await act(() => jest.advanceTimersByTimeAsync(150));
+      expect(navy).toBe('#5578CCFF');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { AppColorsX } from './appColorsX';
+import type { AppThemeData } from './appTheme';
+
+interface ThemeValue {
+  readonly theme: AppThemeData | undefined;
+  readonly colors: AppColorsX | undefined;
+}
+
+/** The palette in use below a `ThemeProvider`. */
+export const AppColorsXContext = createContext<ThemeValue>({ theme: undefined, colors: undefined });
+
+/** The current palette; the light one when no provider sets a palette. */
+export function useColors(): AppColorsX {
+  return useContext(AppColorsXContext).colors ?? AppColorsX.light;
+}
+
+/** The current theme, or undefined outside a provider that sets one. */
+export function useAppTheme(): AppThemeData | undefined {
+  return useContext(AppColorsXContext).theme;
+}
+
+const FRAME_MS = 16;
+
+export interface ThemeProviderProps {
+  readonly theme?: AppThemeData;
+  /** Overrides the theme's palette (tests, gallery previews). */
+  readonly colors?: AppColorsX;
+  /** A palette change blends over this long; 0 switches at once. */
+  readonly animationMs?: number;
+  readonly children?: ReactNode;
+}
+
+export function ThemeProvider({ theme, colors, animationMs = 200, children }: ThemeProviderProps) {
+  const target = colors ?? theme?.colorsX;
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from === target) return;
+    const show = (next: AppColorsX | undefined) => {
+      shownRef.current = next;
+      setShown(next);
+    };
+    if (animationMs <= 0 || !from || !target) {
+      show(target);
+      return;
+    }
+    const start = Date.now();
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      const t = Math.min(1, (Date.now() - start) / animationMs);
+      show(t >= 1 ? target : from.lerp(target, t));
+      if (t < 1) timer = setTimeout(tick, FRAME_MS);
+    };
+    timer = setTimeout(tick, FRAME_MS);
+    return () => clearTimeout(timer);
+  }, [target, animationMs]);
+
+  const value = React.useMemo<ThemeValue>(() => ({ theme, colors: shown }), [theme, shown]);
+  return <AppColorsXContext.Provider value={value}>{children}</AppColorsXContext.Provider>;
+}

@@ -1,0 +1,96 @@
+import { sl } from '../../../../../core/di/serviceLocator';
+import { AuthTokenStore } from '../../../../../core/network/authTokenStore';
+import { AppRouter } from '../../../../../core/router/appRouter';
+import { PushService } from '../../../../../core/services/push/pushService';
+import { UserManagementBloc, UserManagementEvent } from '../../../../authentication/presentation/bloc/userManagementBloc';
+import { SPLASH_WORD, letterFrame, letterInterval, underlineFrame } from './splashAnimation';
+import { SplashScreenMixin } from './splashScreenMixin';
+
+function setUp(tokens: { refreshToken?: string; accessToken?: string }, load = jest.fn(async () => {})) {
+  sl.reset();
+  const add = jest.fn();
+  const go = jest.fn();
+  const register = jest.fn(async () => {});
+  sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
+  sl.registerInstance(AuthTokenStore, { ...tokens, load } as unknown as AuthTokenStore);
+  sl.registerInstance(PushService, { register } as unknown as PushService);
+  sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
+  const splash = new SplashScreenMixin();
+  return { splash, add, go, register, load };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreenMixin', () => {
+  it.each<[string, { refreshToken?: string; accessToken?: string }, string, boolean]>([
+    ['a stored refresh token', { refreshToken: 'rt', accessToken: 'at' }, '/home', true],
+    ['a refresh token without an access token', { refreshToken: 'rt' }, '/home', true],
+    ['an empty refresh token', { refreshToken: '', accessToken: 'at' }, '/onboarding', false],
+    ['no tokens', {}, '/onboarding', false],
+  ])('with %s goes to %s after 2400 ms', async (_name, tokens, route, registers) => {
+    const { splash, add, go, register } = setUp(tokens);
+    splash.initState();
+    expect(add).toHaveBeenCalledWith(UserManagementEvent.started);
+    await jest.advanceTimersByTimeAsync(2399);
+    expect(go).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(go).toHaveBeenCalledWith(route);
+    expect(register).toHaveBeenCalledTimes(registers ? 1 : 0);
+  });
+
+  it('decides nothing when disposed first', async () => {
+    const { splash, go, register } = setUp({ refreshToken: 'rt' });
+    splash.initState();
+    await jest.advanceTimersByTimeAsync(1000);
+    splash.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(go).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('drops the decision when the page goes while the tokens load', async () => {
+    let finish!: () => void;
+    const { splash, go } = setUp({ refreshToken: 'rt' }, jest.fn(() => new Promise<void>((r) => (finish = r))));
+    splash.initState();
+    await jest.advanceTimersByTimeAsync(2400);
+    splash.dispose();
+    finish();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('goes to onboarding when the token store cannot be read', async () => {
+    const { splash, go, register } = setUp({ refreshToken: 'rt' }, jest.fn(async () => Promise.reject(new Error('keystore'))));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    splash.initState();
+    await jest.advanceTimersByTimeAsync(2400);
+    expect(go).toHaveBeenCalledWith('/onboarding');
+    expect(register).not.toHaveBeenCalled();
+    debug.mockRestore();
+  });
+});
+
+describe('splash animation', () => {
+  const n = SPLASH_WORD.length;
+
+  it.each([0, 1, 2, 3, 4])('letter %i overshoots above scale 1 and settles at rest', (i) => {
+    const { begin, end } = letterInterval(i, n);
+    let maxScale = 0;
+    for (let k = 0; k <= 200; k++) {
+      const f = letterFrame(i, n, begin + ((end - begin) * k) / 200);
+      maxScale = Math.max(maxScale, f.scale);
+      expect(f.opacity).toBeLessThanOrEqual(1);
+      expect(f.offsetY).toBeGreaterThanOrEqual(0);
+    }
+    expect(maxScale).toBeGreaterThan(1);
+    expect(letterFrame(i, n, 1)).toEqual({ opacity: 1, offsetY: 0, scale: 1 });
+  });
+
+  it('starts every letter hidden, low and small, and ends the underline at 132 px', () => {
+    expect(letterFrame(4, n, 0)).toEqual({ opacity: 0, offsetY: 39, scale: 0.65 });
+    expect(letterInterval(4, n).end).toBe(1);
+    expect(underlineFrame(0.7)).toEqual({ width: 0, opacity: 0 });
+    expect(underlineFrame(1)).toEqual({ width: 132, opacity: 1 });
+  });
+});

@@ -1,0 +1,50 @@
+import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
+import { sl } from '../../../../../core/di/serviceLocator';
+import { AuthTokenStore } from '../../../../../core/network/authTokenStore';
+import { AppRouter } from '../../../../../core/router/appRouter';
+import { PushService } from '../../../../../core/services/push/pushService';
+import { UserManagementBloc, UserManagementEvent } from '../../../../authentication/presentation/bloc/userManagementBloc';
+
+export const SPLASH_DECISION_MS = 2400;
+
+/** Starts loading the user at once and, 2400 ms after opening, decides the first route. */
+export class SplashScreenMixin extends ScreenMixin {
+  private decisionTimer?: ReturnType<typeof setTimeout>;
+
+  /** The view calls it once, when the page is created. */
+  initState(): void {
+    this.prefetchUser();
+    this.scheduleGoHome();
+  }
+
+  prefetchUser(): void {
+    sl(UserManagementBloc).add(UserManagementEvent.started);
+  }
+
+  scheduleGoHome(): void {
+    if (this.decisionTimer !== undefined) clearTimeout(this.decisionTimer);
+    this.decisionTimer = setTimeout(() => void this.decide(), SPLASH_DECISION_MS);
+  }
+
+  private async decide(): Promise<void> {
+    const store = sl(AuthTokenStore);
+    try {
+      await store.load();
+    } catch (err) {
+      // Unreadable storage counts as no session rather than leaving the splash on screen.
+      console.debug(`[auth] token store unreadable: ${err instanceof Error ? err.message : String(err)}`);
+      if (this.mounted) sl(AppRouter).go('/onboarding');
+      return;
+    }
+    if (!this.mounted) return;
+    // Only the refresh token counts: an expired or missing access token is renewed on the first request.
+    const hasSession = !!store.refreshToken;
+    if (hasSession) void sl(PushService).register();
+    sl(AppRouter).go(hasSession ? '/home' : '/onboarding');
+  }
+
+  protected override onDispose(): void {
+    if (this.decisionTimer !== undefined) clearTimeout(this.decisionTimer);
+    this.decisionTimer = undefined;
+  }
+}

@@ -1,0 +1,121 @@
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+import ArrowLeftSvg from '../../../../../assets/icons/arrow-left.svg';
+import BlenderSvg from '../../../../../assets/icons/blender.svg';
+import BlockSvg from '../../../../../assets/icons/block.svg';
+import BoxBoldSvg from '../../../../../assets/icons/box-bold.svg';
+import BoxOutlineSvg from '../../../../../assets/icons/box-outline.svg';
+import CallSvg from '../../../../../assets/icons/call.svg';
+import CategorySvg from '../../../../../assets/icons/category.svg';
+import CheckSvg from '../../../../../assets/icons/check.svg';
+import CheckCircleSvg from '../../../../../assets/icons/check-circle.svg';
+import ChevronLeftSvg from '../../../../../assets/icons/chevron-left.svg';
+import CloseSvg from '../../../../../assets/icons/close.svg';
+import DashboardCustomizeSvg from '../../../../../assets/icons/dashboard-customize.svg';
+import ErrorSvg from '../../../../../assets/icons/error.svg';
+import FormatPaintSvg from '../../../../../assets/icons/format-paint.svg';
+import GridViewSvg from '../../../../../assets/icons/grid-view.svg';
+import HelpSvg from '../../../../../assets/icons/help.svg';
+import HomeHashtagBoldSvg from '../../../../../assets/icons/home-hashtag-bold.svg';
+import HomeHashtagOutlineSvg from '../../../../../assets/icons/home-hashtag-outline.svg';
+import ImageSvg from '../../../../../assets/icons/image.svg';
+import InfoSvg from '../../../../../assets/icons/info.svg';
+import InventorySvg from '../../../../../assets/icons/inventory.svg';
+import LayersSvg from '../../../../../assets/icons/layers.svg';
+import MinusSvg from '../../../../../assets/icons/minus.svg';
+import PlaceSvg from '../../../../../assets/icons/place.svg';
+import PlusSvg from '../../../../../assets/icons/plus.svg';
+import ProfileCircleBoldSvg from '../../../../../assets/icons/profile-circle-bold.svg';
+import ProfileCircleOutlineSvg from '../../../../../assets/icons/profile-circle-outline.svg';
+import SearchSvg from '../../../../../assets/icons/search.svg';
+import StarSvg from '../../../../../assets/icons/star.svg';
+import StarOutlineSvg from '../../../../../assets/icons/star-outline.svg';
+import TuneSvg from '../../../../../assets/icons/tune.svg';
+import ViewColumnSvg from '../../../../../assets/icons/view-column.svg';
+import ViewStreamSvg from '../../../../../assets/icons/view-stream.svg';
+import WarningSvg from '../../../../../assets/icons/warning.svg';
+import LogoSvg from '../../../../../assets/logo/zanvo-navy.svg';
+
+/** The SVG files under assets/icons, by their path: React Native cannot load an SVG by a path at run time. */
+export const ICON_ASSETS = {
+  'assets/icons/arrow-left.svg': ArrowLeftSvg,
+  'assets/icons/blender.svg': BlenderSvg,
+  'assets/icons/block.svg': BlockSvg,
+  'assets/icons/box-bold.svg': BoxBoldSvg,
+  'assets/icons/box-outline.svg': BoxOutlineSvg,
+  'assets/icons/call.svg': CallSvg,
+  'assets/icons/category.svg': CategorySvg,
+  'assets/icons/check.svg': CheckSvg,
+  'assets/icons/check-circle.svg': CheckCircleSvg,
+  'assets/icons/chevron-left.svg': ChevronLeftSvg,
+  'assets/icons/close.svg': CloseSvg,
+  'assets/icons/dashboard-customize.svg': DashboardCustomizeSvg,
+  'assets/icons/error.svg': ErrorSvg,
+  'assets/icons/format-paint.svg': FormatPaintSvg,
+  'assets/icons/grid-view.svg': GridViewSvg,
+  'assets/icons/help.svg': HelpSvg,
+  'assets/icons/home-hashtag-bold.svg': HomeHashtagBoldSvg,
+  'assets/icons/home-hashtag-outline.svg': HomeHashtagOutlineSvg,
+  'assets/icons/image.svg': ImageSvg,
+  'assets/icons/info.svg': InfoSvg,
+  'assets/icons/inventory.svg': InventorySvg,
+  'assets/icons/layers.svg': LayersSvg,
+  'assets/icons/minus.svg': MinusSvg,
+  'assets/icons/place.svg': PlaceSvg,
+  'assets/icons/plus.svg': PlusSvg,
+  'assets/icons/profile-circle-bold.svg': ProfileCircleBoldSvg,
+  'assets/icons/profile-circle-outline.svg': ProfileCircleOutlineSvg,
+  'assets/icons/search.svg': SearchSvg,
+  'assets/icons/star.svg': StarSvg,
+  'assets/icons/star-outline.svg': StarOutlineSvg,
+  'assets/icons/tune.svg': TuneSvg,
+  'assets/icons/view-column.svg': ViewColumnSvg,
+  'assets/icons/view-stream.svg': ViewStreamSvg,
+  'assets/icons/warning.svg': WarningSvg,
+} satisfies Record<string, FC<SvgProps>>;
+
+export type IconAsset = keyof typeof ICON_ASSETS;
+
+export const LOGO_ASSET = LogoSvg;
+
+/** Icons named the way the designs name them, drawn from the files above. */
+export const GLYPHS = {
+  tune_rounded: 'assets/icons/tune.svg',
+  call_outlined: 'assets/icons/call.svg',
+  info_outline_rounded: 'assets/icons/info.svg',
+  warning_amber_rounded: 'assets/icons/warning.svg',
+  error_outline_rounded: 'assets/icons/error.svg',
+  check_circle_outline_rounded: 'assets/icons/check-circle.svg',
+  category_rounded: 'assets/icons/category.svg',
+  inventory_2_rounded: 'assets/icons/inventory.svg',
+  view_stream_rounded: 'assets/icons/view-stream.svg',
+  grid_view_rounded: 'assets/icons/grid-view.svg',
+  blender_rounded: 'assets/icons/blender.svg',
+  format_paint_rounded: 'assets/icons/format-paint.svg',
+  view_column_rounded: 'assets/icons/view-column.svg',
+  layers_rounded: 'assets/icons/layers.svg',
+  dashboard_customize_rounded: 'assets/icons/dashboard-customize.svg',
+  remove_rounded: 'assets/icons/minus.svg',
+  add_rounded: 'assets/icons/plus.svg',
+  star_rounded: 'assets/icons/star.svg',
+  star_outline_rounded: 'assets/icons/star-outline.svg',
+  image_outlined: 'assets/icons/image.svg',
+  place_rounded: 'assets/icons/place.svg',
+  block_rounded: 'assets/icons/block.svg',
+  help_outline_rounded: 'assets/icons/help.svg',
+  chevron_left_rounded: 'assets/icons/chevron-left.svg',
+  close_rounded: 'assets/icons/close.svg',
+  check_rounded: 'assets/icons/check.svg',
+  search_rounded: 'assets/icons/search.svg',
+} as const satisfies Record<string, IconAsset>;
+
+export type Glyph = keyof typeof GLYPHS;
+
+/** Either a glyph name or an icon file path. */
+export type IconName = Glyph | IconAsset;
+
+export function iconComponent(name: IconName): FC<SvgProps> {
+  const asset: IconAsset = name in GLYPHS ? GLYPHS[name as Glyph] : (name as IconAsset);
+  return ICON_ASSETS[asset];
+}

@@ -1,0 +1,104 @@
+import React, { type ReactNode } from 'react';
+import {
+  Pressable,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useColors, withOpacity } from '../../../../core/theme';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { iconComponent, LOGO_ASSET, type IconName } from './appIcons';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The system insets; none outside a safe-area provider (tests, previews). */
+export function useInsets(): EdgeInsets {
+  return React.useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+/** A box shadow from a colour ("#RRGGBBAA"), an offset and a blur, the same on Android and in the browser. */
+export function shadow(color: string, dx: number, dy: number, blur: number): ViewStyle {
+  return { boxShadow: `${dx}px ${dy}px ${blur}px 0px ${color}` };
+}
+
+export const PILL = 999;
+
+/** Text of the kit: system font scaling is allowed up to 1.3. */
+export function KitText({ style, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
+  return <Text maxFontSizeMultiplier={1.3} style={style} {...rest} />;
+}
+
+export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+  /** The pressed highlight; a faint navy wash unless given. */
+  readonly highlight?: string;
+  /** Corner radius of the highlight (it is clipped to the shape). */
+  readonly radius?: number;
+}
+
+/**
+ * A tappable area with a pressed highlight clipped to its shape. Without `onPress` it takes no taps at
+ * all, so a view whose callback is absent does not react.
+ */
+export function Tap({ style, children, highlight, radius, onPress, disabled, ...rest }: TapProps) {
+  const colors = useColors();
+  const ink = highlight ?? withOpacity(colors.navy, 0.09);
+  const active = !!onPress && !disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !active }}
+      disabled={!active}
+      onPress={active ? onPress : undefined}
+      android_ripple={active ? { color: ink, borderless: false } : undefined}
+      style={() => [
+        { overflow: 'hidden' },
+        radius !== undefined ? { borderRadius: radius } : null,
+        style,
+      ]}
+      {...rest}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed && active ? (
+            <View
+              pointerEvents="none"
+              style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: ink, borderRadius: radius }}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export interface AppIconProps {
+  readonly asset: IconName;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** An SVG icon painted entirely in `color`, in a box exactly its size. */
+export function AppIcon({ asset, size, color, style }: AppIconProps) {
+  const Icon = iconComponent(asset);
+  return (
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
+      <Icon width={size} height={size} color={color} />
+    </View>
+  );
+}
+
+/** The product logo at the given height. */
+export function AppLogo({ height }: { readonly height: number }) {
+  const Logo = LOGO_ASSET;
+  return <Logo height={height} width={(height * 132) / 32} accessibilityLabel="Zanvo" />;
+}

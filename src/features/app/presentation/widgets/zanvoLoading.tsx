@@ -1,0 +1,246 @@
+import React, { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ZanvoMapView, type ZanvoMapController } from '../../../../core/components/map';
+import { AppText, argbToHex, lerpColor, useColors, withOpacity } from '../../../../core/theme';
+import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
+
+const useNativeDriver = Platform.OS !== 'web';
+export const SHIMMER_PERIOD_MS = 1300;
+
+/** The loading placeholder: a grey box with a highlight band sliding across it. Fills the space it is given. */
+export function ZanvoShimmer() {
+  const colors = useColors();
+  const base = colors.surfaceMuted;
+  const highlight = lerpColor(colors.surfaceMuted, colors.surface, 0.7);
+  const [width, setWidth] = useState(0);
+  const t = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(t, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const translateX = t.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <View testID="zanvo-shimmer" onLayout={onLayout} style={{ flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: base }}>
+      {width > 0 ? (
+        <Animated.View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: [{ translateX }] }}>
+          <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
+            <Defs>
+              <LinearGradient id="shimmer" x1="0" y1="0.35" x2="1" y2="0.65">
+                <Stop offset="0.35" stopColor={base} />
+                <Stop offset="0.5" stopColor={highlight} />
+                <Stop offset="0.65" stopColor={base} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100" height="100" fill="url(#shimmer)" />
+          </Svg>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+type ScrollChild = ReactElement<{
+  horizontal?: boolean | null;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: (w: number, h: number) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onScrollEndDrag?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onMomentumScrollEnd?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+}>;
+
+export interface ZanvoNearEndProps {
+  readonly child: ScrollChild;
+  readonly onNearEnd?: () => void;
+  readonly threshold: number;
+}
+
+/**
+ * Calls `onNearEnd` whenever the scroll view's remaining distance is below `threshold`, on every scroll
+ * and size report (also when the content is shorter than the view). It has no memory: the callback must be
+ * safe to call many times in a row. Only the child's own scrolling counts, not a list nested in it.
+ */
+export function ZanvoNearEnd({ child, onNearEnd, threshold }: ZanvoNearEndProps) {
+  const metrics = useRef({ offset: 0, content: -1, viewport: -1 });
+  const horizontal = !!child.props.horizontal;
+  const check = () => {
+    const m = metrics.current;
+    if (!onNearEnd || m.content < 0 || m.viewport < 0) return;
+    const remaining = Math.max(0, m.content - m.viewport - m.offset);
+    if (threshold > remaining) onNearEnd();
+  };
+  const fromEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const n = e.nativeEvent;
+    metrics.current = {
+      offset: horizontal ? n.contentOffset.x : n.contentOffset.y,
+      content: horizontal ? n.contentSize.width : n.contentSize.height,
+      viewport: horizontal ? n.layoutMeasurement.width : n.layoutMeasurement.height,
+    };
+    check();
+  };
+  const p = child.props;
+  return cloneElement(child, {
+    scrollEventThrottle: p.scrollEventThrottle ?? 16,
+    onScroll: (e) => {
+      p.onScroll?.(e);
+      fromEvent(e);
+    },
+    onScrollEndDrag: (e) => {
+      p.onScrollEndDrag?.(e);
+      fromEvent(e);
+    },
+    onMomentumScrollEnd: (e) => {
+      p.onMomentumScrollEnd?.(e);
+      fromEvent(e);
+    },
+    onContentSizeChange: (w, h) => {
+      p.onContentSizeChange?.(w, h);
+      metrics.current = { ...metrics.current, content: horizontal ? w : h };
+      check();
+    },
+    onLayout: (e) => {
+      p.onLayout?.(e);
+      const { width, height } = e.nativeEvent.layout;
+      metrics.current = { ...metrics.current, viewport: horizontal ? width : height };
+      check();
+    },
+  });
+}
+
+export interface ZanvoMapPreviewProps {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly height: number;
+  readonly radius?: number;
+  readonly onTap?: () => void;
+  readonly zoom?: number;
+  readonly label?: string;
+}
+
+/** A read-only map of one point with the pin in its centre; the whole box is one tap target. */
+export function ZanvoMapPreview({ latitude, longitude, height, radius = 18, onTap, zoom = 15.5, label }: ZanvoMapPreviewProps) {
+  const colors = useColors();
+  const mounted = useRef(true);
+  const controller = useRef<ZanvoMapController | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onReady = (c: ZanvoMapController) => {
+    controller.current = c;
+    if (mounted.current) c.moveCamera({ latitude, longitude, zoom, azimuth: 0, tilt: 0 }, 0);
+  };
+  return (
+    <View
+      style={{
+        alignSelf: 'stretch',
+        height,
+        borderRadius: radius,
+        borderWidth: 1,
+        borderColor: colors.border,
+        overflow: 'hidden',
+        backgroundColor: colors.navyTintSoft,
+      }}
+    >
+      <ZanvoMapView
+        testID="map-preview-map"
+        initialCamera={{ latitude, longitude, zoom, azimuth: 0, tilt: 0 }}
+        gesturesEnabled={false}
+        minZoom={2}
+        maxZoom={18}
+        onReady={onReady}
+      />
+      <View pointerEvents="none" style={PIN_OVERLAY}>
+        <ZanvoMapPin lifted={false} valid />
+      </View>
+      {label ? (
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', left: 10, bottom: 10, backgroundColor: colors.surface, borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4 }}
+        >
+          <KitText style={AppText.label12(colors.textPrimary)}>{label}</KitText>
+        </View>
+      ) : null}
+      <Tap
+        testID="map-preview-tap"
+        onPress={onTap}
+        radius={radius}
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
+      />
+    </View>
+  );
+}
+
+const PIN_HEAD = 34;
+const PIN_HEIGHT = PIN_HEAD + 12 + 4;
+
+/** Centres a `ZanvoMapPin` so that its ground mark, not its middle, sits on the map's centre. */
+export const PIN_OVERLAY = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingBottom: PIN_HEIGHT - 4,
+} as const;
+
+/**
+ * The pin over a map's centre; its ground mark sits on the centre point. It takes no taps. While the map
+ * moves it is `lifted`.
+ */
+export function ZanvoMapPin({ lifted, valid }: { readonly lifted: boolean; readonly valid: boolean }) {
+  const colors = useColors();
+  const head = valid ? colors.navy : colors.danger;
+  const lift = useRef(new Animated.Value(lifted ? 1 : 0)).current;
+  useEffect(() => {
+    const a = Animated.timing(lift, { toValue: lifted ? 1 : 0, duration: 180, useNativeDriver });
+    a.start();
+    return () => a.stop();
+  }, [lift, lifted]);
+  const translateY = lift.interpolate({ inputRange: [0, 1], outputRange: [0, -8] });
+  return (
+    <View pointerEvents="none" style={{ alignItems: 'center' }} testID={valid ? 'map-pin-valid' : 'map-pin-invalid'}>
+      <Animated.View style={{ alignItems: 'center', transform: [{ translateY }] }}>
+        <View
+          style={[
+            {
+              width: PIN_HEAD,
+              height: PIN_HEAD,
+              borderRadius: PIN_HEAD / 2,
+              backgroundColor: head,
+              borderWidth: 3,
+              borderColor: colors.surface,
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
+            shadow(argbToHex(0x0f101d33), 0, 6, 18),
+          ]}
+        >
+          <AppIcon asset={valid ? 'place_rounded' : 'block_rounded'} size={17} color={colors.surface} />
+        </View>
+        <View style={{ width: 2, height: 12, backgroundColor: head }} />
+      </Animated.View>
+      <View style={{ width: 10, height: 4, borderRadius: PILL, backgroundColor: withOpacity(colors.navy, 0.25) }} />
+    </View>
+  );
+}

@@ -1,0 +1,174 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, View } from 'react-native';
+
+import { sl } from '../../../../core/di/serviceLocator';
+import { ShowSnack, type SnackOptions } from '../../../../core/services/snack/showSnack';
+import { AppText, useColors } from '../../../../core/theme';
+import { KitText, Tap, useInsets } from './primitives';
+
+export const SNACK_DEFAULT_MS = 4000;
+const EXIT_MS = 150;
+const ENTER_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+interface SnackEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+  readonly duration: number;
+}
+
+type Listener = (entry: SnackEntry | null) => void;
+
+let nextId = 1;
+const listeners = new Set<Listener>();
+let latest: SnackEntry | null = null;
+
+/**
+ * Shows a short message at the bottom of the screen. The message on screen leaves at once, so a new one
+ * never waits for an old one's time-out. A message with an action stays until the action is used;
+ * `onAction` without `actionLabel` gives no action.
+ */
+export function zanvoSnack(message: string, options: SnackOptions = {}): void {
+  const { actionLabel, onAction, duration } = options;
+  latest = {
+    id: nextId++,
+    message,
+    actionLabel: actionLabel || undefined,
+    onAction: actionLabel ? onAction : undefined,
+    duration: duration ?? SNACK_DEFAULT_MS,
+  };
+  if (listeners.size === 0) console.debug('[snack] no host on screen');
+  for (const l of listeners) l(latest);
+}
+
+/** Hides the message on screen, if any. */
+export function hideZanvoSnack(): void {
+  latest = null;
+  for (const l of listeners) l(null);
+}
+
+// Space the tab bar takes at the bottom, so that snacks float above it.
+let bottomOffset = 0;
+const offsetListeners = new Set<() => void>();
+export function setSnackBottomOffset(px: number): void {
+  if (px === bottomOffset) return;
+  bottomOffset = px;
+  for (const l of offsetListeners) l();
+}
+const subscribeOffset = (l: () => void) => {
+  offsetListeners.add(l);
+  return () => offsetListeners.delete(l);
+};
+
+/** The one place snacks appear: mounted once at the root, above the navigators and the tab bar. */
+export function ZanvoSnackHost() {
+  const [entry, setEntry] = useState<SnackEntry | null>(null);
+  const [leaving, setLeaving] = useState<SnackEntry | null>(null);
+  const shown = useRef<SnackEntry | null>(null);
+  const offset = useSyncExternalStore(subscribeOffset, () => bottomOffset, () => 0);
+  const insets = useInsets();
+
+  // The leaving message is removed by time, not by the animation's end, so it can never get stuck.
+  const retire = useRef((e: SnackEntry) => {
+    setLeaving(e);
+    setTimeout(() => setLeaving((l) => (l === e ? null : l)), EXIT_MS);
+  }).current;
+
+  useEffect(() => {
+    const listener: Listener = (next) => {
+      if (shown.current) retire(shown.current);
+      shown.current = next;
+      setEntry(next);
+    };
+    listeners.add(listener);
+    sl.registerInstance(ShowSnack, zanvoSnack);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [retire]);
+
+  const dismiss = useRef((e: SnackEntry) => {
+    if (shown.current?.id !== e.id) return;
+    shown.current = null;
+    retire(e);
+    setEntry(null);
+  }).current;
+
+  useEffect(() => {
+    if (!entry || entry.actionLabel) return;
+    const timer = setTimeout(() => dismiss(entry), entry.duration);
+    return () => clearTimeout(timer);
+  }, [entry, dismiss]);
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={{ position: 'absolute', left: 16, right: 16, bottom: insets.bottom + offset + 12 }}
+    >
+      {leaving ? <SnackBar key={`l${leaving.id}`} entry={leaving} leaving /> : null}
+      {entry ? (
+        <SnackBar
+          key={entry.id}
+          entry={entry}
+          onAction={() => {
+            dismiss(entry);
+            entry.onAction?.();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SnackBar({ entry, leaving = false, onAction }: { entry: SnackEntry; leaving?: boolean; onAction?: () => void }) {
+  const colors = useColors();
+  const anim = useRef(new Animated.Value(leaving ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(anim, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? EXIT_MS : ENTER_MS,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [anim, leaving]);
+  return (
+    <Animated.View
+      testID={leaving ? 'zanvo-snack-leaving' : 'zanvo-snack'}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      accessibilityLiveRegion="polite"
+      style={[
+        {
+          position: leaving ? 'absolute' : 'relative',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: 48,
+          borderRadius: 14,
+          backgroundColor: colors.navy,
+          paddingLeft: 16,
+          paddingRight: entry.actionLabel ? 8 : 16,
+          paddingVertical: 6,
+          flexDirection: 'row',
+          alignItems: 'center',
+        },
+        { opacity: anim, transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] },
+      ]}
+    >
+      <KitText style={[AppText.s(500, 14), { color: colors.surface, flex: 1, paddingVertical: 8 }]}>{entry.message}</KitText>
+      {entry.actionLabel ? (
+        <Tap onPress={onAction} radius={10} style={{ paddingHorizontal: 10, height: 36, justifyContent: 'center' }}>
+          <KitText style={[AppText.s(600, 14), { color: colors.navyTint }]}>{entry.actionLabel}</KitText>
+        </Tap>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+/** For tests: forget any message and host state kept by the module. */
+export function resetSnackForTests(): void {
+  latest = null;
+  bottomOffset = 0;
+}

@@ -1,0 +1,135 @@
+import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
+import { sl } from '../../../../../core/di/serviceLocator';
+import { FailureX } from '../../../../../core/extensions/failureX';
+import { tr } from '../../../../../core/localization/i18n';
+import { AppRouter } from '../../../../../core/router/appRouter';
+import type { GeoPoint } from '../../../../../core/services/map/types';
+import { YandexMapService } from '../../../../../core/services/map/yandexMapService';
+import { showSnack } from '../../../../../core/services/snack/showSnack';
+import { PickedAddress } from '../../../../app/presentation/pages/mapPicker/mapPickerController';
+import { reverseGeocodePoint } from '../../../../app/presentation/pages/mapPicker/reverseGeocodePoint';
+import type { ReverseGeocodeEntity } from '../../../../profile/domain/entities/profileEntities';
+import { CreateAddressUseCase, GetDistrictsUseCase } from '../../../../profile/domain/usecases/profileUseCases';
+
+export interface DeliveryAddressOptions {
+  readonly mapService?: Pick<YandexMapService, 'currentPoint'>;
+  readonly lookup?: (latitude: number, longitude: number) => Promise<ReverseGeocodeEntity | undefined>;
+}
+
+/** The first delivery address of a new buyer: from the device location or the map, saved as the default. */
+export class DeliveryAddressScreenMixin extends ScreenMixin {
+  point?: GeoPoint;
+  address?: string;
+  districtId?: number;
+  detecting = false;
+  saving = false;
+  locationFailed = false;
+  private readonly mapService: Pick<YandexMapService, 'currentPoint'>;
+  private readonly lookup: (latitude: number, longitude: number) => Promise<ReverseGeocodeEntity | undefined>;
+  private readonly createAddress = sl(CreateAddressUseCase);
+  private readonly getDistricts = sl(GetDistrictsUseCase);
+
+  constructor(options: DeliveryAddressOptions = {}) {
+    super();
+    this.mapService = options.mapService ?? new YandexMapService();
+    this.lookup = options.lookup ?? reverseGeocodePoint;
+  }
+
+  get addressLabel(): string {
+    if (this.address !== undefined && this.address.trim() !== '') return this.address;
+    if (this.point) return `${this.point.latitude.toFixed(5)}, ${this.point.longitude.toFixed(5)}`;
+    return '';
+  }
+
+  get canConfirm(): boolean {
+    return !!this.point && !this.saving;
+  }
+
+  async detectLocation(): Promise<void> {
+    if (this.detecting) return;
+    this.detecting = true;
+    this.locationFailed = false;
+    this.rebuild();
+    const point = await this.mapService.currentPoint();
+    if (!this.mounted) return;
+    if (!point) {
+      // An earlier point stays; the failure text shows only while no point is chosen.
+      this.detecting = false;
+      this.locationFailed = true;
+      this.rebuild();
+      return;
+    }
+    const found = await this.lookup(point.latitude, point.longitude);
+    if (!this.mounted) return;
+    this.point = point;
+    this.address = found?.address;
+    this.districtId = found?.districtId;
+    this.detecting = false;
+    this.rebuild();
+  }
+
+  async enterManually(): Promise<void> {
+    if (this.detecting) return;
+    const p = this.point;
+    const location = p ? `/map?lat=${p.latitude}&lng=${p.longitude}` : '/map';
+    let result: unknown;
+    try {
+      result = await sl(AppRouter).push(location);
+    } catch {
+      return;
+    }
+    if (!this.mounted || !(result instanceof PickedAddress)) return;
+    this.point = { latitude: result.lat, longitude: result.lng };
+    this.address = result.address;
+    this.districtId = result.districtId;
+    this.locationFailed = false;
+    this.rebuild();
+  }
+
+  denyNow(): void {
+    sl(AppRouter).go('/home');
+  }
+
+  async confirm(): Promise<void> {
+    const point = this.point;
+    if (!point || this.saving) return;
+    this.saving = true;
+    this.rebuild();
+    const districtId = this.districtId ?? (await this._districtAt(point));
+    if (!this.mounted) return;
+    if (districtId === undefined) {
+      // The reason was already shown.
+      this.saving = false;
+      this.rebuild();
+      return;
+    }
+    const result = await this.createAddress.call({
+      label: tr('authAddrDefaultLabel'),
+      address: this.addressLabel,
+      lat: point.latitude,
+      lng: point.longitude,
+      districtId,
+      isDefault: true,
+    });
+    if (!this.mounted) return;
+    this.saving = false;
+    this.rebuild();
+    if (result.isLeft) showSnack(FailureX.localized(result.value));
+    else sl(AppRouter).go('/home');
+  }
+
+  private async _districtAt(point: GeoPoint): Promise<number | undefined> {
+    const result = await this.getDistricts.call({ lat: point.latitude, lng: point.longitude });
+    if (!this.mounted) return undefined;
+    if (result.isLeft) {
+      showSnack(FailureX.localized(result.value));
+      return undefined;
+    }
+    const first = result.value[0];
+    if (!first) {
+      showSnack(tr('prfDistrictNotFound'));
+      return undefined;
+    }
+    return first.id;
+  }
+}

@@ -1,0 +1,545 @@
+import {
+  CategoryEntity,
+  ComplexAggregateEntity,
+  ComplexSummaryEntity,
+  DistrictFeeEntity,
+  GeoPointEntity,
+  OfferPageEntity,
+  ProductAggregateEntity,
+  ProductAttributeEntity,
+  ProductEntity,
+  ProductPageEntity,
+  ProductSearchPageEntity,
+  ProductSummaryEntity,
+  StoreEntity,
+  StoreSummaryEntity,
+} from '../../domain/entities/catalogEntities';
+import type { OfferEntity } from '../../domain/entities/offerEntity';
+import {
+  decodeArray,
+  type JsonObject,
+  readActive,
+  readCount,
+  readFlag,
+  readMoney,
+  readObject,
+  readOptCount,
+  readOptMoney,
+  readOptObject,
+  readOptText,
+  readReal,
+  readText,
+} from './jsonRead';
+import { modelHash, modelText, requireModel, sameModel } from './modelSupport';
+import { OfferModel } from './offerModel';
+
+// The catalog's JSON models: each is its entity plus value equality, a text form and the wire form.
+
+type Json = Record<string, unknown>;
+
+export class GeoPointModel extends GeoPointEntity {
+  static readonly FIELDS = ['lat', 'lng'] as const;
+
+  static fromJson(json: JsonObject): GeoPointModel {
+    return new GeoPointModel(readReal(json, 'lat'), readReal(json, 'lng'));
+  }
+
+  toJson(): Json {
+    return { lat: this.lat, lng: this.lng };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, GeoPointModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, GeoPointModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('GeoPointModel', this, GeoPointModel.FIELDS);
+  }
+}
+
+export class CategoryModel extends CategoryEntity {
+  static readonly FIELDS = ['id', 'name', 'slug', 'iconKey', 'sortOrder', 'parentId', 'imageUrl', 'level'] as const;
+
+  static fromJson(json: JsonObject): CategoryModel {
+    return new CategoryModel(
+      readText(json, 'id'),
+      readText(json, 'name'),
+      readText(json, 'slug'),
+      readText(json, 'icon_key'),
+      readCount(json, 'sort_order'),
+      readOptText(json, 'parent_id'),
+      readOptText(json, 'image_url'),
+      // A category that does not say its level is a top one.
+      readCount(json, 'level', 1),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      slug: this.slug,
+      icon_key: this.iconKey,
+      sort_order: this.sortOrder,
+      parent_id: this.parentId,
+      image_url: this.imageUrl,
+      level: this.level,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, CategoryModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, CategoryModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('CategoryModel', this, CategoryModel.FIELDS);
+  }
+}
+
+export class ComplexSummaryModel extends ComplexSummaryEntity {
+  static readonly FIELDS = ['id', 'name', 'storeCount', 'pickupPoint'] as const;
+
+  static fromJson(json: JsonObject): ComplexSummaryModel {
+    return new ComplexSummaryModel(
+      readText(json, 'id'),
+      readText(json, 'name'),
+      readCount(json, 'store_count'),
+      GeoPointOrNullConverter.fromJson(json.pickup_point),
+    );
+  }
+
+  toJson(): Json {
+    return { id: this.id, name: this.name, store_count: this.storeCount, pickup_point: GeoPointOrNullConverter.toJson(this.pickupPoint) };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, ComplexSummaryModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, ComplexSummaryModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('ComplexSummaryModel', this, ComplexSummaryModel.FIELDS);
+  }
+}
+
+export class DistrictFeeModel extends DistrictFeeEntity {
+  static readonly FIELDS = ['districtId', 'fee'] as const;
+
+  static fromJson(json: JsonObject): DistrictFeeModel {
+    return new DistrictFeeModel(readCount(json, 'district_id'), readMoney(json, 'fee'));
+  }
+
+  toJson(): Json {
+    return { district_id: this.districtId, fee: this.fee };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, DistrictFeeModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, DistrictFeeModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('DistrictFeeModel', this, DistrictFeeModel.FIELDS);
+  }
+}
+
+export class ProductAttributeModel extends ProductAttributeEntity {
+  static readonly FIELDS = ['key', 'label', 'value'] as const;
+
+  static fromJson(json: JsonObject): ProductAttributeModel {
+    return new ProductAttributeModel(readText(json, 'key'), readText(json, 'label'), readText(json, 'value'));
+  }
+
+  toJson(): Json {
+    return { key: this.key, label: this.label, value: this.value };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, ProductAttributeModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, ProductAttributeModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('ProductAttributeModel', this, ProductAttributeModel.FIELDS);
+  }
+}
+
+export class ProductModel extends ProductEntity {
+  static readonly FIELDS = ['id', 'name', 'categoryId', 'categoryName', 'unit', 'attributes', 'description', 'imageUrl'] as const;
+
+  static fromJson(json: JsonObject): ProductModel {
+    return new ProductModel(
+      readText(json, 'id'),
+      readText(json, 'name'),
+      readText(json, 'category_id'),
+      readText(json, 'category_name'),
+      readText(json, 'unit'),
+      ProductAttributeListConverter.fromJson(json.attributes),
+      readOptText(json, 'description'),
+      readOptText(json, 'image_url'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      category_id: this.categoryId,
+      category_name: this.categoryName,
+      unit: this.unit,
+      attributes: ProductAttributeListConverter.toJson(this.attributes),
+      description: this.description,
+      image_url: this.imageUrl,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, ProductModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, ProductModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('ProductModel', this, ProductModel.FIELDS);
+  }
+}
+
+export class ProductSummaryModel extends ProductSummaryEntity {
+  static readonly FIELDS = ['id', 'categoryId', 'name', 'unit', 'imageUrl'] as const;
+
+  static fromJson(json: JsonObject): ProductSummaryModel {
+    return new ProductSummaryModel(
+      readText(json, 'id'),
+      readText(json, 'category_id'),
+      readText(json, 'name'),
+      readText(json, 'unit'),
+      readOptText(json, 'image_url'),
+    );
+  }
+
+  toJson(): Json {
+    return { id: this.id, category_id: this.categoryId, name: this.name, unit: this.unit, image_url: this.imageUrl };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, ProductSummaryModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, ProductSummaryModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('ProductSummaryModel', this, ProductSummaryModel.FIELDS);
+  }
+}
+
+export class ProductAggregateModel extends ProductAggregateEntity {
+  static readonly FIELDS = ['product', 'storeCount', 'minPrice', 'maxPrice', 'nearestMeters', 'minDeliveryFee'] as const;
+
+  static fromJson(json: JsonObject): ProductAggregateModel {
+    return new ProductAggregateModel(
+      readObject(json, 'product', ProductSummaryModel.fromJson),
+      readCount(json, 'store_count'),
+      readMoney(json, 'min_price'),
+      readMoney(json, 'max_price'),
+      readCount(json, 'nearest_m'),
+      readOptMoney(json, 'min_delivery_fee'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      product: requireModel(this.product, ProductSummaryModel, 'product').toJson(),
+      store_count: this.storeCount,
+      min_price: this.minPrice,
+      max_price: this.maxPrice,
+      nearest_m: this.nearestMeters,
+      min_delivery_fee: this.minDeliveryFee,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, ProductAggregateModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, ProductAggregateModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('ProductAggregateModel', this, ProductAggregateModel.FIELDS);
+  }
+}
+
+export class StoreModel extends StoreEntity {
+  static readonly FIELDS = [
+    'id',
+    'ownerId',
+    'name',
+    'location',
+    'verified',
+    'pickupAvailable',
+    'deliveryDistricts',
+    'activeOfferCount',
+    'address',
+    'complexId',
+    'block',
+    'phone',
+    'avgResponseMinutes',
+    'photoUrl',
+  ] as const;
+
+  static fromJson(json: JsonObject): StoreModel {
+    return new StoreModel(
+      readText(json, 'id'),
+      readText(json, 'owner_id'),
+      readText(json, 'name'),
+      readObject(json, 'location', GeoPointModel.fromJson),
+      readFlag(json, 'verified'),
+      readFlag(json, 'pickup_available'),
+      DistrictFeeListConverter.fromJson(json.delivery_districts),
+      readCount(json, 'active_offer_count'),
+      readOptText(json, 'address'),
+      readOptText(json, 'complex_id'),
+      readOptText(json, 'block'),
+      readOptText(json, 'phone'),
+      readOptCount(json, 'avg_response_minutes'),
+      readOptText(json, 'photo_url'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      owner_id: this.ownerId,
+      name: this.name,
+      location: requireModel(this.location, GeoPointModel, 'location').toJson(),
+      verified: this.verified,
+      pickup_available: this.pickupAvailable,
+      delivery_districts: DistrictFeeListConverter.toJson(this.deliveryDistricts),
+      active_offer_count: this.activeOfferCount,
+      address: this.address,
+      complex_id: this.complexId,
+      block: this.block,
+      phone: this.phone,
+      avg_response_minutes: this.avgResponseMinutes,
+      photo_url: this.photoUrl,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, StoreModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, StoreModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('StoreModel', this, StoreModel.FIELDS);
+  }
+}
+
+export class StoreSummaryModel extends StoreSummaryEntity {
+  static readonly FIELDS = ['id', 'name', 'location', 'verified', 'pickupAvailable', 'active', 'address', 'complexId', 'block', 'photoUrl'] as const;
+
+  static fromJson(json: JsonObject): StoreSummaryModel {
+    return new StoreSummaryModel(
+      readText(json, 'id'),
+      readText(json, 'name'),
+      readObject(json, 'location', GeoPointModel.fromJson),
+      readFlag(json, 'verified'),
+      readFlag(json, 'pickup_available'),
+      readActive(json, 'status'),
+      readOptText(json, 'address'),
+      readOptText(json, 'complex_id'),
+      readOptText(json, 'block'),
+      readOptText(json, 'photo_url'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      location: requireModel(this.location, GeoPointModel, 'location').toJson(),
+      verified: this.verified,
+      pickup_available: this.pickupAvailable,
+      status: this.active ? 'active' : 'inactive',
+      address: this.address,
+      complex_id: this.complexId,
+      block: this.block,
+      photo_url: this.photoUrl,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, StoreSummaryModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, StoreSummaryModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('StoreSummaryModel', this, StoreSummaryModel.FIELDS);
+  }
+}
+
+const PAGE_FIELDS = ['items', 'nextCursor', 'radiusMeters', 'searchExhausted'] as const;
+
+export class OfferPageModel extends OfferPageEntity {
+  static fromJson(json: JsonObject): OfferPageModel {
+    return new OfferPageModel(
+      OfferListConverter.fromJson(json.items),
+      // Kept as sent: an empty cursor ends paging in the state holders.
+      readOptText(json, 'next_cursor'),
+      readOptCount(json, 'radius_meters'),
+      readFlag(json, 'search_exhausted'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      items: OfferListConverter.toJson(this.items),
+      next_cursor: this.nextCursor,
+      radius_meters: this.radiusMeters,
+      search_exhausted: this.searchExhausted,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, PAGE_FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, PAGE_FIELDS);
+  }
+  override toString(): string {
+    return modelText('OfferPageModel', this, PAGE_FIELDS);
+  }
+}
+
+export class ProductSearchPageModel extends ProductSearchPageEntity {
+  static fromJson(json: JsonObject): ProductSearchPageModel {
+    return new ProductSearchPageModel(
+      ProductAggregateListConverter.fromJson(json.items),
+      readOptText(json, 'next_cursor'),
+      readOptCount(json, 'radius_meters'),
+      readFlag(json, 'search_exhausted'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      items: ProductAggregateListConverter.toJson(this.items),
+      next_cursor: this.nextCursor,
+      radius_meters: this.radiusMeters,
+      search_exhausted: this.searchExhausted,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, PAGE_FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, PAGE_FIELDS);
+  }
+  override toString(): string {
+    return modelText('ProductSearchPageModel', this, PAGE_FIELDS);
+  }
+}
+
+const PRODUCT_PAGE_FIELDS = ['items', 'nextCursor'] as const;
+
+export class ProductPageModel extends ProductPageEntity {
+  static fromJson(json: JsonObject): ProductPageModel {
+    return new ProductPageModel(ProductSummaryListConverter.fromJson(json.items), readOptText(json, 'next_cursor'));
+  }
+
+  toJson(): Json {
+    return { items: ProductSummaryListConverter.toJson(this.items), next_cursor: this.nextCursor };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, PRODUCT_PAGE_FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, PRODUCT_PAGE_FIELDS);
+  }
+  override toString(): string {
+    return modelText('ProductPageModel', this, PRODUCT_PAGE_FIELDS);
+  }
+}
+
+export class ComplexAggregateModel extends ComplexAggregateEntity {
+  static readonly FIELDS = ['complexId', 'complexName', 'offers', 'pickupPoint'] as const;
+
+  static fromJson(json: JsonObject): ComplexAggregateModel {
+    return new ComplexAggregateModel(
+      readText(json, 'complex_id'),
+      readText(json, 'complex_name'),
+      readObject(json, 'offers', OfferPageModel.fromJson),
+      GeoPointOrNullConverter.fromJson(json.pickup_point),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      complex_id: this.complexId,
+      complex_name: this.complexName,
+      offers: requireModel(this.offers, OfferPageModel, 'offers').toJson(),
+      pickup_point: GeoPointOrNullConverter.toJson(this.pickupPoint),
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, ComplexAggregateModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, ComplexAggregateModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('ComplexAggregateModel', this, ComplexAggregateModel.FIELDS);
+  }
+}
+
+// Converters for nested values. List converters write back models only.
+
+function listConverter<E, M extends E & { toJson(): Json }>(
+  key: string,
+  cls: abstract new (...args: never[]) => M,
+  decode: (j: JsonObject) => M,
+) {
+  return Object.freeze({
+    fromJson: (value: unknown): readonly E[] => decodeArray<E>(value, key, decode),
+    toJson: (list: readonly E[]): Json[] => list.map((e) => requireModel(e, cls, key).toJson()),
+  });
+}
+
+export const OfferListConverter = listConverter<OfferEntity, OfferModel>('items', OfferModel, OfferModel.fromJson);
+export const ProductAggregateListConverter = listConverter<ProductAggregateEntity, ProductAggregateModel>(
+  'items',
+  ProductAggregateModel,
+  ProductAggregateModel.fromJson,
+);
+export const ProductSummaryListConverter = listConverter<ProductSummaryEntity, ProductSummaryModel>(
+  'items',
+  ProductSummaryModel,
+  ProductSummaryModel.fromJson,
+);
+export const ProductAttributeListConverter = listConverter<ProductAttributeEntity, ProductAttributeModel>(
+  'attributes',
+  ProductAttributeModel,
+  ProductAttributeModel.fromJson,
+);
+export const DistrictFeeListConverter = listConverter<DistrictFeeEntity, DistrictFeeModel>(
+  'delivery_districts',
+  DistrictFeeModel,
+  DistrictFeeModel.fromJson,
+);
+
+export const GeoPointOrNullConverter = Object.freeze({
+  fromJson: (value: unknown): GeoPointEntity | null => readOptObject({ pickup_point: value }, 'pickup_point', GeoPointModel.fromJson),
+  toJson: (point: GeoPointEntity | null): Json | null =>
+    point == null ? null : requireModel(point, GeoPointModel, 'pickup_point').toJson(),
+});

@@ -1,0 +1,136 @@
+import { OfferEntity, type OfferFields, OfferFreshness } from '../../domain/entities/offerEntity';
+import {
+  type JsonObject,
+  JsonDecodeError,
+  readCount,
+  readDate,
+  readFlag,
+  readMoney,
+  readOptCount,
+  readOptMoney,
+  readOptText,
+  readText,
+} from './jsonRead';
+import { modelHash, modelText, sameModel } from './modelSupport';
+
+export interface OfferModelFields extends OfferFields {
+  categoryId?: string | null;
+  categoryName?: string | null;
+  brand?: string | null;
+}
+
+/** "freshness_label": the two exact words, anything else none; a non-text fails the offer. */
+export function freshnessFromJson(v: unknown): OfferFreshness {
+  if (v === undefined || v === null) return OfferFreshness.none;
+  if (typeof v !== 'string') throw new JsonDecodeError('"freshness_label": expected a string');
+  if (v === 'today') return OfferFreshness.today;
+  if (v === 'stale_warning') return OfferFreshness.staleWarning;
+  return OfferFreshness.none;
+}
+
+/** An offer as the server sends it: the entity's fields plus its category and brand. */
+export class OfferModel extends OfferEntity {
+  static readonly FIELDS = [
+    'id',
+    'storeId',
+    'storeName',
+    'storeAddressShort',
+    'storeVerified',
+    'pickupAvailable',
+    'productId',
+    'productName',
+    'productUnit',
+    'price',
+    'declaredQty',
+    'freshnessAt',
+    'freshness',
+    'distanceMeters',
+    'otherOwnerStoreCount',
+    'deliveryFee',
+    'imageUrl',
+    'photoUrl',
+    'categoryId',
+    'categoryName',
+    'complexId',
+    'storePhotoUrl',
+    'brand',
+  ] as const;
+
+  readonly categoryId: string | null;
+  readonly categoryName: string | null;
+  readonly brand: string | null;
+
+  constructor(f: OfferModelFields) {
+    super(f);
+    this.categoryId = f.categoryId ?? null;
+    this.categoryName = f.categoryName ?? null;
+    this.brand = f.brand ?? null;
+  }
+
+  static fromJson(json: JsonObject): OfferModel {
+    return new OfferModel({
+      id: readText(json, 'id'),
+      storeId: readText(json, 'store_id'),
+      storeName: readText(json, 'store_name'),
+      storeAddressShort: readText(json, 'store_address_short'),
+      storeVerified: readFlag(json, 'store_verified'),
+      pickupAvailable: readFlag(json, 'pickup_available'),
+      productId: readText(json, 'product_id'),
+      productName: readText(json, 'product_name'),
+      productUnit: readText(json, 'product_unit'),
+      price: readMoney(json, 'price'),
+      declaredQty: readText(json, 'declared_qty'),
+      freshnessAt: readDate(json, 'freshness_at'),
+      freshness: freshnessFromJson(json.freshness_label),
+      distanceMeters: readOptCount(json, 'distance_meters'),
+      otherOwnerStoreCount: readCount(json, 'other_owner_store_count'),
+      deliveryFee: readOptMoney(json, 'delivery_fee'),
+      imageUrl: readOptText(json, 'image_url'),
+      photoUrl: readOptText(json, 'photo_url'),
+      categoryId: readOptText(json, 'category_id'),
+      categoryName: readOptText(json, 'category_name'),
+      complexId: readOptText(json, 'complex_id'),
+      storePhotoUrl: readOptText(json, 'store_photo_url'),
+      brand: readOptText(json, 'brand'),
+    });
+  }
+
+  /** The wire keys in field order; the freshness goes out as its member name, none as null. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      store_id: this.storeId,
+      store_name: this.storeName,
+      store_address_short: this.storeAddressShort,
+      store_verified: this.storeVerified,
+      pickup_available: this.pickupAvailable,
+      product_id: this.productId,
+      product_name: this.productName,
+      product_unit: this.productUnit,
+      price: this.price,
+      declared_qty: this.declaredQty,
+      freshness_at: this.freshnessAt.toISOString(),
+      freshness_label: this.freshness === OfferFreshness.none ? null : this.freshness,
+      distance_meters: this.distanceMeters,
+      other_owner_store_count: this.otherOwnerStoreCount,
+      delivery_fee: this.deliveryFee,
+      image_url: this.imageUrl,
+      photo_url: this.photoUrl,
+      category_id: this.categoryId,
+      category_name: this.categoryName,
+      complex_id: this.complexId,
+      store_photo_url: this.storePhotoUrl,
+      brand: this.brand,
+    };
+  }
+
+  override equals(o: unknown): boolean {
+    return sameModel(this, o, OfferModel.FIELDS);
+  }
+  hashCode(): number {
+    return modelHash(this, OfferModel.FIELDS);
+  }
+  override toString(): string {
+    return modelText('OfferModel', this, OfferModel.FIELDS);
+  }
+}

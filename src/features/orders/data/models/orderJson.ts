@@ -1,0 +1,182 @@
+/**
+ * Tolerant readers of the order answers. A value of the right JSON type never fails (unusable money is 0,
+ * an unparseable required time is "now"); a value of the wrong type throws, which fails the whole read
+ * and reaches the caller as an UnknownFailure through the repository guard.
+ */
+import {
+  BuyerOrderAction,
+  BuyerType,
+  Fulfillment,
+  OrderStatus,
+  PaymentState,
+} from '../../domain/entities/orderEnums';
+
+export type Json = unknown;
+export type JsonMap = { [key: string]: Json };
+
+function typeError(key: string, expected: string, v: Json): TypeError {
+  const got = Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v;
+  return new TypeError(`"${key}": expected ${expected}, got ${got}`);
+}
+
+export function isJsonObject(v: Json): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function asObject(v: Json, what = 'answer'): JsonMap {
+  if (!isJsonObject(v)) throw typeError(what, 'a JSON object', v);
+  return v;
+}
+
+export function readText(v: Json, key: string): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw typeError(key, 'a text', v);
+  return v;
+}
+
+export function readOptText(v: Json, key: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw typeError(key, 'a text', v);
+  return v;
+}
+
+export function readFlag(v: Json, key: string): boolean {
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') throw typeError(key, 'true or false', v);
+  return v;
+}
+
+export function readCount(v: Json, key: string): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number') throw typeError(key, 'a number', v);
+  return Math.trunc(v);
+}
+
+export function readCoordinate(v: Json, key: string): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number') throw typeError(key, 'a number', v);
+  return v;
+}
+
+const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
+
+/** Whole tiyin: integers as they are, other numbers rounded half away from zero, whole decimal texts. */
+export function moneyFromJson(v: Json): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? roundHalfAway(v) + 0 : 0;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10) + 0;
+  return 0;
+}
+
+export function moneyOrNullFromJson(v: Json): number | undefined {
+  return v === undefined || v === null ? undefined : moneyFromJson(v);
+}
+
+const ISO = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** ISO-8601 to an instant; a text without a zone is local time. Undefined when it does not parse. */
+export function parseIsoDate(text: string): Date | undefined {
+  const m = ISO.exec(text.trim());
+  if (!m) return undefined;
+  const [, day, hm, sec, frac, zone] = m;
+  const ms = frac ? `.${(frac + '00').slice(0, 3)}` : '';
+  let z = '';
+  if (zone) {
+    if (zone === 'Z' || zone === 'z') z = 'Z';
+    else {
+      const digits = zone.slice(1).replace(':', '');
+      z = `${zone[0]}${digits.slice(0, 2)}:${(digits.slice(2) || '00').padEnd(2, '0')}`;
+    }
+  }
+  const normal = `${day}T${hm ?? '00:00'}:${sec ?? '00'}${ms}${z}`;
+  const d = new Date(normal);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+export function localDateFromJson(v: Json, key = 'date'): Date {
+  if (v === undefined || v === null) return new Date();
+  if (typeof v !== 'string') throw typeError(key, 'a date-time text', v);
+  return parseIsoDate(v) ?? new Date();
+}
+
+export function localDateOrNullFromJson(v: Json, key = 'date'): Date | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw typeError(key, 'a date-time text', v);
+  return parseIsoDate(v);
+}
+
+const p2 = (n: number): string => String(n).padStart(2, '0');
+
+/** ISO-8601 of the device-local wall time, without a zone (it reads back as the same instant here). */
+export function localIsoString(d: Date): string {
+  return (
+    `${String(d.getFullYear()).padStart(4, '0')}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}` +
+    `T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
+export function readObject<T>(v: Json, key: string, read: (o: JsonMap) => T): T | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw typeError(key, 'an object', v);
+  return read(v);
+}
+
+export function readList<T>(v: Json, key: string, read: (o: JsonMap) => T): T[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw typeError(key, 'an array', v);
+  return v.map((e, i) => {
+    if (!isJsonObject(e)) throw typeError(`${key}[${i}]`, 'an object', e);
+    return read(e);
+  });
+}
+
+function enumText(v: Json, key: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw typeError(key, 'a text', v);
+  return v;
+}
+
+export function orderStatusFromJson(v: Json, key = 'status'): OrderStatus {
+  const t = enumText(v, key);
+  return t === undefined ? OrderStatus.unknown : OrderStatus.parse(t);
+}
+
+export function paymentStateFromJson(v: Json, key = 'payment_status'): PaymentState {
+  const t = enumText(v, key);
+  return t === undefined ? PaymentState.unpaid : PaymentState.parse(t);
+}
+
+export function fulfillmentFromJson(v: Json, key = 'fulfillment'): Fulfillment {
+  return Fulfillment.parse(enumText(v, key));
+}
+
+export function buyerTypeFromJson(v: Json, key = 'buyer_type'): BuyerType {
+  return BuyerType.parse(enumText(v, key));
+}
+
+/** None unless an array; elements that are not known action texts are skipped, duplicates kept. */
+export function buyerActionsFromJson(v: Json): BuyerOrderAction[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out: BuyerOrderAction[] = [];
+  for (const e of v) {
+    const a = BuyerOrderAction.parse(typeof e === 'string' ? e : undefined);
+    if (a) out.push(a);
+  }
+  return out;
+}
+
+/** Written back as wire strings; an absent list is written as an empty one. */
+export function buyerActionsToJson(actions: readonly BuyerOrderAction[] | undefined): string[] {
+  return (actions ?? []).map((a) => a.wire);
+}
+
+/** The text form of a record: its class name and every field in order. */
+export function recordText(name: string, fields: readonly [string, unknown][]): string {
+  return `${name}(${fields.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')})`;
+}
+
+function valueText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (v instanceof Date) return localIsoString(v);
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  return String(v);
+}

@@ -1,0 +1,409 @@
+import { HandoverRejectReason } from '../../domain/entities/orderEnums';
+import {
+  DROPOFF_FIELDS,
+  DropoffEntity,
+  OPEN_REFUND_FIELDS,
+  OpenRefundEntity,
+  ORDER_DETAIL_ONLY_FIELDS,
+  ORDER_FIELDS,
+  ORDER_ITEM_FIELDS,
+  HandoverStateEntity,
+  OrderDetailEntity,
+  OrderEntity,
+  OrderItemEntity,
+  OrderPageEntity,
+  OrderStatusEventEntity,
+  PaymentEventEntity,
+  type OrderDetailFields,
+  type OrderDetailOnlyFields,
+  type OrderFields,
+} from '../../domain/entities/orderEntities';
+import {
+  buyerActionsFromJson,
+  buyerActionsToJson,
+  buyerTypeFromJson,
+  fulfillmentFromJson,
+  localDateFromJson,
+  localDateOrNullFromJson,
+  localIsoString,
+  moneyFromJson,
+  moneyOrNullFromJson,
+  orderStatusFromJson,
+  paymentStateFromJson,
+  readCoordinate,
+  readCount,
+  readFlag,
+  readList,
+  readObject,
+  readOptText,
+  readText,
+  recordText,
+  type Json,
+  type JsonMap,
+} from './orderJson';
+
+const iso = (d: Date | undefined): string | null => (d ? localIsoString(d) : null);
+const opt = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+const fieldsText = <T extends object>(name: string, r: T, names: readonly (keyof T)[]): string =>
+  recordText(
+    name,
+    names.map((n) => [String(n), r[n]]),
+  );
+
+export class HandoverStateModel extends HandoverStateEntity {
+  static fromJson(j: JsonMap): HandoverStateModel {
+    const reason = readOptText(j.last_reject_reason, 'last_reject_reason');
+    return new HandoverStateModel({
+      code: readOptText(j.code, 'code'),
+      reportedAt: localDateOrNullFromJson(j.reported_at, 'reported_at'),
+      acceptDueAt: localDateOrNullFromJson(j.accept_due_at, 'accept_due_at'),
+      rejections: readCount(j.rejections, 'rejections'),
+      lastRejectReason: reason === undefined ? undefined : HandoverRejectReason.parse(reason),
+      reportBlocked: readFlag(j.report_blocked, 'report_blocked'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: opt(this.code),
+      reported_at: iso(this.reportedAt),
+      accept_due_at: iso(this.acceptDueAt),
+      rejections: this.rejections,
+      last_reject_reason: this.lastRejectReason ? this.lastRejectReason.wire : null,
+      report_blocked: this.reportBlocked,
+    };
+  }
+
+  /** The code is a secret of the handover: the text form only says whether there is one. */
+  override toString(): string {
+    return recordText('HandoverStateModel', [
+      ['reportedAt', this.reportedAt],
+      ['acceptDueAt', this.acceptDueAt],
+      ['rejections', this.rejections],
+      ['code', this.code === undefined ? null : '****'],
+    ]);
+  }
+}
+
+export class OpenRefundModel extends OpenRefundEntity {
+  static fromJson(j: JsonMap): OpenRefundModel {
+    return new OpenRefundModel({
+      id: readText(j.id, 'id'),
+      kind: j.kind === undefined || j.kind === null ? 'full' : readText(j.kind, 'kind'),
+      goodsAmount: moneyFromJson(j.goods_amount),
+      deliveryAmount: moneyFromJson(j.delivery_amount),
+      status: j.status === undefined || j.status === null ? 'requested' : readText(j.status, 'status'),
+      dueAt: localDateFromJson(j.due_at, 'due_at'),
+      reason: readOptText(j.reason, 'reason'),
+      reportedAt: localDateOrNullFromJson(j.reported_at, 'reported_at'),
+    });
+  }
+
+  get isOverdue(): boolean {
+    return this.status === 'overdue';
+  }
+  get isReported(): boolean {
+    return this.status === 'reported';
+  }
+  get isPartial(): boolean {
+    return this.kind === 'partial';
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      kind: this.kind,
+      goods_amount: this.goodsAmount,
+      delivery_amount: this.deliveryAmount,
+      status: this.status,
+      due_at: localIsoString(this.dueAt),
+      reason: opt(this.reason),
+      reported_at: iso(this.reportedAt),
+    };
+  }
+
+  override toString(): string {
+    return fieldsText('OpenRefundModel', this, OPEN_REFUND_FIELDS);
+  }
+}
+
+export class DropoffModel extends DropoffEntity {
+  static fromJson(j: JsonMap): DropoffModel {
+    return new DropoffModel({
+      lat: readCoordinate(j.lat, 'lat'),
+      lng: readCoordinate(j.lng, 'lng'),
+      address: readText(j.address, 'address'),
+    });
+  }
+
+  override toString(): string {
+    return fieldsText('DropoffModel', this, DROPOFF_FIELDS);
+  }
+}
+
+export class OrderItemModel extends OrderItemEntity {
+  static fromJson(j: JsonMap): OrderItemModel {
+    return new OrderItemModel({
+      productId: readText(j.product_id, 'product_id'),
+      productName: readText(j.product_name, 'product_name'),
+      unit: readText(j.unit, 'unit'),
+      qty: readText(j.qty, 'qty'),
+      unitPrice: moneyFromJson(j.unit_price),
+      lineAmount: moneyFromJson(j.line_amount),
+      imageUrl: readOptText(j.image_url, 'image_url'),
+      brand: readText(j.brand, 'brand'),
+      label: readText(j.label, 'label'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      product_id: this.productId,
+      product_name: this.productName,
+      unit: this.unit,
+      qty: this.qty,
+      unit_price: this.unitPrice,
+      line_amount: this.lineAmount,
+      image_url: opt(this.imageUrl),
+      brand: this.brand,
+      label: this.label,
+    };
+  }
+
+  override toString(): string {
+    return fieldsText('OrderItemModel', this, ORDER_ITEM_FIELDS);
+  }
+}
+
+export class OrderStatusEventModel extends OrderStatusEventEntity {
+  static fromJson(j: JsonMap): OrderStatusEventModel {
+    return new OrderStatusEventModel({
+      status: orderStatusFromJson(j.status, 'status'),
+      at: localDateFromJson(j.at, 'at'),
+      actor: readText(j.actor, 'actor'),
+    });
+  }
+  toJson(): JsonMap {
+    return { status: this.status.wire, at: localIsoString(this.at), actor: this.actor };
+  }
+  override toString(): string {
+    return fieldsText('OrderStatusEventModel', this, ['status', 'at', 'actor']);
+  }
+}
+
+export class PaymentEventModel extends PaymentEventEntity {
+  static fromJson(j: JsonMap): PaymentEventModel {
+    return new PaymentEventModel({
+      state: paymentStateFromJson(j.state, 'state'),
+      at: localDateFromJson(j.at, 'at'),
+      actor: readText(j.actor, 'actor'),
+    });
+  }
+  toJson(): JsonMap {
+    return { state: this.state.wire, at: localIsoString(this.at), actor: this.actor };
+  }
+  override toString(): string {
+    return fieldsText('PaymentEventModel', this, ['state', 'at', 'actor']);
+  }
+}
+
+// Stateless converters of the nested lists and records.
+export const OrderItemListConverter = {
+  fromJson: (v: Json, key = 'items'): OrderItemModel[] => readList(v, key, OrderItemModel.fromJson),
+  toJson: (l: readonly OrderItemEntity[]): JsonMap[] => l.map((i) => (i instanceof OrderItemModel ? i : toItemModel(i)).toJson()),
+};
+export const OrderStatusEventListConverter = {
+  fromJson: (v: Json): OrderStatusEventModel[] => readList(v, 'status_history', OrderStatusEventModel.fromJson),
+  toJson: (l: readonly OrderStatusEventEntity[]): JsonMap[] =>
+    l.map((e) => ({ status: e.status.wire, at: localIsoString(e.at), actor: e.actor })),
+};
+export const PaymentEventListConverter = {
+  fromJson: (v: Json): PaymentEventModel[] => readList(v, 'payment_history', PaymentEventModel.fromJson),
+  toJson: (l: readonly PaymentEventEntity[]): JsonMap[] =>
+    l.map((e) => ({ state: e.state.wire, at: localIsoString(e.at), actor: e.actor })),
+};
+export const HandoverStateOrNullConverter = {
+  fromJson: (v: Json): HandoverStateModel | undefined => readObject(v, 'handover', HandoverStateModel.fromJson),
+  toJson: (h: HandoverStateEntity | undefined): JsonMap | null => (h instanceof HandoverStateModel ? h.toJson() : null),
+};
+export const OpenRefundOrNullConverter = {
+  fromJson: (v: Json): OpenRefundModel | undefined => readObject(v, 'open_refund', OpenRefundModel.fromJson),
+  toJson: (r: OpenRefundEntity | undefined): JsonMap | null => (r instanceof OpenRefundModel ? r.toJson() : null),
+};
+export const DropoffOrNullConverter = {
+  fromJson: (v: Json): DropoffModel | undefined => readObject(v, 'dropoff', DropoffModel.fromJson),
+  toJson: (d: DropoffEntity | undefined): JsonMap | null => (d ? d.toJson() : null),
+};
+
+function toItemModel(i: OrderItemEntity): OrderItemModel {
+  return new OrderItemModel(i);
+}
+
+function readOrderFields(j: JsonMap): OrderFields {
+  return {
+    id: readText(j.order_id, 'order_id'),
+    orderNumber: readText(j.order_number, 'order_number'),
+    storeId: readText(j.store_id, 'store_id'),
+    storeName: readText(j.store_name, 'store_name'),
+    storeAddressShort: readText(j.store_address_short, 'store_address_short'),
+    status: orderStatusFromJson(j.status, 'status'),
+    buyerType: buyerTypeFromJson(j.buyer_type),
+    fulfillment: fulfillmentFromJson(j.fulfillment),
+    urgent: readFlag(j.urgent, 'urgent'),
+    paymentState: paymentStateFromJson(j.payment_status),
+    itemsSummary: readText(j.items_summary, 'items_summary'),
+    goodsAmount: moneyFromJson(j.goods_amount),
+    deliveryFee: moneyFromJson(j.delivery_fee),
+    totalAmount: moneyFromJson(j.total_amount),
+    supplierConfirmationDeadline: localDateFromJson(j.supplier_confirmation_deadline, 'supplier_confirmation_deadline'),
+    createdAt: localDateFromJson(j.created_at, 'created_at'),
+    paymentDueAt: localDateOrNullFromJson(j.payment_due_at, 'payment_due_at'),
+    buyerMarkedPaidAt: localDateOrNullFromJson(j.buyer_marked_paid_at, 'buyer_marked_paid_at'),
+    paymentConfirmedAt: localDateOrNullFromJson(j.payment_confirmed_at, 'payment_confirmed_at'),
+    closedAt: localDateOrNullFromJson(j.closed_at, 'closed_at'),
+    displayNumber: readText(j.display_number, 'display_number'),
+    storePhotoUrl: readOptText(j.store_photo_url, 'store_photo_url'),
+    refundedGoodsAmount: moneyFromJson(j.refunded_goods_amount),
+    refundedDeliveryAmount: moneyFromJson(j.refunded_delivery_amount),
+    refundDueAt: localDateOrNullFromJson(j.refund_due_at, 'refund_due_at'),
+    proposedGoodsAmount: moneyOrNullFromJson(j.proposed_goods_amount),
+    proposedTotalAmount: moneyOrNullFromJson(j.proposed_total_amount),
+    partialDecisionDeadline: localDateOrNullFromJson(j.partial_decision_deadline, 'partial_decision_deadline'),
+    buyerDecisionDeadline: localDateOrNullFromJson(j.buyer_decision_deadline, 'buyer_decision_deadline'),
+    handover: HandoverStateOrNullConverter.fromJson(j.handover),
+    buyerActions: buyerActionsFromJson(j.buyer_actions),
+    fulfilDueAt: localDateOrNullFromJson(j.fulfil_due_at, 'fulfil_due_at'),
+    pickupHoldUntil: localDateOrNullFromJson(j.pickup_hold_until, 'pickup_hold_until'),
+  };
+}
+
+function writeOrderFields(o: OrderFields): JsonMap {
+  return {
+    order_id: o.id,
+    order_number: o.orderNumber,
+    store_id: o.storeId,
+    store_name: o.storeName,
+    store_address_short: o.storeAddressShort,
+    status: o.status.wire,
+    buyer_type: o.buyerType.wire,
+    fulfillment: o.fulfillment.wire,
+    urgent: o.urgent,
+    payment_status: o.paymentState.wire,
+    items_summary: o.itemsSummary,
+    goods_amount: o.goodsAmount,
+    delivery_fee: o.deliveryFee,
+    total_amount: o.totalAmount,
+    supplier_confirmation_deadline: localIsoString(o.supplierConfirmationDeadline),
+    created_at: localIsoString(o.createdAt),
+    payment_due_at: iso(o.paymentDueAt),
+    buyer_marked_paid_at: iso(o.buyerMarkedPaidAt),
+    payment_confirmed_at: iso(o.paymentConfirmedAt),
+    closed_at: iso(o.closedAt),
+    display_number: o.displayNumber,
+    store_photo_url: opt(o.storePhotoUrl),
+    refunded_goods_amount: o.refundedGoodsAmount,
+    refunded_delivery_amount: o.refundedDeliveryAmount,
+    refund_due_at: iso(o.refundDueAt),
+    proposed_goods_amount: opt(o.proposedGoodsAmount),
+    proposed_total_amount: opt(o.proposedTotalAmount),
+    partial_decision_deadline: iso(o.partialDecisionDeadline),
+    buyer_decision_deadline: iso(o.buyerDecisionDeadline),
+    handover: HandoverStateOrNullConverter.toJson(o.handover),
+    buyer_actions: buyerActionsToJson(o.buyerActions),
+    fulfil_due_at: iso(o.fulfilDueAt),
+    pickup_hold_until: iso(o.pickupHoldUntil),
+  };
+}
+
+const labelOf = (o: OrderFields): string => (o.displayNumber !== '' ? o.displayNumber : `№${o.orderNumber}`);
+
+export class OrderModel extends OrderEntity {
+  static fromJson(j: JsonMap): OrderModel {
+    return new OrderModel(readOrderFields(j));
+  }
+
+  /** The server's display number when it sent one. */
+  override get numberLabel(): string {
+    return labelOf(this);
+  }
+
+  toJson(): JsonMap {
+    return writeOrderFields(this);
+  }
+
+  override toString(): string {
+    return fieldsText('OrderModel', this as OrderFields, ORDER_FIELDS);
+  }
+}
+
+export class OrderDetailModel extends OrderDetailEntity {
+  static fromJson(j: JsonMap): OrderDetailModel {
+    const detail: OrderDetailOnlyFields = {
+      items: OrderItemListConverter.fromJson(j.items, 'items'),
+      removedItems: OrderItemListConverter.fromJson(j.removed_items, 'removed_items'),
+      openRefund: OpenRefundOrNullConverter.fromJson(j.open_refund),
+      statusHistory: OrderStatusEventListConverter.fromJson(j.status_history),
+      paymentHistory: PaymentEventListConverter.fromJson(j.payment_history),
+      buyerDisplayName: readText(j.buyer_display_name, 'buyer_display_name'),
+      serverTime: localDateFromJson(j.server_time, 'server_time'),
+      storeAddress: readOptText(j.store_address, 'store_address'),
+      dropoff: DropoffOrNullConverter.fromJson(j.dropoff),
+      buyerPhone: readOptText(j.buyer_phone, 'buyer_phone'),
+      supersedes: readOptText(j.supersedes, 'supersedes'),
+      supersededBy: readOptText(j.superseded_by, 'superseded_by'),
+    };
+    return new OrderDetailModel({ ...readOrderFields(j), ...detail });
+  }
+
+  override get numberLabel(): string {
+    return labelOf(this);
+  }
+
+  get refundedAmount(): number {
+    return this.refundedGoodsAmount + this.refundedDeliveryAmount;
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...writeOrderFields(this),
+      items: OrderItemListConverter.toJson(this.items),
+      removed_items: OrderItemListConverter.toJson(this.removedItems),
+      open_refund: OpenRefundOrNullConverter.toJson(this.openRefund),
+      status_history: OrderStatusEventListConverter.toJson(this.statusHistory),
+      payment_history: PaymentEventListConverter.toJson(this.paymentHistory),
+      buyer_display_name: this.buyerDisplayName,
+      server_time: localIsoString(this.serverTime),
+      store_address: opt(this.storeAddress),
+      dropoff: DropoffOrNullConverter.toJson(this.dropoff),
+      buyer_phone: opt(this.buyerPhone),
+      supersedes: opt(this.supersedes),
+      superseded_by: opt(this.supersededBy),
+    };
+  }
+
+  override toString(): string {
+    return fieldsText('OrderDetailModel', this as OrderDetailFields, [...ORDER_FIELDS, ...ORDER_DETAIL_ONLY_FIELDS]);
+  }
+}
+
+export const OrderListConverter = {
+  fromJson: (v: Json): OrderModel[] => readList(v, 'items', OrderModel.fromJson),
+  toJson: (l: readonly OrderEntity[]): JsonMap[] => l.map((o) => writeOrderFields(o)),
+};
+
+export class OrderPageModel extends OrderPageEntity {
+  static fromJson(j: JsonMap): OrderPageModel {
+    return new OrderPageModel({
+      items: OrderListConverter.fromJson(j.items),
+      nextCursor: readOptText(j.next_cursor, 'next_cursor'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { items: OrderListConverter.toJson(this.items), next_cursor: opt(this.nextCursor) };
+  }
+
+  override toString(): string {
+    return fieldsText('OrderPageModel', this, ['items', 'nextCursor']);
+  }
+}

@@ -1,0 +1,186 @@
+import { PriceChangedFailure } from '../../../../core/exceptions/failure';
+import {
+  AlternativeOfferEntity,
+  AlternativeOfferPageEntity,
+  BasketQuoteEntity,
+  FEE_PREVIEW_FIELDS,
+  FeePreviewEntity,
+  OrderCreatedEntity,
+  PREVIEW_LINE_FIELDS,
+  PreviewLineEntity,
+} from '../../domain/entities/quoteEntities';
+import { readOfferJson } from './offerJson';
+import {
+  isJsonObject,
+  localDateFromJson,
+  localIsoString,
+  moneyFromJson,
+  moneyOrNullFromJson,
+  readFlag,
+  readList,
+  readOptText,
+  readText,
+  recordText,
+  type Json,
+  type JsonMap,
+} from './orderJson';
+
+/** A preview line takes any JSON as "qty" and keeps it as text. */
+function qtyText(v: Json): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return JSON.stringify(v);
+}
+
+export class PreviewLineModel extends PreviewLineEntity {
+  static fromJson(j: JsonMap): PreviewLineModel {
+    return new PreviewLineModel({
+      productId: readText(j.product_id, 'product_id'),
+      offerId: readText(j.offer_id, 'offer_id'),
+      productName: readText(j.product_name, 'product_name'),
+      unit: readText(j.unit, 'unit'),
+      qty: qtyText(j.qty),
+      unitPrice: moneyFromJson(j.unit_price),
+      lineAmount: moneyFromJson(j.line_amount),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      product_id: this.productId,
+      offer_id: this.offerId,
+      product_name: this.productName,
+      unit: this.unit,
+      qty: this.qty,
+      unit_price: this.unitPrice,
+      line_amount: this.lineAmount,
+    };
+  }
+
+  override toString(): string {
+    return recordText(
+      'PreviewLineModel',
+      PREVIEW_LINE_FIELDS.map((n) => [n, this[n]]),
+    );
+  }
+}
+
+export const PreviewLineListConverter = {
+  fromJson: (v: Json): PreviewLineModel[] => readList(v, 'lines', PreviewLineModel.fromJson),
+  toJson: (l: readonly PreviewLineEntity[]): JsonMap[] => l.map((x) => new PreviewLineModel(x).toJson()),
+};
+
+export class FeePreviewModel extends FeePreviewEntity {
+  static fromJson(j: JsonMap): FeePreviewModel {
+    return new FeePreviewModel({
+      deliveryAvailable: readFlag(j.delivery_available, 'delivery_available'),
+      pickupAvailable: readFlag(j.pickup_available, 'pickup_available'),
+      goodsAmount: moneyFromJson(j.goods_amount),
+      totalAmount: moneyFromJson(j.total_amount),
+      serverTime: localDateFromJson(j.server_time, 'server_time'),
+      deliveryFee: moneyOrNullFromJson(j.delivery_fee),
+      lines: PreviewLineListConverter.fromJson(j.lines),
+      quoteVersionPickup: readOptText(j.quote_version_pickup, 'quote_version_pickup'),
+      quoteVersionDelivery: readOptText(j.quote_version_delivery, 'quote_version_delivery'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      delivery_available: this.deliveryAvailable,
+      pickup_available: this.pickupAvailable,
+      goods_amount: this.goodsAmount,
+      total_amount: this.totalAmount,
+      server_time: localIsoString(this.serverTime),
+      delivery_fee: this.deliveryFee ?? null,
+      lines: PreviewLineListConverter.toJson(this.lines),
+      quote_version_pickup: this.quoteVersionPickup ?? null,
+      quote_version_delivery: this.quoteVersionDelivery ?? null,
+    };
+  }
+
+  override toString(): string {
+    return recordText(
+      'FeePreviewModel',
+      FEE_PREVIEW_FIELDS.map((n) => [n, this[n]]),
+    );
+  }
+}
+
+export class OrderCreatedModel extends OrderCreatedEntity {
+  static fromJson(j: JsonMap): OrderCreatedModel {
+    return new OrderCreatedModel({
+      orderId: readText(j.order_id, 'order_id'),
+      goodsAmount: moneyFromJson(j.goods_amount),
+      deliveryFee: moneyFromJson(j.delivery_fee),
+      totalAmount: moneyFromJson(j.total_amount),
+      supplierConfirmationDeadline: localDateFromJson(j.supplier_confirmation_deadline, 'supplier_confirmation_deadline'),
+      serverTime: localDateFromJson(j.server_time, 'server_time'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      order_id: this.orderId,
+      goods_amount: this.goodsAmount,
+      delivery_fee: this.deliveryFee,
+      total_amount: this.totalAmount,
+      supplier_confirmation_deadline: localIsoString(this.supplierConfirmationDeadline),
+      server_time: localIsoString(this.serverTime),
+    };
+  }
+}
+
+export class BasketQuoteModel extends BasketQuoteEntity {
+  static fromJson(j: JsonMap): BasketQuoteModel {
+    return new BasketQuoteModel({
+      goodsAmount: moneyFromJson(j.goods_amount),
+      deliveryFee: moneyOrNullFromJson(j.delivery_fee),
+      totalAmount: moneyFromJson(j.total_amount),
+      quoteVersion: readText(j.quote_version, 'quote_version'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      goods_amount: this.goodsAmount,
+      delivery_fee: this.deliveryFee ?? null,
+      total_amount: this.totalAmount,
+      quote_version: this.quoteVersion,
+    };
+  }
+}
+
+export const AlternativeOfferModel = {
+  /** Elements that are not objects are skipped; the cursor is read for its type and dropped. */
+  pageFromJson(j: JsonMap): AlternativeOfferPageEntity {
+    const raw = j.items;
+    if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
+      throw new TypeError('"items": expected an array');
+    }
+    const items: AlternativeOfferEntity[] = [];
+    for (const e of raw ?? []) {
+      if (!isJsonObject(e)) continue;
+      const o: JsonMap = { ...e };
+      const basket = isJsonObject(o.basket) ? BasketQuoteModel.fromJson(o.basket) : undefined;
+      items.push(new AlternativeOfferEntity(readOfferJson(o), basket));
+    }
+    readOptText(j.next_cursor, 'next_cursor');
+    return new AlternativeOfferPageEntity(items);
+  },
+};
+
+export const PriceChangedQuote = {
+  /** The server's fresh quote of a price-changed answer, or none when absent or unreadable. */
+  freshQuote(failure: PriceChangedFailure): FeePreviewEntity | undefined {
+    const q = failure.quote;
+    if (!isJsonObject(q)) return undefined;
+    try {
+      return FeePreviewModel.fromJson({ ...q });
+    } catch {
+      return undefined;
+    }
+  },
+};

@@ -1,0 +1,80 @@
+import { OrderRecord } from '../entities/record';
+import type { HandoverRejectReason, OrderListFilter } from '../entities/orderEnums';
+import type { OrderFeedbackRequestEntity, OrderIssueRequestEntity } from '../entities/quoteEntities';
+
+export class GetOrdersParams extends OrderRecord {
+  /** `nextCursor` none asks for the first page. */
+  constructor(
+    readonly filter: OrderListFilter,
+    readonly nextCursor?: string,
+  ) {
+    super();
+  }
+}
+
+export class CancelOrderParams extends OrderRecord {
+  constructor(
+    readonly orderId: string,
+    readonly reason: string,
+  ) {
+    super();
+  }
+}
+
+/** `code` and `signatureUrl` exist for a later handover proof; they are never sent. */
+export class ConfirmPickupParams extends OrderRecord {
+  constructor(
+    readonly orderId: string,
+    readonly code?: string,
+    readonly signatureUrl?: string,
+  ) {
+    super();
+  }
+}
+
+export class AnswerPartialParams extends OrderRecord {
+  constructor(
+    readonly orderId: string,
+    readonly accept: boolean,
+  ) {
+    super();
+  }
+}
+
+export class RejectHandoverParams extends OrderRecord {
+  constructor(
+    readonly orderId: string,
+    readonly reason: HandoverRejectReason,
+    readonly comment?: string,
+  ) {
+    super();
+  }
+}
+
+export class ReassignOrderParams extends OrderRecord {
+  constructor(
+    readonly orderId: string,
+    readonly offerId: string,
+    readonly quoteVersion: string,
+  ) {
+    super();
+  }
+}
+
+export class ReportOrderIssueParams extends OrderRecord {
+  constructor(
+    readonly orderId: string,
+    readonly request: OrderIssueRequestEntity,
+  ) {
+    super();
+  }
+}
+
+export class SendOrderFeedbackParams extends OrderRecord {
+  constructor(
+    readonly orderId: string,
+    readonly request: OrderFeedbackRequestEntity,
+  ) {
+    super();
+  }
+}

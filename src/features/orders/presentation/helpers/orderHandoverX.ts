@@ -1,0 +1,68 @@
+import { BuyerOrderAction, OrderStatus } from '../../domain/entities/orderEnums';
+import type { OrderEntity } from '../../domain/entities/orderEntities';
+
+/**
+ * Where the "two_sided_handover" flag is read from: true on, false off, undefined not known yet.
+ * Only true switches the regime on. The remote configuration sets the source at start-up.
+ */
+let twoSidedHandoverFlag: () => boolean | undefined = () => undefined;
+
+export function setTwoSidedHandoverFlagSource(read: () => boolean | undefined): void {
+  twoSidedHandoverFlag = read;
+}
+
+/**
+ * Which cancel and handover answers the buyer is offered. With the two-sided handover the server's
+ * list of allowed actions decides; otherwise cancellation follows the status and no handover answer is offered.
+ */
+export const OrderHandoverX = {
+  twoSidedHandover(order: OrderEntity): boolean {
+    return twoSidedHandoverFlag() === true && order.buyerActions !== undefined;
+  },
+
+  buyerMay(order: OrderEntity, action: BuyerOrderAction): boolean {
+    return (order.buyerActions ?? []).includes(action);
+  },
+
+  canCancel(order: OrderEntity): boolean {
+    return OrderHandoverX.twoSidedHandover(order)
+      ? OrderHandoverX.buyerMay(order, BuyerOrderAction.cancel)
+      : order.status.canBuyerCancel;
+  },
+
+  canAcceptHandover(order: OrderEntity): boolean {
+    return OrderHandoverX.twoSidedHandover(order) && OrderHandoverX.buyerMay(order, BuyerOrderAction.handoverAccept);
+  },
+
+  canRejectHandover(order: OrderEntity): boolean {
+    return OrderHandoverX.twoSidedHandover(order) && OrderHandoverX.buyerMay(order, BuyerOrderAction.handoverReject);
+  },
+
+  awaitsHandoverAnswer(order: OrderEntity): boolean {
+    return order.status === OrderStatus.handoverPending && OrderHandoverX.canAcceptHandover(order);
+  },
+
+  handoverRejectedBefore(order: OrderEntity): boolean {
+    return (
+      OrderHandoverX.twoSidedHandover(order) &&
+      (order.handover?.rejections ?? 0) > 0 &&
+      (order.status === OrderStatus.ready || order.status === OrderStatus.inTransit)
+    );
+  },
+
+  handoverCode(order: OrderEntity): string | undefined {
+    if (!OrderHandoverX.twoSidedHandover(order)) return undefined;
+    const code = order.handover?.code;
+    return code ? code : undefined;
+  },
+
+  /** `serverNow` is the server's present time (`serverNowFrom`). */
+  isFulfilOverdue(order: OrderEntity, serverNow: Date): boolean {
+    return (
+      OrderHandoverX.twoSidedHandover(order) &&
+      order.fulfilDueAt !== undefined &&
+      order.fulfilDueAt.getTime() < serverNow.getTime() &&
+      OrderHandoverX.buyerMay(order, BuyerOrderAction.cancel)
+    );
+  },
+};

@@ -1,0 +1,121 @@
+/**
+ * Stand-in screens for pages that later features build. Each shows its own name and the arguments its
+ * route built, so every path opens. A feature replaces its screen by deleting the line here and pointing
+ * the route table at the real one.
+ */
+import React, { type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type {
+  AddressFormArgsExtra,
+  MockOrderSummaryExtra,
+  OfferEntityExtra,
+  OrderDraftArgsExtra,
+  PickedAddressCallback,
+  SearchFiltersExtra,
+  SearchProductsBlocExtra,
+} from '../../core/router/extraGuards';
+
+type NoArgs = Record<string, never>;
+
+function describe(value: unknown): string {
+  if (value === undefined) return '—';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'function') return '(function)';
+  return '(object)';
+}
+
+function PlaceholderView({ name, args }: { name: string; args: object }) {
+  const { t } = useTranslation();
+  const rows = Object.entries(args);
+  return (
+    <ScrollView contentContainerStyle={styles.page} accessibilityLabel={name}>
+      <Text style={styles.name} role="heading">
+        {name}
+      </Text>
+      {rows.map(([key, value]) => (
+        <Text key={key} style={styles.arg}>{`${key}: ${describe(value)}`}</Text>
+      ))}
+      <Text style={styles.note}>{t('routeNotAvailable')}</Text>
+    </ScrollView>
+  );
+}
+
+function placeholder<P extends object>(name: string): ComponentType<P> {
+  function Screen(props: P) {
+    return <PlaceholderView name={name} args={props} />;
+  }
+  Screen.displayName = name;
+  return Screen;
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  name: { fontSize: 20, fontWeight: '600' },
+  arg: { fontSize: 14 },
+  note: { fontSize: 14, opacity: 0.6, marginTop: 8 },
+});
+
+// Entry flow
+export const SplashScreen = placeholder<NoArgs>('SplashScreen');
+export const OnboardingScreen = placeholder<NoArgs>('OnboardingScreen');
+export const PhoneNumberScreen = placeholder<NoArgs>('PhoneNumberScreen');
+export const ConfirmationCodeScreen = placeholder<{ phone?: string }>('ConfirmationCodeScreen');
+export const InputUserDataScreen = placeholder<NoArgs>('InputUserDataScreen');
+export const DeliveryAddressScreen = placeholder<NoArgs>('DeliveryAddressScreen');
+
+// Tabs
+export const HomeScreen = placeholder<NoArgs>('HomeScreen');
+export const OrdersScreen = placeholder<NoArgs>('OrdersScreen');
+export const ProfileScreen = placeholder<NoArgs>('ProfileScreen');
+
+// Catalog and discovery
+export const CatalogScreen = placeholder<NoArgs>('CatalogScreen');
+export const SearchScreen = placeholder<NoArgs>('SearchScreen');
+export const SearchResultsScreen = placeholder<{ filters?: SearchFiltersExtra }>('SearchResultsScreen');
+export const FiltersScreen = placeholder<{ filters?: SearchFiltersExtra }>('FiltersScreen');
+export const ComplexScreen = placeholder<{ id: string; productId?: string }>('ComplexScreen');
+export const StoreScreen = placeholder<{ id: string }>('StoreScreen');
+export const OwnerStoresScreen = placeholder<{ ownerId: string; excludeStoreId?: string }>('OwnerStoresScreen');
+export const ProductScreen = placeholder<{ id: string }>('ProductScreen');
+export const OfferDetailScreen = placeholder<{ offer: OfferEntityExtra }>('OfferDetailScreen');
+export const ProductRequestScreen = placeholder<NoArgs>('ProductRequestScreen');
+export const EmptyResultsScreen = placeholder<NoArgs>('EmptyResultsScreen');
+export const NearbyScreen = placeholder<{ bloc?: SearchProductsBlocExtra }>('NearbyScreen');
+export const OfflineScreen = placeholder<NoArgs>('OfflineScreen');
+
+// Orders
+export const OrderDraftScreen = placeholder<{ args: OrderDraftArgsExtra }>('OrderDraftScreen');
+export const AddressPickScreen = placeholder<{ selectedAddressId?: string }>('AddressPickScreen');
+export const AwaitingScreen = placeholder<{ orderId?: string }>('AwaitingScreen');
+export const OrderDetailScreen = placeholder<{ id: string }>('OrderDetailScreen');
+export const PaymentPendingScreen = placeholder<{ summary?: MockOrderSummaryExtra }>('PaymentPendingScreen');
+export const PaymentCheckingScreen = placeholder<{ summary?: MockOrderSummaryExtra }>('PaymentCheckingScreen');
+export const PaymentSuccessScreen = placeholder<{ summary?: MockOrderSummaryExtra }>('PaymentSuccessScreen');
+export const AlternativesScreen = placeholder<{ id: string }>('AlternativesScreen');
+export const PaymentScreen = placeholder<NoArgs>('PaymentScreen');
+export const OrderActiveScreen = placeholder<NoArgs>('OrderActiveScreen');
+export const RefundRequestScreen = placeholder<{ id: string }>('RefundRequestScreen');
+export const RefundTrackerScreen = placeholder<{ id: string }>('RefundTrackerScreen');
+export const RatingScreen = placeholder<{ id: string }>('RatingScreen');
+
+// Map, messages and profile
+export const MapPickerScreen = placeholder<{ lat?: number; lng?: number; onPicked?: PickedAddressCallback }>(
+  'MapPickerScreen',
+);
+export const ChatScreen = placeholder<NoArgs>('ChatScreen');
+export const NotificationsScreen = placeholder<NoArgs>('NotificationsScreen');
+export const AddressesScreen = placeholder<NoArgs>('AddressesScreen');
+export const AddressFormScreen = placeholder<{ args: AddressFormArgsExtra }>('AddressFormScreen');
+export const ProfileEditScreen = placeholder<NoArgs>('ProfileEditScreen');
+export const PhoneChangeScreen = placeholder<{ currentPhone?: string }>('PhoneChangeScreen');
+export const PhoneChangeCodeScreen = placeholder<{ phone: string }>('PhoneChangeCodeScreen');
+export const DocumentsScreen = placeholder<NoArgs>('DocumentsScreen');
+export const LegalInfoScreen = placeholder<NoArgs>('LegalInfoScreen');
+export const DocumentPlaceholderScreen = placeholder<{ segment: string }>('DocumentPlaceholderScreen');
+export const RequisitesScreen = placeholder<NoArgs>('RequisitesScreen');
+export const LanguageScreen = placeholder<NoArgs>('LanguageScreen');
+export const HelpScreen = placeholder<NoArgs>('HelpScreen');
+export const GalleryScreen = placeholder<NoArgs>('GalleryScreen');

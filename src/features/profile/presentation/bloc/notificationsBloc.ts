@@ -1,0 +1,165 @@
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { RequestStatus } from '../../../../core/constants/requestStatus';
+import { sl } from '../../../../core/di/serviceLocator';
+import type { Failure } from '../../../../core/exceptions/failure';
+import { ValueObject } from '../../../../core/helpers/valueEquals';
+import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
+import { SessionEpoch, SessionScope } from '../../../../core/session/sessionScope';
+import type { NotificationEntity } from '../../domain/entities/profileEntities';
+import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '../../domain/usecases/profileUseCases';
+
+interface NotificationsFields {
+  readonly status: RequestStatus;
+  readonly items: readonly NotificationEntity[];
+  readonly unreadCount: number;
+  readonly nextCursor?: string;
+  readonly loadingMore: boolean;
+  readonly failure?: Failure;
+}
+
+export class NotificationsState extends ValueObject implements NotificationsFields {
+  readonly status: RequestStatus;
+  readonly items: readonly NotificationEntity[];
+  readonly unreadCount: number;
+  readonly nextCursor?: string;
+  readonly loadingMore: boolean;
+  readonly failure?: Failure;
+
+  constructor(f: NotificationsFields) {
+    super();
+    this.status = f.status;
+    this.items = Object.isFrozen(f.items) ? f.items : Object.freeze([...f.items]);
+    this.unreadCount = f.unreadCount;
+    this.nextCursor = f.nextCursor;
+    this.loadingMore = f.loadingMore;
+    this.failure = f.failure;
+  }
+
+  static readonly initial = new NotificationsState({ status: RequestStatus.initial, items: [], unreadCount: 0, loadingMore: false });
+
+  get hasMore(): boolean {
+    return !!this.nextCursor;
+  }
+
+  copyWith(p: Partial<NotificationsFields>): NotificationsState {
+    return new NotificationsState({
+      status: this.status,
+      items: this.items,
+      unreadCount: this.unreadCount,
+      nextCursor: this.nextCursor,
+      loadingMore: this.loadingMore,
+      failure: this.failure,
+      ...p,
+    });
+  }
+}
+
+export type NotificationsEvent =
+  | { readonly type: 'load' }
+  | { readonly type: 'loadMore' }
+  | { readonly type: 'refresh' }
+  | { readonly type: 'markAllRead' };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values share the type's name
+export const NotificationsEvent = {
+  load: Object.freeze({ type: 'load' }) as NotificationsEvent,
+  loadMore: Object.freeze({ type: 'loadMore' }) as NotificationsEvent,
+  refresh: Object.freeze({ type: 'refresh' }) as NotificationsEvent,
+  markAllRead: Object.freeze({ type: 'markAllRead' }) as NotificationsEvent,
+};
+
+/** The notifications feed with cursor paging and an optimistic mark-all-read; emptied when the session changes. */
+export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
+  private readonly epoch = new SessionEpoch();
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly getNotifications: GetNotificationsUseCase,
+    private readonly markRead: MarkNotificationsReadUseCase,
+  ) {
+    super(NotificationsState.initial);
+    const rules = sl(BlocTransformersService);
+
+    this.on(
+      'load',
+      async (_e, emit) => {
+        if (this.state.items.length > 0) return;
+        emit(this.state.copyWith({ status: RequestStatus.loading, failure: undefined }));
+        await this.fetchPage(undefined, false, emit);
+      },
+      rules.droppable(),
+    );
+    this.on('refresh', async (_e, emit) => {
+      emit(this.state.copyWith({ status: RequestStatus.loading, failure: undefined }));
+      await this.fetchPage(undefined, false, emit);
+    });
+    this.on(
+      'loadMore',
+      async (_e, emit) => {
+        if (!this.state.hasMore || this.state.loadingMore) return;
+        emit(this.state.copyWith({ loadingMore: true, failure: undefined }));
+        await this.fetchPage(this.state.nextCursor, true, emit);
+      },
+      rules.droppable(),
+    );
+    this.on(
+      'markAllRead',
+      async (_e, emit) => {
+        if (this.state.unreadCount === 0) return;
+        const epoch = this.epoch.current;
+        const before = this.state;
+        emit(this.state.copyWith({ items: before.items.map((n) => n.markRead()), unreadCount: 0 }));
+        const result = await this.epoch.within(epoch, this.markRead.call());
+        if (result === undefined || result.isRight) return;
+        emit(
+          this.state.copyWith({
+            status: before.status,
+            items: before.items,
+            unreadCount: before.unreadCount,
+            nextCursor: before.nextCursor,
+            loadingMore: before.loadingMore,
+            failure: result.value,
+          }),
+        );
+      },
+      rules.droppable(),
+    );
+
+    this.stopListening = SessionScope.subscribe(() => {
+      this.epoch.bump();
+      this.setState(NotificationsState.initial);
+    });
+  }
+
+  private async fetchPage(cursor: string | undefined, append: boolean, emit: Emitter<NotificationsState>): Promise<void> {
+    const epoch = this.epoch.current;
+    const result = await this.epoch.within(epoch, this.getNotifications.call(cursor));
+    if (result === undefined) return;
+    if (result.isRight) {
+      const page = result.value;
+      emit(
+        this.state.copyWith({
+          status: RequestStatus.success,
+          items: append ? [...this.state.items, ...page.items] : page.items,
+          unreadCount: page.unreadCount,
+          nextCursor: page.nextCursor,
+          loadingMore: false,
+          failure: undefined,
+        }),
+      );
+    } else {
+      emit(
+        this.state.copyWith({
+          status: append ? RequestStatus.success : RequestStatus.error,
+          loadingMore: false,
+          failure: result.value,
+        }),
+      );
+    }
+  }
+
+  protected override onClose(): void {
+    this.stopListening();
+    super.onClose();
+  }
+}

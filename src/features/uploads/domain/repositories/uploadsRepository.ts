@@ -1,0 +1,8 @@
+import type { Either } from '../../../../core/either';
+import type { Failure } from '../../../../core/exceptions/failure';
+import type { ReadUrlEntity } from '../entities/readUrlEntity';
+
+export abstract class UploadsRepository {
+  /** A read link for a stored file's URL (its media key). */
+  abstract readUrl(fileUrl: string): Promise<Either<Failure, ReadUrlEntity>>;
+}
