@@ -15,4 +15,4 @@ function run(cmd, args, extraEnv = {}) {
 if (process.env.E2E_SKIP_BUILD !== '1') {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1' });
 }
-run('node', ['--test', '--test-concurrency=4', 'e2e/tests/']);
+run('node', ['--test', '--test-concurrency=4', '--test-timeout=60000', 'e2e/tests/']);

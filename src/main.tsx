@@ -8,6 +8,7 @@ import { initLocalization } from './core/localization/i18n';
 import { AuthTokenStore } from './core/network/authTokenStore';
 import { AppConfigStore } from './core/services/config/appConfigStore';
 import { MediaLinkStore } from './core/services/media/mediaLinkStore';
+import { PushService } from './core/services/push/pushService';
 import { lockPortrait } from './core/services/orientation/orientationService';
 import { ZanvoApp } from './ZanvoApp';
 
@@ -29,6 +30,7 @@ async function startUp(): Promise<void> {
   // 8. Portrait only; not awaited.
   void lockPortrait();
   // 9. Push service; not awaited.
+  void sl(PushService).init();
 }
 
 function Boot() {

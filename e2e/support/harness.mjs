@@ -137,11 +137,17 @@ export function currentLocation(page) {
   return page.evaluate(() => location.pathname + location.search);
 }
 
-/** Calls the app's router facade in the page (the same object the screens use). */
+/**
+ * Calls the app's router facade in the page (the same object the screens use). A push is not waited
+ * for: it settles only when its page is closed.
+ */
 export function router(page, method, ...args) {
-  return page.evaluate(([m, a]) => {
-    const r = window.__zanvoRouter;
-    const value = typeof r[m] === 'function' ? r[m](...a) : r[m];
-    return value;
-  }, [method, args]);
+  return page.evaluate(
+    ([m, a]) => {
+      const r = window.__zanvoRouter;
+      const value = typeof r[m] === 'function' ? r[m](...a) : r[m];
+      return value instanceof Promise ? undefined : value;
+    },
+    [method, args],
+  );
 }

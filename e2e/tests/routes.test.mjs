@@ -60,9 +60,19 @@ describe('typed locations', () => {
       await waitForLocation(page, '/home');
     }));
 
-  test('a malformed escape does not break the app', (t) =>
-    app.run(t, '/order/detail/%E0%A4', async (page) => {
+  test('a malformed escape in the query is left out', (t) =>
+    app.run(t, '/complex/5?product=%E0%A4', async (page) => {
+      await seeText(page, 'ComplexScreen');
+      await seeText(page, 'productId: —');
+    }));
+
+  test('a malformed escape in the path shows the not-found page', (t) =>
+    app.run(t, '/home', async (page) => {
+      await seeText(page, 'HomeScreen');
+      await router(page, 'push', '/order/detail/%E0%A4');
       await seeText(page, 'Sahifa topilmadi');
+      await page.goBack();
+      await seeText(page, 'HomeScreen');
     }));
 });
 

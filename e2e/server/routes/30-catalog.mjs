@@ -137,7 +137,7 @@ function searchKey(query) {
   return q.toString();
 }
 
-function productAggregates(found) {
+export function productAggregates(found) {
   const byProduct = new Map();
   for (const r of found.rows) {
     let a = byProduct.get(r.product.id);

@@ -468,8 +468,10 @@ export function register(api, ctx) {
       if (out.length >= 10) break;
       const q = quote(req.ctx, storeId, items, order.district_id);
       if (!q) continue;
-      const offer = offerFor(req.ctx, storeId, items[0].product_id, order.district_id);
       const v = order.fulfillment === 'pickup' ? q.quote_version_pickup : q.quote_version_delivery;
+      // Only stores that can serve the order the same way (pick-up, or delivery to its district).
+      if (!v) continue;
+      const offer = offerFor(req.ctx, storeId, items[0].product_id, order.district_id);
       out.push({
         ...offer,
         basket: {

@@ -3,6 +3,7 @@ import { registerAccount } from './modules/account';
 import { registerApp } from './modules/app';
 import { registerCatalog } from './modules/catalog';
 import { registerCore } from './modules/core';
+import { registerEntry } from './modules/entry';
 import { registerNetwork } from './modules/network';
 import { registerOrders } from './modules/orders';
 import { sl, type Sl } from './serviceLocator';
@@ -19,5 +20,6 @@ export async function configureDependencies(locator: Sl = sl): Promise<Sl> {
   registerCatalog(locator);
   registerOrders(locator);
   registerApp(locator);
+  registerEntry(locator);
   return locator;
 }

@@ -18,14 +18,11 @@ export class UrlLauncherService implements UrlLauncher {
   async launchCustomUri(uri: string): Promise<boolean> {
     const scheme = schemeOf(uri);
     if (!scheme || !HANDLED_SCHEMES.has(scheme) || typeof window === 'undefined') return false;
-    if (IN_PLACE_SCHEMES.has(scheme)) {
-      window.location.assign(uri);
-      return true;
-    }
+    const inPlace = IN_PLACE_SCHEMES.has(scheme);
     // "noopener" in the features would make open() answer null even on success; cut the link by hand.
-    const opened = window.open(uri, '_blank');
+    const opened = window.open(uri, inPlace ? '_self' : '_blank');
     if (!opened) return false;
-    opened.opener = null;
+    if (!inPlace) opened.opener = null;
     return true;
   }
 }

@@ -27,6 +27,7 @@ describe('draftKey', () => {
     ['a-b.c', 'buyer_personal_data_draft.a-b.c'],
     ['a/b c', 'buyer_personal_data_draft.a_2fb_20c'],
     ['ид', 'buyer_personal_data_draft._d0_b8_d0_b4'],
+    ['a🏠', 'buyer_personal_data_draft.a_f0_9f_8f_a0'],
   ])('%j → %s', (id, key) => {
     expect(draftKey(id)).toBe(key);
   });

@@ -26,7 +26,21 @@ export const readFlag = (json: JsonObject, key: string): boolean => readBool(jso
 export const readReal = (json: JsonObject, key: string): number => readNum(json, key);
 export const readMoney = (json: JsonObject, key: string): number => moneyFromJson(json[key]);
 export const readOptMoney = (json: JsonObject, key: string): number | null => moneyOrNullFromJson(json[key]) ?? null;
-export const readDate = (json: JsonObject, key: string): Date => localDateFromJson(json[key], key);
+
+// The shape the server sends for every offer: zoned, whole days up to the 28th (valid in any month),
+// so the engine's own ISO parser gives the same instant as the shared reader, several times faster.
+// Anything else goes through the shared reader.
+const ZONED_ISO = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?(?:Z|[+-]\d\d:\d\d)$/;
+
+/** An ISO-8601 text as a local date-time; absent, empty or unreadable gives now; a non-text throws. */
+export function readDate(json: JsonObject, key: string): Date {
+  const v = json[key];
+  if (typeof v === 'string' && ZONED_ISO.test(v)) {
+    const t = Date.parse(v);
+    if (!Number.isNaN(t)) return new Date(t);
+  }
+  return localDateFromJson(v, key);
+}
 export const readActive = (json: JsonObject, key: string): boolean => activeFromJson(json[key], key);
 export const readObject = readRequiredObject;
 export const readOptObject = <T>(json: JsonObject, key: string, decode: (j: JsonObject) => T): T | null =>

@@ -1,8 +1,9 @@
 /**
- * Tolerant readers of the order answers. A value of the right JSON type never fails (unusable money is 0,
- * an unparseable required time is "now"); a value of the wrong type throws, which fails the whole read
- * and reaches the caller as an UnknownFailure through the repository guard.
+ * Tolerant readers of the order answers, by value. A value of the right JSON type never fails (unusable
+ * money is 0, an unparseable required time is "now", a real count is truncated); a value of the wrong type
+ * throws, which fails the whole read and reaches the caller as an UnknownFailure through the repository guard.
  */
+import { formatLocalIsoDateTime } from '../../../../core/network/isoDateTime';
 import {
   BuyerOrderAction,
   BuyerType,
@@ -58,61 +59,11 @@ export function readCoordinate(v: Json, key: string): number {
   return v;
 }
 
-const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
-
-/** Whole tiyin: integers as they are, other numbers rounded half away from zero, whole decimal texts. */
-export function moneyFromJson(v: Json): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? roundHalfAway(v) + 0 : 0;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10) + 0;
-  return 0;
-}
-
-export function moneyOrNullFromJson(v: Json): number | undefined {
-  return v === undefined || v === null ? undefined : moneyFromJson(v);
-}
-
-const ISO = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** ISO-8601 to an instant; a text without a zone is local time. Undefined when it does not parse. */
-export function parseIsoDate(text: string): Date | undefined {
-  const m = ISO.exec(text.trim());
-  if (!m) return undefined;
-  const [, day, hm, sec, frac, zone] = m;
-  const ms = frac ? `.${(frac + '00').slice(0, 3)}` : '';
-  let z = '';
-  if (zone) {
-    if (zone === 'Z' || zone === 'z') z = 'Z';
-    else {
-      const digits = zone.slice(1).replace(':', '');
-      z = `${zone[0]}${digits.slice(0, 2)}:${(digits.slice(2) || '00').padEnd(2, '0')}`;
-    }
-  }
-  const normal = `${day}T${hm ?? '00:00'}:${sec ?? '00'}${ms}${z}`;
-  const d = new Date(normal);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
-export function localDateFromJson(v: Json, key = 'date'): Date {
-  if (v === undefined || v === null) return new Date();
-  if (typeof v !== 'string') throw typeError(key, 'a date-time text', v);
-  return parseIsoDate(v) ?? new Date();
-}
-
-export function localDateOrNullFromJson(v: Json, key = 'date'): Date | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw typeError(key, 'a date-time text', v);
-  return parseIsoDate(v);
-}
-
-const p2 = (n: number): string => String(n).padStart(2, '0');
+// Money and time readers are the app's shared ones.
+export { localDateFromJson, localDateOrNullFromJson, moneyFromJson, moneyOrNullFromJson } from '../../../../core/helpers/json';
 
 /** ISO-8601 of the device-local wall time, without a zone (it reads back as the same instant here). */
-export function localIsoString(d: Date): string {
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}` +
-    `T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
-  );
-}
+export const localIsoString = (d: Date): string => formatLocalIsoDateTime(d);
 
 export function readObject<T>(v: Json, key: string, read: (o: JsonMap) => T): T | undefined {
   if (v === undefined || v === null) return undefined;

@@ -9,7 +9,7 @@ import {
   PREVIEW_LINE_FIELDS,
   PreviewLineEntity,
 } from '../../domain/entities/quoteEntities';
-import { readOfferJson } from './offerJson';
+import { OfferModel } from '../../../catalog/data/models/offerModel';
 import {
   isJsonObject,
   localDateFromJson,
@@ -165,7 +165,7 @@ export const AlternativeOfferModel = {
       if (!isJsonObject(e)) continue;
       const o: JsonMap = { ...e };
       const basket = isJsonObject(o.basket) ? BasketQuoteModel.fromJson(o.basket) : undefined;
-      items.push(new AlternativeOfferEntity(readOfferJson(o), basket));
+      items.push(new AlternativeOfferEntity(OfferModel.fromJson(o), basket));
     }
     readOptText(j.next_cursor, 'next_cursor');
     return new AlternativeOfferPageEntity(items);

@@ -1,13 +1,17 @@
+import { AppConfigStore } from '../../../../core/services/config/appConfigStore';
 import { BuyerOrderAction, OrderStatus } from '../../domain/entities/orderEnums';
 import type { OrderEntity } from '../../domain/entities/orderEntities';
 
-/**
- * Where the "two_sided_handover" flag is read from: true on, false off, undefined not known yet.
- * Only true switches the regime on. The remote configuration sets the source at start-up.
- */
-let twoSidedHandoverFlag: () => boolean | undefined = () => undefined;
+const remoteFlag = (): boolean | undefined => AppConfigStore.twoSidedHandover;
 
-export function setTwoSidedHandoverFlagSource(read: () => boolean | undefined): void {
+/**
+ * Where the "two_sided_handover" flag is read from: true on, false off, undefined not known yet; only true
+ * switches the regime on. Read at every call, since a later configuration refresh may change it.
+ */
+let twoSidedHandoverFlag: () => boolean | undefined = remoteFlag;
+
+/** For tests; without an argument, back to the remote configuration. */
+export function setTwoSidedHandoverFlagSource(read: () => boolean | undefined = remoteFlag): void {
   twoSidedHandoverFlag = read;
 }
 

@@ -6,7 +6,7 @@ export class ReadUrlModel extends ReadUrlEntity {
     const json = requireObject(data, 'read link');
     const readUrl = str(json, 'read_url');
     // An answer without a link cannot show a picture; it is a failure, not an empty link to cache.
-    if (readUrl === '') throw new WireFormatError('read_url', 'a link', json['read_url']);
+    if (readUrl === '') throw new WireFormatError('"read_url": expected a link');
     return new ReadUrlModel(readUrl, localDate(json, 'expires_at'));
   }
 }

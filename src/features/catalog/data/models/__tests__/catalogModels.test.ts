@@ -13,7 +13,8 @@ import {
   StoreModel,
   StoreSummaryModel,
 } from '../catalogModels';
-import { JsonDecodeError } from '../jsonRead';
+import { localDateFromJson } from '../../../../../core/helpers/json';
+import { JsonDecodeError, readDate } from '../jsonRead';
 import { OfferModel } from '../offerModel';
 
 type Json = Record<string, unknown>;
@@ -330,5 +331,25 @@ describe('pages', () => {
 
   it('a products page keeps an empty cursor', () => {
     expect(ProductPageModel.fromJson({ items: [{ id: 'p' }], next_cursor: '' }).nextCursor).toBe('');
+  });
+});
+
+describe('readDate', () => {
+  it.each([
+    '2026-12-21T04:05:06Z',
+    '2026-12-21T04:05:06.789Z',
+    '2026-12-21T09:05:06+05:00',
+    '2026-12-21T04:05:06-03:30',
+    '2026-02-28T23:59:59Z',
+    '2026-02-29T10:00:00Z',
+    '2026-12-31T10:00:00Z',
+    '2026-12-21T24:00:00Z',
+    '2026-12-21T04:05:06.123456Z',
+    '2026-12-21T04:05:06',
+    '2026-12-21',
+    'Dec 21 2026',
+    '',
+  ])('%j reads as the shared date reader reads it', (text) => {
+    expect(readDate({ at: text }, 'at').getTime()).toBe(localDateFromJson(text).getTime());
   });
 });

@@ -1,3 +1,4 @@
+import { AppConfigStore } from '../../../../../core/services/config/appConfigStore';
 import { OrderModel } from '../../../data/models/orderModels';
 import { OrderStatus } from '../../../domain/entities/orderEnums';
 import { OrderHandoverX, setTwoSidedHandoverFlagSource } from '../orderHandoverX';
@@ -6,7 +7,16 @@ import { ServerClock, formatCountdown, serverCountdown, serverNowFrom } from '..
 const order = (json: Record<string, unknown>) => OrderModel.fromJson(json);
 const at = (hms: string) => new Date(`2026-03-10T${hms}+05:00`);
 
-afterEach(() => setTwoSidedHandoverFlagSource(() => undefined));
+afterEach(() => setTwoSidedHandoverFlagSource());
+
+it('reads the flag of the remote configuration at every call', () => {
+  const o = order({ status: 'created', buyer_actions: [] });
+  AppConfigStore.twoSidedHandover = undefined;
+  expect(OrderHandoverX.twoSidedHandover(o)).toBe(false);
+  AppConfigStore.twoSidedHandover = true;
+  expect(OrderHandoverX.twoSidedHandover(o)).toBe(true);
+  AppConfigStore.twoSidedHandover = undefined;
+});
 
 describe('without the two-sided handover', () => {
   it.each<[string, boolean | undefined, unknown]>([

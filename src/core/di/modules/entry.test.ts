@@ -1,0 +1,62 @@
+import type { AxiosInstance } from 'axios';
+import { Platform } from 'react-native';
+
+import { ThemeCubit } from '../../../features/app/presentation/bloc/themeCubit';
+import { AuthTokenStore } from '../../network/authTokenStore';
+import { HttpClient } from '../../network/httpClient';
+import { AppRouter } from '../../router/appRouter';
+import { PreferencesStore } from '../../services/preferences/preferencesStore';
+import { PushService } from '../../services/push/pushService';
+import { AppUpdateService } from '../../services/update/appUpdateService';
+import { sl } from '../serviceLocator';
+import { registerEntry } from './entry';
+
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [], initializeApp: async () => ({}) }));
+jest.mock('@react-native-firebase/messaging', () => {
+  let opened: ((m: unknown) => void) | undefined;
+  return {
+    AuthorizationStatus: { AUTHORIZED: 1 },
+    getMessaging: () => ({}),
+    onMessage: () => () => {},
+    onNotificationOpenedApp: (_m: unknown, l: (m: unknown) => void) => ((opened = l), () => {}),
+    onTokenRefresh: () => () => {},
+    getInitialNotification: async () => null,
+    tap: (data: object) => opened?.({ data }),
+  };
+});
+jest.mock('sp-react-native-in-app-updates', () => ({ __esModule: true, default: jest.fn() }));
+
+describe('registerEntry', () => {
+  beforeEach(() => {
+    sl.reset();
+    sl.registerInstance(HttpClient, {} as AxiosInstance);
+    sl.registerInstance(AuthTokenStore, { refreshToken: 'rt' } as unknown as AuthTokenStore);
+    sl.registerInstance(PreferencesStore, PreferencesStore.inMemory());
+  });
+
+  it('registers one instance of each entry service', () => {
+    sl.registerInstance(AppRouter, new AppRouter());
+    registerEntry(sl);
+    expect(sl(PushService)).toBeInstanceOf(PushService);
+    expect(sl(PushService)).toBe(sl(PushService));
+    expect(sl(AppUpdateService)).toBeInstanceOf(AppUpdateService);
+    expect(sl(ThemeCubit).state).toBe('light');
+  });
+
+  if (Platform.OS !== 'web') {
+    it('replaces the top page by pop and push when a tap opens the page already shown', async () => {
+      const router = {
+        location: '/order/detail/o1',
+        push: jest.fn(async () => undefined),
+        pop: jest.fn(),
+        addListener: () => () => {},
+      };
+      sl.registerInstance(AppRouter, router as unknown as AppRouter);
+      registerEntry(sl);
+      await sl(PushService).init();
+      jest.requireMock('@react-native-firebase/messaging').tap({ order_id: 'o1' });
+      expect(router.pop).toHaveBeenCalledTimes(1);
+      expect(router.push).toHaveBeenCalledWith('/order/detail/o1');
+    });
+  }
+});
