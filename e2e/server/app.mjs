@@ -6,6 +6,7 @@
 // controls with api.control(method, path, handler) (served under "/__control", outside "/api/v1").
 // A handler gets { params, query, body, headers, user, ctx } and returns { status, body, headers } or
 // a plain value (sent as 200 JSON). ctx is shared by all route files of one server: ctx.db holds state.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';

@@ -3,7 +3,6 @@ import { describe, test } from 'node:test';
 
 import { useApp } from '../support/harness.mjs';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's useApp is not a React hook
 const app = useApp();
 
 /** Calls the fixture API from inside the page, as the browser build does (same origin). */

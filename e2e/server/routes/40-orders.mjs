@@ -136,7 +136,7 @@ function quote(ctx, storeId, items, districtId) {
   };
 }
 
-function newOrder(ctx, buyer, { storeId, fulfillment, items, dropoff, status = 'created', paymentStatus = 'unpaid', createdAt = Date.now(), districtId }) {
+function newOrder(ctx, buyer, { buyerName, storeId, fulfillment, items, dropoff, status = 'created', paymentStatus = 'unpaid', createdAt = Date.now(), districtId }) {
   const s = state(ctx);
   const q = quote(ctx, storeId, items, districtId);
   const store = storeInfo(ctx, storeId, districtId);
@@ -193,7 +193,7 @@ function newOrder(ctx, buyer, { storeId, fulfillment, items, dropoff, status = '
     open_refund: null,
     status_history: [{ status: 'created', at: iso(createdAt), actor: 'buyer' }],
     payment_history: [{ state: 'unpaid', at: iso(createdAt), actor: 'system' }],
-    buyer_display_name: 'Demo Xaridor',
+    buyer_display_name: buyerName || 'Demo Xaridor',
     dropoff: dropoff ?? null,
     buyer_phone: null,
     supersedes: null,
@@ -421,7 +421,7 @@ export function register(api, ctx) {
     if (b.quote_version !== quoteVersion(req.ctx, b.store_id, fulfillment)) {
       return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'stale quote', title: 'PRICE_CHANGED', quote: quote(req.ctx, b.store_id, items) } };
     }
-    const order = newOrder(req.ctx, buyer, { storeId: b.store_id, fulfillment, items, dropoff: b.dropoff, districtId: b.district_id });
+    const order = newOrder(req.ctx, buyer, { buyerName: req.user?.display_name, storeId: b.store_id, fulfillment, items, dropoff: b.dropoff, districtId: b.district_id });
     return { status: 201, body: createdJson(order) };
   }));
 
@@ -499,7 +499,7 @@ export function register(api, ctx) {
     if (qv !== undefined && qv !== quoteVersion(req.ctx, offer.store_id, order.fulfillment)) {
       return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'stale quote', title: 'PRICE_CHANGED', quote: quote(req.ctx, offer.store_id, items) } };
     }
-    const next = newOrder(req.ctx, order.buyer, { storeId: offer.store_id, fulfillment: order.fulfillment, items, dropoff: order.dropoff, districtId: order.district_id });
+    const next = newOrder(req.ctx, order.buyer, { buyerName: order.buyer_display_name, storeId: offer.store_id, fulfillment: order.fulfillment, items, dropoff: order.dropoff, districtId: order.district_id });
     next.supersedes = order.order_id;
     order.superseded_by = next.order_id;
     moveTo(order, 'superseded', { actor: 'buyer' });

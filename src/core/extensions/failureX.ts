@@ -46,7 +46,7 @@ export interface LocalizedKey {
 export const FailureX = {
   /** The translation key and arguments shown for a failure: by server code first, then by kind. */
   messageKey(failure: Failure): LocalizedKey {
-    const byCode = failure.code !== undefined && Object.hasOwn(CODE_KEYS, failure.code) ? CODE_KEYS[failure.code] : undefined;
+    const byCode = failure.code !== undefined && Object.prototype.hasOwnProperty.call(CODE_KEYS, failure.code) ? CODE_KEYS[failure.code] : undefined;
     if (byCode) {
       return failure.code === 'OTP_INVALID' ? { key: byCode, args: { a0: String(failure.attemptsRemaining ?? 0) } } : { key: byCode };
     }

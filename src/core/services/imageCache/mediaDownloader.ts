@@ -34,8 +34,8 @@ export function createDownloadClient(): AxiosInstance {
   return client;
 }
 
-export const downloadMedia: MediaDownloader = async (url) => {
-  const client = createDownloadClient();
+export async function downloadMedia(url: string, makeClient: () => AxiosInstance = createDownloadClient): Promise<Uint8Array> {
+  const client = makeClient();
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
@@ -62,4 +62,4 @@ export const downloadMedia: MediaDownloader = async (url) => {
     // The request is over either way; cancelling an ended one does nothing.
     abort.abort();
   }
-};
+}

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 
 import { createDownloadClient, downloadMedia } from '../mediaDownloader';
 
@@ -19,38 +19,44 @@ describe('download client', () => {
     expect(sent == null).toBe(true);
   });
 
-  it('refuses statuses outside 200..299', async () => {
-    const client = createDownloadClient();
-    client.defaults.adapter = async (config) => ({ data: new ArrayBuffer(1), status: 304, statusText: '', headers: {}, config });
-    await expect(client.get('https://cdn.example/a.png')).rejects.toBeTruthy();
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [304, false],
+    [404, false],
+  ])('status %s accepted: %s', (status, ok) => {
+    expect(createDownloadClient().defaults.validateStatus?.(status)).toBe(ok);
   });
 });
 
 describe('downloadMedia', () => {
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
+
+  const clientAnswering = (adapter: AxiosAdapter) => () => {
+    const client = createDownloadClient();
+    client.defaults.adapter = adapter;
+    return client;
+  };
 
   it('fails after 15 s with the time-out message', async () => {
     jest.useFakeTimers();
-    jest.spyOn(axios, 'create').mockImplementation(() => {
-      const instance = jest.requireActual('axios').default.create();
-      instance.defaults.adapter = () => new Promise(() => undefined);
-      return instance;
-    });
-    const result = downloadMedia('https://cdn.example/slow.png');
+    const result = downloadMedia('https://cdn.example/slow.png', clientAnswering(() => new Promise(() => undefined)));
     const check = expect(result).rejects.toThrow('Rasm 15 soniyada yuklanmadi');
     await jest.advanceTimersByTimeAsync(15_000);
     await check;
   });
 
-  it('fails on an empty answer', async () => {
-    jest.spyOn(axios, 'create').mockImplementation(() => {
-      const instance = jest.requireActual('axios').default.create();
-      instance.defaults.adapter = async (config: never) => ({ data: new ArrayBuffer(0), status: 200, statusText: 'OK', headers: {}, config });
-      return instance;
-    });
-    await expect(downloadMedia('https://cdn.example/empty.png')).rejects.toThrow("Server bo'sh rasm qaytardi");
+  it.each([
+    ['an empty answer', new ArrayBuffer(0)],
+    ['no data', undefined],
+  ])('fails on %s', async (_name, data) => {
+    const adapter: AxiosAdapter = async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config });
+    await expect(downloadMedia('https://cdn.example/empty.png', clientAnswering(adapter))).rejects.toThrow("Server bo'sh rasm qaytardi");
+  });
+
+  it('answers the bytes', async () => {
+    const adapter: AxiosAdapter = async (config) => ({ data: new Uint8Array([1, 2, 3]).buffer, status: 200, statusText: 'OK', headers: {}, config });
+    await expect(downloadMedia('https://cdn.example/a.png', clientAnswering(adapter))).resolves.toEqual(new Uint8Array([1, 2, 3]));
   });
 });

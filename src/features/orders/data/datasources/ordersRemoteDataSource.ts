@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConst } from '../../../../core/constants/apiConst';
+import { JsonDecodeError } from '../../../../core/helpers/json';
 import type { HandoverRejectReason, OrderListFilter } from '../../domain/entities/orderEnums';
 import type {
   AlternativeOfferPageEntity,
@@ -23,7 +24,7 @@ function bytesOf(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (typeof data === 'string') return new TextEncoder().encode(data);
-  throw new TypeError('invoice: the answer is not bytes');
+  throw new JsonDecodeError('invoice: the answer is not bytes');
 }
 
 /** One REST call per order operation; throws whatever the HTTP client throws. */

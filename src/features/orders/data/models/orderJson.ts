@@ -3,6 +3,7 @@
  * money is 0, an unparseable required time is "now", a real count is truncated); a value of the wrong type
  * throws, which fails the whole read and reaches the caller as an UnknownFailure through the repository guard.
  */
+import { JsonDecodeError } from '../../../../core/helpers/json';
 import { formatLocalIsoDateTime } from '../../../../core/network/isoDateTime';
 import {
   BuyerOrderAction,
@@ -15,9 +16,9 @@ import {
 export type Json = unknown;
 export type JsonMap = { [key: string]: Json };
 
-function typeError(key: string, expected: string, v: Json): TypeError {
+function typeError(key: string, expected: string, v: Json): JsonDecodeError {
   const got = Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v;
-  return new TypeError(`"${key}": expected ${expected}, got ${got}`);
+  return new JsonDecodeError(`"${key}": expected ${expected}, got ${got}`);
 }
 
 export function isJsonObject(v: Json): v is JsonMap {

@@ -1,4 +1,5 @@
 import { PriceChangedFailure } from '../../../../core/exceptions/failure';
+import { JsonDecodeError } from '../../../../core/helpers/json';
 import {
   AlternativeOfferEntity,
   AlternativeOfferPageEntity,
@@ -158,7 +159,7 @@ export const AlternativeOfferModel = {
   pageFromJson(j: JsonMap): AlternativeOfferPageEntity {
     const raw = j.items;
     if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
-      throw new TypeError('"items": expected an array');
+      throw new JsonDecodeError('"items": expected an array');
     }
     const items: AlternativeOfferEntity[] = [];
     for (const e of raw ?? []) {

@@ -1,3 +1,4 @@
+import { JsonDecodeError } from '../../../../../core/helpers/json';
 import {
   BuyerOrderAction,
   BuyerType,
@@ -64,7 +65,7 @@ describe('order status on the wire', () => {
   });
 
   it.each([[5], [true], [{}], [['created']]])('status %j makes the order unreadable', (v) => {
-    expect(() => OrderModel.fromJson({ status: v })).toThrow(TypeError);
+    expect(() => OrderModel.fromJson({ status: v })).toThrow(JsonDecodeError);
   });
 
   it('prints members as EnumName.member', () => {
@@ -109,7 +110,7 @@ describe('enumerations other than the status', () => {
   });
 
   it.each([['fulfillment'], ['buyer_type'], ['payment_status']])('%s as a number fails the read', (key) => {
-    expect(() => OrderModel.fromJson({ [key]: 1 })).toThrow(TypeError);
+    expect(() => OrderModel.fromJson({ [key]: 1 })).toThrow(JsonDecodeError);
   });
 
   it('reads buyer actions in order, keeping duplicates and skipping the unknown', () => {
@@ -130,7 +131,7 @@ describe('enumerations other than the status', () => {
   it('reads the last handover refusal reason, unknown texts as none', () => {
     expect(HandoverStateModel.fromJson({ last_reject_reason: 'wrong_items' }).lastRejectReason).toBe(HandoverRejectReason.wrongItems);
     expect(HandoverStateModel.fromJson({ last_reject_reason: 'bored' }).lastRejectReason).toBeUndefined();
-    expect(() => HandoverStateModel.fromJson({ last_reject_reason: 3 })).toThrow(TypeError);
+    expect(() => HandoverStateModel.fromJson({ last_reject_reason: 3 })).toThrow(JsonDecodeError);
   });
 });
 
@@ -175,8 +176,8 @@ describe('timestamps', () => {
 
   it('an optional time that does not parse is none; a number fails the read', () => {
     expect(OrderModel.fromJson({ payment_due_at: 'soon' }).paymentDueAt).toBeUndefined();
-    expect(() => OrderModel.fromJson({ created_at: 1700000000 })).toThrow(TypeError);
-    expect(() => OrderModel.fromJson({ closed_at: 5 })).toThrow(TypeError);
+    expect(() => OrderModel.fromJson({ created_at: 1700000000 })).toThrow(JsonDecodeError);
+    expect(() => OrderModel.fromJson({ closed_at: 5 })).toThrow(JsonDecodeError);
   });
 });
 
@@ -200,9 +201,9 @@ describe('order records', () => {
   });
 
   it('texts of the wrong type fail the read; flags too', () => {
-    expect(() => OrderModel.fromJson({ store_name: 5 })).toThrow(TypeError);
-    expect(() => OrderModel.fromJson({ urgent: 'yes' })).toThrow(TypeError);
-    expect(() => OrderModel.fromJson({ handover: 'x' })).toThrow(TypeError);
+    expect(() => OrderModel.fromJson({ store_name: 5 })).toThrow(JsonDecodeError);
+    expect(() => OrderModel.fromJson({ urgent: 'yes' })).toThrow(JsonDecodeError);
+    expect(() => OrderModel.fromJson({ handover: 'x' })).toThrow(JsonDecodeError);
   });
 
   it('reads a detail with its nested records', () => {
@@ -235,7 +236,7 @@ describe('order records', () => {
     ['a dropoff lat as a text', { dropoff: { lat: '41.3' } }],
     ['a status event status as a number', { status_history: [{ status: 1 }] }],
   ])('%s makes the whole order unreadable', (_, json) => {
-    expect(() => OrderDetailModel.fromJson(json)).toThrow(TypeError);
+    expect(() => OrderDetailModel.fromJson(json)).toThrow(JsonDecodeError);
   });
 
   it('an empty open refund has its defaults', () => {
@@ -278,6 +279,6 @@ describe('order records', () => {
     const p = OrderPageModel.fromJson({ items: [{ order_id: 'a' }, { order_id: 'b' }] });
     expect(p.items.map((o) => o.id)).toEqual(['a', 'b']);
     expect(p.nextCursor).toBeUndefined();
-    expect(() => OrderPageModel.fromJson({ items: [1] })).toThrow(TypeError);
+    expect(() => OrderPageModel.fromJson({ items: [1] })).toThrow(JsonDecodeError);
   });
 });

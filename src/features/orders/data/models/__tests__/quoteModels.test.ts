@@ -1,3 +1,4 @@
+import { JsonDecodeError } from '../../../../../core/helpers/json';
 import { PriceChangedFailure } from '../../../../../core/exceptions/failure';
 import { BuyerType, FeedbackTag, Fulfillment, OrderIssueCategory } from '../../../domain/entities/orderEnums';
 import { DropoffEntity } from '../../../domain/entities/orderEntities';
@@ -66,8 +67,8 @@ describe('answers', () => {
   });
 
   it('a preview with "lines" not an array, or an element not an object, fails whole', () => {
-    expect(() => FeePreviewModel.fromJson({ lines: 'x' })).toThrow(TypeError);
-    expect(() => FeePreviewModel.fromJson({ lines: [{}, 1] })).toThrow(TypeError);
+    expect(() => FeePreviewModel.fromJson({ lines: 'x' })).toThrow(JsonDecodeError);
+    expect(() => FeePreviewModel.fromJson({ lines: [{}, 1] })).toThrow(JsonDecodeError);
     const p = FeePreviewModel.fromJson({ quote_version_pickup: 'a' });
     expect(p.quoteVersionFor(Fulfillment.pickup)).toBe('a');
     expect(p.quoteVersionFor(Fulfillment.delivery)).toBeUndefined();
@@ -95,7 +96,7 @@ describe('answers', () => {
     ['an offer field of the wrong type', { items: [{ price: 1, store_name: 3 }] }],
     ['a basket field of the wrong type', { items: [{ basket: { quote_version: 1 } }] }],
   ])('the alternatives page fails on %s', (_, json) => {
-    expect(() => AlternativeOfferModel.pageFromJson(json)).toThrow(TypeError);
+    expect(() => AlternativeOfferModel.pageFromJson(json)).toThrow(JsonDecodeError);
   });
 
   it.each<[string, Record<string, unknown> | undefined, boolean]>([

@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { initLocalization } from '../../localization/i18n';
+import { AppRouter } from '../appRouter';
+import { markExtra } from '../extraGuards';
+import { navigationRef, onReady, onStateChange, resetNavigationCore } from '../navigationCore';
+import { RootNavigator } from '../navigators';
+
+const router = AppRouter.instance;
+
+async function mount() {
+  render(
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  await screen.findByText('SplashScreen');
+}
+
+async function navigate(run: () => void) {
+  await act(async () => {
+    run();
+  });
+}
+
+beforeAll(async () => {
+  await initLocalization();
+});
+
+beforeEach(() => resetNavigationCore());
+
+describe('AppRouter', () => {
+  it('starts at /splash, and go replaces the stack', async () => {
+    await mount();
+    expect(router.location).toBe('/splash');
+    await navigate(() => router.go('/home'));
+    await screen.findByText('HomeScreen');
+    expect(router.location).toBe('/home');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('resolves a push with the popped result, and with nothing when the page is closed by back', async () => {
+    await mount();
+    await navigate(() => router.go('/home'));
+    let filtersResult: unknown = 'pending';
+    await navigate(() => void router.push('/search/filters').then((v) => (filtersResult = v)));
+    await screen.findByText('FiltersScreen');
+    expect([router.location, router.canPop()]).toEqual(['/search/filters', true]);
+    const applied = { radius: 5 };
+    await navigate(() => router.pop(applied));
+    expect(filtersResult).toBe(applied);
+    expect(router.location).toBe('/home');
+
+    let detailResult: unknown = 'pending';
+    await navigate(() => void router.push('/order/detail/42').then((v) => (detailResult = v)));
+    await screen.findByText('OrderDetailScreen');
+    await navigate(() => navigationRef.goBack());
+    expect(detailResult).toBeUndefined();
+  });
+
+  it('hands an extra over by reference and a page without its extra goes to /home', async () => {
+    await mount();
+    await navigate(() => router.go('/home'));
+    const offer = markExtra('OfferEntity', { id: 'o1' });
+    await navigate(() => void router.push('/offer', offer));
+    await screen.findByText('OfferDetailScreen');
+    await screen.findByText('offer: (object)');
+    await navigate(() => router.pop());
+
+    await navigate(() => void router.push('/offer', { id: 'o1' }));
+    await screen.findByText('HomeScreen');
+    expect([router.location, router.canPop()]).toEqual(['/home', false]);
+  });
+
+  it('tells listeners each new location', async () => {
+    await mount();
+    const seen: string[] = [];
+    const off = router.addListener((l) => seen.push(l));
+    await navigate(() => router.go('/orders'));
+    await navigate(() => void router.push('/store/s%2F1'));
+    await navigate(() => router.pop());
+    off();
+    await navigate(() => router.go('/profile'));
+    expect(seen).toEqual(['/orders', '/store/s%2F1', '/orders']);
+  });
+
+  it('switches tabs from the tab bar and covers the shell with other pages', async () => {
+    await mount();
+    await navigate(() => router.go('/orders'));
+    await screen.findByText('OrdersScreen');
+    fireEvent.press(screen.getByText('Profil'));
+    await screen.findByText('ProfileScreen');
+    expect(router.location).toBe('/profile');
+    await navigate(() => void router.push('/profile/edit'));
+    await screen.findByText('ProfileEditScreen');
+    await navigate(() => router.pop());
+    expect(router.location).toBe('/profile');
+  });
+
+  it('shows the not-found page for an unknown location, and pop on a first page does nothing', async () => {
+    await mount();
+    await navigate(() => router.go('/nowhere?x=1'));
+    await screen.findByText('/nowhere?x=1');
+    expect(router.location).toBe('/nowhere?x=1');
+    await navigate(() => router.pop('ignored'));
+    expect(router.location).toBe('/nowhere?x=1');
+  });
+});

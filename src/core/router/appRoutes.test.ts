@@ -1,0 +1,35 @@
+import { AppRoutes } from './appRoutes';
+import { resolveLocation } from './routeTable';
+
+describe('AppRoutes', () => {
+  it.each<[string, string, string]>([
+    ['orderDetailPath', '42', '/order/detail/42'],
+    ['alternativesPath', '42', '/order/alternatives/42'],
+    ['complexPath', 'c 1', '/complex/c%201'],
+    ['productPath', 'p1', '/product/p1'],
+    ['refundTrackerPath', '42', '/order/refund-tracker/42'],
+    ['ratingPath', '42', '/order/rating/42'],
+    ['storePath', 's1', '/store/s1'],
+    ['refundPath', '42', '/order/refund/42'],
+    ['documentPath', 'public-offer', '/profile/documents/public-offer'],
+    ['orderDetailPath', 'a/b', '/order/detail/a%2Fb'],
+    ['storePath', '..', '/store/%2E%2E'],
+    ['productPath', 'x?y#z', '/product/x%3Fy%23z'],
+    ['refundPath', '1.5', '/order/refund/1%2E5'],
+  ])('%s(%p) is %s', (builder, id, expected) => {
+    const build = AppRoutes[builder as keyof typeof AppRoutes] as (id: string) => string;
+    expect(build(id)).toBe(expected);
+  });
+
+  it('ownerStoresPath has no "?" without excludeStoreId, and an encoded "exclude" with it', () => {
+    expect(AppRoutes.ownerStoresPath('w1')).toBe('/owner/w1/stores');
+    expect(AppRoutes.ownerStoresPath('w/1', { excludeStoreId: 's&1=2' })).toBe('/owner/w%2F1/stores?exclude=s%261%3D2');
+  });
+
+  it.each(['42', 'a/b', '..', '.', 'x?y#z', '%41', 'ж'])('an id %p comes back unchanged through its route', (id) => {
+    const r = resolveLocation(AppRoutes.orderDetailPath(id));
+    expect(r.kind === 'page' && r.entry.path === '/order/detail/:id' && r.state.params.id).toBe(id);
+    const o = resolveLocation(AppRoutes.ownerStoresPath(id, { excludeStoreId: id }));
+    expect(o.kind === 'page' && o.props).toEqual({ ownerId: id, excludeStoreId: id });
+  });
+});
