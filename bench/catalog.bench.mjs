@@ -144,6 +144,8 @@ export async function runCatalogBench({ runs = Number(process.env.BENCH_RUNS ?? 
       await nextState(bloc, (s) => s.status === 'success' || s.status === 'error');
       for (let p = 0; p < EXTRA_PAGES; p++) {
         const t = performance.now();
+        // The page's handler finishes just after its last state; a loadMore before that is dropped.
+        await new Promise((r) => setImmediate(r));
         const before = bloc.state.items.length;
         bloc.add(SearchOffersEvent.loadMore);
         await nextState(bloc, (s) => !s.loadingMore && (s.items.length > before || s.failure != null || !s.hasMore));

@@ -1,6 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
-import { Platform } from 'react-native';
+import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, useColorScheme } from 'react-native';
+
+import { listenForAccountLocale } from './accountLocaleListener';
+import { useBlocState } from './core/bloc/useBlocState';
+import { sl } from './core/di/serviceLocator';
 
 import { AppRouter } from './core/router/appRouter';
 import { linking } from './core/router/linking';
@@ -9,8 +14,10 @@ import { RootNavigator } from './core/router/navigators';
 import { AppTheme } from './core/theme/appTheme';
 import { TextScaleProvider } from './core/theme/textScale';
 import { ThemeProvider } from './core/theme/themeProvider';
-
-type ThemeMode = 'light' | 'dark';
+import { UserManagementBloc } from './features/authentication/presentation/bloc/userManagementBloc';
+import { ThemeCubit } from './features/app/presentation/bloc/themeCubit';
+import { AppSheetHost } from './features/app/presentation/widgets/appSheets';
+import { ZanvoSnackHost } from './features/app/presentation/widgets/zanvoSnack';
 
 // The browser tests drive navigation through the same facade the screens use.
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -21,10 +28,14 @@ const documentTitle = { formatter: () => 'ZANVO' };
 
 /** The root view: app-wide holders, themes, text scale and the router. */
 export function ZanvoApp() {
-  // Theme mode: the ThemeCubit's state (restored from "THEME_MODE") goes here; light until it exists.
-  // The user state holder's provider and the account-language listener wrap this tree once they exist.
-  const themeMode = 'light' as ThemeMode;
-  const theme = React.useMemo(() => (themeMode === 'dark' ? AppTheme.dark : AppTheme.light), [themeMode]);
+  // Re-renders the whole tree when the language changes.
+  useTranslation();
+  const themeMode = useBlocState(sl(ThemeCubit));
+  const scheme = useColorScheme();
+  const dark = themeMode === 'dark' || (themeMode === 'system' && scheme === 'dark');
+  const theme = React.useMemo(() => (dark ? AppTheme.dark : AppTheme.light), [dark]);
+  // The user holder lives as long as the process; the root view only listens to it.
+  useEffect(() => listenForAccountLocale(sl(UserManagementBloc)), []);
   return (
     <ThemeProvider theme={theme}>
       <TextScaleProvider>
@@ -38,6 +49,8 @@ export function ZanvoApp() {
         >
           <RootNavigator />
         </NavigationContainer>
+        <AppSheetHost />
+        <ZanvoSnackHost />
       </TextScaleProvider>
     </ThemeProvider>
   );

@@ -157,7 +157,14 @@ export async function startServer({ port = 0, host = '127.0.0.1', webRoot = path
 }
 
 function serveStatic(webRoot, p, res) {
-  const safe = path.normalize(decodeURIComponent(p)).replace(/^(\.\.[/\\])+/, '');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(p);
+  } catch {
+    // A malformed escape is no file: the app itself decides what the location means.
+    decoded = '/';
+  }
+  const safe = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(webRoot, safe);
   if (!file.startsWith(webRoot)) {
     send(res, 403, { detail: 'forbidden' });

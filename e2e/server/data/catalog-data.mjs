@@ -34,7 +34,8 @@ export const DISTRICTS = [
   { id: 12, name: 'Yangihayot', lat: 41.2105, lng: 69.2618 },
 ];
 
-// Category tree: top level, second level, leaves with the products they hold
+// Category tree: top level (with the icon key the app has a picture for, where it has one), second
+// level, leaves with the products they hold
 // [name, unit, base price in so'm, attributes].
 const TREE = [
   ['Qurilish aralashmalari', 'cement', [
@@ -51,7 +52,7 @@ const TREE = [
       ["Shag'al", [["Shag'al 5-20 mm", 'tonna', 130000, { fraction: '5-20 mm' }], ["Shag'al 20-40 mm", 'tonna', 120000, { fraction: '20-40 mm' }]]],
     ]],
   ]],
-  ['Metall prokat', 'rebar', [
+  ['Metall prokat', 'metallprokat', [
     ['Armatura', [
       ['Armatura A500C', [['Armatura A500C, 12 mm', 'tonna', 9200000, { diameter: '12 mm' }], ['Armatura A500C, 14 mm', 'tonna', 9150000, { diameter: '14 mm' }], ['Armatura A500C, 10 mm', 'metr', 6800, { diameter: '10 mm' }]]],
       ['Armatura A240', [['Armatura A240, 8 mm', 'metr', 4200, { diameter: '8 mm' }], ['Armatura A240, 6 mm', 'kg', 11500, { diameter: '6 mm' }]]],
@@ -75,7 +76,7 @@ const TREE = [
       ['Penoblok', [['Penoblok 600x300x200', 'dona', 17000, {}], ['Shlakoblok 390x190x188', 'dona', 6500, {}]]],
     ]],
   ]],
-  ["Bo'yoqlar va laklar", 'paint', [
+  ["Bo'yoqlar va laklar", 'boyoq', [
     ["Ichki bo'yoqlar", [
       ["Emulsiya bo'yoq", [["Emulsiya bo'yoq, oq, 10 l", 'dona', 185000, { volume: '10 l' }], ["Emulsiya bo'yoq, 3 l", 'dona', 64000, { volume: '3 l' }]]],
       ["Suvli bo'yoq", [["Suvli bo'yoq, yuviladigan", 'litr', 21000, {}]]],
@@ -88,7 +89,7 @@ const TREE = [
       ["Yog'och laki", [["Yog'och laki, 1 l", 'dona', 56000, { volume: '1 l' }], ['Parket laki, 5 l', 'dona', 265000, { volume: '5 l' }]]],
     ]],
   ]],
-  ['Santexnika', 'plumbing', [
+  ['Santexnika', 'santexnika', [
     ['Quvurlar', [
       ['PPR quvurlar', [['PPR quvur 20 mm', 'metr', 7800, { diameter: '20 mm' }], ['PPR quvur 25 mm', 'metr', 11200, { diameter: '25 mm' }]]],
       ['Kanalizatsiya quvurlari', [['Kanalizatsiya quvuri 110 mm, 2 m', 'dona', 68000, { diameter: '110 mm' }], ['Kanalizatsiya quvuri 50 mm, 1 m', 'dona', 19000, { diameter: '50 mm' }]]],
@@ -98,7 +99,7 @@ const TREE = [
       ['Sharli kranlar', [['Sharli kran 1/2"', 'dona', 48000, { size: '1/2"' }], ['Sharli kran 3/4"', 'dona', 69000, { size: '3/4"' }]]],
     ]],
   ]],
-  ['Elektr jihozlari', 'electric', [
+  ['Elektr jihozlari', 'elektr', [
     ['Kabellar', [
       ['Mis kabel', [['Mis kabel VVG 3x2,5', 'metr', 14500, { section: '3x2,5' }], ['Mis kabel PVS 2x1,5', 'metr', 8200, { section: '2x1,5' }]]],
       ['Alyuminiy kabel', [['Alyuminiy kabel AVVG 4x16', 'metr', 21000, { section: '4x16' }]]],
@@ -108,7 +109,7 @@ const TREE = [
       ['Viklyuchatellar', [['Bir klavishli viklyuchatel', 'dona', 24000, {}], ['Ikki klavishli viklyuchatel', 'dona', 31000, {}]]],
     ]],
   ]],
-  ['Tom yopish materiallari', 'roof', [
+  ['Tom yopish materiallari', 'tom', [
     ['Shifer', [
       ['Asbotsement shifer', [["Shifer 8 to'lqinli", 'dona', 78000, {}], ["Shifer 7 to'lqinli", 'dona', 71000, {}]]],
     ]],
@@ -117,7 +118,7 @@ const TREE = [
       ['Yumshoq cherepitsa', [['Bitumli cherepitsa', 'pachka', 310000, {}]]],
     ]],
   ]],
-  ['Issiqlik va gidroizolyatsiya', 'insulation', [
+  ['Issiqlik va gidroizolyatsiya', 'izolyatsiya', [
     ['Issiqlik izolyatsiyasi', [
       ['Mineral paxta', [['Mineral paxta, 50 mm', 'rulon', 240000, { thickness: '50 mm' }]]],
       ['Penoplast', [['Penoplast 50 mm, 1x1 m', 'dona', 18000, { thickness: '50 mm' }], ['Penoplast 100 mm, 1x1 m', 'dona', 34000, { thickness: '100 mm' }]]],
@@ -178,7 +179,7 @@ export function generateCatalog({ seed = 20261221, now = Date.now(), stores: sto
       .replace(/['ʻʼ‘’]/g, '')
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '');
-    const c = { id, name, slug, icon_key: iconKey, sort_order: sortOrder, parent_id: parent ? parent.id : null, image_url: level === 1 ? `${iconKey}` : null, level };
+    const c = { id, name, slug, icon_key: iconKey, sort_order: sortOrder, parent_id: parent ? parent.id : null, image_url: null, level };
     categories.push(c);
     return c;
   };
@@ -186,7 +187,7 @@ export function generateCatalog({ seed = 20261221, now = Date.now(), stores: sto
     const top = newCat(topName, null, 1, icon, i + 1);
     top.top = top;
     mids.forEach(([midName, leafList], j) => {
-      const mid = newCat(midName, top, 2, icon, j + 1);
+      const mid = newCat(midName, top, 2, midName === 'Armatura' ? 'armatura' : icon, j + 1);
       leafList.forEach(([leafName, templates], k) => {
         const leaf = newCat(leafName, mid, 3, icon, k + 1);
         leaves.push({ cat: leaf, top, templates });

@@ -298,7 +298,7 @@ export function AppTextField({
     style: [
       AppText.input16(colors.textPrimary),
       { padding: 0, minHeight: minLines * lineHeight, maxHeight: multiline ? maxLines * lineHeight : undefined, textAlignVertical: multiline ? 'top' : 'center' },
-      Platform.OS === 'web' ? ({ outlineStyle: 'none' } as TextStyle) : null,
+      Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null,
     ],
   };
   return (
@@ -377,7 +377,7 @@ export interface AppBottomNavigationBarProps {
   readonly onTap: (index: number) => void;
 }
 
-export function AppBottomNavigationBar({ items, currentIndex, onTap }: AppBottomNavigationBarProps) {
+function BottomNavigationBar({ items, currentIndex, onTap }: AppBottomNavigationBarProps) {
   const colors = useColors();
   const insets = useInsets();
   useEffect(() => () => setSnackBottomOffset(0), []);
@@ -418,7 +418,7 @@ export function AppBottomNavigationBar({ items, currentIndex, onTap }: AppBottom
 }
 
 // A static list on the component, built at each read so that labels follow the language.
-Object.defineProperty(AppBottomNavigationBar, 'tabs', {
+Object.defineProperty(BottomNavigationBar, 'tabs', {
   get: (): readonly AppNavItem[] => [
     { label: tr('home'), icon: 'assets/icons/home-hashtag-outline.svg', activeIcon: 'assets/icons/home-hashtag-bold.svg' },
     { label: tr('orders'), icon: 'assets/icons/box-outline.svg', activeIcon: 'assets/icons/box-bold.svg' },
@@ -426,8 +426,8 @@ Object.defineProperty(AppBottomNavigationBar, 'tabs', {
   ],
 });
 
-/** The three tabs of the main shell, with labels in the current language. */
-export const appNavTabs = (): readonly AppNavItem[] => (AppBottomNavigationBar as unknown as { tabs: readonly AppNavItem[] }).tabs;
+/** The bottom bar of the main shell; `AppBottomNavigationBar.tabs` are its three tabs in the current language. */
+export const AppBottomNavigationBar = BottomNavigationBar as typeof BottomNavigationBar & { readonly tabs: readonly AppNavItem[] };
 
 export function AppMapGridPainter({ color }: { readonly color: string }) {
   const line = { position: 'absolute', backgroundColor: color } as const;

@@ -1,13 +1,11 @@
 import { CatalogRecord } from './catalogRecord';
 
-/** How fresh a store's declared stock figure is. */
+/** How fresh a store's declared stock figure is (members in index order). */
 export enum OfferFreshness {
   today = 'today',
   staleWarning = 'staleWarning',
   none = 'none',
 }
-
-export const OFFER_FRESHNESS_ORDER: readonly OfferFreshness[] = [OfferFreshness.today, OfferFreshness.staleWarning, OfferFreshness.none];
 
 /** Order of a store's offer list, with the value the server understands. */
 export class StoreOffersSort {

@@ -99,6 +99,19 @@ describe('AppRouter', () => {
     expect(router.location).toBe('/profile');
   });
 
+  it('go to a tab closes the pages above the shell and keeps the other tabs', async () => {
+    await mount();
+    await navigate(() => router.go('/orders'));
+    await navigate(() => void router.push('/store/1'));
+    await screen.findByText('StoreScreen');
+    await navigate(() => router.go('/home'));
+    await screen.findByText('HomeScreen');
+    expect([router.location, router.canPop()]).toEqual(['/home', false]);
+    fireEvent.press(screen.getByText('Buyurtmalar'));
+    await screen.findByText('OrdersScreen');
+    expect(router.location).toBe('/orders');
+  });
+
   it('shows the not-found page for an unknown location, and pop on a first page does nothing', async () => {
     await mount();
     await navigate(() => router.go('/nowhere?x=1'));

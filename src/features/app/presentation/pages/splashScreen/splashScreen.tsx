@@ -1,0 +1,135 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
+import { AppText, fontFamilyFor } from '../../../../../core/theme';
+import { KitText } from '../../../../app/presentation/widgets/primitives';
+import { ZanvoScreen } from '../../../../app/presentation/widgets/zanvoFrame';
+import { letterFrame, SPLASH_ANIMATION_MS, SPLASH_WORD, underlineFrame } from './splashAnimation';
+import { SplashScreenMixin } from './splashScreenMixin';
+
+// The brand screen keeps its own colours in both themes.
+const BACKGROUND = '#1B2A4A';
+const GRADIENT_FROM = '#F25912';
+const GRADIENT_TO = '#F79A1F';
+const LETTER_COLOR = '#FFFFFF';
+
+const LETTER_SIZE = 68;
+// Manrope's ascent and descent (1.066 and 0.3 em) centred in a line as high as the size: the baseline
+// sits at 0.883 of the line. The gradient letters are drawn at this baseline to line up with the others.
+const BASELINE = LETTER_SIZE * 0.883;
+const GRADIENT_LETTERS = new Set([2, 3]);
+
+const letterStyle = AppText.s(800, LETTER_SIZE, { height: 1.0, letterSpacing: -1.5, color: LETTER_COLOR });
+
+/** The 0..1 progress of the one 1500 ms animation, started when the page opens. */
+function useProgress(durationMs: number): number {
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const start = Date.now();
+    let frame: number | undefined;
+    const tick = () => {
+      const next = Math.min(1, (Date.now() - start) / durationMs);
+      setT(next);
+      if (next < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [durationMs]);
+  return t;
+}
+
+function GradientLetter({ letter }: { letter: string }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      {/* Sizes the box and carries the baseline; the gradient copy is painted over it. */}
+      <KitText style={[letterStyle, { color: 'transparent' }]}>{letter}</KitText>
+      {size.width > 0 ? (
+        <Svg width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+          <Defs>
+            <LinearGradient id={`brand-${letter}`} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={GRADIENT_FROM} />
+              <Stop offset="1" stopColor={GRADIENT_TO} />
+            </LinearGradient>
+          </Defs>
+          <SvgText
+            x={0}
+            y={BASELINE}
+            fill={`url(#brand-${letter})`}
+            fontFamily={fontFamilyFor('Manrope', 800)}
+            fontSize={LETTER_SIZE}
+          >
+            {letter}
+          </SvgText>
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+function AnimatedLetter({ t, index, count, letter, gradient }: { t: number; index: number; count: number; letter: string; gradient: boolean }) {
+  const f = letterFrame(index, count, t);
+  return (
+    <View testID={`splash-letter-${index}`} style={{ opacity: f.opacity, transform: [{ translateY: f.offsetY }, { scale: f.scale }] }}>
+      {gradient ? <GradientLetter letter={letter} /> : <KitText style={letterStyle}>{letter}</KitText>}
+    </View>
+  );
+}
+
+function Underline({ t }: { t: number }) {
+  const u = underlineFrame(t);
+  const width = Math.max(0, u.width);
+  return (
+    <View testID="splash-underline" style={{ width, height: 5, opacity: u.opacity, borderRadius: 4, overflow: 'hidden' }}>
+      {width > 0 ? (
+        <Svg width={width} height={5}>
+          <Defs>
+            <LinearGradient id="brand-underline" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={GRADIENT_FROM} />
+              <Stop offset="1" stopColor={GRADIENT_TO} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={width} height={5} rx={4} fill="url(#brand-underline)" />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+/** The animated logo word; 2400 ms after opening the behaviour part decides the first route. */
+export function SplashScreen() {
+  useScreenMixin(
+    () => new SplashScreenMixin(),
+    (m) => m.initState(),
+  );
+  const t = useProgress(SPLASH_ANIMATION_MS);
+  const letters = [...SPLASH_WORD];
+  return (
+    <ZanvoScreen
+      darkHeader
+      background={BACKGROUND}
+      body={
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <View style={{ alignItems: 'center' }}>
+            <View
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={SPLASH_WORD}
+              style={{ flexDirection: 'row', alignItems: 'baseline' }}
+            >
+              {letters.map((letter, i) => (
+                <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} />
+              ))}
+            </View>
+            <View style={{ height: 14 }} />
+            <Underline t={t} />
+          </View>
+        </View>
+      }
+    />
+  );
+}

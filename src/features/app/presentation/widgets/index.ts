@@ -1,0 +1,15 @@
+export * from './appCodeFields';
+export * from './appIcons';
+export * from './appSheets';
+export * from './appViews';
+export * from './mediaImageLoader';
+export * from './mediaUrlResolver';
+export { AppIcon, AppLogo, KitText, Tap, useInsets } from './primitives';
+export * from './uzPhoneInputFormatter';
+export * from './zanvoButtons';
+export * from './zanvoFrame';
+export * from './zanvoInputs';
+export * from './zanvoLabels';
+export * from './zanvoLoading';
+export * from './zanvoMediaImage';
+export * from './zanvoSnack';

@@ -1,0 +1,436 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+
+import { AppText, AppDimens, argbToHex, useColors } from '../../../../core/theme';
+import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appViews';
+import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
+
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+export interface ZanvoStepperProps {
+  readonly value: number;
+  readonly onChanged?: (value: number) => void;
+  readonly min?: number;
+  readonly max: number;
+}
+
+/** Minus, value, plus. The caller holds the value; each tap reports value − 1 or value + 1. */
+export function ZanvoStepper({ value, onChanged, min = 1, max }: ZanvoStepperProps) {
+  const colors = useColors();
+  const canMinus = !!onChanged && value > min;
+  const canPlus = !!onChanged && value < max;
+  const button = (icon: 'remove_rounded' | 'add_rounded', enabled: boolean, next: number, testID: string) => (
+    <Tap
+      testID={testID}
+      onPress={enabled ? () => onChanged?.(next) : undefined}
+      radius={10}
+      style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AppIcon asset={icon} size={16} color={enabled ? colors.textPrimary : colors.textTertiary} />
+    </Tap>
+  );
+  return (
+    <View
+      style={{ alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', padding: 4, borderWidth: 1, borderColor: colors.borderStrong, borderRadius: 14 }}
+    >
+      {button('remove_rounded', canMinus, value - 1, 'stepper-minus')}
+      <View style={{ width: 44, alignItems: 'center' }}>
+        <KitText testID="stepper-value" style={AppText.display(18, { height: 1.5, tracking: 0, color: colors.textPrimary })}>
+          {String(value)}
+        </KitText>
+      </View>
+      {button('add_rounded', canPlus, value + 1, 'stepper-plus')}
+    </View>
+  );
+}
+
+/** The indicator's alignment (−1 first tab … +1 last tab), 0 for a single tab. */
+export function tabIndicatorAlignment(selected: number, count: number): number {
+  return count > 1 ? -1 + (2 * selected) / (count - 1) : 0;
+}
+
+/** The indicator's width in a track of `width` with `count` tabs. */
+export function tabIndicatorWidth(width: number, count: number): number {
+  return (width - 8 - (count - 1) * 4) / count;
+}
+
+export interface ZanvoTabBarProps {
+  readonly tabs: readonly string[];
+  readonly selected: number;
+  readonly onChanged?: (index: number) => void;
+  readonly background?: string;
+}
+
+export function ZanvoTabBar({ tabs, selected, onChanged, background }: ZanvoTabBarProps) {
+  const colors = useColors();
+  const [width, setWidth] = useState(0);
+  const n = Math.max(1, tabs.length);
+  const indicatorWidth = Math.max(0, tabIndicatorWidth(width, n));
+  const travel = (width - 8 - indicatorWidth) / 2;
+  const align = useRef(new Animated.Value(tabIndicatorAlignment(selected, n))).current;
+  useEffect(() => {
+    const a = Animated.timing(align, { toValue: tabIndicatorAlignment(selected, n), duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [align, selected, n]);
+  return (
+    <View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ height: 56, padding: 4, borderRadius: 14, backgroundColor: background ?? colors.surfaceMuted }}
+    >
+      {width > 0 ? (
+        <Animated.View
+          testID="tab-indicator"
+          style={[
+            {
+              position: 'absolute',
+              top: 4,
+              bottom: 4,
+              left: 4 + travel,
+              width: indicatorWidth,
+              borderRadius: 10,
+              backgroundColor: colors.surface,
+              transform: [{ translateX: Animated.multiply(align, travel) }],
+            },
+            shadow(argbToHex(0x0a1b2a4a), 0, 1, 2),
+          ]}
+        />
+      ) : null}
+      <View style={{ flex: 1, flexDirection: 'row', gap: 4 }}>
+        {tabs.map((t, i) => (
+          <Tap
+            key={i}
+            testID={`tab-${i}`}
+            onPress={onChanged ? () => onChanged(i) : undefined}
+            radius={10}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selected }}
+            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <KitText style={[AppText.s(600, 14, { height: 1.5 }), { color: i === selected ? colors.navyInk : colors.textSecondary }]}>{t}</KitText>
+          </Tap>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface ZanvoOptionsProps {
+  readonly options: readonly string[];
+  readonly selected: number;
+  readonly onChanged?: (index: number) => void;
+}
+
+export function ZanvoSegmented({ options, selected, onChanged }: ZanvoOptionsProps) {
+  const colors = useColors();
+  return (
+    <View style={{ flexDirection: 'row', gap: 10 }}>
+      {options.map((o, i) => {
+        const on = i === selected;
+        return (
+          <Tap
+            key={i}
+            testID={`segment-${i}`}
+            onPress={onChanged ? () => onChanged(i) : undefined}
+            radius={PILL}
+            accessibilityState={{ selected: on }}
+            style={{
+              flex: 1,
+              height: 48,
+              borderRadius: PILL,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: on ? colors.navyInk : 'transparent',
+              borderWidth: on ? 0 : 1,
+              borderColor: colors.borderStrong,
+            }}
+          >
+            <KitText style={[AppText.s(600, 13), { color: on ? colors.surface : colors.textSecondary }]}>{o}</KitText>
+          </Tap>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ZanvoChoiceChips({ options, selected, onChanged }: ZanvoOptionsProps) {
+  const colors = useColors();
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+      {options.map((o, i) => {
+        const on = i === selected;
+        return (
+          <Tap
+            key={i}
+            testID={`chip-${i}`}
+            onPress={onChanged ? () => onChanged(i) : undefined}
+            radius={PILL}
+            accessibilityState={{ selected: on }}
+            style={{
+              height: 44,
+              paddingHorizontal: 16,
+              borderRadius: PILL,
+              justifyContent: 'center',
+              backgroundColor: on ? colors.navyInk : 'transparent',
+              borderWidth: on ? 0 : 1,
+              borderColor: colors.borderStrong,
+            }}
+          >
+            <KitText style={[AppText.s(600, 13), { color: on ? colors.surface : colors.textBody }]}>{o}</KitText>
+          </Tap>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ZanvoSelectableBox({ selected, child, onTap }: { readonly selected: boolean; readonly child: ReactNode; readonly onTap?: () => void }) {
+  const colors = useColors();
+  return (
+    <Tap
+      onPress={onTap}
+      radius={14}
+      accessibilityState={{ selected }}
+      style={{ borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14, borderWidth: 1, borderColor: selected ? colors.navyInk : colors.borderStrong }}
+    >
+      {child}
+    </Tap>
+  );
+}
+
+export function ZanvoRadioDot({ selected, size = 22 }: { readonly selected: boolean; readonly size?: number }) {
+  const colors = useColors();
+  return (
+    <View
+      pointerEvents="none"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 2,
+        borderColor: selected ? colors.navyInk : colors.borderStrong,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {selected ? <View testID="radio-dot" style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: colors.navy }} /> : null}
+    </View>
+  );
+}
+
+export interface ZanvoFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly suffix?: string;
+  readonly caption?: string;
+  readonly valueStyle?: TextStyle;
+  readonly controller?: TextController;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly onChanged?: (text: string) => void;
+  readonly inputFormatters?: readonly InputFormatter[];
+  readonly testID?: string;
+}
+
+export function ZanvoField({ label, value, suffix, caption, valueStyle, controller, keyboardType, onChanged, inputFormatters, testID }: ZanvoFieldProps) {
+  const colors = useColors();
+  const style = valueStyle ?? AppText.display(17, { color: colors.textPrimary });
+  return (
+    <View>
+      <View style={{ paddingHorizontal: 16, paddingVertical: 12, borderWidth: 1, borderColor: colors.borderStrong, borderRadius: 14 }}>
+        <KitText style={AppText.eyebrow({ size: 11, color: colors.textSecondary })}>{label.toUpperCase()}</KitText>
+        <View style={{ height: 4 }} />
+        <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+          {controller ? (
+            <TextInput
+              testID={testID}
+              value={controller.text}
+              onChangeText={(next) => {
+                const text = applyFormatters(inputFormatters, controller.text, next);
+                controller.setText(text);
+                onChanged?.(text);
+              }}
+              placeholder={value}
+              placeholderTextColor={colors.textTertiary}
+              keyboardType={keyboardType ?? 'default'}
+              autoCapitalize="none"
+              maxFontSizeMultiplier={1.3}
+              style={[style, { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
+            />
+          ) : (
+            <KitText testID={testID} style={[style, { flex: 1 }]}>
+              {value}
+            </KitText>
+          )}
+          {suffix ? <KitText style={[AppText.s(400, 12), { color: colors.textSecondary }]}>{suffix}</KitText> : null}
+        </View>
+      </View>
+      {caption ? <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 6 }]}>{caption}</KitText> : null}
+    </View>
+  );
+}
+
+export function ZanvoSwitch({ value, onChanged }: { readonly value: boolean; readonly onChanged?: (value: boolean) => void }) {
+  const colors = useColors();
+  const t = useRef(new Animated.Value(value ? 1 : 0)).current;
+  useEffect(() => {
+    const a = Animated.timing(t, { toValue: value ? 1 : 0, duration: 180, useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [t, value]);
+  return (
+    <Tap
+      testID="zanvo-switch"
+      onPress={onChanged ? () => onChanged(!value) : undefined}
+      radius={PILL}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      style={{ width: 52, height: 32, borderRadius: PILL }}
+    >
+      <Animated.View
+        style={{
+          flex: 1,
+          borderRadius: PILL,
+          padding: 3,
+          backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: [colors.borderStrong, colors.navyInk] }),
+        }}
+      >
+        <Animated.View
+          style={{
+            width: 26,
+            height: 26,
+            borderRadius: 13,
+            backgroundColor: colors.surface,
+            transform: [{ translateX: t.interpolate({ inputRange: [0, 1], outputRange: [0, 20] }) }],
+          }}
+        />
+      </Animated.View>
+    </Tap>
+  );
+}
+
+export interface ZanvoSearchFieldProps {
+  readonly text: string;
+  readonly onTap?: () => void;
+  readonly prominent?: boolean;
+  readonly hasQuery?: boolean;
+}
+
+/** Looks like a search field and opens the search screen; it takes no typing. */
+export function ZanvoSearchField({ text, onTap, prominent = false, hasQuery = false }: ZanvoSearchFieldProps) {
+  const colors = useColors();
+  return (
+    <View style={[{ borderRadius: 14 }, prominent ? shadow(argbToHex(0x24101d33), 0, 14, 30) : null]}>
+      <Tap
+        testID="zanvo-search-field"
+        onPress={onTap}
+        radius={14}
+        accessibilityRole="search"
+        style={{
+          height: prominent ? 56 : 44,
+          paddingHorizontal: prominent ? 18 : 14,
+          borderRadius: 14,
+          backgroundColor: prominent ? colors.surface : colors.surfaceMuted,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        {prominent ? <AppIcon asset="assets/icons/search.svg" size={19} color={colors.navy} style={{ marginRight: 12 }} /> : null}
+        <KitText
+          numberOfLines={1}
+          style={[hasQuery ? [AppText.s(500, 15), { color: colors.textPrimary }] : AppText.s(400, 16, { color: colors.textSecondary }), { flex: 1 }]}
+        >
+          {text}
+        </KitText>
+      </Tap>
+    </View>
+  );
+}
+
+export interface ZanvoTextAreaProps {
+  readonly controller: TextController;
+  readonly hint: string;
+  readonly minLines?: number;
+  readonly maxLines?: number;
+  readonly maxLength?: number;
+  readonly capitalization?: TextCapitalization;
+  readonly testID?: string;
+}
+
+export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
+  const colors = useColors();
+  const lineHeight = 22;
+  const multiline = maxLines > 1;
+  return (
+    <View style={[AppDimens.outlined(), { paddingHorizontal: 16, paddingVertical: 12 }]}>
+      <TextInput
+        testID={testID}
+        value={controller.text}
+        onChangeText={(next) => controller.setText(maxLength !== undefined && next.length > maxLength ? next.slice(0, maxLength) : next)}
+        maxLength={maxLength}
+        placeholder={hint}
+        placeholderTextColor={colors.textTertiary}
+        autoCapitalize={capitalization}
+        multiline={multiline}
+        keyboardType="default"
+        maxFontSizeMultiplier={1.3}
+        style={[
+          AppText.s(500, 15, { color: colors.textPrimary }),
+          { padding: 0, minHeight: minLines * lineHeight, maxHeight: maxLines * lineHeight, textAlignVertical: multiline ? 'top' : 'center' },
+          controller.text === '' ? AppText.s(400, 14) : null,
+          WEB_NO_OUTLINE,
+        ]}
+      />
+    </View>
+  );
+}
+
+export function ZanvoStars({ value, size = 44, onChanged }: { readonly value: number; readonly size?: number; readonly onChanged?: (value: number) => void }) {
+  const colors = useColors();
+  const pad = size * 0.11;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+      {[0, 1, 2, 3, 4].map((i) => {
+        const filled = i < value;
+        return (
+          <Tap
+            key={i}
+            testID={`star-${i}`}
+            onPress={onChanged ? () => onChanged(i + 1) : undefined}
+            radius={size * 0.6}
+            accessibilityState={{ selected: filled }}
+            style={{ width: size, height: size, padding: pad, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <AppIcon asset={filled ? 'star_rounded' : 'star_outline_rounded'} size={size - 2 * pad} color={filled ? colors.warning : colors.borderStrong} />
+          </Tap>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ZanvoAddTile({ size = 96, onTap }: { readonly size?: number; readonly onTap?: () => void }) {
+  const colors = useColors();
+  return (
+    <Tap
+      testID="zanvo-add-tile"
+      onPress={onTap}
+      radius={14}
+      style={{ width: size, height: size, borderRadius: 14, borderWidth: 1, borderColor: colors.borderStrong, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AppIcon asset="assets/icons/plus.svg" size={24} color={colors.textTertiary} />
+    </Tap>
+  );
+}
+
+export function ZanvoImageSlot({ label, height, width, radius = 18 }: { readonly label?: string; readonly height: number; readonly width: number; readonly radius?: number }) {
+  const colors = useColors();
+  return (
+    <View style={{ height, width, borderRadius: radius, backgroundColor: colors.surfaceMuted, padding: 12, alignItems: 'center', justifyContent: 'center' }}>
+      {label ? (
+        <KitText style={[AppText.s(500, 12), { color: colors.textTertiary, textAlign: 'center' }]}>{label}</KitText>
+      ) : (
+        <AppIcon asset="image_outlined" size={26} color={colors.textTertiary} />
+      )}
+    </View>
+  );
+}

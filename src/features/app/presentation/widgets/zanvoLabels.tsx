@@ -1,0 +1,261 @@
+import React, { useState, type ReactNode } from 'react';
+import { View, type TextStyle } from 'react-native';
+
+import { Money } from '../../../../core/helpers/money';
+import { k, tr } from '../../../../core/localization/i18n';
+import { AppText, useColors, withOpacity, type AppColorsX } from '../../../../core/theme';
+import { AppIcon, KitText, PILL, Tap } from './primitives';
+import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
+
+export enum ZanvoPillTone {
+  success = 'success',
+  warning = 'warning',
+  danger = 'danger',
+  neutral = 'neutral',
+  navy = 'navy',
+}
+
+export enum ZanvoFreshness {
+  fresh = 'fresh',
+  normal = 'normal',
+  stale = 'stale',
+  expired = 'expired',
+}
+
+export enum ZanvoStepState {
+  done = 'done',
+  current = 'current',
+  future = 'future',
+}
+
+export interface ZanvoTimelineStep {
+  readonly title: string;
+  readonly state: ZanvoStepState;
+  readonly subtitle?: string;
+  readonly time?: string;
+}
+
+export interface ZanvoTimelineNote {
+  readonly title: string;
+  readonly body: string;
+}
+
+export function pillColors(tone: ZanvoPillTone, c: AppColorsX): { text: string; background: string } {
+  switch (tone) {
+    case ZanvoPillTone.success:
+      return { text: c.success, background: withOpacity(c.success, 0.12) };
+    case ZanvoPillTone.warning:
+      return { text: c.warning, background: withOpacity(c.warning, 0.12) };
+    case ZanvoPillTone.danger:
+      return { text: c.danger, background: withOpacity(c.danger, 0.12) };
+    case ZanvoPillTone.neutral:
+      return { text: c.textSecondary, background: c.surfaceMuted };
+    case ZanvoPillTone.navy:
+      return { text: c.navyInk, background: c.navyTint };
+  }
+}
+
+export function ZanvoPill({ label, tone }: { readonly label: string; readonly tone: ZanvoPillTone }) {
+  const colors = useColors();
+  const { text, background } = pillColors(tone, colors);
+  return (
+    <View testID={`pill-${tone}`} style={{ alignSelf: 'flex-start', borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background }}>
+      <KitText style={AppText.label12(text)}>{label}</KitText>
+    </View>
+  );
+}
+
+const FRESHNESS: Record<ZanvoFreshness, { key: string; tone: ZanvoPillTone } | null> = {
+  [ZanvoFreshness.fresh]: { key: k('updatedToday'), tone: ZanvoPillTone.success },
+  [ZanvoFreshness.normal]: null,
+  [ZanvoFreshness.stale]: { key: k('priceMayBeOutdated'), tone: ZanvoPillTone.warning },
+  [ZanvoFreshness.expired]: { key: k('sellerConfirmationRequired'), tone: ZanvoPillTone.danger },
+};
+
+export function ZanvoFreshnessLabel({ freshness }: { readonly freshness: ZanvoFreshness }) {
+  const shown = FRESHNESS[freshness];
+  if (!shown) return null;
+  return <ZanvoPill label={tr(shown.key)} tone={shown.tone} />;
+}
+
+export function ZanvoDeclaredStockLabel({ qty, unit, style }: { readonly qty: number; readonly unit: string; readonly style?: TextStyle }) {
+  return <KitText style={style}>{tr('declaredStockTemplate', { a0: Money.qty(qty, unit) })}</KitText>;
+}
+
+export interface ZanvoOfferRowProps {
+  readonly thumbLabel: string;
+  readonly thumbMedia?: string;
+  readonly title: string;
+  readonly lines?: readonly string[];
+  readonly footer?: ReactNode;
+  /** In so'm. */
+  readonly price?: number;
+  readonly priceNote?: string;
+  readonly thumbSize?: number;
+  readonly verified?: boolean;
+  readonly titleAction?: ReactNode;
+  readonly onTap?: () => void;
+  readonly dimmed?: boolean;
+  readonly priceStyle?: TextStyle;
+}
+
+export function ZanvoOfferRow({
+  thumbLabel,
+  thumbMedia,
+  title,
+  lines = [],
+  footer,
+  price,
+  priceNote,
+  thumbSize = 56,
+  verified = false,
+  titleAction,
+  onTap,
+  dimmed = false,
+  priceStyle,
+}: ZanvoOfferRowProps) {
+  const colors = useColors();
+  const row = (
+    <View testID="offer-row" style={{ flexDirection: 'row', alignItems: 'flex-start', opacity: dimmed ? 0.72 : 1 }}>
+      <ZanvoThumb label={thumbLabel} size={thumbSize} radius={14} labelSize={11} mediaKey={thumbMedia} />
+      <View style={{ flex: 1, marginLeft: 14 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <KitText numberOfLines={1} style={[AppText.label15(colors.textPrimary), { flexShrink: 1 }]}>
+            {title}
+          </KitText>
+          {verified ? (
+            <View style={{ marginLeft: 6 }}>
+              <ZanvoVerifiedTick size={15} checkSize={9} />
+            </View>
+          ) : null}
+          {titleAction ? <View style={{ marginLeft: 8 }}>{titleAction}</View> : null}
+        </View>
+        {lines.map((l, i) => (
+          <KitText key={i} style={[AppText.s(400, 12, { height: 4 / 3 }), { color: colors.textPrimary, marginTop: 2 }]}>
+            {l}
+          </KitText>
+        ))}
+        {footer ? <View style={{ marginTop: 8 }}>{footer}</View> : null}
+      </View>
+      {price !== undefined ? (
+        <View testID="offer-price" style={{ marginLeft: 12, alignItems: 'flex-end' }}>
+          <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.format(price)}</KitText>
+          {priceNote ? <KitText style={[AppText.note(), { color: colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+  return onTap ? (
+    <Tap onPress={onTap} radius={14}>
+      {row}
+    </Tap>
+  ) : (
+    row
+  );
+}
+
+export interface ZanvoAmountBlockProps {
+  readonly caption: string;
+  /** In so'm. */
+  readonly amount: number;
+  readonly currency?: string;
+  readonly note?: string;
+  readonly amountSize?: number;
+  readonly dark?: boolean;
+}
+
+export function ZanvoAmountBlock({ caption, amount, currency = "so'm", note, amountSize = 50, dark = false }: ZanvoAmountBlockProps) {
+  const colors = useColors();
+  const captionColor = dark ? colors.onNavyMuted : colors.textSecondary;
+  const [width, setWidth] = useState(0);
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <KitText style={AppText.eyebrow({ color: captionColor })}>{caption.toUpperCase()}</KitText>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 }}>
+        <KitText
+          testID="amount-text"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.3}
+          style={[AppText.display(amountSize, { height: 0.95, color: dark ? colors.surface : colors.textPrimary }), { flexShrink: 1, maxWidth: width > 0 ? width - 60 : undefined }]}
+        >
+          {Money.format(amount)}
+        </KitText>
+        <KitText style={[AppText.s(400, 13), { color: captionColor, marginLeft: 8, marginBottom: 6 }]}>{currency}</KitText>
+      </View>
+      {note ? <KitText style={[AppText.s(400, 13, { height: 1.5 }), { color: captionColor, marginTop: 8 }]}>{note}</KitText> : null}
+    </View>
+  );
+}
+
+function Marker({ state }: { state: ZanvoStepState }) {
+  const colors = useColors();
+  if (state === ZanvoStepState.done) {
+    return (
+      <View testID="marker-done" style={{ width: 20, height: 20, borderRadius: 10, backgroundColor: colors.success, alignItems: 'center', justifyContent: 'center' }}>
+        <AppIcon asset="assets/icons/check.svg" size={12} color={colors.surface} />
+      </View>
+    );
+  }
+  if (state === ZanvoStepState.current) {
+    return (
+      <View
+        testID="marker-current"
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          backgroundColor: colors.info,
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: `0px 0px 0px 4px ${withOpacity(colors.info, 0.15)}`,
+        }}
+      >
+        <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.surface }} />
+      </View>
+    );
+  }
+  return <View testID="marker-future" style={{ width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface, borderWidth: 2, borderColor: colors.borderStrong }} />;
+}
+
+export function ZanvoTimeline({ steps, markerSize = 20, note }: { readonly steps: readonly ZanvoTimelineStep[]; readonly markerSize?: number; readonly note?: ZanvoTimelineNote }) {
+  const colors = useColors();
+  return (
+    <View>
+      {steps.map((step, i) => {
+        const last = i === steps.length - 1;
+        const future = step.state === ZanvoStepState.future;
+        return (
+          <View key={i} style={{ flexDirection: 'row', minHeight: last ? undefined : 58 }}>
+            <View style={{ width: markerSize, alignItems: 'center' }}>
+              <View style={{ marginTop: 2 }}>
+                <Marker state={step.state} />
+              </View>
+              {!last ? (
+                <View
+                  testID="timeline-connector"
+                  style={{ flex: 1, width: 1, backgroundColor: step.state === ZanvoStepState.done ? withOpacity(colors.success, 0.35) : colors.border }}
+                />
+              ) : null}
+            </View>
+            <View style={{ flex: 1, marginLeft: 12, paddingBottom: last ? 0 : 20 }}>
+              <View style={{ flexDirection: 'row' }}>
+                <KitText style={[future ? AppText.body14(colors.textTertiary) : AppText.label14(colors.textPrimary), { flex: 1 }]}>{step.title}</KitText>
+                {step.time ? <KitText style={[AppText.meta12(colors.textSecondary), { marginLeft: 12 }]}>{step.time}</KitText> : null}
+              </View>
+              {step.subtitle ? (
+                <KitText style={[AppText.meta12(future ? colors.textTertiary : colors.textSecondary), { marginTop: 2 }]}>{step.subtitle}</KitText>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+      {note ? (
+        <View style={{ marginTop: 4, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 16 }}>
+          <KitText style={AppText.label14(colors.textPrimary)}>{note.title}</KitText>
+          <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 2 }]}>{note.body}</KitText>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { sl } from '../../../../../core/di/serviceLocator';
+import { right } from '../../../../../core/either';
+import { initLocalization, tr } from '../../../../../core/localization/i18n';
+import { AppRouter } from '../../../../../core/router/appRouter';
+import { ShowSnack } from '../../../../../core/services/snack/showSnack';
+import { UserEntity } from '../../../domain/entities/userEntity';
+import { UpdateMeUseCase, type UpdateMeParams } from '../../../domain/usecases/authUseCases';
+import { UserManagementBloc } from '../../bloc/userManagementBloc';
+import { InputUserDataScreen } from './inputUserDataScreen';
+
+const user = new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Aziz', locale: 'uz', roles: [], hasSellerAccount: false });
+
+function setUp() {
+  sl.reset();
+  const call = jest.fn(async (_p: UpdateMeParams) => right(user));
+  const router = { push: jest.fn(async () => undefined), canPop: () => true, pop: jest.fn() };
+  const snack = jest.fn();
+  sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
+  sl.registerInstance(UserManagementBloc, { add: jest.fn() } as unknown as UserManagementBloc);
+  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  sl.registerInstance(ShowSnack, snack);
+  render(<InputUserDataScreen />);
+  return { call, router, snack };
+}
+
+const continueButton = () => screen.getByRole('button', { name: tr('xDavomEtish') });
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+beforeAll(async () => {
+  await initLocalization();
+});
+
+describe('InputUserDataScreen', () => {
+  it.each<[string, string, boolean]>([
+    ['empty', '', false],
+    ['spaces only', '   ', false],
+    ['a name', ' Aziz ', true],
+  ])('name %s ("%s"): continue enabled %s', (_name, text, enabled) => {
+    setUp();
+    type('auth-name', text);
+    if (enabled) expect(continueButton()).toBeEnabled();
+    else expect(continueButton()).toBeDisabled();
+  });
+
+  it('keeps only digits in the TIN field, at most nine', () => {
+    setUp();
+    type('auth-tin', '12a345-6789012');
+    expect(screen.getByTestId('auth-tin').props.value).toBe('123456789');
+  });
+
+  it.each<[string, string, Partial<UpdateMeParams> | undefined]>([
+    ['no TIN', '', { displayName: 'Aziz' }],
+    ['a nine-digit TIN', '123456789', { displayName: 'Aziz', buyerTin: '123456789' }],
+    ['an eight-digit TIN', '12345678', undefined],
+  ])('%s: sends %j', async (_name, tin, sent) => {
+    const { call, snack, router } = setUp();
+    type('auth-name', ' Aziz ');
+    type('auth-tin', tin);
+    await act(async () => fireEvent.press(continueButton()));
+    if (sent) {
+      expect(call).toHaveBeenCalledWith(sent);
+      expect(router.push).toHaveBeenCalledWith('/auth/address');
+    } else {
+      expect(call).not.toHaveBeenCalled();
+      expect(snack).toHaveBeenCalledWith(tr('prfTinLength'), undefined);
+    }
+  });
+});

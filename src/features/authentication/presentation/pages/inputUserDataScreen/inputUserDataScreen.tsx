@@ -1,0 +1,62 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
+import {
+  AppButton,
+  AppButtonKind,
+  AppTextField,
+  digitsOnlyFormatter,
+  maxLengthFormatter,
+  type TextController,
+} from '../../../../app/presentation/widgets/appViews';
+import { AuthPageFrame } from '../../widgets/authPageFrame';
+import { WAuthHeader } from '../../widgets/wAuthHeader';
+import { InputUserDataScreenMixin, TIN_LENGTH } from './inputUserDataScreenMixin';
+
+const TIN_FORMATTERS = [digitsOnlyFormatter, maxLengthFormatter(TIN_LENGTH)];
+
+// The texts live in the behaviour part; the fields report each edit through `onChanged`.
+const controllerOf = (text: string): TextController => ({ text, setText: () => {} });
+
+/** "/auth/user-data": the new buyer's name and optional tax number. */
+export function InputUserDataScreen() {
+  const { t } = useTranslation();
+  const m = useScreenMixin(() => new InputUserDataScreenMixin());
+  return (
+    <AuthPageFrame
+      bottom={
+        <AppButton
+          testID="auth-user-data-continue"
+          label={t('xDavomEtish')}
+          kind={AppButtonKind.primary}
+          expand
+          destructive={false}
+          loading={m.loading}
+          onPressed={m.canContinue ? () => void m.goNext() : undefined}
+        />
+      }
+    >
+      <WAuthHeader title={t('authAboutTitle')} subtitle={t('authAboutSubtitle')} />
+      <AppTextField
+        testID="auth-name"
+        controller={controllerOf(m.name)}
+        label={t('authNameLabel')}
+        hint={t('authNameHint')}
+        textCapitalization="words"
+        onChanged={(text) => m.onNameChanged(text)}
+      />
+      <AppTextField
+        testID="auth-tin"
+        controller={controllerOf(m.tin)}
+        label={t('tinLabel')}
+        labelNote={t('authOptional')}
+        hint={t('authTinHint')}
+        helperText={t('authTinHelper')}
+        keyboardType="number-pad"
+        inputFormatters={TIN_FORMATTERS}
+        onChanged={(text) => m.onTinChanged(text)}
+      />
+    </AuthPageFrame>
+  );
+}

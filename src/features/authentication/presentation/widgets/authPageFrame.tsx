@@ -1,0 +1,38 @@
+import React, { type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+
+import { AppBackButton } from '../../../app/presentation/widgets/appViews';
+import { useInsets } from '../../../app/presentation/widgets/primitives';
+import { ZanvoScreen } from '../../../app/presentation/widgets/zanvoFrame';
+
+export interface AuthPageFrameProps {
+  /** The back button's action; without it the button goes back when it can. */
+  readonly onBack?: () => void;
+  readonly children: ReactNode;
+  /** Stays at the bottom, above the keyboard. */
+  readonly bottom: ReactNode;
+}
+
+/** The frame the sign-in pages share: back button, a scrolling middle and the action area at the bottom. */
+export function AuthPageFrame({ onBack, children, bottom }: AuthPageFrameProps) {
+  const insets = useInsets();
+  return (
+    <ZanvoScreen
+      body={
+        <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={{ paddingTop: insets.top + 4, paddingHorizontal: 8 }}>
+            <AppBackButton onPressed={onBack} />
+          </View>
+          <ScrollView
+            style={{ flex: 1 }}
+            contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 24 }}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          <View style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: insets.bottom + 16, gap: 12 }}>{bottom}</View>
+        </KeyboardAvoidingView>
+      }
+    />
+  );
+}

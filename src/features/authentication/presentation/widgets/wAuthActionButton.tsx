@@ -1,0 +1,65 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { AppText, useColors } from '../../../../core/theme';
+import type { IconName } from '../../../app/presentation/widgets/appIcons';
+import { AppIcon, KitText, Tap } from '../../../app/presentation/widgets/primitives';
+
+export enum WAuthActionKind {
+  filled = 'filled',
+  outlined = 'outlined',
+  plain = 'plain',
+}
+
+export interface WAuthActionButtonProps {
+  readonly label: string;
+  readonly icon?: IconName;
+  /** Absent: the button is disabled. */
+  readonly onTap?: () => void;
+  readonly kind: WAuthActionKind;
+}
+
+/** The full-width action buttons of the address step. */
+export function WAuthActionButton({ label, icon, onTap, kind }: WAuthActionButtonProps) {
+  const colors = useColors();
+  const enabled = !!onTap;
+  const ink =
+    kind === WAuthActionKind.filled
+      ? enabled
+        ? colors.surface
+        : colors.textTertiary
+      : enabled
+        ? colors.navyInk
+        : colors.textTertiary;
+  const fill =
+    kind === WAuthActionKind.filled
+      ? enabled
+        ? colors.buttonNavy
+        : colors.border
+      : kind === WAuthActionKind.outlined
+        ? colors.surface
+        : 'transparent';
+  return (
+    <Tap
+      onPress={onTap}
+      accessibilityLabel={label}
+      radius={12}
+      style={{
+        height: 48,
+        alignSelf: 'stretch',
+        backgroundColor: fill,
+        borderWidth: kind === WAuthActionKind.outlined ? 1 : 0,
+        borderColor: colors.borderStrong,
+        justifyContent: 'center',
+        paddingHorizontal: 16,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        {icon ? <AppIcon asset={icon} size={20} color={ink} /> : null}
+        <KitText numberOfLines={1} ellipsizeMode="tail" style={[AppText.button(ink), { flexShrink: 1 }]}>
+          {label}
+        </KitText>
+      </View>
+    </Tap>
+  );
+}

@@ -1,0 +1,184 @@
+import React, { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { Money } from '../../../../../core/helpers/money';
+import { AppText, useColors } from '../../../../../core/theme';
+import { ICON_ASSETS, type IconName } from '../../../../app/presentation/widgets/appIcons';
+import { AppMapPreview } from '../../../../app/presentation/widgets/appViews';
+import { AppIcon, KitText } from '../../../../app/presentation/widgets/primitives';
+import { ZanvoHairline } from '../../../../app/presentation/widgets/zanvoFrame';
+
+// The kit's icon set may not carry every file yet: a near glyph stands in until it does.
+const iconOr = (path: string, fallback: IconName): IconName => (path in ICON_ASSETS ? (path as IconName) : fallback);
+const MAP_PIN_ICON = iconOr('assets/icons/map-pin.svg', 'place_rounded');
+const TRUCK_ICON = iconOr('assets/icons/truck.svg', 'assets/icons/box-outline.svg');
+const STORE_ICON = iconOr('assets/icons/store.svg', 'assets/icons/home-hashtag-outline.svg');
+
+/** "1.2 km" in the current language. */
+function useKm(): (value: string) => string {
+  const { t } = useTranslation();
+  return (value) => t('kilometersTemplate', { a0: value });
+}
+
+export function WOnboardingPanel({ children }: { readonly children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: colors.navyTintSoft,
+        borderColor: colors.border,
+        borderWidth: 1,
+        borderRadius: 24,
+        padding: 14,
+        gap: 10,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function WOnboardingTile({ children }: { readonly children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: colors.surface,
+        borderColor: colors.border,
+        borderWidth: 1,
+        borderRadius: 16,
+        paddingHorizontal: 14,
+        paddingVertical: 12,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function PlaceRow({ nameKey, distance }: { nameKey: string; distance: string }) {
+  const colors = useColors();
+  const { t } = useTranslation();
+  return (
+    <WOnboardingTile>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        <AppIcon asset={MAP_PIN_ICON} size={18} color={colors.navy} />
+        <KitText numberOfLines={1} style={[AppText.label14(colors.textPrimary), { flex: 1 }]}>
+          {t(nameKey)}
+        </KitText>
+        <KitText style={AppText.meta12(colors.textSecondary)}>{distance}</KitText>
+      </View>
+    </WOnboardingTile>
+  );
+}
+
+function OfferRow({ title, meta, price }: { title: string; meta: string; price: string }) {
+  const colors = useColors();
+  return (
+    <WOnboardingTile>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View style={{ flex: 1, gap: 2 }}>
+          <KitText numberOfLines={1} style={AppText.label14(colors.textPrimary)}>
+            {title}
+          </KitText>
+          <KitText numberOfLines={1} style={AppText.meta12(colors.textSecondary)}>
+            {meta}
+          </KitText>
+        </View>
+        <KitText style={AppText.display18(colors.textPrimary)}>{price}</KitText>
+      </View>
+    </WOnboardingTile>
+  );
+}
+
+function Step({ done, title, subtitle, last = false }: { done: boolean; title: string; subtitle: string; last?: boolean }) {
+  const colors = useColors();
+  return (
+    <View style={{ flexDirection: 'row', gap: 12 }}>
+      <View style={{ width: 12, alignItems: 'center' }}>
+        <View
+          testID={done ? 'onb-step-done' : 'onb-step-open'}
+          style={{
+            marginTop: 4,
+            width: 12,
+            height: 12,
+            borderRadius: 6,
+            backgroundColor: done ? colors.success : colors.surface,
+            borderWidth: done ? 0 : 2,
+            borderColor: colors.borderStrong,
+          }}
+        />
+        {last ? null : <View style={{ flex: 1, width: 1, marginVertical: 2, backgroundColor: colors.border }} />}
+      </View>
+      <View style={{ flex: 1, paddingBottom: last ? 0 : 14 }}>
+        <KitText style={AppText.label14(colors.textPrimary)}>{title}</KitText>
+        <KitText style={AppText.meta12(colors.textSecondary)}>{subtitle}</KitText>
+      </View>
+    </View>
+  );
+}
+
+export function WOnboardingMapCard() {
+  const { t } = useTranslation();
+  const km = useKm();
+  return (
+    <WOnboardingPanel>
+      <AppMapPreview height={220} label={t('onbCity')} radius={18} />
+      <PlaceRow nameKey="onbStore1" distance={km('1.2')} />
+      <PlaceRow nameKey="onbStore2" distance={km('2.0')} />
+    </WOnboardingPanel>
+  );
+}
+
+export function WOnboardingOffersCard() {
+  const colors = useColors();
+  const { t } = useTranslation();
+  const km = useKm();
+  return (
+    <WOnboardingPanel>
+      <KitText style={AppText.eyebrow({ color: colors.textSecondary })}>{t('onbSampleProduct')}</KitText>
+      <OfferRow
+        title={t('onbStore1')}
+        meta={t('onbDeliveryMeta', { a0: km('1.2'), a1: Money.som(20000) })}
+        price={Money.som(85000)}
+      />
+      <OfferRow
+        title={t('onbStore2')}
+        meta={t('onbDeliveryMeta', { a0: km('2.0'), a1: Money.som(25000) })}
+        price={Money.som(89000)}
+      />
+      <OfferRow title={t('onbStore3')} meta={t('onbPickupMeta', { a0: km('1.3') })} price={Money.som(92000)} />
+    </WOnboardingPanel>
+  );
+}
+
+export function WOnboardingTimelineCard() {
+  const colors = useColors();
+  const { t } = useTranslation();
+  return (
+    <WOnboardingPanel>
+      <WOnboardingTile>
+        <Step done title={t('onbStep1')} subtitle={t('onbStep1Time')} />
+        <Step done title={t('onbStep2')} subtitle={t('onbStep2Time')} />
+        <Step done={false} title={t('onbStep3')} subtitle={t('onbStep3Note')} last />
+        <View style={{ marginVertical: 12 }}>
+          <ZanvoHairline />
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+          <KitText style={AppText.label14(colors.textSecondary)}>{t('onbTotal')}</KitText>
+          <KitText style={AppText.display18(colors.textPrimary)}>{Money.som(470000)}</KitText>
+        </View>
+      </WOnboardingTile>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 }}>
+        <AppIcon asset={TRUCK_ICON} size={18} color={colors.navy} />
+        <AppIcon asset={STORE_ICON} size={18} color={colors.navy} />
+        <KitText numberOfLines={1} style={[AppText.meta12(colors.textSecondary), { flex: 1 }]}>
+          {t('onbDeliveryOrPickup')}
+        </KitText>
+      </View>
+    </WOnboardingPanel>
+  );
+}

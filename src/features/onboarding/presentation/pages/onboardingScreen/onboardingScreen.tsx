@@ -1,0 +1,159 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
+import { AppText, useColors } from '../../../../../core/theme';
+import { AppButton, AppButtonKind, AppPageIndicator } from '../../../../app/presentation/widgets/appViews';
+import { AppLogo, KitText, useInsets } from '../../../../app/presentation/widgets/primitives';
+import { ZanvoScreen } from '../../../../app/presentation/widgets/zanvoFrame';
+import { WOnboardingMapCard, WOnboardingOffersCard, WOnboardingTimelineCard } from './onboardingCards';
+import { ONBOARDING_SLIDES, OnboardingScreenMixin, type OnboardingPager, type OnboardingSlide } from './onboardingScreenMixin';
+
+const CARDS: Record<OnboardingSlide['card'], () => React.JSX.Element> = {
+  map: WOnboardingMapCard,
+  offers: WOnboardingOffersCard,
+  timeline: WOnboardingTimelineCard,
+};
+
+function Slide({ slide, width }: { slide: OnboardingSlide; width: number }) {
+  const colors = useColors();
+  const { t } = useTranslation();
+  const Card = CARDS[slide.card];
+  return (
+    <ScrollView style={{ width }} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 20 }}>
+      <Card />
+      <AppPageIndicator count={ONBOARDING_SLIDES.length} index={slide.index} />
+      <View style={{ gap: 10 }}>
+        <KitText role="heading" style={AppText.display28(colors.textPrimary)}>
+          {t(slide.titleKey)}
+        </KitText>
+        <KitText style={AppText.body16(colors.textSecondary)}>{t(slide.bodyKey)}</KitText>
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The horizontal pages and the eased page change the behaviour part asks for: the scroll offset follows
+ * an eased value, since the platform's own animated scroll has no duration or curve.
+ */
+function usePager(onPageChanged: (index: number) => void) {
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const width = useRef(0);
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+
+  useEffect(() => () => running.current?.stop(), []);
+
+  const pager: OnboardingPager = {
+    animateToPage(index, durationMs) {
+      running.current?.stop();
+      const value = new Animated.Value(offset.current);
+      const target = index * width.current;
+      value.addListener(({ value: x }) => scroll.current?.scrollTo({ x, animated: false }));
+      const a = Animated.timing(value, { toValue: target, duration: durationMs, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+      running.current = a;
+      a.start(({ finished }) => {
+        value.removeAllListeners();
+        if (finished) onPageChanged(index);
+      });
+    },
+  };
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.x;
+      if (width.current > 0) onPageChanged(Math.round(offset.current / width.current));
+    },
+    [onPageChanged],
+  );
+
+  return { scroll, width, pager, onScroll };
+}
+
+/** Three introduction slides; skip or the last slide's button lead to the phone sign-in. */
+export function OnboardingScreen() {
+  const { t } = useTranslation();
+  const insets = useInsets();
+  const window = useWindowDimensions();
+  const mixin = useScreenMixin(
+    () => new OnboardingScreenMixin(),
+    (m) => m.initState(),
+  );
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const onPageChanged = useCallback(
+    (index: number) => {
+      if (index !== mixin.page && index >= 0 && index < ONBOARDING_SLIDES.length) mixin.onPageChanged(index);
+    },
+    [mixin],
+  );
+  const { scroll, width, pager, onScroll } = usePager(onPageChanged);
+  width.current = pageWidth;
+  mixin.attachPager(pager);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== pageWidth) {
+      setPageWidth(w);
+      // Keep the current slide in view when the width changes (rotation, window resize).
+      requestAnimationFrame(() => scroll.current?.scrollTo({ x: mixin.page * w, animated: false }));
+    }
+  };
+
+  return (
+    <ZanvoScreen
+      body={
+        <View style={{ flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 24, paddingRight: 12, height: 56 }}>
+            <AppLogo height={32} />
+            <AppButton
+              testID="onboarding-skip"
+              label={t('onbSkip')}
+              onPressed={() => mixin.skip()}
+              kind={AppButtonKind.text}
+              expand={false}
+              destructive={false}
+              loading={false}
+            />
+          </View>
+          <View style={{ flex: 1 }} onLayout={onLayout}>
+            <ScrollView
+              ref={scroll}
+              testID="onboarding-pages"
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+            >
+              {ONBOARDING_SLIDES.map((slide) => (
+                <Slide key={slide.index} slide={slide} width={pageWidth} />
+              ))}
+            </ScrollView>
+          </View>
+          <View style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20 }}>
+            <AppButton
+              testID="onboarding-next"
+              label={t(mixin.buttonKey)}
+              onPressed={() => mixin.next()}
+              kind={AppButtonKind.primary}
+              expand
+              destructive={false}
+              loading={false}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
