@@ -102,7 +102,24 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
+// The other benchmarks: every bench/*.bench.mjs, in turn, each in its own process, after the figures
+// above. `npm run bench -- --only network` runs bench/network.bench.mjs alone, without the web build.
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
+
+function runBenchFiles() {
+  const dir = path.join(root, 'bench');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.bench.mjs') && (!ONLY || f === `${ONLY}.bench.mjs`)).sort();
+  if (ONLY && !files.length) throw new Error(`[bench] no bench/${ONLY}.bench.mjs`);
+  for (const f of files) {
+    console.log('');
+    const r = spawnSync(process.execPath, [path.join(dir, f)], { cwd: root, stdio: 'inherit' });
+    if (r.status !== 0) process.exitCode = 1;
+  }
+}
+
 async function main() {
+  if (ONLY) return runBenchFiles();
   if (process.env.BENCH_SKIP_BUILD !== '1') apps.forEach(build);
   for (const app of apps) app.size = bundleSize(app.dist);
 
@@ -140,6 +157,8 @@ async function main() {
   console.log(`first text seen: app ${JSON.stringify(app.firstText)}, bare ${JSON.stringify(bare.firstText)}`);
   const held = app.start <= GOAL * bare.start;
   console.log(`goal: cold start at most ${GOAL}x the bare app's: ${held ? 'holds' : 'does not hold'} (${ratio(app.start, bare.start)})`);
+
+  runBenchFiles();
 }
 
 main().catch((err) => {

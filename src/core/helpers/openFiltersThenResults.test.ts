@@ -1,4 +1,4 @@
-import { markExtra } from '../router/extraGuards';
+import { SearchFilters } from '../../features/shared/mock/searchFilters';
 import { openFiltersThenResults } from './openFiltersThenResults';
 
 function fakeRouter(filtersResult: unknown) {
@@ -7,7 +7,7 @@ function fakeRouter(filtersResult: unknown) {
 }
 
 describe('openFiltersThenResults', () => {
-  const filters = markExtra('SearchFilters', { query: '' });
+  const filters = new SearchFilters();
 
   it('opens the results with the applied filters', async () => {
     const router = fakeRouter(filters);

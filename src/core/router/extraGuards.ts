@@ -1,53 +1,27 @@
 /**
  * Tests for the extra objects that routes accept. Extras travel by reference, so a route checks an
  * extra's class and nothing else.
- *
- * The classes live in features that are not built yet. Until each lands, its type here is an opaque
- * object and its guard accepts only an object stamped with `markExtra(kind, value)`; when the class
- * arrives, the type becomes the class and the guard becomes `value instanceof ThatClass`.
  */
+import type { PickedAddress } from '../../features/app/presentation/pages/mapPicker/mapPickerController';
+import { OfferEntity } from '../../features/catalog/domain/entities/offerEntity';
+import { SearchProductsBloc } from '../../features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { OrderDraftArgs } from '../../features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { AddressFormArgs } from '../../features/profile/presentation/pages/addressForm/addressFormArgs';
+import { MockOrderSummary } from '../../features/shared/mock/mockData';
+import { SearchFilters } from '../../features/shared/mock/searchFilters';
 
-export type ExtraKind =
-  | 'SearchFilters'
-  | 'OfferEntity'
-  | 'OrderDraftArgs'
-  | 'MockOrderSummary'
-  | 'SearchProductsBloc'
-  | 'AddressFormArgs';
+/**
+ * The "/map" extra: called with the caller's context (the map picker hands it the router) and the picked
+ * address; its answer, when set, closes the picker with it. Any function is accepted, whatever it declares.
+ */
+export type PickedAddressCallback = (context: unknown, picked: PickedAddress) => Promise<unknown> | unknown;
 
-const KIND = Symbol.for('zanvo.routeExtraKind');
-
-declare const brand: unique symbol;
-type Opaque<K extends ExtraKind> = object & { readonly [brand]?: K };
-
-export type SearchFiltersExtra = Opaque<'SearchFilters'>;
-export type OfferEntityExtra = Opaque<'OfferEntity'>;
-export type OrderDraftArgsExtra = Opaque<'OrderDraftArgs'>;
-export type MockOrderSummaryExtra = Opaque<'MockOrderSummary'>;
-export type SearchProductsBlocExtra = Opaque<'SearchProductsBloc'>;
-export type AddressFormArgsExtra = Opaque<'AddressFormArgs'>;
-
-/** What the map picker hands back for a picked point; the map picker defines the real value. */
-export type PickedAddressExtra = object;
-/** The map picker's callback: called with the picked address, may return a pending result. */
-export type PickedAddressCallback = (context: unknown, picked: PickedAddressExtra) => Promise<unknown> | unknown;
-
-/** Stamps a stand-in value with its kind (for tests and demo data until the real classes exist). */
-export function markExtra<T extends object>(kind: ExtraKind, value: T): T {
-  Object.defineProperty(value, KIND, { value: kind, enumerable: false });
-  return value;
-}
-
-function isKind(value: unknown, kind: ExtraKind): boolean {
-  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[KIND] === kind;
-}
-
-export const isSearchFilters = (v: unknown): v is SearchFiltersExtra => isKind(v, 'SearchFilters');
-export const isOfferEntity = (v: unknown): v is OfferEntityExtra => isKind(v, 'OfferEntity');
-export const isOrderDraftArgs = (v: unknown): v is OrderDraftArgsExtra => isKind(v, 'OrderDraftArgs');
-export const isMockOrderSummary = (v: unknown): v is MockOrderSummaryExtra => isKind(v, 'MockOrderSummary');
-export const isSearchProductsBloc = (v: unknown): v is SearchProductsBlocExtra => isKind(v, 'SearchProductsBloc');
-export const isAddressFormArgs = (v: unknown): v is AddressFormArgsExtra => isKind(v, 'AddressFormArgs');
+export const isSearchFilters = (v: unknown): v is SearchFilters => v instanceof SearchFilters;
+export const isOfferEntity = (v: unknown): v is OfferEntity => v instanceof OfferEntity;
+export const isOrderDraftArgs = (v: unknown): v is OrderDraftArgs => v instanceof OrderDraftArgs;
+export const isMockOrderSummary = (v: unknown): v is MockOrderSummary => v instanceof MockOrderSummary;
+export const isSearchProductsBloc = (v: unknown): v is SearchProductsBloc => v instanceof SearchProductsBloc;
+export const isAddressFormArgs = (v: unknown): v is AddressFormArgs => v instanceof AddressFormArgs;
 
 export const isPickedAddressCallback = (v: unknown): v is PickedAddressCallback => typeof v === 'function';
 

@@ -7,15 +7,13 @@ import React, { type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type {
-  AddressFormArgsExtra,
-  MockOrderSummaryExtra,
-  OfferEntityExtra,
-  OrderDraftArgsExtra,
-  PickedAddressCallback,
-  SearchFiltersExtra,
-  SearchProductsBlocExtra,
-} from '../../core/router/extraGuards';
+import type { PickedAddressCallback } from '../../core/router/extraGuards';
+import type { OfferEntity } from '../catalog/domain/entities/offerEntity';
+import type { SearchProductsBloc } from '../catalog/presentation/bloc/search_products/searchProductsBloc';
+import type { OrderDraftArgs } from '../orders/presentation/pages/orderDraft/orderDraftArgs';
+import type { AddressFormArgs } from '../profile/presentation/pages/addressForm/addressFormArgs';
+import type { MockOrderSummary } from '../shared/mock/mockData';
+import type { SearchFilters } from '../shared/mock/searchFilters';
 
 type NoArgs = Record<string, never>;
 
@@ -74,26 +72,26 @@ export const ProfileScreen = placeholder<NoArgs>('ProfileScreen');
 // Catalog and discovery
 export const CatalogScreen = placeholder<NoArgs>('CatalogScreen');
 export const SearchScreen = placeholder<NoArgs>('SearchScreen');
-export const SearchResultsScreen = placeholder<{ filters?: SearchFiltersExtra }>('SearchResultsScreen');
-export const FiltersScreen = placeholder<{ filters?: SearchFiltersExtra }>('FiltersScreen');
+export const SearchResultsScreen = placeholder<{ filters?: SearchFilters }>('SearchResultsScreen');
+export const FiltersScreen = placeholder<{ filters?: SearchFilters }>('FiltersScreen');
 export const ComplexScreen = placeholder<{ id: string; productId?: string }>('ComplexScreen');
 export const StoreScreen = placeholder<{ id: string }>('StoreScreen');
 export const OwnerStoresScreen = placeholder<{ ownerId: string; excludeStoreId?: string }>('OwnerStoresScreen');
 export const ProductScreen = placeholder<{ id: string }>('ProductScreen');
-export const OfferDetailScreen = placeholder<{ offer: OfferEntityExtra }>('OfferDetailScreen');
+export const OfferDetailScreen = placeholder<{ offer: OfferEntity }>('OfferDetailScreen');
 export const ProductRequestScreen = placeholder<NoArgs>('ProductRequestScreen');
 export const EmptyResultsScreen = placeholder<NoArgs>('EmptyResultsScreen');
-export const NearbyScreen = placeholder<{ bloc?: SearchProductsBlocExtra }>('NearbyScreen');
+export const NearbyScreen = placeholder<{ bloc?: SearchProductsBloc }>('NearbyScreen');
 export const OfflineScreen = placeholder<NoArgs>('OfflineScreen');
 
 // Orders
-export const OrderDraftScreen = placeholder<{ args: OrderDraftArgsExtra }>('OrderDraftScreen');
+export const OrderDraftScreen = placeholder<{ args: OrderDraftArgs }>('OrderDraftScreen');
 export const AddressPickScreen = placeholder<{ selectedAddressId?: string }>('AddressPickScreen');
 export const AwaitingScreen = placeholder<{ orderId?: string }>('AwaitingScreen');
 export const OrderDetailScreen = placeholder<{ id: string }>('OrderDetailScreen');
-export const PaymentPendingScreen = placeholder<{ summary?: MockOrderSummaryExtra }>('PaymentPendingScreen');
-export const PaymentCheckingScreen = placeholder<{ summary?: MockOrderSummaryExtra }>('PaymentCheckingScreen');
-export const PaymentSuccessScreen = placeholder<{ summary?: MockOrderSummaryExtra }>('PaymentSuccessScreen');
+export const PaymentPendingScreen = placeholder<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
+export const PaymentCheckingScreen = placeholder<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');
+export const PaymentSuccessScreen = placeholder<{ summary?: MockOrderSummary }>('PaymentSuccessScreen');
 export const AlternativesScreen = placeholder<{ id: string }>('AlternativesScreen');
 export const PaymentScreen = placeholder<NoArgs>('PaymentScreen');
 export const OrderActiveScreen = placeholder<NoArgs>('OrderActiveScreen');
@@ -108,7 +106,7 @@ export const MapPickerScreen = placeholder<{ lat?: number; lng?: number; onPicke
 export const ChatScreen = placeholder<NoArgs>('ChatScreen');
 export const NotificationsScreen = placeholder<NoArgs>('NotificationsScreen');
 export const AddressesScreen = placeholder<NoArgs>('AddressesScreen');
-export const AddressFormScreen = placeholder<{ args: AddressFormArgsExtra }>('AddressFormScreen');
+export const AddressFormScreen = placeholder<{ args: AddressFormArgs }>('AddressFormScreen');
 export const ProfileEditScreen = placeholder<NoArgs>('ProfileEditScreen');
 export const PhoneChangeScreen = placeholder<{ currentPhone?: string }>('PhoneChangeScreen');
 export const PhoneChangeCodeScreen = placeholder<{ phone: string }>('PhoneChangeCodeScreen');

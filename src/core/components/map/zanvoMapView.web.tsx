@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 
 import { useColors } from '../../theme';
@@ -15,6 +15,57 @@ function worldPx(camera: MapCamera): { x: number; y: number } {
     x: ((camera.longitude + 180) / 360) * scale,
     y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
   };
+}
+
+/** The camera between gestures and the callbacks to report to; held outside React's state on purpose. */
+class SurfaceState {
+  private camera: MapCamera;
+  private dragStart: MapCamera;
+  private onReady: ZanvoMapViewProps['onReady'];
+  private onCameraChange: ZanvoMapViewProps['onCameraChange'];
+  readonly controller: ZanvoMapController;
+
+  constructor(
+    camera: MapCamera,
+    private readonly show: (camera: MapCamera) => void,
+    minZoom: number,
+    maxZoom: number,
+  ) {
+    this.camera = camera;
+    this.dragStart = camera;
+    this.controller = {
+      moveCamera: (next: MapCamera) => {
+        this.set({ ...next, zoom: clampZoom(next.zoom, minZoom, maxZoom) }, true, false);
+      },
+    };
+  }
+
+  listen(onReady: ZanvoMapViewProps['onReady'], onCameraChange: ZanvoMapViewProps['onCameraChange']): void {
+    this.onReady = onReady;
+    this.onCameraChange = onCameraChange;
+  }
+
+  ready(): void {
+    this.onReady?.(this.controller);
+  }
+
+  private set(camera: MapCamera, finished: boolean, byUser: boolean): void {
+    this.camera = camera;
+    this.show(camera);
+    this.onCameraChange?.({ ...camera, finished, byUser });
+  }
+
+  responder(enabled: boolean) {
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => enabled,
+      onMoveShouldSetPanResponder: () => enabled,
+      onPanResponderGrant: () => {
+        this.dragStart = this.camera;
+      },
+      onPanResponderMove: (_e, g) => this.set(panCamera(this.dragStart, g.dx, g.dy), false, true),
+      onPanResponderRelease: (_e, g) => this.set(panCamera(this.dragStart, g.dx, g.dy), true, true),
+    });
+  }
 }
 
 /**
@@ -34,49 +85,18 @@ export function ZanvoMapView({
   const colors = useColors();
   const [camera, setCamera] = useState<MapCamera>(() => ({ ...initialCamera, zoom: clampZoom(initialCamera.zoom, minZoom, maxZoom) }));
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const cameraRef = useRef(camera);
-  const dragStart = useRef(camera);
-  const callbacks = useRef({ onReady, onCameraChange });
-  callbacks.current = { onReady, onCameraChange };
-
-  const controller = useRef<ZanvoMapController>({
-    moveCamera(next: MapCamera) {
-      const c = { ...next, zoom: clampZoom(next.zoom, minZoom, maxZoom) };
-      cameraRef.current = c;
-      setCamera(c);
-      callbacks.current.onCameraChange?.({ ...c, finished: true, byUser: false });
-    },
-  }).current;
+  const [surface] = useState(() => new SurfaceState(camera, setCamera, minZoom, maxZoom));
+  useEffect(() => {
+    surface.listen(onReady, onCameraChange);
+  }, [surface, onReady, onCameraChange]);
 
   // Like the SDK, the map reports that it is ready a moment after it is created.
   useEffect(() => {
-    const timer = setTimeout(() => callbacks.current.onReady?.(controller), 0);
+    const timer = setTimeout(() => surface.ready(), 0);
     return () => clearTimeout(timer);
-  }, [controller]);
+  }, [surface]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => gesturesEnabled,
-        onMoveShouldSetPanResponder: () => gesturesEnabled,
-        onPanResponderGrant: () => {
-          dragStart.current = cameraRef.current;
-        },
-        onPanResponderMove: (_e, g) => {
-          const c = panCamera(dragStart.current, g.dx, g.dy);
-          cameraRef.current = c;
-          setCamera(c);
-          callbacks.current.onCameraChange?.({ ...c, finished: false, byUser: true });
-        },
-        onPanResponderRelease: (_e, g) => {
-          const c = panCamera(dragStart.current, g.dx, g.dy);
-          cameraRef.current = c;
-          setCamera(c);
-          callbacks.current.onCameraChange?.({ ...c, finished: true, byUser: true });
-        },
-      }),
-    [gesturesEnabled],
-  );
+  const responder = useMemo(() => surface.responder(gesturesEnabled), [surface, gesturesEnabled]);
 
   const lines = useMemo(() => {
     const { width, height } = size;

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { OfferEntity, OfferFreshness } from '../../../features/catalog/domain/entities/offerEntity';
 import { initLocalization } from '../../localization/i18n';
 import { AppRouter } from '../appRouter';
-import { markExtra } from '../extraGuards';
 import { navigationRef, onReady, onStateChange, resetNavigationCore } from '../navigationCore';
 import { RootNavigator } from '../navigators';
 
@@ -63,13 +63,28 @@ describe('AppRouter', () => {
   it('hands an extra over by reference and a page without its extra goes to /home', async () => {
     await mount();
     await navigate(() => router.go('/home'));
-    const offer = markExtra('OfferEntity', { id: 'o1' });
+    const offer = new OfferEntity({
+      id: 'o1',
+      storeId: 's1',
+      storeName: 'Usta Savdo',
+      storeAddressShort: '',
+      storeVerified: false,
+      pickupAvailable: false,
+      productId: 'p1',
+      productName: 'Sement M500',
+      productUnit: 'qop',
+      price: 8500000,
+      declaredQty: '24',
+      freshnessAt: new Date(2026, 7, 14),
+      freshness: OfferFreshness.none,
+      otherOwnerStoreCount: 0,
+    });
     await navigate(() => void router.push('/offer', offer));
     await screen.findByText('OfferDetailScreen');
     await screen.findByText('offer: (object)');
     await navigate(() => router.pop());
 
-    await navigate(() => void router.push('/offer', { id: 'o1' }));
+    await navigate(() => void router.push('/offer', { ...offer }));
     await screen.findByText('HomeScreen');
     expect([router.location, router.canPop()]).toEqual(['/home', false]);
   });

@@ -1,5 +1,13 @@
+import { BlocTransformersService } from '../../services/blocTransformersService';
+import { PickedAddress } from '../../../features/app/presentation/pages/mapPicker/mapPickerController';
+import { OfferEntity, OfferFreshness } from '../../../features/catalog/domain/entities/offerEntity';
+import type { SearchProductsUseCase } from '../../../features/catalog/domain/usecases/catalogUseCases';
+import { SearchProductsBloc } from '../../../features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { OrderDraftArgs } from '../../../features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import * as S from '../../../features/placeholders/placeholderScreens';
-import { markExtra } from '../extraGuards';
+import { AddressDraft, AddressFormArgs } from '../../../features/profile/presentation/pages/addressForm/addressFormArgs';
+import { MockData } from '../../../features/shared/mock/mockData';
+import { SearchFilters } from '../../../features/shared/mock/searchFilters';
 import { parseQuery, parseRealNumber } from '../location';
 import { allRoutes, resolveLocation, routeTable, type Resolved } from '../routeTable';
 
@@ -8,13 +16,30 @@ function page(r: Resolved) {
   return { path: r.entry.path, location: r.state.location, screen: r.entry.screen, props: r.props };
 }
 
-const offer = markExtra('OfferEntity', { id: 'o1' });
-const filters = markExtra('SearchFilters', { query: 'sement' });
-const draft = markExtra('OrderDraftArgs', { offer, requestedQty: 1, initialFulfillment: 0 });
-const summary = markExtra('MockOrderSummary', { number: 1049 });
-const formArgs = markExtra('AddressFormArgs', {});
-const bloc = markExtra('SearchProductsBloc', {});
+const offer = new OfferEntity({
+  id: 'o1',
+  storeId: 's1',
+  storeName: 'Usta Savdo',
+  storeAddressShort: '',
+  storeVerified: true,
+  pickupAvailable: true,
+  productId: 'p1',
+  productName: 'Sement M500',
+  productUnit: 'qop',
+  price: 8500000,
+  declaredQty: '24',
+  freshnessAt: new Date(2026, 7, 14, 9, 0),
+  freshness: OfferFreshness.today,
+  otherOwnerStoreCount: 0,
+});
+const filters = new SearchFilters({ query: 'sement' });
+const draft = new OrderDraftArgs(offer, 1, 0);
+const summary = MockData.flowOrder;
+const formArgs = new AddressFormArgs(new PickedAddress(41.3, 69.2), null, new AddressDraft());
+const bloc = new SearchProductsBloc({} as SearchProductsUseCase, new BlocTransformersService());
 const onPicked = () => undefined;
+
+afterAll(() => bloc.close());
 
 describe('route table', () => {
   it('holds 48 entries and 50 distinct paths, the shell seventh', () => {
@@ -49,10 +74,12 @@ describe('route table', () => {
   it.each<[string, unknown]>([
     ['/offer', undefined],
     ['/offer', filters],
-    ['/offer', { id: 'o1' }],
+    ['/offer', { ...offer }],
     ['/order/draft', undefined],
     ['/order/draft', offer],
+    ['/order/draft', { offer, requestedQty: 1, initialFulfillment: 0 }],
     ['/profile/address-form', undefined],
+    ['/profile/address-form', { picked: formArgs.picked, edit: null, draft: formArgs.draft }],
     ['/profile/phone/code', undefined],
     ['/profile/phone/code', 998901234567],
   ])('%s with extra %p redirects to /home', (location, extra) => {
@@ -62,9 +89,11 @@ describe('route table', () => {
 
   it.each<[string, unknown, object]>([
     ['/search/results', 'sement', { filters: undefined }],
+    ['/search/results', { query: 'sement' }, { filters: undefined }],
     ['/search/filters', offer, { filters: undefined }],
     ['/search/nearby', filters, { bloc: undefined }],
     ['/order/payment/pending', 'x', { summary: undefined }],
+    ['/order/payment/checking', { ...summary }, { summary: undefined }],
     ['/order/awaiting', 42, { orderId: undefined }],
     ['/order/address', { id: 'a' }, { selectedAddressId: undefined }],
     ['/auth/code', undefined, { phone: undefined }],

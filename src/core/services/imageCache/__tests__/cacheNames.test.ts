@@ -1,3 +1,5 @@
+import { createHash } from 'crypto';
+
 import { cacheFileName, extensionOfKey, isExpired, safeExtension, sha256Hex } from '../cacheNames';
 
 describe('cache names', () => {
@@ -5,7 +7,7 @@ describe('cache names', () => {
     expect(sha256Hex('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855');
     expect(sha256Hex('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
     expect(sha256Hex('a'.repeat(64))).toBe('ffe054fe7ae0cb6dc65c3af9b61d5209f439851db43d0ba5997337df154668eb');
-    expect(sha256Hex('ўзбек ✓ 😀')).toBe(require('crypto').createHash('sha256').update('ўзбек ✓ 😀').digest('hex'));
+    expect(sha256Hex('ўзбек ✓ 😀')).toBe(createHash('sha256').update('ўзбек ✓ 😀').digest('hex'));
   });
 
   it.each([

@@ -323,12 +323,13 @@ function SheetView({ entry, onGone }: { entry: SheetEntry; onGone: () => void })
   const colors = useColors();
   const insets = useInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const shown = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const sheetHeight = useRef(screenHeight);
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   const closing = entry.settled;
   const gone = useRef(onGone);
-  gone.current = onGone;
+  useEffect(() => {
+    gone.current = onGone;
+  }, [onGone]);
 
   useEffect(() => {
     const a = Animated.timing(shown, { toValue: 1, duration: OPEN_MS, useNativeDriver });
@@ -344,21 +345,21 @@ function SheetView({ entry, onGone }: { entry: SheetEntry; onGone: () => void })
     return () => clearTimeout(timer);
   }, [closing, shown]);
 
-  const api = useRef<SheetApi>({ close: (value) => entry.settle(value) }).current;
+  const [api] = useState<SheetApi>(() => ({ close: (value) => entry.settle(value) }));
 
-  const pan = useRef(
+  const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > Math.min(120, sheetHeight.current / 3) || g.vy > 1) {
+        if (g.dy > 100 || g.vy > 1) {
           entry.settle(undefined);
         } else {
           Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
         }
       },
     }),
-  ).current;
+  );
 
   const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [screenHeight, 0] }), drag);
   const body = typeof entry.content === 'function' ? entry.content(api.close) : entry.content;
@@ -412,7 +413,6 @@ function SheetView({ entry, onGone }: { entry: SheetEntry; onGone: () => void })
       </Animated.View>
       <Animated.View
         {...pan.panHandlers}
-        onLayout={(e) => (sheetHeight.current = e.nativeEvent.layout.height)}
         style={{ maxHeight: screenHeight - insets.top, transform: [{ translateY }] }}
       >
         <SheetContext.Provider value={api}>

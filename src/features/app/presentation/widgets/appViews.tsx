@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,8 +17,6 @@ import { type IconAsset, type IconName } from './appIcons';
 import { AppIcon, KitText, shadow, Tap, useInsets } from './primitives';
 import { popIfCan } from './zanvoFrame';
 import { setSnackBottomOffset } from './zanvoSnack';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export enum AppButtonKind {
   primary = 'primary',
@@ -346,7 +344,7 @@ export function AppPageIndicator({ count = 3, index }: { readonly count?: number
 
 function IndicatorBar({ active }: { active: boolean }) {
   const colors = useColors();
-  const t = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [t] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(t, { toValue: active ? 1 : 0, duration: 220, easing: Easing.out(Easing.ease), useNativeDriver: false });
     a.start();

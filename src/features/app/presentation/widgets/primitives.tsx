@@ -89,10 +89,9 @@ export interface AppIconProps {
 
 /** An SVG icon painted entirely in `color`, in a box exactly its size. */
 export function AppIcon({ asset, size, color, style }: AppIconProps) {
-  const Icon = iconComponent(asset);
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      <Icon width={size} height={size} color={color} />
+      {React.createElement(iconComponent(asset), { width: size, height: size, color })}
     </View>
   );
 }

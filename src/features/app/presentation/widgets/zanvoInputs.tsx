@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { AppText, AppDimens, argbToHex, useColors } from '../../../../core/theme';
@@ -67,7 +67,7 @@ export function ZanvoTabBar({ tabs, selected, onChanged, background }: ZanvoTabB
   const n = Math.max(1, tabs.length);
   const indicatorWidth = Math.max(0, tabIndicatorWidth(width, n));
   const travel = (width - 8 - indicatorWidth) / 2;
-  const align = useRef(new Animated.Value(tabIndicatorAlignment(selected, n))).current;
+  const [align] = useState(() => new Animated.Value(tabIndicatorAlignment(selected, n)));
   useEffect(() => {
     const a = Animated.timing(align, { toValue: tabIndicatorAlignment(selected, n), duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: false });
     a.start();
@@ -271,7 +271,7 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
 
 export function ZanvoSwitch({ value, onChanged }: { readonly value: boolean; readonly onChanged?: (value: boolean) => void }) {
   const colors = useColors();
-  const t = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const [t] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(t, { toValue: value ? 1 : 0, duration: 180, useNativeDriver: false });
     a.start();

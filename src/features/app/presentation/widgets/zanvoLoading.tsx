@@ -23,7 +23,7 @@ export function ZanvoShimmer() {
   const base = colors.surfaceMuted;
   const highlight = lerpColor(colors.surfaceMuted, colors.surface, 0.7);
   const [width, setWidth] = useState(0);
-  const t = useRef(new Animated.Value(0)).current;
+  const [t] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -65,6 +65,30 @@ type ScrollChild = ReactElement<{
   scrollEventThrottle?: number;
 }>;
 
+/** The last reported extent, viewport and offset of one scroll view. */
+class ScrollMetrics {
+  private offset = 0;
+  private content = -1;
+  private viewport = -1;
+
+  fromScroll(n: NativeScrollEvent, horizontal: boolean): void {
+    this.offset = horizontal ? n.contentOffset.x : n.contentOffset.y;
+    this.content = horizontal ? n.contentSize.width : n.contentSize.height;
+    this.viewport = horizontal ? n.layoutMeasurement.width : n.layoutMeasurement.height;
+  }
+  setContent(v: number): void {
+    this.content = v;
+  }
+  setViewport(v: number): void {
+    this.viewport = v;
+  }
+  /** Distance left to the end, or undefined until both sizes are known. */
+  remaining(): number | undefined {
+    if (this.content < 0 || this.viewport < 0) return undefined;
+    return Math.max(0, this.content - this.viewport - this.offset);
+  }
+}
+
 export interface ZanvoNearEndProps {
   readonly child: ScrollChild;
   readonly onNearEnd?: () => void;
@@ -77,21 +101,14 @@ export interface ZanvoNearEndProps {
  * safe to call many times in a row. Only the child's own scrolling counts, not a list nested in it.
  */
 export function ZanvoNearEnd({ child, onNearEnd, threshold }: ZanvoNearEndProps) {
-  const metrics = useRef({ offset: 0, content: -1, viewport: -1 });
+  const [metrics] = useState(() => new ScrollMetrics());
   const horizontal = !!child.props.horizontal;
   const check = () => {
-    const m = metrics.current;
-    if (!onNearEnd || m.content < 0 || m.viewport < 0) return;
-    const remaining = Math.max(0, m.content - m.viewport - m.offset);
-    if (threshold > remaining) onNearEnd();
+    const remaining = metrics.remaining();
+    if (onNearEnd && remaining !== undefined && threshold > remaining) onNearEnd();
   };
   const fromEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const n = e.nativeEvent;
-    metrics.current = {
-      offset: horizontal ? n.contentOffset.x : n.contentOffset.y,
-      content: horizontal ? n.contentSize.width : n.contentSize.height,
-      viewport: horizontal ? n.layoutMeasurement.width : n.layoutMeasurement.height,
-    };
+    metrics.fromScroll(e.nativeEvent, horizontal);
     check();
   };
   const p = child.props;
@@ -111,13 +128,13 @@ export function ZanvoNearEnd({ child, onNearEnd, threshold }: ZanvoNearEndProps)
     },
     onContentSizeChange: (w, h) => {
       p.onContentSizeChange?.(w, h);
-      metrics.current = { ...metrics.current, content: horizontal ? w : h };
+      metrics.setContent(horizontal ? w : h);
       check();
     },
     onLayout: (e) => {
       p.onLayout?.(e);
       const { width, height } = e.nativeEvent.layout;
-      metrics.current = { ...metrics.current, viewport: horizontal ? width : height };
+      metrics.setViewport(horizontal ? width : height);
       check();
     },
   });
@@ -211,7 +228,7 @@ export const PIN_OVERLAY = {
 export function ZanvoMapPin({ lifted, valid }: { readonly lifted: boolean; readonly valid: boolean }) {
   const colors = useColors();
   const head = valid ? colors.navy : colors.danger;
-  const lift = useRef(new Animated.Value(lifted ? 1 : 0)).current;
+  const [lift] = useState(() => new Animated.Value(lifted ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(lift, { toValue: lifted ? 1 : 0, duration: 180, useNativeDriver });
     a.start();

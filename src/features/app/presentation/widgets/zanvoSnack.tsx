@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
 import { sl } from '../../../../core/di/serviceLocator';
@@ -71,10 +71,10 @@ export function ZanvoSnackHost() {
   const insets = useInsets();
 
   // The leaving message is removed by time, not by the animation's end, so it can never get stuck.
-  const retire = useRef((e: SnackEntry) => {
+  const retire = useCallback((e: SnackEntry) => {
     setLeaving(e);
     setTimeout(() => setLeaving((l) => (l === e ? null : l)), EXIT_MS);
-  }).current;
+  }, []);
 
   useEffect(() => {
     const listener: Listener = (next) => {
@@ -89,12 +89,15 @@ export function ZanvoSnackHost() {
     };
   }, [retire]);
 
-  const dismiss = useRef((e: SnackEntry) => {
-    if (shown.current?.id !== e.id) return;
-    shown.current = null;
-    retire(e);
-    setEntry(null);
-  }).current;
+  const dismiss = useCallback(
+    (e: SnackEntry) => {
+      if (shown.current?.id !== e.id) return;
+      shown.current = null;
+      retire(e);
+      setEntry(null);
+    },
+    [retire],
+  );
 
   useEffect(() => {
     if (!entry || entry.actionLabel) return;
@@ -124,7 +127,7 @@ export function ZanvoSnackHost() {
 
 function SnackBar({ entry, leaving = false, onAction }: { entry: SnackEntry; leaving?: boolean; onAction?: () => void }) {
   const colors = useColors();
-  const anim = useRef(new Animated.Value(leaving ? 1 : 0)).current;
+  const [anim] = useState(() => new Animated.Value(leaving ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(anim, {
       toValue: leaving ? 0 : 1,

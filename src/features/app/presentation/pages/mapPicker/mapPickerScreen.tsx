@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -132,7 +132,6 @@ function cameraOf(map: ZanvoMapController, last: { current: ViewCamera }): MapCa
 
 /** Choose a delivery point: the map moves under a fixed pin, the address of the centre is looked up. */
 export function MapPickerScreen({ lat, lng, onPicked }: MapPickerScreenProps) {
-  const colors = useColors();
   const dark = useAppTheme()?.dark ?? false;
   const insets = useInsets();
   const { t } = useTranslation();
@@ -143,8 +142,8 @@ export function MapPickerScreen({ lat, lng, onPicked }: MapPickerScreenProps) {
       : undefined;
     return new MapPickerController({ initialLat: lat, initialLng: lng, onPicked: callback });
   });
-  const start = picker.target!;
-  const lastCamera = useRef<ViewCamera>({ latitude: start.latitude, longitude: start.longitude, zoom: PICK_ZOOM });
+  const [initialCamera] = useState<ViewCamera>(() => ({ latitude: picker.target!.latitude, longitude: picker.target!.longitude, zoom: PICK_ZOOM }));
+  const lastCamera = useRef<ViewCamera>(initialCamera);
 
   const onReady = (map: ZanvoMapController) => {
     void picker.onMapCreated(cameraOf(map, lastCamera));
@@ -161,7 +160,7 @@ export function MapPickerScreen({ lat, lng, onPicked }: MapPickerScreenProps) {
           <View style={{ flex: 1 }}>
             <ZanvoMapView
               testID="map-picker-map"
-              initialCamera={lastCamera.current}
+              initialCamera={initialCamera}
               minZoom={2}
               maxZoom={18}
               gesturesEnabled

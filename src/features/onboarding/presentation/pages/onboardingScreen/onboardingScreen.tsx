@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -47,28 +47,39 @@ function Slide({ slide, width }: { slide: OnboardingSlide; width: number }) {
  * The horizontal pages and the eased page change the behaviour part asks for: the scroll offset follows
  * an eased value, since the platform's own animated scroll has no duration or curve.
  */
-function usePager(onPageChanged: (index: number) => void) {
+function usePager(onPageChanged: (index: number) => void, pageWidth: number) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const width = useRef(0);
+  const width = useRef(pageWidth);
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
 
+  useEffect(() => {
+    width.current = pageWidth;
+  }, [pageWidth]);
   useEffect(() => () => running.current?.stop(), []);
 
-  const pager: OnboardingPager = {
-    animateToPage(index, durationMs) {
-      running.current?.stop();
-      const value = new Animated.Value(offset.current);
-      const target = index * width.current;
-      value.addListener(({ value: x }) => scroll.current?.scrollTo({ x, animated: false }));
-      const a = Animated.timing(value, { toValue: target, duration: durationMs, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-      running.current = a;
-      a.start(({ finished }) => {
-        value.removeAllListeners();
-        if (finished) onPageChanged(index);
-      });
-    },
-  };
+  const pager = useMemo<OnboardingPager>(
+    () => ({
+      animateToPage(index, durationMs) {
+        running.current?.stop();
+        const value = new Animated.Value(offset.current);
+        const target = index * width.current;
+        value.addListener(({ value: x }) => scroll.current?.scrollTo({ x, animated: false }));
+        const a = Animated.timing(value, {
+          toValue: target,
+          duration: durationMs,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: false,
+        });
+        running.current = a;
+        a.start(({ finished }) => {
+          value.removeAllListeners();
+          if (finished) onPageChanged(index);
+        });
+      },
+    }),
+    [onPageChanged],
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -78,7 +89,7 @@ function usePager(onPageChanged: (index: number) => void) {
     [onPageChanged],
   );
 
-  return { scroll, width, pager, onScroll };
+  return { scroll, pager, onScroll };
 }
 
 /** Three introduction slides; skip or the last slide's button lead to the phone sign-in. */
@@ -97,9 +108,8 @@ export function OnboardingScreen() {
     },
     [mixin],
   );
-  const { scroll, width, pager, onScroll } = usePager(onPageChanged);
-  width.current = pageWidth;
-  mixin.attachPager(pager);
+  const { scroll, pager, onScroll } = usePager(onPageChanged, pageWidth);
+  useEffect(() => mixin.attachPager(pager), [mixin, pager]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;

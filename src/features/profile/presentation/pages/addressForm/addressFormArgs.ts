@@ -1,0 +1,25 @@
+import type { PickedAddress } from '../../../../app/presentation/pages/mapPicker/mapPickerController';
+import type { AddressEntity } from '../../../domain/entities/profileEntities';
+
+/**
+ * The form's texts as last left, shared by every opening of the form in one run of the map flow, so that
+ * picking another point keeps what the buyer typed.
+ */
+export class AddressDraft {
+  filled = false;
+  label = '';
+  house = '';
+  floor = '';
+  entrance = '';
+  comment = '';
+}
+
+/** What opens the address form: the point confirmed on the map, the address being edited, the run's draft. */
+export class AddressFormArgs {
+  constructor(
+    readonly picked: PickedAddress,
+    /** Null when adding. */
+    readonly edit: AddressEntity | null,
+    readonly draft: AddressDraft,
+  ) {}
+}
