@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import { listenForAccountLocale } from './accountLocaleListener';
 import type { UserManagementBloc } from './features/authentication/presentation/bloc/userManagementBloc';
+import type { UserEntity } from './features/authentication/domain/entities/userEntity';
 import type { AccountLocaleSync } from './features/profile/presentation/helpers/accountLocaleSync';
 
 type S = { user?: { id: string; locale: string } };
@@ -16,7 +17,7 @@ function setup(initial: S = {}) {
       return false;
     },
     reset: () => calls.push('reset'),
-  } as unknown as AccountLocaleSync<never>;
+  } as unknown as AccountLocaleSync<UserEntity>;
   const stop = listenForAccountLocale(bloc, sync);
   return { stream, calls, stop };
 }

@@ -4,7 +4,10 @@
  */
 import type { ComponentType } from 'react';
 
+import { MapPickerScreen } from '../../features/app/presentation/pages/mapPicker/mapPickerScreen';
+import { SplashScreen } from '../../features/app/presentation/pages/splashScreen/splashScreen';
 import { MainScreen } from '../../features/main/mainScreen';
+import { OnboardingScreen } from '../../features/onboarding/presentation/pages/onboardingScreen/onboardingScreen';
 import * as S from '../../features/placeholders/placeholderScreens';
 
 import {
@@ -86,8 +89,8 @@ let table: readonly TableEntry[] | undefined;
 export function routeTable(): readonly TableEntry[] {
   table ??= Object.freeze([
     // Entry flow
-    plain('/splash', S.SplashScreen),
-    plain('/onboarding', S.OnboardingScreen),
+    plain('/splash', SplashScreen),
+    plain('/onboarding', OnboardingScreen),
     plain('/auth/phone', S.PhoneNumberScreen),
     route('/auth/code', S.ConfirmationCodeScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
     plain('/auth/user-data', S.InputUserDataScreen),
@@ -144,7 +147,7 @@ export function routeTable(): readonly TableEntry[] {
     route('/order/rating/:id', S.RatingScreen, (s) => ({ id: s.params.id })),
 
     // Map, messages and profile
-    route('/map', S.MapPickerScreen, (s) => ({
+    route('/map', MapPickerScreen, (s) => ({
       lat: parseRealNumber(s.query.lat),
       lng: parseRealNumber(s.query.lng),
       onPicked: isPickedAddressCallback(s.extra) ? s.extra : undefined,
