@@ -10,6 +10,7 @@ import { AppConfigStore } from './core/services/config/appConfigStore';
 import { MediaLinkStore } from './core/services/media/mediaLinkStore';
 import { PushService } from './core/services/push/pushService';
 import { lockPortrait } from './core/services/orientation/orientationService';
+import { useAppFonts } from './core/theme/fonts';
 import { ZanvoApp } from './ZanvoApp';
 
 let started: Promise<void> | undefined;
@@ -34,6 +35,7 @@ async function startUp(): Promise<void> {
 }
 
 function Boot() {
+  const fontsReady = useAppFonts();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState<unknown>(undefined);
   useEffect(() => {
@@ -47,7 +49,7 @@ function Boot() {
     );
   }, []);
   if (failed !== undefined) throw failed instanceof Error ? failed : new Error(String(failed));
-  return ready ? <ZanvoApp /> : <View style={{ flex: 1, backgroundColor: '#101D33' }} />;
+  return ready && fontsReady ? <ZanvoApp /> : <View style={{ flex: 1, backgroundColor: '#101D33' }} />;
 }
 
 /** 1. Binds the UI to the platform at once (the platform asks for the root view right after loading), then starts up. */

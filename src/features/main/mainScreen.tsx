@@ -1,46 +1,27 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '../../core/bloc/useBlocState';
-import { k } from '../../core/localization/i18n';
 import { ShellNavigator, type NavigationShell } from '../../core/router/navigators';
 import { useColors } from '../../core/theme/themeProvider';
+import { AppBottomNavigationBar } from '../app/presentation/widgets/appViews';
 
 import { MainScreenMixin } from './mainScreenMixin';
 import { NavigationBarCubit } from './navigationBarCubit';
 
-// The kit's bottom navigation bar replaces this bar; the labels are its tab keys.
-const TAB_LABELS = [k('home'), k('orders'), k('profile')] as const;
-
 function MainTabBar({ shell, mixin, bar }: { shell: NavigationShell; mixin: MainScreenMixin; bar: NavigationBarCubit }) {
   useBlocState(bar);
-  const { t } = useTranslation();
+  // The tab labels follow the language.
+  useTranslation();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      role="tablist"
-      style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.barBorder, paddingBottom: insets.bottom }]}
-    >
-      {TAB_LABELS.map((key, index) => {
-        const active = index === shell.currentIndex;
-        return (
-          <Pressable
-            key={key}
-            role="tab"
-            aria-selected={active}
-            accessibilityState={{ selected: active }}
-            onPress={() => mixin.onTapTab(shell, index)}
-            style={styles.tab}
-          >
-            <Text numberOfLines={1} style={[styles.label, { color: active ? colors.navyInk : colors.textAlt }]}>
-              {t(key)}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={{ backgroundColor: colors.surface }}>
+      <AppBottomNavigationBar
+        items={AppBottomNavigationBar.tabs}
+        currentIndex={shell.currentIndex}
+        onTap={(index) => mixin.onTapTab(shell, index)}
+      />
     </View>
   );
 }
@@ -60,7 +41,4 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', borderTopWidth: 1 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 9 },
-  label: { fontSize: 12, letterSpacing: -0.08 },
 });

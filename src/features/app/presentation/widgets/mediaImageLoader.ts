@@ -1,5 +1,7 @@
+import { sl } from '../../../../core/di/serviceLocator';
 import {
   createImageFileCache,
+  ImageFileCacheToken,
   downloadMedia,
   extensionOfKey,
   MediaDownloadPool,
@@ -28,7 +30,7 @@ export class MediaImageLoader {
   private static shared: MediaImageLoader | undefined;
   static get instance(): MediaImageLoader {
     MediaImageLoader.shared ??= new MediaImageLoader({
-      cache: createImageFileCache(),
+      cache: sl.isRegistered(ImageFileCacheToken) ? sl(ImageFileCacheToken) : createImageFileCache(),
       resolver: MediaUrlResolver.instance,
       download: downloadMedia,
       pool: new MediaDownloadPool(4),

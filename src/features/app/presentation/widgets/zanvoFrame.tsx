@@ -37,7 +37,11 @@ export function ZanvoScreen({ body, background, darkHeader = false }: ZanvoScree
     if (navigation.isFocused()) apply();
     return navigation.addListener('focus', apply);
   }, [navigation, darkHeader]);
-  return <View style={{ flex: 1, backgroundColor: background ?? colors.surface }}>{body}</View>;
+  return (
+    <View testID="zanvo-screen" style={{ flex: 1, backgroundColor: background ?? colors.surface }}>
+      {body}
+    </View>
+  );
 }
 
 export interface ZanvoBackBarProps {
