@@ -6,6 +6,10 @@ import type { ComponentType } from 'react';
 
 import { MapPickerScreen } from '../../features/app/presentation/pages/mapPicker/mapPickerScreen';
 import { SplashScreen } from '../../features/app/presentation/pages/splashScreen/splashScreen';
+import { ConfirmationCodeScreen } from '../../features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
+import { DeliveryAddressScreen } from '../../features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen';
+import { InputUserDataScreen } from '../../features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen';
+import { PhoneNumberScreen } from '../../features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen';
 import { MainScreen } from '../../features/main/mainScreen';
 import { OnboardingScreen } from '../../features/onboarding/presentation/pages/onboardingScreen/onboardingScreen';
 import * as S from '../../features/placeholders/placeholderScreens';
@@ -91,10 +95,10 @@ export function routeTable(): readonly TableEntry[] {
     // Entry flow
     plain('/splash', SplashScreen),
     plain('/onboarding', OnboardingScreen),
-    plain('/auth/phone', S.PhoneNumberScreen),
-    route('/auth/code', S.ConfirmationCodeScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
-    plain('/auth/user-data', S.InputUserDataScreen),
-    plain('/auth/address', S.DeliveryAddressScreen),
+    plain('/auth/phone', PhoneNumberScreen),
+    route('/auth/code', ConfirmationCodeScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
+    plain('/auth/user-data', InputUserDataScreen),
+    plain('/auth/address', DeliveryAddressScreen),
     {
       shell: true,
       screen: MainScreen,

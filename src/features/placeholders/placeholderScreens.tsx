@@ -7,7 +7,6 @@ import React, { type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { PickedAddressCallback } from '../../core/router/extraGuards';
 import type { OfferEntity } from '../catalog/domain/entities/offerEntity';
 import type { SearchProductsBloc } from '../catalog/presentation/bloc/search_products/searchProductsBloc';
 import type { OrderDraftArgs } from '../orders/presentation/pages/orderDraft/orderDraftArgs';
@@ -57,12 +56,6 @@ const styles = StyleSheet.create({
 });
 
 // Entry flow
-export const SplashScreen = placeholder<NoArgs>('SplashScreen');
-export const OnboardingScreen = placeholder<NoArgs>('OnboardingScreen');
-export const PhoneNumberScreen = placeholder<NoArgs>('PhoneNumberScreen');
-export const ConfirmationCodeScreen = placeholder<{ phone?: string }>('ConfirmationCodeScreen');
-export const InputUserDataScreen = placeholder<NoArgs>('InputUserDataScreen');
-export const DeliveryAddressScreen = placeholder<NoArgs>('DeliveryAddressScreen');
 
 // Tabs
 export const HomeScreen = placeholder<NoArgs>('HomeScreen');
@@ -100,9 +93,6 @@ export const RefundTrackerScreen = placeholder<{ id: string }>('RefundTrackerScr
 export const RatingScreen = placeholder<{ id: string }>('RatingScreen');
 
 // Map, messages and profile
-export const MapPickerScreen = placeholder<{ lat?: number; lng?: number; onPicked?: PickedAddressCallback }>(
-  'MapPickerScreen',
-);
 export const ChatScreen = placeholder<NoArgs>('ChatScreen');
 export const NotificationsScreen = placeholder<NoArgs>('NotificationsScreen');
 export const AddressesScreen = placeholder<NoArgs>('AddressesScreen');

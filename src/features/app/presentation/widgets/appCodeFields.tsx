@@ -3,7 +3,7 @@ import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-nati
 
 import { AppText, fontFamilyFor, useColors, withOpacity } from '../../../../core/theme';
 import type { TextController } from './appViews';
-import { KitText } from './primitives';
+import { KitText, useScaledText } from './primitives';
 import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -118,6 +118,7 @@ export interface AppPhoneFieldProps {
 export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helperText, onChanged, autofocus = false }: AppPhoneFieldProps) {
   const colors = useColors();
   const [focused, setFocused] = useState(false);
+  const scaled = useScaledText();
   const textStyle = [AppText.body16(colors.textPrimary), { letterSpacing: 0.4 }];
   const onChangeText = (next: string) => {
     const formatted = UzPhoneInputFormatter.formatEditUpdate(controller.text, next).text;
@@ -156,8 +157,8 @@ export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helper
           keyboardType="phone-pad"
           autoComplete="tel"
           autoFocus={autofocus}
-          maxFontSizeMultiplier={1.3}
-          style={[textStyle, { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
+          allowFontScaling={false}
+          style={[scaled(textStyle), { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
         />
       </View>
       <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 8 }]}>{helperText}</KitText>

@@ -14,7 +14,7 @@ import {
 import { tr } from '../../../../core/localization/i18n';
 import { AppText, argbToHex, useColors, withOpacity } from '../../../../core/theme';
 import { type IconAsset, type IconName } from './appIcons';
-import { AppIcon, KitText, shadow, Tap, useInsets } from './primitives';
+import { AppIcon, KitText, shadow, Tap, useInsets, useScaledText } from './primitives';
 import { popIfCan } from './zanvoFrame';
 import { setSnackBottomOffset } from './zanvoSnack';
 
@@ -268,6 +268,7 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const colors = useColors();
   const [focused, setFocused] = useState(false);
+  const scaled = useScaledText();
   const multiline = maxLines > 1;
   const lineHeight = 22;
   const onChangeText = (next: string) => {
@@ -292,9 +293,9 @@ export function AppTextField({
     secureTextEntry: false,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    maxFontSizeMultiplier: 1.3,
+    allowFontScaling: false,
     style: [
-      AppText.input16(colors.textPrimary),
+      scaled(AppText.input16(colors.textPrimary)),
       { padding: 0, minHeight: minLines * lineHeight, maxHeight: multiline ? maxLines * lineHeight : undefined, textAlignVertical: multiline ? 'top' : 'center' },
       Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null,
     ],

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import {
   Pressable,
+  StyleSheet,
   Text,
   View,
   type PressableProps,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useColors, withOpacity } from '../../../../core/theme';
+import { useTextScale } from '../../../../core/theme/textScale';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { iconComponent, LOGO_ASSET, type IconName } from './appIcons';
@@ -29,9 +31,24 @@ export function shadow(color: string, dx: number, dy: number, blur: number): Vie
 
 export const PILL = 999;
 
-/** Text of the kit: system font scaling is allowed up to 1.3. */
+/** Scales a text style by the app's text scale (the platform's, held between 1.0 and 1.3). */
+export function useScaledText(): (style: StyleProp<TextStyle>) => TextStyle {
+  const scale = useTextScale();
+  return (style) => {
+    const flat = StyleSheet.flatten(style) ?? {};
+    if (scale === 1) return flat;
+    return {
+      ...flat,
+      fontSize: (flat.fontSize ?? 14) * scale,
+      lineHeight: flat.lineHeight !== undefined ? flat.lineHeight * scale : undefined,
+    };
+  };
+}
+
+/** Text of the kit: it follows the app's text scale, never the platform's directly. */
 export function KitText({ style, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
-  return <Text maxFontSizeMultiplier={1.3} style={style} {...rest} />;
+  const scaled = useScaledText();
+  return <Text allowFontScaling={false} style={scaled(style)} {...rest} />;
 }
 
 export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, 
 
 import { AppText, AppDimens, argbToHex, useColors } from '../../../../core/theme';
 import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appViews';
-import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
+import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
@@ -233,6 +233,7 @@ export interface ZanvoFieldProps {
 
 export function ZanvoField({ label, value, suffix, caption, valueStyle, controller, keyboardType, onChanged, inputFormatters, testID }: ZanvoFieldProps) {
   const colors = useColors();
+  const scaled = useScaledText();
   const style = valueStyle ?? AppText.display(17, { color: colors.textPrimary });
   return (
     <View>
@@ -253,8 +254,8 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
               placeholderTextColor={colors.textTertiary}
               keyboardType={keyboardType ?? 'default'}
               autoCapitalize="none"
-              maxFontSizeMultiplier={1.3}
-              style={[style, { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
+              allowFontScaling={false}
+              style={[scaled(style), { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
             />
           ) : (
             <KitText testID={testID} style={[style, { flex: 1 }]}>
@@ -358,6 +359,7 @@ export interface ZanvoTextAreaProps {
 
 export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
   const colors = useColors();
+  const scaled = useScaledText();
   const lineHeight = 22;
   const multiline = maxLines > 1;
   return (
@@ -372,11 +374,11 @@ export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, ma
         autoCapitalize={capitalization}
         multiline={multiline}
         keyboardType="default"
-        maxFontSizeMultiplier={1.3}
+        allowFontScaling={false}
         style={[
-          AppText.s(500, 15, { color: colors.textPrimary }),
+          scaled(AppText.s(500, 15, { color: colors.textPrimary })),
           { padding: 0, minHeight: minLines * lineHeight, maxHeight: maxLines * lineHeight, textAlignVertical: multiline ? 'top' : 'center' },
-          controller.text === '' ? AppText.s(400, 14) : null,
+          controller.text === '' ? scaled(AppText.s(400, 14)) : null,
           WEB_NO_OUTLINE,
         ]}
       />

@@ -10,7 +10,7 @@ jest.mock('react-native-yamap', () => {
   const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
   class YaMap extends Component<Record<string, unknown>> {
     setCenter = mockSetCenter;
-    render() {
+    override render() {
       mockProps.push(this.props);
       return createElement('YaMap', this.props);
     }
