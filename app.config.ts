@@ -1,4 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+/** Android 11+ answers "can open" for "tel:" links only when the manifest declares the query. */
+const withTelQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest as unknown as { queries?: unknown[] };
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      { intent: [{ action: [{ $: { 'android:name': 'android.intent.action.DIAL' } }], data: [{ $: { 'android:scheme': 'tel' } }] }] },
+    ];
+    return c;
+  });
 
 /**
  * Build settings come from the environment.
@@ -7,7 +19,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * http://10.0.2.2:8787, the host machine's fixture API as seen from the Android emulator.
  * ZANVO_FIREBASE_*: the push-messaging project settings.
  */
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withTelQuery({
   ...config,
   name: 'ZANVO',
   slug: 'zanvo-buyer',
@@ -33,4 +46,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       storageBucket: process.env.ZANVO_FIREBASE_STORAGE_BUCKET ?? '',
     },
   },
-});
+  });

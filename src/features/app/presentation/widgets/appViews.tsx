@@ -15,7 +15,7 @@ import { tr } from '../../../../core/localization/i18n';
 import { AppText, argbToHex, useColors, withOpacity } from '../../../../core/theme';
 import { type IconAsset, type IconName } from './appIcons';
 import { AppIcon, KitText, shadow, Tap, useInsets, useScaledText } from './primitives';
-import { popIfCan } from './zanvoFrame';
+import { usePopIfCan } from './zanvoFrame';
 import { setSnackBottomOffset } from './zanvoSnack';
 
 export enum AppButtonKind {
@@ -98,6 +98,7 @@ export function AppButton({ label, onPressed, kind, icon, expand, destructive, t
 
 export function AppBackButton({ onPressed }: { readonly onPressed?: () => void }) {
   const colors = useColors();
+  const popIfCan = usePopIfCan();
   return (
     <Tap
       onPress={onPressed ?? popIfCan}

@@ -3,19 +3,20 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useContext, useEffect, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { AppRouter } from '../../../../core/router/appRouter';
 import { AppText, argbToHex, useColors, withOpacity } from '../../../../core/theme';
 import { type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap, useInsets } from './primitives';
 
-/** Pops the current page when there is one to go back to; a first page stays. */
-export function popIfCan(): void {
-  const router = AppRouter.instance;
-  try {
-    if (router.canPop()) router.pop();
-  } catch {
-    // No navigation yet (previews, tests): nothing to go back to.
-  }
+/**
+ * A back action that asks the nearest navigator to pop when it can; a first page (or a view outside any
+ * navigator, as in previews) stays. The route table imports the kit, so the kit reaches the navigator
+ * through its context rather than through the router module.
+ */
+export function usePopIfCan(): () => void {
+  const navigation = useContext(NavigationContext);
+  return () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
 }
 
 export interface ZanvoScreenProps {
@@ -53,6 +54,7 @@ export interface ZanvoBackBarProps {
 export function ZanvoBackBar({ title, dark = false, safeArea = true }: ZanvoBackBarProps) {
   const colors = useColors();
   const insets = useInsets();
+  const popIfCan = usePopIfCan();
   return (
     <View
       style={{

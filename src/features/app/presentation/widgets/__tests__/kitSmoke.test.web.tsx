@@ -105,7 +105,7 @@ describe.each([
     act(() => void showAppConfirmSheet({ title: 'Sure?', message: 'm', confirmLabel: 'Yes' }));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     const json = JSON.stringify(view.toJSON());
-    for (const text of ['Sement M400', 'Saved', 'Sure?', '62 000', '+998']) expect(json).toContain(text);
+    for (const text of ['Sement M400', 'Saved', 'Sure?', '62\u00A0000', '+998']) expect(json).toContain(text);
     act(() => resetSheetsForTests());
     view.unmount();
   });
