@@ -8,6 +8,26 @@ import { AppRouter } from '../appRouter';
 import { navigationRef, onReady, onStateChange, resetNavigationCore } from '../navigationCore';
 import { RootNavigator } from '../navigators';
 
+// Navigation is under test here, not the pages: the real entry pages stand in as their names.
+function mockPage(name: string) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native') as typeof import('react-native');
+  return { [name]: () => <Text>{name}</Text> };
+}
+jest.mock('../../../features/app/presentation/pages/splashScreen/splashScreen', () => mockPage('SplashScreen'));
+jest.mock('../../../features/onboarding/presentation/pages/onboardingScreen/onboardingScreen', () => mockPage('OnboardingScreen'));
+jest.mock('../../../features/app/presentation/pages/mapPicker/mapPickerScreen', () => mockPage('MapPickerScreen'));
+jest.mock('../../../features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen', () => mockPage('PhoneNumberScreen'));
+jest.mock('../../../features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen', () =>
+  mockPage('ConfirmationCodeScreen'),
+);
+jest.mock('../../../features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen', () =>
+  mockPage('InputUserDataScreen'),
+);
+jest.mock('../../../features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen', () =>
+  mockPage('DeliveryAddressScreen'),
+);
+
 const router = AppRouter.instance;
 
 async function mount() {
