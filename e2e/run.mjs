@@ -12,7 +12,10 @@ function run(cmd, args, extraEnv = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+// E2E_DIST: the web export's folder (default dist/), so parallel builds need not share one.
+const distDir = path.resolve(root, process.env.E2E_DIST || 'dist');
+
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], { EXPO_OFFLINE: '1', CI: '1' });
 }
 run('node', ['--test', '--test-concurrency=4', '--test-timeout=60000', 'e2e/tests/']);

@@ -38,7 +38,9 @@ export function useApp() {
   const ctx = { server: undefined, browser: undefined, pages: new Map() };
 
   before(async () => {
-    ctx.server = await startServer({ port: 0 });
+    // The folder the run built into (E2E_DIST, set by e2e/run.mjs's caller), else the server's default.
+    const webRoot = process.env.E2E_DIST ? path.resolve(here, '../..', process.env.E2E_DIST) : undefined;
+    ctx.server = await startServer({ port: 0, webRoot });
     ctx.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -109,6 +111,39 @@ export async function screenshot(page, name) {
   } catch {
     // the page may be gone already
   }
+}
+
+/**
+ * Numbered screenshots of the steps of one walk through the app, kept under artifacts/<folder>/:
+ *   const shot = stepShots('entry-road', 'fresh');  await shot(page, 'splash');  // fresh-01-splash.png
+ */
+export function stepShots(folder, prefix) {
+  const dir = path.join(artifactsDir, folder);
+  let step = 0;
+  return async (page, name) => {
+    fs.mkdirSync(dir, { recursive: true });
+    step += 1;
+    const file = `${prefix}-${String(step).padStart(2, '0')}-${name.replace(/[^\w.-]+/g, '_')}.png`;
+    await page.screenshot({ path: path.join(dir, file) });
+  };
+}
+
+/**
+ * The label of the tab drawn as the current one: the one tab whose label colour differs from the others'.
+ * (The web build's tabs carry no "aria-selected" yet, so the colour a person sees is what tells.)
+ */
+export async function selectedTab(page) {
+  await page.getByRole('tab').first().waitFor({ state: 'visible' });
+  return page.evaluate(() => {
+    const tabs = [...document.querySelectorAll('[role="tab"]')].filter((el) => el.offsetParent !== null);
+    const colourOf = (el) => {
+      const label = [...el.querySelectorAll('*')].find((n) => n.childElementCount === 0 && n.textContent.trim() !== '');
+      return label ? getComputedStyle(label).color : '';
+    };
+    const colours = tabs.map(colourOf);
+    const odd = tabs.filter((_, i) => colours.filter((c) => c === colours[i]).length === 1);
+    return odd.length === 1 ? odd[0].innerText.trim() : undefined;
+  });
 }
 
 /** Waits until `text` (a string matched exactly, or a RegExp) is visible. */

@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { currentLocation, notSeeText, router, seeRole, seeText, useApp, waitForLocation } from '../support/harness.mjs';
+import { currentLocation, notSeeText, router, seeRole, seeText, selectedTab, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
 
 // Tab labels in the start language (Uzbek, Latin).
 const TAB = { home: 'Bosh sahifa', orders: 'Buyurtmalar', profile: 'Profil' };
 
-async function selectedTab(page) {
-  return page.getByRole('tab', { selected: true }).innerText();
+// The splash page draws the logo word letter by letter.
+async function seeSplash(page) {
+  await page.getByTestId('splash-letter-0').waitFor({ state: 'visible' });
 }
 
 describe('typed locations', () => {
   test('"/" lands on "/splash"', (t) =>
     app.run(t, '/', async (page) => {
-      await seeText(page, 'SplashScreen');
+      await seeSplash(page);
       await waitForLocation(page, '/splash');
     }));
 
@@ -47,9 +48,8 @@ describe('typed locations', () => {
 
   test('"/map" reads only real numbers from its query', (t) =>
     app.run(t, '/map?lat=12abc&lng=69.2', async (page) => {
-      await seeText(page, 'MapPickerScreen');
-      await seeText(page, 'lat: —');
-      await seeText(page, 'lng: 69.2');
+      // The unreadable latitude falls back on the default one; the longitude is the one given.
+      await seeText(page, '41.31116, 69.20000');
     }));
 
   test('an unknown location shows the not-found page with a way home', (t) =>
@@ -152,7 +152,7 @@ describe('push and pop', () => {
 
   test('go replaces the stack', (t) =>
     app.run(t, '/splash', async (page) => {
-      await seeText(page, 'SplashScreen');
+      await seeSplash(page);
       await router(page, 'go', '/profile');
       await seeText(page, 'ProfileScreen');
       await waitForLocation(page, '/profile');

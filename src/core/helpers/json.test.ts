@@ -1,16 +1,19 @@
 import {
   activeFromJson,
+  asJsonObjectOrEmpty,
   JsonDecodeError,
   localDateFromJson,
   localDateOrNullFromJson,
   moneyFromJson,
   moneyOrNullFromJson,
   readBool,
+  readCount,
   readInt,
   readList,
   readLocalDate,
   readNum,
   readObject,
+  readOptCount,
   readOptInt,
   readOptObject,
   readOptString,
@@ -169,5 +172,44 @@ describe('field readers', () => {
     ['a text list element that is not a text', (j) => readStringList({ ...j, l: ['a', 1] }, 'l')],
   ])('%s is a decoding error', (_, read) => {
     expect(() => read(json)).toThrow(JsonDecodeError);
+  });
+});
+
+describe('readCount', () => {
+  it.each<[unknown, number | undefined]>([
+    [undefined, undefined],
+    [null, undefined],
+    [3, 3],
+    [0, 0],
+    [1234.9, 1234],
+    [-2.7, -2],
+    [-0.5, 0],
+    [-0, 0],
+  ])('%p reads as %p', (value, count) => {
+    const json: JsonObject = value === undefined ? {} : { n: value };
+    const got = readOptCount(json, 'n');
+    expect(Object.is(got, count)).toBe(true);
+    expect(readCount(json, 'n')).toBe(count ?? 0);
+    expect(readCount(json, 'n', 1)).toBe(count ?? 1);
+  });
+
+  it.each<[unknown]>([['3'], ['1234.9'], [true], [{}], [[1]], [Infinity], [NaN]])('%p is a decoding error', (value) => {
+    expect(() => readOptCount({ n: value }, 'n')).toThrow(JsonDecodeError);
+    expect(() => readCount({ n: value }, 'n')).toThrow(/"n": expected a number/);
+  });
+});
+
+describe('asJsonObjectOrEmpty', () => {
+  it.each<[unknown]>([[undefined], [null], ['']])('a missing body %p reads as the empty object', (value) => {
+    expect(asJsonObjectOrEmpty(value)).toEqual({});
+  });
+
+  it('gives an object body as it is', () => {
+    const body = { id: 'a1' };
+    expect(asJsonObjectOrEmpty(body)).toBe(body);
+  });
+
+  it.each<[unknown]>([['ok'], [0], [false], [[]]])('%p is a decoding error', (value) => {
+    expect(() => asJsonObjectOrEmpty(value)).toThrow(/"answer": expected an object/);
   });
 });

@@ -39,6 +39,12 @@ export function asJsonObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
+/** An answer body that may be missing (204, an empty 200): that reads as the empty object. */
+export function asJsonObjectOrEmpty(value: unknown, what = 'answer'): JsonObject {
+  if (value === undefined || value === null || value === '') return {};
+  return asJsonObject(value, what);
+}
+
 const present = (json: JsonObject, key: string): unknown => {
   const v = json[key];
   return v === null ? undefined : v;
@@ -66,6 +72,19 @@ export function readOptInt(json: JsonObject, key: string): number | undefined {
 
 export function readInt(json: JsonObject, key: string, fallback = 0): number {
   return readOptInt(json, key) ?? fallback;
+}
+
+/**
+ * A count or a distance the server may send as a real (1234.9 metres): any JSON number cut toward zero,
+ * never -0. A text such as "3" is still a decoding error.
+ */
+export function readOptCount(json: JsonObject, key: string): number | undefined {
+  const v = readOptNum(json, key);
+  return v === undefined ? undefined : Math.trunc(v) || 0;
+}
+
+export function readCount(json: JsonObject, key: string, fallback = 0): number {
+  return readOptCount(json, key) ?? fallback;
 }
 
 /** Any JSON number (coordinates, ratings). */

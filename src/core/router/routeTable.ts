@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { GalleryScreen } from '../../features/app/presentation/pages/gallery/galleryScreen';
 import { MapPickerScreen } from '../../features/app/presentation/pages/mapPicker/mapPickerScreen';
 import { SplashScreen } from '../../features/app/presentation/pages/splashScreen/splashScreen';
 import { ConfirmationCodeScreen } from '../../features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
@@ -175,7 +176,7 @@ export function routeTable(): readonly TableEntry[] {
     plain('/profile/requisites', S.RequisitesScreen),
     plain('/profile/language', S.LanguageScreen),
     plain('/profile/help', S.HelpScreen),
-    plain('/dev', S.GalleryScreen),
+    route('/dev', GalleryScreen, (s) => ({ kit: s.query.kit })),
   ]);
   return table;
 }

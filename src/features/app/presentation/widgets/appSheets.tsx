@@ -374,7 +374,7 @@ function SheetView({ entry, onGone }: { entry: SheetEntry; onGone: () => void })
           borderTopLeftRadius: 22,
           borderTopRightRadius: 22,
           overflow: 'hidden',
-          paddingBottom: insets.bottom + 16,
+          paddingBottom: insets.bottom,
         },
         shadow(withOpacity(colors.navyInk, 0.1), 0, -8, 32),
       ]}

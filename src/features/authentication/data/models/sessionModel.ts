@@ -1,9 +1,14 @@
+import { asJsonObject, readBool, readCount, readString } from '../../../../core/helpers/json';
 import { SessionEntity } from '../../domain/entities/sessionEntity';
-import { bool, int, requireObject, str } from './wireJson';
 
 export class SessionModel extends SessionEntity {
   static fromJson(data: unknown): SessionModel {
-    const json = requireObject(data, 'session');
-    return new SessionModel(str(json, 'access_token'), str(json, 'refresh_token'), int(json, 'expires_in'), bool(json, 'is_new_user'));
+    const json = asJsonObject(data, 'session');
+    return new SessionModel(
+      readString(json, 'access_token'),
+      readString(json, 'refresh_token'),
+      readCount(json, 'expires_in'),
+      readBool(json, 'is_new_user'),
+    );
   }
 }

@@ -1,16 +1,16 @@
+import { asJsonObject, readOptString, readString, readStringList } from '../../../../core/helpers/json';
 import { UserEntity, type UserFields } from '../../domain/entities/userEntity';
-import { optString, requireObject, str, stringList } from './wireJson';
 
 export class UserModel extends UserEntity {
   static fromJson(data: unknown): UserModel {
-    const json = requireObject(data, 'user');
+    const json = asJsonObject(data, 'user');
     return new UserModel({
-      id: str(json, 'id'),
-      phone: str(json, 'phone'),
-      displayName: str(json, 'display_name'),
-      locale: str(json, 'locale', 'uz'),
-      buyerTin: optString(json, 'buyer_tin'),
-      roles: stringList(json, 'roles'),
+      id: readString(json, 'id'),
+      phone: readString(json, 'phone'),
+      displayName: readString(json, 'display_name'),
+      locale: readString(json, 'locale', 'uz'),
+      buyerTin: readOptString(json, 'buyer_tin'),
+      roles: readStringList(json, 'roles'),
       // Only the presence of a seller account matters, not its shape.
       hasSellerAccount: json['seller_account'] !== undefined && json['seller_account'] !== null,
     });

@@ -16,19 +16,21 @@ import {
 } from '../../domain/entities/catalogEntities';
 import type { OfferEntity } from '../../domain/entities/offerEntity';
 import {
+  readActive,
+  readBool,
+  readCount,
+  readMoney,
+  readNum,
+  readObject,
+  readString,
+} from '../../../../core/helpers/json';
+import {
   decodeArray,
   type JsonObject,
-  readActive,
-  readCount,
-  readFlag,
-  readMoney,
-  readObject,
   readOptCount,
   readOptMoney,
   readOptObject,
   readOptText,
-  readReal,
-  readText,
 } from './jsonRead';
 import { modelHash, modelText, requireModel, sameModel } from './modelSupport';
 import { OfferModel } from './offerModel';
@@ -41,7 +43,7 @@ export class GeoPointModel extends GeoPointEntity {
   static readonly FIELDS = ['lat', 'lng'] as const;
 
   static fromJson(json: JsonObject): GeoPointModel {
-    return new GeoPointModel(readReal(json, 'lat'), readReal(json, 'lng'));
+    return new GeoPointModel(readNum(json, 'lat'), readNum(json, 'lng'));
   }
 
   toJson(): Json {
@@ -64,10 +66,10 @@ export class CategoryModel extends CategoryEntity {
 
   static fromJson(json: JsonObject): CategoryModel {
     return new CategoryModel(
-      readText(json, 'id'),
-      readText(json, 'name'),
-      readText(json, 'slug'),
-      readText(json, 'icon_key'),
+      readString(json, 'id'),
+      readString(json, 'name'),
+      readString(json, 'slug'),
+      readString(json, 'icon_key'),
       readCount(json, 'sort_order'),
       readOptText(json, 'parent_id'),
       readOptText(json, 'image_url'),
@@ -105,8 +107,8 @@ export class ComplexSummaryModel extends ComplexSummaryEntity {
 
   static fromJson(json: JsonObject): ComplexSummaryModel {
     return new ComplexSummaryModel(
-      readText(json, 'id'),
-      readText(json, 'name'),
+      readString(json, 'id'),
+      readString(json, 'name'),
       readCount(json, 'store_count'),
       GeoPointOrNullConverter.fromJson(json.pickup_point),
     );
@@ -153,7 +155,7 @@ export class ProductAttributeModel extends ProductAttributeEntity {
   static readonly FIELDS = ['key', 'label', 'value'] as const;
 
   static fromJson(json: JsonObject): ProductAttributeModel {
-    return new ProductAttributeModel(readText(json, 'key'), readText(json, 'label'), readText(json, 'value'));
+    return new ProductAttributeModel(readString(json, 'key'), readString(json, 'label'), readString(json, 'value'));
   }
 
   toJson(): Json {
@@ -176,11 +178,11 @@ export class ProductModel extends ProductEntity {
 
   static fromJson(json: JsonObject): ProductModel {
     return new ProductModel(
-      readText(json, 'id'),
-      readText(json, 'name'),
-      readText(json, 'category_id'),
-      readText(json, 'category_name'),
-      readText(json, 'unit'),
+      readString(json, 'id'),
+      readString(json, 'name'),
+      readString(json, 'category_id'),
+      readString(json, 'category_name'),
+      readString(json, 'unit'),
       ProductAttributeListConverter.fromJson(json.attributes),
       readOptText(json, 'description'),
       readOptText(json, 'image_url'),
@@ -216,10 +218,10 @@ export class ProductSummaryModel extends ProductSummaryEntity {
 
   static fromJson(json: JsonObject): ProductSummaryModel {
     return new ProductSummaryModel(
-      readText(json, 'id'),
-      readText(json, 'category_id'),
-      readText(json, 'name'),
-      readText(json, 'unit'),
+      readString(json, 'id'),
+      readString(json, 'category_id'),
+      readString(json, 'name'),
+      readString(json, 'unit'),
       readOptText(json, 'image_url'),
     );
   }
@@ -295,12 +297,12 @@ export class StoreModel extends StoreEntity {
 
   static fromJson(json: JsonObject): StoreModel {
     return new StoreModel(
-      readText(json, 'id'),
-      readText(json, 'owner_id'),
-      readText(json, 'name'),
+      readString(json, 'id'),
+      readString(json, 'owner_id'),
+      readString(json, 'name'),
       readObject(json, 'location', GeoPointModel.fromJson),
-      readFlag(json, 'verified'),
-      readFlag(json, 'pickup_available'),
+      readBool(json, 'verified'),
+      readBool(json, 'pickup_available'),
       DistrictFeeListConverter.fromJson(json.delivery_districts),
       readCount(json, 'active_offer_count'),
       readOptText(json, 'address'),
@@ -347,11 +349,11 @@ export class StoreSummaryModel extends StoreSummaryEntity {
 
   static fromJson(json: JsonObject): StoreSummaryModel {
     return new StoreSummaryModel(
-      readText(json, 'id'),
-      readText(json, 'name'),
+      readString(json, 'id'),
+      readString(json, 'name'),
       readObject(json, 'location', GeoPointModel.fromJson),
-      readFlag(json, 'verified'),
-      readFlag(json, 'pickup_available'),
+      readBool(json, 'verified'),
+      readBool(json, 'pickup_available'),
       readActive(json, 'status'),
       readOptText(json, 'address'),
       readOptText(json, 'complex_id'),
@@ -395,7 +397,7 @@ export class OfferPageModel extends OfferPageEntity {
       // Kept as sent: an empty cursor ends paging in the state holders.
       readOptText(json, 'next_cursor'),
       readOptCount(json, 'radius_meters'),
-      readFlag(json, 'search_exhausted'),
+      readBool(json, 'search_exhausted'),
     );
   }
 
@@ -425,7 +427,7 @@ export class ProductSearchPageModel extends ProductSearchPageEntity {
       ProductAggregateListConverter.fromJson(json.items),
       readOptText(json, 'next_cursor'),
       readOptCount(json, 'radius_meters'),
-      readFlag(json, 'search_exhausted'),
+      readBool(json, 'search_exhausted'),
     );
   }
 
@@ -476,8 +478,8 @@ export class ComplexAggregateModel extends ComplexAggregateEntity {
 
   static fromJson(json: JsonObject): ComplexAggregateModel {
     return new ComplexAggregateModel(
-      readText(json, 'complex_id'),
-      readText(json, 'complex_name'),
+      readString(json, 'complex_id'),
+      readString(json, 'complex_name'),
       readObject(json, 'offers', OfferPageModel.fromJson),
       GeoPointOrNullConverter.fromJson(json.pickup_point),
     );

@@ -1,30 +1,21 @@
-// Field readers of the catalog models, on top of the shared JSON readers. A value of the wrong JSON
-// type throws, so one malformed record fails its whole answer (the repository's guard turns that into
-// a failure); absent and null take the field's default. Optional values are null here, as in the
-// catalog entities.
+// What the catalog models read beyond the shared JSON readers: optional values as null (as in the
+// catalog entities), the offer date fast path and read-only lists. A value of the wrong JSON type
+// throws, so one malformed record fails its whole answer (the repository's guard turns that into a
+// failure).
 import {
-  activeFromJson,
-  asJsonObject,
   JsonDecodeError,
   type JsonObject,
+  asJsonObject,
   localDateFromJson,
-  moneyFromJson,
   moneyOrNullFromJson,
-  readBool,
-  readNum,
-  readObject as readRequiredObject,
+  readOptCount as readOptCountOrUndefined,
   readOptObject as readOptionalObject,
   readOptString,
-  readString,
 } from '../../../../core/helpers/json';
 
 export { JsonDecodeError, type JsonObject };
 
-export const readText = (json: JsonObject, key: string): string => readString(json, key);
 export const readOptText = (json: JsonObject, key: string): string | null => readOptString(json, key) ?? null;
-export const readFlag = (json: JsonObject, key: string): boolean => readBool(json, key);
-export const readReal = (json: JsonObject, key: string): number => readNum(json, key);
-export const readMoney = (json: JsonObject, key: string): number => moneyFromJson(json[key]);
 export const readOptMoney = (json: JsonObject, key: string): number | null => moneyOrNullFromJson(json[key]) ?? null;
 
 // The shape the server sends for every offer: zoned, whole days up to the 28th (valid in any month),
@@ -41,28 +32,12 @@ export function readDate(json: JsonObject, key: string): Date {
   }
   return localDateFromJson(v, key);
 }
-export const readActive = (json: JsonObject, key: string): boolean => activeFromJson(json[key], key);
-export const readObject = readRequiredObject;
 export const readOptObject = <T>(json: JsonObject, key: string, decode: (j: JsonObject) => T): T | null =>
   readOptionalObject(json, key, decode) ?? null;
 
-/**
- * Catalog counts and metres: any JSON number, truncated toward zero (the server sends 1234.9 for some
- * distances); a numeric text is still an error. The shared integer reader refuses reals, so it is not
- * used here.
- */
-export function readOptCount(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) {
-    throw new JsonDecodeError(`"${key}": expected a number, got ${Array.isArray(v) ? 'array' : typeof v}`);
-  }
-  return Math.trunc(v) || 0;
-}
-
-export function readCount(json: JsonObject, key: string, absent = 0): number {
-  return readOptCount(json, key) ?? absent;
-}
+/** Counts and metres cut toward zero (the server sends 1234.9 for some distances). */
+export const readOptCount = (json: JsonObject, key: string): number | null =>
+  readOptCountOrUndefined(json, key) ?? null;
 
 /** An array of objects (absent or null: empty), each decoded in order; the result is read-only. */
 export function decodeArray<T>(value: unknown, key: string, decode: (j: JsonObject) => T): readonly T[] {

@@ -1,15 +1,12 @@
 import { OfferEntity, type OfferFields, OfferFreshness } from '../../domain/entities/offerEntity';
+import { readBool, readCount, readMoney, readString } from '../../../../core/helpers/json';
 import {
   type JsonObject,
   JsonDecodeError,
-  readCount,
   readDate,
-  readFlag,
-  readMoney,
   readOptCount,
   readOptMoney,
   readOptText,
-  readText,
 } from './jsonRead';
 import { modelHash, modelText, sameModel } from './modelSupport';
 
@@ -69,17 +66,17 @@ export class OfferModel extends OfferEntity {
 
   static fromJson(json: JsonObject): OfferModel {
     return new OfferModel({
-      id: readText(json, 'id'),
-      storeId: readText(json, 'store_id'),
-      storeName: readText(json, 'store_name'),
-      storeAddressShort: readText(json, 'store_address_short'),
-      storeVerified: readFlag(json, 'store_verified'),
-      pickupAvailable: readFlag(json, 'pickup_available'),
-      productId: readText(json, 'product_id'),
-      productName: readText(json, 'product_name'),
-      productUnit: readText(json, 'product_unit'),
+      id: readString(json, 'id'),
+      storeId: readString(json, 'store_id'),
+      storeName: readString(json, 'store_name'),
+      storeAddressShort: readString(json, 'store_address_short'),
+      storeVerified: readBool(json, 'store_verified'),
+      pickupAvailable: readBool(json, 'pickup_available'),
+      productId: readString(json, 'product_id'),
+      productName: readString(json, 'product_name'),
+      productUnit: readString(json, 'product_unit'),
       price: readMoney(json, 'price'),
-      declaredQty: readText(json, 'declared_qty'),
+      declaredQty: readString(json, 'declared_qty'),
       freshnessAt: readDate(json, 'freshness_at'),
       freshness: freshnessFromJson(json.freshness_label),
       distanceMeters: readOptCount(json, 'distance_meters'),

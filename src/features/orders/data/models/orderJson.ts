@@ -2,8 +2,10 @@
  * Tolerant readers of the order answers, by value. A value of the right JSON type never fails (unusable
  * money is 0, an unparseable required time is "now", a real count is truncated); a value of the wrong type
  * throws, which fails the whole read and reaches the caller as an UnknownFailure through the repository guard.
+ * Texts and objects go through the shared readers; these stay apart for their own error texts and number
+ * handling (a count keeps -0 and an overflowing 1e999, which the shared count reader refuses).
  */
-import { JsonDecodeError } from '../../../../core/helpers/json';
+import { isJsonObject, JsonDecodeError } from '../../../../core/helpers/json';
 import { formatLocalIsoDateTime } from '../../../../core/network/isoDateTime';
 import {
   BuyerOrderAction,
@@ -21,24 +23,8 @@ function typeError(key: string, expected: string, v: Json): JsonDecodeError {
   return new JsonDecodeError(`"${key}": expected ${expected}, got ${got}`);
 }
 
-export function isJsonObject(v: Json): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function asObject(v: Json, what = 'answer'): JsonMap {
   if (!isJsonObject(v)) throw typeError(what, 'a JSON object', v);
-  return v;
-}
-
-export function readText(v: Json, key: string): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw typeError(key, 'a text', v);
-  return v;
-}
-
-export function readOptText(v: Json, key: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw typeError(key, 'a text', v);
   return v;
 }
 

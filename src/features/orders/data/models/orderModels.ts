@@ -18,6 +18,7 @@ import {
   type OrderDetailOnlyFields,
   type OrderFields,
 } from '../../domain/entities/orderEntities';
+import { readOptString, readString } from '../../../../core/helpers/json';
 import {
   buyerActionsFromJson,
   buyerActionsToJson,
@@ -35,8 +36,6 @@ import {
   readFlag,
   readList,
   readObject,
-  readOptText,
-  readText,
   recordText,
   type Json,
   type JsonMap,
@@ -52,9 +51,9 @@ const fieldsText = <T extends object>(name: string, r: T, names: readonly (keyof
 
 export class HandoverStateModel extends HandoverStateEntity {
   static fromJson(j: JsonMap): HandoverStateModel {
-    const reason = readOptText(j.last_reject_reason, 'last_reject_reason');
+    const reason = readOptString(j, 'last_reject_reason');
     return new HandoverStateModel({
-      code: readOptText(j.code, 'code'),
+      code: readOptString(j, 'code'),
       reportedAt: localDateOrNullFromJson(j.reported_at, 'reported_at'),
       acceptDueAt: localDateOrNullFromJson(j.accept_due_at, 'accept_due_at'),
       rejections: readCount(j.rejections, 'rejections'),
@@ -88,13 +87,13 @@ export class HandoverStateModel extends HandoverStateEntity {
 export class OpenRefundModel extends OpenRefundEntity {
   static fromJson(j: JsonMap): OpenRefundModel {
     return new OpenRefundModel({
-      id: readText(j.id, 'id'),
-      kind: j.kind === undefined || j.kind === null ? 'full' : readText(j.kind, 'kind'),
+      id: readString(j, 'id'),
+      kind: j.kind === undefined || j.kind === null ? 'full' : readString(j, 'kind'),
       goodsAmount: moneyFromJson(j.goods_amount),
       deliveryAmount: moneyFromJson(j.delivery_amount),
-      status: j.status === undefined || j.status === null ? 'requested' : readText(j.status, 'status'),
+      status: j.status === undefined || j.status === null ? 'requested' : readString(j, 'status'),
       dueAt: localDateFromJson(j.due_at, 'due_at'),
-      reason: readOptText(j.reason, 'reason'),
+      reason: readOptString(j, 'reason'),
       reportedAt: localDateOrNullFromJson(j.reported_at, 'reported_at'),
     });
   }
@@ -132,7 +131,7 @@ export class DropoffModel extends DropoffEntity {
     return new DropoffModel({
       lat: readCoordinate(j.lat, 'lat'),
       lng: readCoordinate(j.lng, 'lng'),
-      address: readText(j.address, 'address'),
+      address: readString(j, 'address'),
     });
   }
 
@@ -144,15 +143,15 @@ export class DropoffModel extends DropoffEntity {
 export class OrderItemModel extends OrderItemEntity {
   static fromJson(j: JsonMap): OrderItemModel {
     return new OrderItemModel({
-      productId: readText(j.product_id, 'product_id'),
-      productName: readText(j.product_name, 'product_name'),
-      unit: readText(j.unit, 'unit'),
-      qty: readText(j.qty, 'qty'),
+      productId: readString(j, 'product_id'),
+      productName: readString(j, 'product_name'),
+      unit: readString(j, 'unit'),
+      qty: readString(j, 'qty'),
       unitPrice: moneyFromJson(j.unit_price),
       lineAmount: moneyFromJson(j.line_amount),
-      imageUrl: readOptText(j.image_url, 'image_url'),
-      brand: readText(j.brand, 'brand'),
-      label: readText(j.label, 'label'),
+      imageUrl: readOptString(j, 'image_url'),
+      brand: readString(j, 'brand'),
+      label: readString(j, 'label'),
     });
   }
 
@@ -180,7 +179,7 @@ export class OrderStatusEventModel extends OrderStatusEventEntity {
     return new OrderStatusEventModel({
       status: orderStatusFromJson(j.status, 'status'),
       at: localDateFromJson(j.at, 'at'),
-      actor: readText(j.actor, 'actor'),
+      actor: readString(j, 'actor'),
     });
   }
   toJson(): JsonMap {
@@ -196,7 +195,7 @@ export class PaymentEventModel extends PaymentEventEntity {
     return new PaymentEventModel({
       state: paymentStateFromJson(j.state, 'state'),
       at: localDateFromJson(j.at, 'at'),
-      actor: readText(j.actor, 'actor'),
+      actor: readString(j, 'actor'),
     });
   }
   toJson(): JsonMap {
@@ -241,17 +240,17 @@ function toItemModel(i: OrderItemEntity): OrderItemModel {
 
 function readOrderFields(j: JsonMap): OrderFields {
   return {
-    id: readText(j.order_id, 'order_id'),
-    orderNumber: readText(j.order_number, 'order_number'),
-    storeId: readText(j.store_id, 'store_id'),
-    storeName: readText(j.store_name, 'store_name'),
-    storeAddressShort: readText(j.store_address_short, 'store_address_short'),
+    id: readString(j, 'order_id'),
+    orderNumber: readString(j, 'order_number'),
+    storeId: readString(j, 'store_id'),
+    storeName: readString(j, 'store_name'),
+    storeAddressShort: readString(j, 'store_address_short'),
     status: orderStatusFromJson(j.status, 'status'),
     buyerType: buyerTypeFromJson(j.buyer_type),
     fulfillment: fulfillmentFromJson(j.fulfillment),
     urgent: readFlag(j.urgent, 'urgent'),
     paymentState: paymentStateFromJson(j.payment_status),
-    itemsSummary: readText(j.items_summary, 'items_summary'),
+    itemsSummary: readString(j, 'items_summary'),
     goodsAmount: moneyFromJson(j.goods_amount),
     deliveryFee: moneyFromJson(j.delivery_fee),
     totalAmount: moneyFromJson(j.total_amount),
@@ -261,8 +260,8 @@ function readOrderFields(j: JsonMap): OrderFields {
     buyerMarkedPaidAt: localDateOrNullFromJson(j.buyer_marked_paid_at, 'buyer_marked_paid_at'),
     paymentConfirmedAt: localDateOrNullFromJson(j.payment_confirmed_at, 'payment_confirmed_at'),
     closedAt: localDateOrNullFromJson(j.closed_at, 'closed_at'),
-    displayNumber: readText(j.display_number, 'display_number'),
-    storePhotoUrl: readOptText(j.store_photo_url, 'store_photo_url'),
+    displayNumber: readString(j, 'display_number'),
+    storePhotoUrl: readOptString(j, 'store_photo_url'),
     refundedGoodsAmount: moneyFromJson(j.refunded_goods_amount),
     refundedDeliveryAmount: moneyFromJson(j.refunded_delivery_amount),
     refundDueAt: localDateOrNullFromJson(j.refund_due_at, 'refund_due_at'),
@@ -344,13 +343,13 @@ export class OrderDetailModel extends OrderDetailEntity {
       openRefund: OpenRefundOrNullConverter.fromJson(j.open_refund),
       statusHistory: OrderStatusEventListConverter.fromJson(j.status_history),
       paymentHistory: PaymentEventListConverter.fromJson(j.payment_history),
-      buyerDisplayName: readText(j.buyer_display_name, 'buyer_display_name'),
+      buyerDisplayName: readString(j, 'buyer_display_name'),
       serverTime: localDateFromJson(j.server_time, 'server_time'),
-      storeAddress: readOptText(j.store_address, 'store_address'),
+      storeAddress: readOptString(j, 'store_address'),
       dropoff: DropoffOrNullConverter.fromJson(j.dropoff),
-      buyerPhone: readOptText(j.buyer_phone, 'buyer_phone'),
-      supersedes: readOptText(j.supersedes, 'supersedes'),
-      supersededBy: readOptText(j.superseded_by, 'superseded_by'),
+      buyerPhone: readOptString(j, 'buyer_phone'),
+      supersedes: readOptString(j, 'supersedes'),
+      supersededBy: readOptString(j, 'superseded_by'),
     };
     return new OrderDetailModel({ ...readOrderFields(j), ...detail });
   }
@@ -395,7 +394,7 @@ export class OrderPageModel extends OrderPageEntity {
   static fromJson(j: JsonMap): OrderPageModel {
     return new OrderPageModel({
       items: OrderListConverter.fromJson(j.items),
-      nextCursor: readOptText(j.next_cursor, 'next_cursor'),
+      nextCursor: readOptString(j, 'next_cursor'),
     });
   }
 

@@ -1,5 +1,5 @@
 import { PriceChangedFailure } from '../../../../core/exceptions/failure';
-import { JsonDecodeError } from '../../../../core/helpers/json';
+import { isJsonObject, JsonDecodeError, readOptString, readString } from '../../../../core/helpers/json';
 import {
   AlternativeOfferEntity,
   AlternativeOfferPageEntity,
@@ -12,15 +12,12 @@ import {
 } from '../../domain/entities/quoteEntities';
 import { OfferModel } from '../../../catalog/data/models/offerModel';
 import {
-  isJsonObject,
   localDateFromJson,
   localIsoString,
   moneyFromJson,
   moneyOrNullFromJson,
   readFlag,
   readList,
-  readOptText,
-  readText,
   recordText,
   type Json,
   type JsonMap,
@@ -38,10 +35,10 @@ function qtyText(v: Json): string {
 export class PreviewLineModel extends PreviewLineEntity {
   static fromJson(j: JsonMap): PreviewLineModel {
     return new PreviewLineModel({
-      productId: readText(j.product_id, 'product_id'),
-      offerId: readText(j.offer_id, 'offer_id'),
-      productName: readText(j.product_name, 'product_name'),
-      unit: readText(j.unit, 'unit'),
+      productId: readString(j, 'product_id'),
+      offerId: readString(j, 'offer_id'),
+      productName: readString(j, 'product_name'),
+      unit: readString(j, 'unit'),
       qty: qtyText(j.qty),
       unitPrice: moneyFromJson(j.unit_price),
       lineAmount: moneyFromJson(j.line_amount),
@@ -83,8 +80,8 @@ export class FeePreviewModel extends FeePreviewEntity {
       serverTime: localDateFromJson(j.server_time, 'server_time'),
       deliveryFee: moneyOrNullFromJson(j.delivery_fee),
       lines: PreviewLineListConverter.fromJson(j.lines),
-      quoteVersionPickup: readOptText(j.quote_version_pickup, 'quote_version_pickup'),
-      quoteVersionDelivery: readOptText(j.quote_version_delivery, 'quote_version_delivery'),
+      quoteVersionPickup: readOptString(j, 'quote_version_pickup'),
+      quoteVersionDelivery: readOptString(j, 'quote_version_delivery'),
     });
   }
 
@@ -113,7 +110,7 @@ export class FeePreviewModel extends FeePreviewEntity {
 export class OrderCreatedModel extends OrderCreatedEntity {
   static fromJson(j: JsonMap): OrderCreatedModel {
     return new OrderCreatedModel({
-      orderId: readText(j.order_id, 'order_id'),
+      orderId: readString(j, 'order_id'),
       goodsAmount: moneyFromJson(j.goods_amount),
       deliveryFee: moneyFromJson(j.delivery_fee),
       totalAmount: moneyFromJson(j.total_amount),
@@ -140,7 +137,7 @@ export class BasketQuoteModel extends BasketQuoteEntity {
       goodsAmount: moneyFromJson(j.goods_amount),
       deliveryFee: moneyOrNullFromJson(j.delivery_fee),
       totalAmount: moneyFromJson(j.total_amount),
-      quoteVersion: readText(j.quote_version, 'quote_version'),
+      quoteVersion: readString(j, 'quote_version'),
     });
   }
 
@@ -168,7 +165,7 @@ export const AlternativeOfferModel = {
       const basket = isJsonObject(o.basket) ? BasketQuoteModel.fromJson(o.basket) : undefined;
       items.push(new AlternativeOfferEntity(OfferModel.fromJson(o), basket));
     }
-    readOptText(j.next_cursor, 'next_cursor');
+    readOptString(j, 'next_cursor');
     return new AlternativeOfferPageEntity(items);
   },
 };

@@ -1,7 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConst } from '../../../../core/constants/apiConst';
-import { objectList, objectOrEmpty, optInt, requireObject, str } from '../../../authentication/data/models/wireJson';
+import {
+  asJsonObject,
+  asJsonObjectOrEmpty,
+  readList,
+  readOptCount,
+  readString,
+} from '../../../../core/helpers/json';
 import type { AddressInput } from '../../domain/entities/profileEntities';
 import { AddressModel, DistrictModel, NotificationPageModel, ReverseGeocodeModel } from '../models/profileModels';
 
@@ -24,12 +30,12 @@ export class ProfileRemoteDataSource {
 
   async addresses(): Promise<AddressModel[]> {
     const res = await this.http.get<unknown>(ApiConst.addresses);
-    return objectList(objectOrEmpty(res.data), 'items').map((a) => AddressModel.fromJson(a));
+    return readList(asJsonObjectOrEmpty(res.data), 'items', (o) => o).map((a) => AddressModel.fromJson(a));
   }
 
   async createAddress(body: Record<string, unknown>): Promise<string> {
     const res = await this.http.post<unknown>(ApiConst.addresses, body);
-    return str(objectOrEmpty(res.data), 'id');
+    return readString(asJsonObjectOrEmpty(res.data), 'id');
   }
 
   async updateAddress(id: string, body: Record<string, unknown>): Promise<AddressModel> {
@@ -47,10 +53,10 @@ export class ProfileRemoteDataSource {
     if (lat !== undefined) params['lat'] = lat;
     if (lng !== undefined) params['lng'] = lng;
     const res = await this.http.get<unknown>(ApiConst.districts, { params });
-    const json = objectOrEmpty(res.data);
-    const items = objectList(json, 'items').map((d) => DistrictModel.fromJson(d));
+    const json = asJsonObjectOrEmpty(res.data);
+    const items = readList(json, 'items', (o) => o).map((d) => DistrictModel.fromJson(d));
     if (lat === undefined || lng === undefined) return items;
-    const at = optInt(json, 'district_id');
+    const at = readOptCount(json, 'district_id');
     return at === undefined ? [] : items.filter((d) => d.id === at);
   }
 
@@ -58,7 +64,7 @@ export class ProfileRemoteDataSource {
     const res = await this.http.get<unknown>(ApiConst.notifications, {
       params: cursor !== undefined ? { cursor } : {},
     });
-    return NotificationPageModel.fromJson(requireObject(res.data, 'notifications'));
+    return NotificationPageModel.fromJson(asJsonObject(res.data, 'notifications'));
   }
 
   async markNotificationsRead(): Promise<void> {
@@ -67,6 +73,6 @@ export class ProfileRemoteDataSource {
 
   async reverseGeocode(lat: number, lng: number): Promise<ReverseGeocodeModel> {
     const res = await this.http.get<unknown>(ApiConst.reverseGeocode, { params: { lat, lng } });
-    return ReverseGeocodeModel.fromJson(objectOrEmpty(res.data));
+    return ReverseGeocodeModel.fromJson(asJsonObjectOrEmpty(res.data));
   }
 }

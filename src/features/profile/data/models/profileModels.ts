@@ -1,15 +1,15 @@
 import {
-  bool,
-  int,
-  localDate,
-  num,
-  objectList,
-  optInt,
-  optString,
-  requireObject,
-  str,
-  type Json,
-} from '../../../authentication/data/models/wireJson';
+  asJsonObject,
+  type JsonObject,
+  readBool,
+  readCount,
+  readList,
+  readLocalDate,
+  readNum,
+  readOptCount,
+  readOptString,
+  readString,
+} from '../../../../core/helpers/json';
 import {
   AddressEntity,
   type AddressFields,
@@ -21,15 +21,15 @@ import {
 
 export class AddressModel extends AddressEntity {
   static fromJson(data: unknown): AddressModel {
-    const json = requireObject(data, 'address');
+    const json = asJsonObject(data, 'address');
     return new AddressModel({
-      id: str(json, 'id'),
-      label: str(json, 'label'),
-      address: str(json, 'address'),
-      lat: num(json, 'lat'),
-      lng: num(json, 'lng'),
-      districtId: int(json, 'district_id'),
-      isDefault: bool(json, 'is_default'),
+      id: readString(json, 'id'),
+      label: readString(json, 'label'),
+      address: readString(json, 'address'),
+      lat: readNum(json, 'lat'),
+      lng: readNum(json, 'lng'),
+      districtId: readCount(json, 'district_id'),
+      isDefault: readBool(json, 'is_default'),
     });
   }
 
@@ -40,39 +40,39 @@ export class AddressModel extends AddressEntity {
 
 export class DistrictModel extends DistrictEntity {
   static fromJson(data: unknown): DistrictModel {
-    const json = requireObject(data, 'district');
-    return new DistrictModel(int(json, 'id'), str(json, 'name'), int(json, 'region_id'));
+    const json = asJsonObject(data, 'district');
+    return new DistrictModel(readCount(json, 'id'), readString(json, 'name'), readCount(json, 'region_id'));
   }
 }
 
 export class ReverseGeocodeModel extends ReverseGeocodeEntity {
-  static fromJson(json: Json): ReverseGeocodeModel {
-    const address = optString(json, 'address')?.trim();
-    return new ReverseGeocodeModel(address ? address : undefined, optInt(json, 'district_id'));
+  static fromJson(json: JsonObject): ReverseGeocodeModel {
+    const address = readOptString(json, 'address')?.trim();
+    return new ReverseGeocodeModel(address ? address : undefined, readOptCount(json, 'district_id'));
   }
 }
 
 export class NotificationModel extends NotificationEntity {
   static fromJson(data: unknown): NotificationModel {
-    const json = requireObject(data, 'notification');
+    const json = asJsonObject(data, 'notification');
     return new NotificationModel({
-      id: str(json, 'id'),
-      kind: str(json, 'kind'),
-      orderId: str(json, 'order_id'),
-      orderNumber: str(json, 'order_number'),
-      read: bool(json, 'read'),
-      createdAt: localDate(json, 'created_at'),
+      id: readString(json, 'id'),
+      kind: readString(json, 'kind'),
+      orderId: readString(json, 'order_id'),
+      orderNumber: readString(json, 'order_number'),
+      read: readBool(json, 'read'),
+      createdAt: readLocalDate(json, 'created_at'),
     });
   }
 }
 
 export class NotificationPageModel extends NotificationPageEntity {
   static fromJson(data: unknown): NotificationPageModel {
-    const json = requireObject(data, 'notifications');
+    const json = asJsonObject(data, 'notifications');
     return new NotificationPageModel(
-      objectList(json, 'items').map((item) => NotificationModel.fromJson(item)),
-      int(json, 'unread_count'),
-      optString(json, 'next_cursor'),
+      readList(json, 'items', (o) => o).map((item) => NotificationModel.fromJson(item)),
+      readCount(json, 'unread_count'),
+      readOptString(json, 'next_cursor'),
     );
   }
 }
