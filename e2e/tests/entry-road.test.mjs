@@ -69,10 +69,10 @@ describe('entry road', () => {
       const shot = stepShots('entry-road', 'fresh');
 
       await seeSplash(page);
-      await shot(page, 'splash');
-      // The splash decides only after its 2400 ms: still there a second later.
-      await page.waitForTimeout(1000);
+      // The splash decides only after its 2400 ms: still there once its 1500 ms animation has ended.
+      await page.waitForTimeout(1600);
       assert.equal(await page.evaluate(() => location.pathname), '/splash');
+      await shot(page, 'splash');
 
       await waitForLocation(page, '/onboarding');
       await seeText(page, uz('onbFindTitle'));

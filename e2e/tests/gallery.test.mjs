@@ -128,6 +128,7 @@ for (const theme of THEMES) {
         await tap(page, 'K1 Ramka va xabar');
         await tap(page, "Xabar ko'rsatish");
         await seeText(page, 'Manzil saqlandi');
+        await page.waitForTimeout(400);
         await shot(page, `${theme}-10-snack`);
 
         await page.goBack();

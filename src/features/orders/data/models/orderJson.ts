@@ -2,8 +2,8 @@
  * Tolerant readers of the order answers, by value. A value of the right JSON type never fails (unusable
  * money is 0, an unparseable required time is "now", a real count is truncated); a value of the wrong type
  * throws, which fails the whole read and reaches the caller as an UnknownFailure through the repository guard.
- * Texts and objects go through the shared readers; these stay apart for their own error texts and number
- * handling (a count keeps -0 and an overflowing 1e999, which the shared count reader refuses).
+ * Texts are read with the shared readers; these stay apart for their own error texts and number handling
+ * (a count keeps -0 and an overflowing 1e999, which the shared count reader refuses).
  */
 import { isJsonObject, JsonDecodeError } from '../../../../core/helpers/json';
 import { formatLocalIsoDateTime } from '../../../../core/network/isoDateTime';

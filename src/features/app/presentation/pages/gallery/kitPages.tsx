@@ -327,6 +327,7 @@ function InputsPage() {
 }
 
 function LabelsPage() {
+  const colors = useColors();
   return (
     <>
       <Sample name="ZanvoPill">
@@ -347,7 +348,7 @@ function LabelsPage() {
         </Row>
       </Sample>
       <Sample name="ZanvoDeclaredStockLabel">
-        <ZanvoDeclaredStockLabel qty={24} unit="qop" />
+        <ZanvoDeclaredStockLabel qty={24} unit="qop" style={AppText.body14(colors.textPrimary)} />
       </Sample>
       <Sample name="ZanvoOfferRow">
         <ZanvoOfferRow
