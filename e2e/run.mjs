@@ -18,4 +18,6 @@ const distDir = path.resolve(root, process.env.E2E_DIST || 'dist');
 if (process.env.E2E_SKIP_BUILD !== '1') {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], { EXPO_OFFLINE: '1', CI: '1' });
 }
-run('node', ['--test', '--test-concurrency=4', '--test-timeout=60000', 'e2e/tests/']);
+// The limit also bounds each whole file (each runs as one test of the runner), so it allows a long file;
+// a stuck step fails sooner, on the harness's 10 s waits.
+run('node', ['--test', '--test-concurrency=4', '--test-timeout=300000', 'e2e/tests/']);

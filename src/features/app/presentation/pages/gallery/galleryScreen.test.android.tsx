@@ -68,9 +68,11 @@ describe('GalleryScreen', () => {
     expect(router.go).not.toHaveBeenCalled();
   });
 
-  it.each(KIT_PAGES.map((p) => [p.id, p.title] as const))('kit=%s shows the kit page "%s" instead of the index', (id, title) => {
+  it.each(KIT_PAGES.map((p) => [p.id, p.title] as const))('kit=%s shows the kit page "%s" instead of the index', async (id, title) => {
     setUp();
     show(id);
+    // The media sample fails its look-up (nothing registered) and settles on its fallback.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText(tr('allScreens'))).toBeNull();
   });
