@@ -40,7 +40,7 @@ describe('Money.som', () => {
   afterAll(() => setAppLocale('uz'));
 
   it.each<[Parameters<typeof setAppLocale>[0], string]>([
-    ['uz', "1_500_so'm"],
+    ['uz', '1_500_so‘m'],
     ['ru', '1_500_сум'],
   ])('in %p gives %p', async (code, text) => {
     await setAppLocale(code);

@@ -11,7 +11,9 @@ import CategorySvg from '../../../../../assets/icons/category.svg';
 import CheckSvg from '../../../../../assets/icons/check.svg';
 import CheckCircleSvg from '../../../../../assets/icons/check-circle.svg';
 import ChevronLeftSvg from '../../../../../assets/icons/chevron-left.svg';
+import ChevronRightSvg from '../../../../../assets/icons/chevron-right.svg';
 import CloseSvg from '../../../../../assets/icons/close.svg';
+import CrosshairSvg from '../../../../../assets/icons/crosshair.svg';
 import DashboardCustomizeSvg from '../../../../../assets/icons/dashboard-customize.svg';
 import ErrorSvg from '../../../../../assets/icons/error.svg';
 import FormatPaintSvg from '../../../../../assets/icons/format-paint.svg';
@@ -23,7 +25,10 @@ import ImageSvg from '../../../../../assets/icons/image.svg';
 import InfoSvg from '../../../../../assets/icons/info.svg';
 import InventorySvg from '../../../../../assets/icons/inventory.svg';
 import LayersSvg from '../../../../../assets/icons/layers.svg';
+import LocationSvg from '../../../../../assets/icons/location.svg';
+import MapPinSvg from '../../../../../assets/icons/map-pin.svg';
 import MinusSvg from '../../../../../assets/icons/minus.svg';
+import PencilLineSvg from '../../../../../assets/icons/pencil-line.svg';
 import PlaceSvg from '../../../../../assets/icons/place.svg';
 import PlusSvg from '../../../../../assets/icons/plus.svg';
 import ProfileCircleBoldSvg from '../../../../../assets/icons/profile-circle-bold.svg';
@@ -31,6 +36,8 @@ import ProfileCircleOutlineSvg from '../../../../../assets/icons/profile-circle-
 import SearchSvg from '../../../../../assets/icons/search.svg';
 import StarSvg from '../../../../../assets/icons/star.svg';
 import StarOutlineSvg from '../../../../../assets/icons/star-outline.svg';
+import StoreSvg from '../../../../../assets/icons/store.svg';
+import TruckSvg from '../../../../../assets/icons/truck.svg';
 import TuneSvg from '../../../../../assets/icons/tune.svg';
 import ViewColumnSvg from '../../../../../assets/icons/view-column.svg';
 import ViewStreamSvg from '../../../../../assets/icons/view-stream.svg';
@@ -49,7 +56,9 @@ export const ICON_ASSETS = {
   'assets/icons/check.svg': CheckSvg,
   'assets/icons/check-circle.svg': CheckCircleSvg,
   'assets/icons/chevron-left.svg': ChevronLeftSvg,
+  'assets/icons/chevron-right.svg': ChevronRightSvg,
   'assets/icons/close.svg': CloseSvg,
+  'assets/icons/crosshair.svg': CrosshairSvg,
   'assets/icons/dashboard-customize.svg': DashboardCustomizeSvg,
   'assets/icons/error.svg': ErrorSvg,
   'assets/icons/format-paint.svg': FormatPaintSvg,
@@ -61,7 +70,10 @@ export const ICON_ASSETS = {
   'assets/icons/info.svg': InfoSvg,
   'assets/icons/inventory.svg': InventorySvg,
   'assets/icons/layers.svg': LayersSvg,
+  'assets/icons/location.svg': LocationSvg,
+  'assets/icons/map-pin.svg': MapPinSvg,
   'assets/icons/minus.svg': MinusSvg,
+  'assets/icons/pencil-line.svg': PencilLineSvg,
   'assets/icons/place.svg': PlaceSvg,
   'assets/icons/plus.svg': PlusSvg,
   'assets/icons/profile-circle-bold.svg': ProfileCircleBoldSvg,
@@ -69,6 +81,8 @@ export const ICON_ASSETS = {
   'assets/icons/search.svg': SearchSvg,
   'assets/icons/star.svg': StarSvg,
   'assets/icons/star-outline.svg': StarOutlineSvg,
+  'assets/icons/store.svg': StoreSvg,
+  'assets/icons/truck.svg': TruckSvg,
   'assets/icons/tune.svg': TuneSvg,
   'assets/icons/view-column.svg': ViewColumnSvg,
   'assets/icons/view-stream.svg': ViewStreamSvg,
@@ -105,6 +119,7 @@ export const GLYPHS = {
   block_rounded: 'assets/icons/block.svg',
   help_outline_rounded: 'assets/icons/help.svg',
   chevron_left_rounded: 'assets/icons/chevron-left.svg',
+  chevron_right_rounded: 'assets/icons/chevron-right.svg',
   close_rounded: 'assets/icons/close.svg',
   check_rounded: 'assets/icons/check.svg',
   search_rounded: 'assets/icons/search.svg',
@@ -115,7 +130,18 @@ export type Glyph = keyof typeof GLYPHS;
 /** Either a glyph name or an icon file path. */
 export type IconName = Glyph | IconAsset;
 
-export function iconComponent(name: IconName): FC<SvgProps> {
-  const asset: IconAsset = name in GLYPHS ? GLYPHS[name as Glyph] : (name as IconAsset);
-  return ICON_ASSETS[asset];
+const reportedMissing = new Set<string>();
+
+/**
+ * The component drawing `name`, or undefined when no such icon is bundled (a name that reached here from
+ * data or a stale path): the caller draws nothing, and each missing name is logged once.
+ */
+export function iconComponent(name: IconName): FC<SvgProps> | undefined {
+  const asset: string = Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name as Glyph] : name;
+  const component = Object.prototype.hasOwnProperty.call(ICON_ASSETS, asset) ? ICON_ASSETS[asset as IconAsset] : undefined;
+  if (component === undefined && !reportedMissing.has(asset)) {
+    reportedMissing.add(asset);
+    console.debug(`[icon] missing icon: ${asset}`);
+  }
+  return component;
 }
