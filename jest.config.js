@@ -10,6 +10,8 @@ const shared = {
 };
 
 module.exports = {
+  // Rendered navigation tests take a while on a cold transform cache (a fresh clone in CI).
+  testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     { ...shared, displayName: 'web', preset: 'jest-expo/web' },
