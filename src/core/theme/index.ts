@@ -4,4 +4,4 @@ export { AppTheme, type AppThemeData } from './appTheme';
 export { AppDimens } from './appDimens';
 export { argbToHex, lerpColor, withOpacity } from './color';
 export { fontFamilyFor, useAppFonts, type FontWeight } from './fonts';
-export { AppColorsXContext, ThemeProvider, useAppTheme, useColors } from './themeProvider';
+export { activeInk, AppColorsXContext, ThemeProvider, useActiveInk, useAppTheme, useColors, useIsDarkTheme } from './themeProvider';

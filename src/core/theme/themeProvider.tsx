@@ -21,6 +21,27 @@ export function useAppTheme(): AppThemeData | undefined {
   return useContext(AppColorsXContext).theme;
 }
 
+/** Whether the dark palette is in use (an explicit palette wins over the theme's brightness). */
+export function useIsDarkTheme(): boolean {
+  const { theme, colors } = useContext(AppColorsXContext);
+  if (colors === AppColorsX.dark) return true;
+  if (colors === AppColorsX.light) return false;
+  return theme?.colorScheme.brightness === 'dark';
+}
+
+/**
+ * The ink of selected and active states. `navyInk` is the same deep navy in both palettes and vanishes on
+ * dark surfaces, so the dark theme uses its brand navy there instead.
+ */
+export function activeInk(colors: AppColorsX, dark: boolean): string {
+  return dark ? colors.navy : colors.navyInk;
+}
+
+/** `activeInk` for the current theme. */
+export function useActiveInk(): string {
+  return activeInk(useColors(), useIsDarkTheme());
+}
+
 const FRAME_MS = 16;
 
 export interface ThemeProviderProps {

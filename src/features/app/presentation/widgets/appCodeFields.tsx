@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 
-import { AppText, fontFamilyFor, useColors, withOpacity } from '../../../../core/theme';
+import { AppText, fontFamilyFor, useActiveInk, useColors, withOpacity } from '../../../../core/theme';
 import type { TextController } from './appViews';
 import { KitText, useScaledText } from './primitives';
 import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';
@@ -117,6 +117,7 @@ export interface AppPhoneFieldProps {
 
 export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helperText, onChanged, autofocus = false }: AppPhoneFieldProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   const [focused, setFocused] = useState(false);
   const scaled = useScaledText();
   const textStyle = [AppText.body16(colors.textPrimary), { letterSpacing: 0.4 }];
@@ -135,7 +136,7 @@ export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helper
           borderRadius: 14,
           backgroundColor: colors.surface,
           borderWidth: 1,
-          borderColor: focused ? colors.navyInk : colors.borderStrong,
+          borderColor: focused ? ink : colors.borderStrong,
           flexDirection: 'row',
           alignItems: 'center',
           paddingLeft: 16,

@@ -42,6 +42,7 @@ import TuneSvg from '../../../../../assets/icons/tune.svg';
 import ViewColumnSvg from '../../../../../assets/icons/view-column.svg';
 import ViewStreamSvg from '../../../../../assets/icons/view-stream.svg';
 import WarningSvg from '../../../../../assets/icons/warning.svg';
+import LogoLightSvg from '../../../../../assets/logo/zanvo-light.svg';
 import LogoSvg from '../../../../../assets/logo/zanvo-navy.svg';
 
 /** The SVG files under assets/icons, by their path: React Native cannot load an SVG by a path at run time. */
@@ -92,6 +93,8 @@ export const ICON_ASSETS = {
 export type IconAsset = keyof typeof ICON_ASSETS;
 
 export const LOGO_ASSET = LogoSvg;
+/** The same logo drawn in light ink for dark backgrounds. */
+export const LOGO_LIGHT_ASSET = LogoLightSvg;
 
 /** Icons named the way the designs name them, drawn from the files above. */
 export const GLYPHS = {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { tr } from '../../../../core/localization/i18n';
-import { AppText, argbToHex, useColors, withOpacity } from '../../../../core/theme';
+import { AppText, argbToHex, useActiveInk, useColors, withOpacity } from '../../../../core/theme';
 import { type IconAsset, type IconName } from './appIcons';
 import { AppIcon, KitText, shadow, Tap, useInsets, useScaledText } from './primitives';
 import { usePopIfCan } from './zanvoFrame';
@@ -268,6 +268,7 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   const [focused, setFocused] = useState(false);
   const scaled = useScaledText();
   const multiline = maxLines > 1;
@@ -317,7 +318,7 @@ export function AppTextField({
           minHeight: 56,
           borderRadius: 14,
           borderWidth: 1,
-          borderColor: !enabled ? colors.border : focused ? colors.navyInk : colors.borderStrong,
+          borderColor: !enabled ? colors.border : focused ? ink : colors.borderStrong,
           justifyContent: 'center',
         }}
       >
@@ -379,6 +380,7 @@ export interface AppBottomNavigationBarProps {
 
 function BottomNavigationBar({ items, currentIndex, onTap }: AppBottomNavigationBarProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   const insets = useInsets();
   useEffect(() => () => setSnackBottomOffset(0), []);
   return (
@@ -395,7 +397,7 @@ function BottomNavigationBar({ items, currentIndex, onTap }: AppBottomNavigation
     >
       {items.map((item, i) => {
         const active = i === currentIndex;
-        const tint = active ? colors.navyInk : colors.textAlt;
+        const tint = active ? ink : colors.textAlt;
         return (
           <Tap
             key={i}

@@ -11,11 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors, withOpacity } from '../../../../core/theme';
+import { useColors, useIsDarkTheme, withOpacity } from '../../../../core/theme';
 import { useTextScale } from '../../../../core/theme/textScale';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { iconComponent, LOGO_ASSET, type IconName } from './appIcons';
+import { iconComponent, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from './appIcons';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -104,17 +104,19 @@ export interface AppIconProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** An SVG icon painted entirely in `color`, in a box exactly its size. */
+/** An SVG icon painted entirely in `color`, in a box exactly its size; nothing for an icon not bundled. */
 export function AppIcon({ asset, size, color, style }: AppIconProps) {
+  const icon = iconComponent(asset);
+  if (!icon) return null;
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      {React.createElement(iconComponent(asset), { width: size, height: size, color })}
+      {React.createElement(icon, { width: size, height: size, color })}
     </View>
   );
 }
 
-/** The product logo at the given height. */
+/** The product logo at the given height; the light-ink variant on the dark theme's backgrounds. */
 export function AppLogo({ height }: { readonly height: number }) {
-  const Logo = LOGO_ASSET;
+  const Logo = useIsDarkTheme() ? LOGO_LIGHT_ASSET : LOGO_ASSET;
   return <Logo height={height} width={(height * 132) / 32} accessibilityLabel="Zanvo" />;
 }

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Image, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-import { AppText, argbToHex, useColors, withOpacity } from '../../../../core/theme';
+import { AppText, argbToHex, useActiveInk, useColors, withOpacity } from '../../../../core/theme';
 import { type Glyph, type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
 import { ZanvoMediaImage } from './zanvoMediaImage';
@@ -67,6 +67,7 @@ export interface ZanvoSecondaryButtonProps {
 
 export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong = false, height = 52, icon }: ZanvoSecondaryButtonProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   const content = danger ? colors.danger : strong ? colors.navy : colors.textBody;
   return (
     <Tap
@@ -77,7 +78,7 @@ export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong 
         height,
         borderRadius: PILL,
         borderWidth: 1,
-        borderColor: strong ? colors.navyInk : colors.borderStrong,
+        borderColor: strong ? ink : colors.borderStrong,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',

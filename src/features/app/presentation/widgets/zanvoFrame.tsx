@@ -71,7 +71,7 @@ export function ZanvoBackBar({ title, dark = false, safeArea = true }: ZanvoBack
         accessibilityLabel="back"
         style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
       >
-        <AppIcon asset="chevron_left_rounded" size={26} color={dark ? colors.surface : colors.navy} />
+        <AppIcon asset="chevron_left_rounded" size={26} color={dark ? colors.onNavy : colors.navy} />
       </Tap>
       <View style={{ width: 6 }} />
       <View style={{ flex: 1 }}>

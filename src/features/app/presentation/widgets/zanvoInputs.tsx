@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { AppText, AppDimens, argbToHex, useColors } from '../../../../core/theme';
+import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '../../../../core/theme';
 import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appViews';
 import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
 
@@ -63,6 +63,7 @@ export interface ZanvoTabBarProps {
 
 export function ZanvoTabBar({ tabs, selected, onChanged, background }: ZanvoTabBarProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   const [width, setWidth] = useState(0);
   const n = Math.max(1, tabs.length);
   const indicatorWidth = Math.max(0, tabIndicatorWidth(width, n));
@@ -107,7 +108,7 @@ export function ZanvoTabBar({ tabs, selected, onChanged, background }: ZanvoTabB
             accessibilityState={{ selected: i === selected }}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
           >
-            <KitText style={[AppText.s(600, 14, { height: 1.5 }), { color: i === selected ? colors.navyInk : colors.textSecondary }]}>{t}</KitText>
+            <KitText style={[AppText.s(600, 14, { height: 1.5 }), { color: i === selected ? ink : colors.textSecondary }]}>{t}</KitText>
           </Tap>
         ))}
       </View>
@@ -123,6 +124,7 @@ export interface ZanvoOptionsProps {
 
 export function ZanvoSegmented({ options, selected, onChanged }: ZanvoOptionsProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   return (
     <View style={{ flexDirection: 'row', gap: 10 }}>
       {options.map((o, i) => {
@@ -140,7 +142,7 @@ export function ZanvoSegmented({ options, selected, onChanged }: ZanvoOptionsPro
               borderRadius: PILL,
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: on ? colors.navyInk : 'transparent',
+              backgroundColor: on ? ink : 'transparent',
               borderWidth: on ? 0 : 1,
               borderColor: colors.borderStrong,
             }}
@@ -155,6 +157,7 @@ export function ZanvoSegmented({ options, selected, onChanged }: ZanvoOptionsPro
 
 export function ZanvoChoiceChips({ options, selected, onChanged }: ZanvoOptionsProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
       {options.map((o, i) => {
@@ -171,7 +174,7 @@ export function ZanvoChoiceChips({ options, selected, onChanged }: ZanvoOptionsP
               paddingHorizontal: 16,
               borderRadius: PILL,
               justifyContent: 'center',
-              backgroundColor: on ? colors.navyInk : 'transparent',
+              backgroundColor: on ? ink : 'transparent',
               borderWidth: on ? 0 : 1,
               borderColor: colors.borderStrong,
             }}
@@ -186,12 +189,13 @@ export function ZanvoChoiceChips({ options, selected, onChanged }: ZanvoOptionsP
 
 export function ZanvoSelectableBox({ selected, child, onTap }: { readonly selected: boolean; readonly child: ReactNode; readonly onTap?: () => void }) {
   const colors = useColors();
+  const ink = useActiveInk();
   return (
     <Tap
       onPress={onTap}
       radius={14}
       accessibilityState={{ selected }}
-      style={{ borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14, borderWidth: 1, borderColor: selected ? colors.navyInk : colors.borderStrong }}
+      style={{ borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14, borderWidth: 1, borderColor: selected ? ink : colors.borderStrong }}
     >
       {child}
     </Tap>
@@ -200,6 +204,7 @@ export function ZanvoSelectableBox({ selected, child, onTap }: { readonly select
 
 export function ZanvoRadioDot({ selected, size = 22 }: { readonly selected: boolean; readonly size?: number }) {
   const colors = useColors();
+  const ink = useActiveInk();
   return (
     <View
       pointerEvents="none"
@@ -208,7 +213,7 @@ export function ZanvoRadioDot({ selected, size = 22 }: { readonly selected: bool
         height: size,
         borderRadius: size / 2,
         borderWidth: 2,
-        borderColor: selected ? colors.navyInk : colors.borderStrong,
+        borderColor: selected ? ink : colors.borderStrong,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -255,7 +260,7 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
               keyboardType={keyboardType ?? 'default'}
               autoCapitalize="none"
               allowFontScaling={false}
-              style={[scaled(style), { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
+              style={[scaled(style), { flex: 1, minWidth: 0, padding: 0 }, WEB_NO_OUTLINE]}
             />
           ) : (
             <KitText testID={testID} style={[style, { flex: 1 }]}>
@@ -272,6 +277,7 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
 
 export function ZanvoSwitch({ value, onChanged }: { readonly value: boolean; readonly onChanged?: (value: boolean) => void }) {
   const colors = useColors();
+  const ink = useActiveInk();
   const [t] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(t, { toValue: value ? 1 : 0, duration: 180, useNativeDriver: false });
@@ -292,7 +298,7 @@ export function ZanvoSwitch({ value, onChanged }: { readonly value: boolean; rea
           flex: 1,
           borderRadius: PILL,
           padding: 3,
-          backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: [colors.borderStrong, colors.navyInk] }),
+          backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: [colors.borderStrong, ink] }),
         }}
       >
         <Animated.View
@@ -300,7 +306,7 @@ export function ZanvoSwitch({ value, onChanged }: { readonly value: boolean; rea
             width: 26,
             height: 26,
             borderRadius: 13,
-            backgroundColor: colors.surface,
+            backgroundColor: colors.onNavy,
             transform: [{ translateX: t.interpolate({ inputRange: [0, 1], outputRange: [0, 20] }) }],
           }}
         />
@@ -363,7 +369,7 @@ export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, ma
   const lineHeight = 22;
   const multiline = maxLines > 1;
   return (
-    <View style={[AppDimens.outlined(), { paddingHorizontal: 16, paddingVertical: 12 }]}>
+    <View style={[AppDimens.outlined(), { borderColor: colors.border, paddingHorizontal: 16, paddingVertical: 12 }]}>
       <TextInput
         testID={testID}
         value={controller.text}

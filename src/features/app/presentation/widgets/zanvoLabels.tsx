@@ -3,7 +3,7 @@ import { View, type TextStyle } from 'react-native';
 
 import { Money } from '../../../../core/helpers/money';
 import { k, tr } from '../../../../core/localization/i18n';
-import { AppText, useColors, withOpacity, type AppColorsX } from '../../../../core/theme';
+import { activeInk, AppText, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '../../../../core/theme';
 import { AppIcon, KitText, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 
@@ -40,7 +40,7 @@ export interface ZanvoTimelineNote {
   readonly body: string;
 }
 
-export function pillColors(tone: ZanvoPillTone, c: AppColorsX): { text: string; background: string } {
+export function pillColors(tone: ZanvoPillTone, c: AppColorsX, dark = false): { text: string; background: string } {
   switch (tone) {
     case ZanvoPillTone.success:
       return { text: c.success, background: withOpacity(c.success, 0.12) };
@@ -51,13 +51,13 @@ export function pillColors(tone: ZanvoPillTone, c: AppColorsX): { text: string; 
     case ZanvoPillTone.neutral:
       return { text: c.textSecondary, background: c.surfaceMuted };
     case ZanvoPillTone.navy:
-      return { text: c.navyInk, background: c.navyTint };
+      return { text: activeInk(c, dark), background: c.navyTint };
   }
 }
 
 export function ZanvoPill({ label, tone }: { readonly label: string; readonly tone: ZanvoPillTone }) {
   const colors = useColors();
-  const { text, background } = pillColors(tone, colors);
+  const { text, background } = pillColors(tone, colors, useIsDarkTheme());
   return (
     <View testID={`pill-${tone}`} style={{ alignSelf: 'flex-start', borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background }}>
       <KitText style={AppText.label12(text)}>{label}</KitText>
@@ -79,7 +79,8 @@ export function ZanvoFreshnessLabel({ freshness }: { readonly freshness: ZanvoFr
 }
 
 export function ZanvoDeclaredStockLabel({ qty, unit, style }: { readonly qty: number; readonly unit: string; readonly style?: TextStyle }) {
-  return <KitText style={style}>{tr('declaredStockTemplate', { a0: Money.qty(qty, unit) })}</KitText>;
+  const colors = useColors();
+  return <KitText style={style ?? AppText.body14(colors.textPrimary)}>{tr('declaredStockTemplate', { a0: Money.qty(qty, unit) })}</KitText>;
 }
 
 export interface ZanvoOfferRowProps {
@@ -177,7 +178,7 @@ export function ZanvoAmountBlock({ caption, amount, currency = "so'm", note, amo
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.3}
-          style={[AppText.display(amountSize, { height: 0.95, color: dark ? colors.surface : colors.textPrimary }), { flexShrink: 1, maxWidth: width > 0 ? width - 60 : undefined }]}
+          style={[AppText.display(amountSize, { height: 0.95, color: dark ? colors.onNavy : colors.textPrimary }), { flexShrink: 1, maxWidth: width > 0 ? width - 60 : undefined }]}
         >
           {Money.format(amount)}
         </KitText>

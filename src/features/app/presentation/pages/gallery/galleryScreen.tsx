@@ -107,8 +107,7 @@ function Tile({ item }: { item: GalleryItem }) {
           {item.subtitle}
         </KitText>
       </View>
-      {/* The kit has only the left chevron; mirrored it points into the entry. */}
-      <AppIcon asset="chevron_left_rounded" size={20} color={colors.textTertiary} style={{ transform: [{ scaleX: -1 }] }} />
+      <AppIcon asset="chevron_right_rounded" size={20} color={colors.textTertiary} />
     </Tap>
   );
 }

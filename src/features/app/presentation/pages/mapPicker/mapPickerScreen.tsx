@@ -8,7 +8,7 @@ import { sl } from '../../../../../core/di/serviceLocator';
 import { AppRouter } from '../../../../../core/router/appRouter';
 import type { PickedAddressCallback } from '../../../../../core/router/extraGuards';
 import { AppText, argbToHex, useAppTheme, useColors } from '../../../../../core/theme';
-import { ICON_ASSETS, type IconName } from '../../widgets/appIcons';
+import type { IconName } from '../../widgets/appIcons';
 import { AppIcon, KitText, shadow, Tap, useInsets } from '../../widgets/primitives';
 import { ZanvoPrimaryButton } from '../../widgets/zanvoButtons';
 import { ZanvoScreen } from '../../widgets/zanvoFrame';
@@ -21,8 +21,7 @@ export interface MapPickerScreenProps {
   readonly onPicked?: PickedAddressCallback;
 }
 
-// Until the kit's icon set carries a location glyph, the place glyph stands in.
-const LOCATION_ICON: IconName = 'assets/icons/location.svg' in ICON_ASSETS ? ('assets/icons/location.svg' as IconName) : 'place_rounded';
+const LOCATION_ICON: IconName = 'assets/icons/location.svg';
 
 function MapCircleButton({ icon, onTap, label }: { icon: IconName; onTap: () => void; label: string }) {
   const colors = useColors();

@@ -9,9 +9,10 @@ import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmen
 import { ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '../zanvoLabels';
 import { ZanvoNearEnd } from '../zanvoLoading';
 
+// The third column is the ink of selected states: the deep navy of the light palette is lost on dark surfaces.
 const themes = [
-  ['light', AppColorsX.light],
-  ['dark', AppColorsX.dark],
+  ['light', AppColorsX.light, AppColorsX.light.navyInk],
+  ['dark', AppColorsX.dark, AppColorsX.dark.navy],
 ] as const;
 
 const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
@@ -33,7 +34,7 @@ describe('ZanvoStepper', () => {
   });
 });
 
-describe.each(themes)('choices (%s)', (_n, colors) => {
+describe.each(themes)('choices (%s)', (_n, colors, ink) => {
   const wrap = (ui: React.ReactElement) => render(<ThemeProvider colors={colors}>{ui}</ThemeProvider>);
 
   it.each([
@@ -50,7 +51,7 @@ describe.each(themes)('choices (%s)', (_n, colors) => {
 
   it('fills the selected chip and outlines the others; an index outside selects none', () => {
     wrap(<ZanvoChoiceChips options={['a', 'b']} selected={0} onChanged={jest.fn()} />);
-    expect(flat(screen.getByTestId('chip-0').props.style).backgroundColor).toBe(colors.navyInk);
+    expect(flat(screen.getByTestId('chip-0').props.style).backgroundColor).toBe(ink);
     expect(flat(screen.getByTestId('chip-1').props.style).borderColor).toBe(colors.borderStrong);
     screen.unmount();
     wrap(<ZanvoChoiceChips options={['a', 'b']} selected={-1} onChanged={jest.fn()} />);
@@ -83,7 +84,7 @@ describe('ZanvoStars', () => {
   });
 });
 
-describe.each(themes)('buttons (%s)', (_n, colors) => {
+describe.each(themes)('buttons (%s)', (_n, colors, ink) => {
   const wrap = (ui: React.ReactElement) => render(<ThemeProvider colors={colors}>{ui}</ThemeProvider>);
 
   it.each([
@@ -100,7 +101,7 @@ describe.each(themes)('buttons (%s)', (_n, colors) => {
 
   it('secondary with danger and strong has red content on the dark border', () => {
     wrap(<ZanvoSecondaryButton label="Del" danger strong onPressed={jest.fn()} />);
-    expect(flat(screen.getByTestId('zanvo-secondary-button').props.style).borderColor).toBe(colors.navyInk);
+    expect(flat(screen.getByTestId('zanvo-secondary-button').props.style).borderColor).toBe(ink);
     expect(flat(screen.getByText('Del').props.style).color).toBe(colors.danger);
   });
 

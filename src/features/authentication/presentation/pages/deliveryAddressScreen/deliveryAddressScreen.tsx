@@ -39,9 +39,7 @@ function EmptyMap({ detecting, failed }: { readonly detecting: boolean; readonly
         </>
       ) : (
         <>
-          {AUTH_ICONS.mapPin ? (
-            <AppIcon asset={AUTH_ICONS.mapPin} size={28} color={failed ? colors.danger : colors.textTertiary} />
-          ) : null}
+          <AppIcon asset={AUTH_ICONS.mapPin} size={28} color={failed ? colors.danger : colors.textTertiary} />
           <KitText style={[AppText.body14(failed ? colors.danger : colors.textSecondary), { textAlign: 'center' }]}>
             {failed ? t('authLocationFailed') : t('authAddrEmpty')}
           </KitText>

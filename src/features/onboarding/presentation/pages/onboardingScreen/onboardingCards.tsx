@@ -4,16 +4,14 @@ import { View } from 'react-native';
 
 import { Money } from '../../../../../core/helpers/money';
 import { AppText, useColors } from '../../../../../core/theme';
-import { ICON_ASSETS, type IconName } from '../../../../app/presentation/widgets/appIcons';
+import type { IconName } from '../../../../app/presentation/widgets/appIcons';
 import { AppMapPreview } from '../../../../app/presentation/widgets/appViews';
 import { AppIcon, KitText } from '../../../../app/presentation/widgets/primitives';
 import { ZanvoHairline } from '../../../../app/presentation/widgets/zanvoFrame';
 
-// The kit's icon set may not carry every file yet: a near glyph stands in until it does.
-const iconOr = (path: string, fallback: IconName): IconName => (path in ICON_ASSETS ? (path as IconName) : fallback);
-const MAP_PIN_ICON = iconOr('assets/icons/map-pin.svg', 'place_rounded');
-const TRUCK_ICON = iconOr('assets/icons/truck.svg', 'assets/icons/box-outline.svg');
-const STORE_ICON = iconOr('assets/icons/store.svg', 'assets/icons/home-hashtag-outline.svg');
+const MAP_PIN_ICON: IconName = 'assets/icons/map-pin.svg';
+const TRUCK_ICON: IconName = 'assets/icons/truck.svg';
+const STORE_ICON: IconName = 'assets/icons/store.svg';
 
 /** "1.2 km" in the current language. */
 function useKm(): (value: string) => string {
