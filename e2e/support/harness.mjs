@@ -129,21 +129,13 @@ export function stepShots(folder, prefix) {
 }
 
 /**
- * The label of the tab drawn as the current one: the one tab whose label colour differs from the others'.
- * (The web build's tabs carry no "aria-selected" yet, so the colour a person sees is what tells.)
+ * The label of the current tab, as the page marks it for assistive technology.
  */
 export async function selectedTab(page) {
   await page.getByRole('tab').first().waitFor({ state: 'visible' });
-  return page.evaluate(() => {
-    const tabs = [...document.querySelectorAll('[role="tab"]')].filter((el) => el.offsetParent !== null);
-    const colourOf = (el) => {
-      const label = [...el.querySelectorAll('*')].find((n) => n.childElementCount === 0 && n.textContent.trim() !== '');
-      return label ? getComputedStyle(label).color : '';
-    };
-    const colours = tabs.map(colourOf);
-    const odd = tabs.filter((_, i) => colours.filter((c) => c === colours[i]).length === 1);
-    return odd.length === 1 ? odd[0].innerText.trim() : undefined;
-  });
+  // What a screen reader is told: the one visible tab marked selected.
+  const selected = page.locator('[role="tab"][aria-selected="true"]:visible');
+  return (await selected.count()) === 1 ? (await selected.innerText()).trim() : undefined;
 }
 
 /** Waits until `text` (a string matched exactly, or a RegExp) is visible. */

@@ -406,6 +406,8 @@ function BottomNavigationBar({ items, currentIndex, onTap }: AppBottomNavigation
             radius={14}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            // react-native-web reads the selected state only from the aria prop.
+            aria-selected={active}
             style={{ flex: 1, alignItems: 'center', paddingVertical: 9 }}
           >
             <AppIcon asset={active ? item.activeIcon : item.icon} size={24} color={tint} />

@@ -189,11 +189,13 @@ export function ZanvoMapPreview({ latitude, longitude, height, radius = 18, onTa
         <ZanvoMapPin lifted={false} valid />
       </View>
       {label ? (
-        <View
-          pointerEvents="none"
-          style={{ position: 'absolute', left: 10, bottom: 10, backgroundColor: colors.surface, borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4 }}
-        >
-          <KitText style={AppText.label12(colors.textPrimary)}>{label}</KitText>
+        // A long address keeps the same margin on both sides and ends in an ellipsis.
+        <View pointerEvents="none" style={{ position: 'absolute', left: 10, right: 10, bottom: 10, flexDirection: 'row' }}>
+          <View style={{ flexShrink: 1, backgroundColor: colors.surface, borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4 }}>
+            <KitText numberOfLines={1} style={AppText.label12(colors.textPrimary)}>
+              {label}
+            </KitText>
+          </View>
         </View>
       ) : null}
       <Tap
