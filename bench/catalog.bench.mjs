@@ -9,50 +9,23 @@
 //
 // The app's TypeScript is transpiled on the fly (typescript's transpileModule, no type check) into
 // node_modules/.cache/catalog-bench, so the benchmark runs the same sources the app ships.
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { load as loadTs } from './transpile.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'node_modules/.cache/catalog-bench');
 const require = createRequire(import.meta.url);
-const ts = require('typescript');
 
 const GOAL_MS = 5;
 const PAGE = 1000;
 const EXTRA_PAGES = 5;
 
-/** Transpiles `entry` and every relative import it reaches; returns the path of its compiled file. */
-function compile(entry) {
-  const done = new Map();
-  const resolve = (from, spec) => {
-    const base = path.resolve(path.dirname(from), spec);
-    for (const c of [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), base]) {
-      if (fs.existsSync(c) && fs.statSync(c).isFile()) return c;
-    }
-    throw new Error(`[bench] cannot resolve ${spec} from ${from}`);
-  };
-  const visit = (file) => {
-    if (done.has(file)) return done.get(file);
-    const out = path.join(outDir, path.relative(root, file)).replace(/\.tsx?$/, '.js');
-    done.set(file, out);
-    const source = fs.readFileSync(file, 'utf8');
-    for (const m of source.matchAll(/(?:from|import)\s+'(\.{1,2}\/[^']+)'/g)) visit(resolve(file, m[1]));
-    const js = ts.transpileModule(source, {
-      fileName: file,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, useDefineForClassFields: true },
-    }).outputText;
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(out, js);
-    return out;
-  };
-  return visit(path.join(root, entry));
-}
-
 function load(entry) {
-  return require(compile(entry));
+  return loadTs(entry, { outDir });
 }
 
 const median = (xs) => {

@@ -17,16 +17,16 @@
 // build settings (the bench passes its own base URL) and the router (the session never ends here).
 // The bare "expo-crypto" is stood in by Node's WebCrypto, which the id generator prefers anyway.
 // axios itself resolves to its Node build, so requests go through its real http adapter.
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { load as loadTs } from './transpile.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'node_modules/.cache/network-bench');
 const require = createRequire(import.meta.url);
-const ts = require('typescript');
 
 const GETS = 1000;
 const CONCURRENT = 100;
@@ -43,50 +43,7 @@ const BARE_STAND_INS = {
   'expo-crypto': "exports.getRandomValues = (bytes) => require('node:crypto').webcrypto.getRandomValues(bytes);",
 };
 
-/** Transpiles `entry` and every relative import it reaches; returns the path of its compiled file. */
-function compile(entry) {
-  const done = new Map();
-  const resolve = (from, spec) => {
-    const base = path.resolve(path.dirname(from), spec);
-    for (const c of [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), base]) {
-      if (fs.existsSync(c) && fs.statSync(c).isFile()) return c;
-    }
-    throw new Error(`[bench] cannot resolve ${spec} from ${from}`);
-  };
-  const write = (out, js) => {
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(out, js);
-  };
-  const bare = {};
-  for (const [name, js] of Object.entries(BARE_STAND_INS)) {
-    bare[name] = path.join(outDir, '__stand-ins', `${name}.js`);
-    write(bare[name], js);
-  }
-  const visit = (file) => {
-    if (done.has(file)) return done.get(file);
-    const rel = path.relative(root, file);
-    const out = path.join(outDir, rel).replace(/\.tsx?$/, '.js');
-    done.set(file, out);
-    if (STAND_INS[rel]) {
-      write(out, STAND_INS[rel]);
-      return out;
-    }
-    const source = fs.readFileSync(file, 'utf8');
-    for (const m of source.matchAll(/(?:from|import)\s+'(\.{1,2}\/[^']+)'/g)) visit(resolve(file, m[1]));
-    let js = ts.transpileModule(source, {
-      fileName: file,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, useDefineForClassFields: true },
-    }).outputText;
-    for (const [name, stand] of Object.entries(bare)) {
-      js = js.replaceAll(`require("${name}")`, `require(${JSON.stringify(path.relative(path.dirname(out), stand).replace(/^(?!\.)/, './'))})`);
-    }
-    write(out, js);
-    return out;
-  };
-  return visit(path.join(root, entry));
-}
-
-const load = (entry) => require(compile(entry));
+const load = (entry) => loadTs(entry, { outDir, standIns: STAND_INS, bareStandIns: BARE_STAND_INS });
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
