@@ -166,9 +166,8 @@ describe('entry road', () => {
     app.run(t, '/auth/phone', async (page) => {
       await control('/reset');
       const shot = stepShots('entry-road', 'reload');
-      // The page's clock runs as usual until the test moves it on.
-      await page.clock.install();
-      await page.reload();
+      // Access tokens that lapse after two seconds: the app itself notices and asks for a new one.
+      await control('/access/ttl', { seconds: 2 });
       try {
         await enterPhone(page, RETURNING_PHONE);
         await typeCode(page, RIGHT_CODE);
@@ -184,7 +183,7 @@ describe('entry road', () => {
         // Back on the home tab after the access token has lapsed, the server refusing every refresh:
         // the first call after the reload asks for a new token and the session ends.
         await control('/refresh/refuse', { status: 401 });
-        await page.clock.fastForward('10:00');
+        await page.waitForTimeout(2500);
         await page.reload();
         await waitForLocation(page, '/auth/phone', { timeout: 15_000 });
         await seeText(page, uz('authPhoneTitle'));

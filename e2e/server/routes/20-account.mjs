@@ -12,6 +12,7 @@
 //   POST /account/otp/rate-limit    {seconds?, times?}  the next code request(s) answer 429 with Retry-After
 //   POST /account/refresh/refuse    {status?}           every refresh is refused (default 401) until reset
 //   POST /account/access/expire                         every access token issued so far stops working
+//   POST /account/access/ttl        {seconds}           the life of access tokens issued from now on
 //   POST /account/reset                                 back to the seed data
 // Other route files find the signed-in buyer with ctx.auth.userForToken(token).
 import { Buffer } from 'node:buffer';
@@ -56,6 +57,7 @@ function seed() {
     otps: new Map(), // phone → { code, expiresAt, attemptsLeft }
     access: new Map(), // token → { userId, expiresAt }
     refresh: new Map(), // token → userId
+    accessTtlS: ACCESS_TTL_S,
     addresses: new Map([[RETURNING_USER.id, RETURNING_ADDRESSES.map((a) => ({ ...a }))]]),
     notifications: new Map([
       [
@@ -122,9 +124,10 @@ export function register(api, ctx) {
   function issueSession(userId, isNewUser) {
     const access = token('acc');
     const refresh = token('ref');
-    db().access.set(access, { userId, expiresAt: Date.now() + ACCESS_TTL_S * 1000 });
+    const ttl = db().accessTtlS;
+    db().access.set(access, { userId, expiresAt: Date.now() + ttl * 1000 });
     db().refresh.set(refresh, userId);
-    return { access_token: access, refresh_token: refresh, expires_in: ACCESS_TTL_S, is_new_user: isNewUser };
+    return { access_token: access, refresh_token: refresh, expires_in: ttl, is_new_user: isNewUser };
   }
 
   function revokeAll(userId) {
@@ -416,6 +419,13 @@ export function register(api, ctx) {
 
   api.control('POST', '/account/access/expire', () => {
     for (const s of db().access.values()) s.expiresAt = 0;
+    return { ok: true };
+  });
+
+  api.control('POST', '/account/access/ttl', ({ body }) => {
+    const seconds = Number(body?.seconds);
+    if (!Number.isInteger(seconds) || seconds < 1) return { status: 400, body: { detail: 'seconds: a whole number from 1' } };
+    db().accessTtlS = seconds;
     return { ok: true };
   });
 
