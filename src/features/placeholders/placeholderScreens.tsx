@@ -106,4 +106,3 @@ export const DocumentPlaceholderScreen = placeholder<{ segment: string }>('Docum
 export const RequisitesScreen = placeholder<NoArgs>('RequisitesScreen');
 export const LanguageScreen = placeholder<NoArgs>('LanguageScreen');
 export const HelpScreen = placeholder<NoArgs>('HelpScreen');
-export const GalleryScreen = placeholder<NoArgs>('GalleryScreen');
