@@ -18,6 +18,7 @@ const withTelQuery: ConfigPlugin = (config) =>
  * origin it was served from (the local fixture API of `npm run demo`) and an Android build to
  * http://10.0.2.2:8787, the host machine's fixture API as seen from the Android emulator.
  * ZANVO_FIREBASE_*: the push-messaging project settings.
+ * ZANVO_MAPKIT_API_KEY: the map SDK's key (Android maps).
  */
 export default ({ config }: ConfigContext): ExpoConfig =>
   withTelQuery({
@@ -38,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-screen-orientation'],
   extra: {
     apiBaseUrl: process.env.ZANVO_API_BASE_URL ?? '',
+    mapKitApiKey: process.env.ZANVO_MAPKIT_API_KEY ?? '',
     firebase: {
       apiKey: process.env.ZANVO_FIREBASE_API_KEY ?? '',
       appId: process.env.ZANVO_FIREBASE_APP_ID ?? '',

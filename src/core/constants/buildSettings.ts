@@ -11,6 +11,7 @@ export interface FirebaseSettings {
 
 interface Extra {
   apiBaseUrl?: string;
+  mapKitApiKey?: string;
   firebase?: Partial<FirebaseSettings>;
 }
 
@@ -41,4 +42,9 @@ export function firebaseSettings(): FirebaseSettings {
     projectId: f.projectId ?? '',
     storageBucket: f.storageBucket ?? '',
   };
+}
+
+/** The map SDK's key (a build setting, never part of the code). */
+export function mapKitApiKey(): string {
+  return extra().mapKitApiKey ?? '';
 }

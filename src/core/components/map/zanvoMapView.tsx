@@ -2,8 +2,23 @@ import React, { useCallback, useRef } from 'react';
 import YaMap, { type CameraPosition } from 'react-native-yamap';
 import type { NativeSyntheticEvent } from 'react-native';
 
+import { mapKitApiKey } from '../../constants/buildSettings';
 import { clampZoom, DEFAULT_MAX_ZOOM, DEFAULT_MIN_ZOOM } from './mapMath';
 import type { MapCamera, ZanvoMapController, ZanvoMapViewProps } from './types';
+
+let mapKitStarted = false;
+
+/** MapKit must be given its key once before the first map is drawn. */
+function startMapKit(): void {
+  if (mapKitStarted) return;
+  mapKitStarted = true;
+  const failed = (err: unknown) => console.debug(`[map] MapKit did not start: ${String(err)}`);
+  try {
+    YaMap.init(mapKitApiKey()).catch(failed);
+  } catch (err) {
+    failed(err);
+  }
+}
 
 /** The map on Android: Yandex MapKit through its React Native binding. */
 export function ZanvoMapView({
@@ -17,6 +32,7 @@ export function ZanvoMapView({
   style,
   testID,
 }: ZanvoMapViewProps) {
+  startMapKit();
   const map = useRef<YaMap>(null);
   // The binding has no zoom-bound setting: camera moves are clamped here instead.
   const controller = useRef<ZanvoMapController>({
