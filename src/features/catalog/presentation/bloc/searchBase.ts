@@ -8,6 +8,7 @@ import type { BaseUseCase } from '../../../../core/usecase/baseUseCase';
 import { SearchRequestEntity } from '../../domain/entities/searchRequestEntity';
 import { CatalogEvent, constantEvent, eventOf } from './catalogEvent';
 import { fieldText } from './catalogState';
+import { failedPage, isStalePage, pageItems } from './pageAnswer';
 
 export interface SearchFields<T> {
   status: RequestStatus;
@@ -190,27 +191,21 @@ export abstract class SearchBlocBase<T, S extends SearchStateBase<T>> extends Bl
     const request = append ? this.state.request.copyWith({ cursor: cursor ?? undefined }) : this.state.request;
     const result = await this.useCase.call(request);
     if (emit.isDone) return;
-    const stale = !this.isCurrent(generation, LIST) || (append && this.state.nextCursor !== cursor);
+    const stale = isStalePage(this.isCurrent(generation, LIST), append, cursor, this.state.nextCursor);
     if (stale) {
       // The list this answer belongs to is gone; a page fetch only clears its own mark.
       if (append) emit(this.state.copyWith({ loadingMore: false }));
       return;
     }
     if (result.isLeft) {
-      emit(
-        this.state.copyWith({
-          status: append ? RequestStatus.success : RequestStatus.error,
-          failure: result.value,
-          loadingMore: false,
-        }),
-      );
+      emit(this.state.copyWith(failedPage(result.value, append)));
       return;
     }
     const page = result.value;
     emit(
       this.state.copyWith({
         status: RequestStatus.success,
-        items: append ? [...this.state.items, ...page.items] : page.items,
+        items: pageItems(this.state.items, page.items, append),
         nextCursor: page.nextCursor,
         radiusMeters: page.radiusMeters,
         searchExhausted: page.searchExhausted,

@@ -8,6 +8,7 @@ import { GetProductsParams } from '../../../domain/usecases/catalogParams';
 import type { GetProductsUseCase } from '../../../domain/usecases/catalogUseCases';
 import { type CatalogEvent, constantEvent } from '../catalogEvent';
 import { CatalogState } from '../catalogState';
+import { failedPage, isStalePage, pageItems } from '../pageAnswer';
 
 export class ProductsState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;
@@ -67,25 +68,19 @@ export class ProductsBloc extends Bloc<ProductsEventType, ProductsState> {
   private async fetch(emit: Emitter<ProductsState>, generation: number, cursor: string | null, append: boolean): Promise<void> {
     const result = await this.getProducts.call(new GetProductsParams(cursor));
     if (emit.isDone) return;
-    if (!this.isCurrent(generation, LIST) || (append && this.state.nextCursor !== cursor)) {
+    if (isStalePage(this.isCurrent(generation, LIST), append, cursor, this.state.nextCursor)) {
       // The list was restarted meanwhile: this answer belongs to the old one.
       if (append) emit(this.state.copyWith({ loadingMore: false }));
       return;
     }
     if (result.isLeft) {
-      emit(
-        this.state.copyWith({
-          status: append ? RequestStatus.success : RequestStatus.error,
-          failure: result.value,
-          loadingMore: false,
-        }),
-      );
+      emit(this.state.copyWith(failedPage(result.value, append)));
       return;
     }
     emit(
       this.state.copyWith({
         status: RequestStatus.success,
-        items: append ? [...this.state.items, ...result.value.items] : result.value.items,
+        items: pageItems(this.state.items, result.value.items, append),
         nextCursor: result.value.nextCursor,
         loadingMore: false,
         failure: null,

@@ -8,6 +8,7 @@ import { StoreOffersParams } from '../../../domain/usecases/catalogParams';
 import type { GetStoreOffersUseCase } from '../../../domain/usecases/catalogUseCases';
 import { type CatalogEvent, constantEvent, eventOf } from '../catalogEvent';
 import { CatalogState } from '../catalogState';
+import { failedPage, isStalePage, pageItems } from '../pageAnswer';
 
 export class StoreOffersState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;
@@ -107,25 +108,19 @@ export class StoreOffersBloc extends Bloc<StoreOffersEventType, StoreOffersState
     const { storeId, sort } = this.state;
     const result = await this.getStoreOffers.call(new StoreOffersParams(storeId, sort, cursor));
     if (emit.isDone) return;
-    if (!this.isCurrent(generation, LIST) || (append && this.state.nextCursor !== cursor)) {
+    if (isStalePage(this.isCurrent(generation, LIST), append, cursor, this.state.nextCursor)) {
       if (append) emit(this.state.copyWith({ loadingMore: false }));
       return;
     }
     if (result.isLeft) {
-      emit(
-        this.state.copyWith({
-          status: append ? RequestStatus.success : RequestStatus.error,
-          failure: result.value,
-          loadingMore: false,
-        }),
-      );
+      emit(this.state.copyWith(failedPage(result.value, append)));
       return;
     }
     const page = result.value;
     emit(
       this.state.copyWith({
         status: RequestStatus.success,
-        items: append ? [...this.state.items, ...page.items] : page.items,
+        items: pageItems(this.state.items, page.items, append),
         nextCursor: page.nextCursor ?? null,
         loadingMore: false,
         failure: null,
