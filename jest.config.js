@@ -2,7 +2,10 @@
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // SVG icons are components under metro's transformer; Jest gets a stand-in.
-  moduleNameMapper: { '\\.svg$': '<rootDir>/src/features/app/presentation/widgets/__mocks__/svgMock.tsx' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '\\.svg$': '<rootDir>/src/features/app/presentation/widgets/__mocks__/svgMock.tsx',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|rxjs|i18next|react-i18next|axios))',

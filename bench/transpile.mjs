@@ -17,7 +17,7 @@ function write(out, js) {
 }
 
 function resolveImport(from, specifier) {
-  const base = path.resolve(path.dirname(from), specifier);
+  const base = specifier.startsWith('@/') ? path.join(root, 'src', specifier.slice(2)) : path.resolve(path.dirname(from), specifier);
   for (const c of [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), base]) {
     if (fs.existsSync(c) && fs.statSync(c).isFile()) return c;
   }
@@ -42,11 +42,19 @@ export function compile(entry, { outDir, standIns = {}, bareStandIns = {} }) {
       return out;
     }
     const source = fs.readFileSync(file, 'utf8');
-    for (const m of source.matchAll(/(?:from|import)\s+'(\.{1,2}\/[^']+)'/g)) visit(resolveImport(file, m[1]));
+    const aliased = new Map();
+    for (const m of source.matchAll(/(?:from|import)\s+'(\.{1,2}\/[^']+|@\/[^']+)'/g)) {
+      const target = visit(resolveImport(file, m[1]));
+      if (m[1].startsWith('@/')) aliased.set(m[1], target);
+    }
     let js = ts.transpileModule(source, {
       fileName: file,
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, useDefineForClassFields: true },
     }).outputText;
+    // The '@/' alias is the app's own; Node's require needs the compiled file's relative path.
+    for (const [spec, target] of aliased) {
+      js = js.replaceAll(`require("${spec}")`, `require(${JSON.stringify(path.relative(path.dirname(out), target).replace(/^(?!\.)/, './'))})`);
+    }
     for (const [name, stand] of Object.entries(bare)) {
       js = js.replaceAll(`require("${name}")`, `require(${JSON.stringify(path.relative(path.dirname(out), stand).replace(/^(?!\.)/, './'))})`);
     }

@@ -1,5 +1,5 @@
-import { BlocTransformersService } from '../services/blocTransformersService';
-import { ValueObject } from '../helpers/valueEquals';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { ValueObject } from '@/core/helpers/valueEquals';
 import { Bloc, Cubit, type EventTransformer } from './bloc';
 
 type Ev = { readonly type: 'load'; readonly n: number } | { readonly type: 'other'; readonly n: number };

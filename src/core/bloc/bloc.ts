@@ -1,6 +1,6 @@
 import { Observable, Subject, Subscription, mergeMap } from 'rxjs';
 
-import { valueEquals } from '../helpers/valueEquals';
+import { valueEquals } from '@/core/helpers/valueEquals';
 
 /** Emits a new state; does nothing once its handler was cancelled or the holder closed. */
 export interface Emitter<S> {

@@ -1,4 +1,4 @@
-import { PreferencesStore } from '../services/preferences/preferencesStore';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { registerAccount } from './modules/account';
 import { registerApp } from './modules/app';
 import { registerCatalog } from './modules/catalog';

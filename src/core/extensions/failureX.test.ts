@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
-import { ConflictFailure, NetworkFailure, NotFoundFailure, PriceChangedFailure, RateLimitFailure, ServerFailure, TimeoutFailure, UnauthorizedFailure, UnknownFailure, ValidationFailure, ForbiddenFailure, type Failure } from '../exceptions/failure';
-import { initLocalization } from '../localization/i18n';
+import { ConflictFailure, NetworkFailure, NotFoundFailure, PriceChangedFailure, RateLimitFailure, ServerFailure, TimeoutFailure, UnauthorizedFailure, UnknownFailure, ValidationFailure, ForbiddenFailure, type Failure } from '@/core/exceptions/failure';
+import { initLocalization } from '@/core/localization/i18n';
 import { FailureX } from './failureX';
 
 describe('FailureX', () => {

@@ -1,5 +1,5 @@
-import type { Failure, FailureKind, RateLimitFailure } from '../exceptions/failure';
-import { k, tr } from '../localization/i18n';
+import type { Failure, FailureKind, RateLimitFailure } from '@/core/exceptions/failure';
+import { k, tr } from '@/core/localization/i18n';
 
 // Server error codes with a message of their own, checked before the failure's kind.
 const CODE_KEYS: Readonly<Record<string, string>> = {

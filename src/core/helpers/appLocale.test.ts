@@ -1,4 +1,4 @@
-import { AppLanguages } from '../constants/appLanguages';
+import { AppLanguages } from '@/core/constants/appLanguages';
 import { AppLocale, type Locale } from './appLocale';
 
 describe('AppLocale', () => {

@@ -11,7 +11,7 @@
  * Money, dates and the store status have their own tolerant readers below (`moneyFromJson` and friends),
  * which take the raw value; `readMoney`, `readLocalDate`... are the same by key.
  */
-import { parseIsoDateTime } from '../network/isoDateTime';
+import { parseIsoDateTime } from '@/core/network/isoDateTime';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

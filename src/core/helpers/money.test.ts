@@ -1,4 +1,4 @@
-import { initLocalization, setAppLocale } from '../localization/i18n';
+import { initLocalization, setAppLocale } from '@/core/localization/i18n';
 import { Money } from './money';
 
 // Written with "_" for U+00A0 so a plain space in the output shows as a failure.

@@ -1,4 +1,4 @@
-import { tr } from '../localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { roundHalfAwayFromZero } from './json';
 
 const NBSP = '\u00A0';

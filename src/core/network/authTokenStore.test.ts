@@ -1,5 +1,5 @@
-import { MemoryStore } from '../services/secureStorage/encryptedStore';
-import type { SecureStorage } from '../services/secureStorage/types';
+import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
+import type { SecureStorage } from '@/core/services/secureStorage/types';
 import { AuthTokenStore } from './authTokenStore';
 
 const NOW = Date.parse('2026-12-21T19:00:00.250Z'); // 2026-12-22 00:00:00.250 in Tashkent

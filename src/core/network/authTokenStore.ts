@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../services/secureStorage/types';
+import type { SecureStorage } from '@/core/services/secureStorage/types';
 import { formatLocalIsoDateTime, parseIsoDateTime } from './isoDateTime';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';

@@ -1,8 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
-import { apiBaseUrl } from '../constants/buildSettings';
-import { sl } from '../di/serviceLocator';
-import { AppRouter } from '../router/appRouter';
+import { apiBaseUrl } from '@/core/constants/buildSettings';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
 import type { AuthTokenStore } from './authTokenStore';
 import { DioInterceptors } from './dioInterceptors';
 import { SessionEvents } from './sessionEvents';

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { ANONYMOUS_PATHS, ApiConst } from '../constants/apiConst';
-import { Uuid } from '../helpers/uuid';
+import { ANONYMOUS_PATHS, ApiConst } from '@/core/constants/apiConst';
+import { Uuid } from '@/core/helpers/uuid';
 import { authLog } from './authLog';
 import type { AuthTokenStore } from './authTokenStore';
 import { transportKind } from './transportError';

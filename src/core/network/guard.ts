@@ -1,6 +1,6 @@
-import { left, right, type Either } from '../either';
-import type { Failure } from '../exceptions/failure';
-import { FailureMapper } from '../exceptions/failureMapper';
+import { left, right, type Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import { FailureMapper } from '@/core/exceptions/failureMapper';
 
 /**
  * The one guard of every repository call: the call's value, or the failure that whatever it threw maps

@@ -2,13 +2,13 @@
  * Tests for the extra objects that routes accept. Extras travel by reference, so a route checks an
  * extra's class and nothing else.
  */
-import type { PickedAddress } from '../../features/app/presentation/pages/mapPicker/mapPickerController';
-import { OfferEntity } from '../../features/catalog/domain/entities/offerEntity';
-import { SearchProductsBloc } from '../../features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { OrderDraftArgs } from '../../features/orders/presentation/pages/orderDraft/orderDraftArgs';
-import { AddressFormArgs } from '../../features/profile/presentation/pages/addressForm/addressFormArgs';
-import { MockOrderSummary } from '../../features/shared/mock/mockData';
-import { SearchFilters } from '../../features/shared/mock/searchFilters';
+import type { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
+import { MockOrderSummary } from '@/features/shared/mock/mockData';
+import { SearchFilters } from '@/features/shared/mock/searchFilters';
 
 /**
  * The "/map" extra: called with the caller's context (the map picker hands it the router) and the picked

@@ -4,16 +4,16 @@
  */
 import type { ComponentType } from 'react';
 
-import { GalleryScreen } from '../../features/app/presentation/pages/gallery/galleryScreen';
-import { MapPickerScreen } from '../../features/app/presentation/pages/mapPicker/mapPickerScreen';
-import { SplashScreen } from '../../features/app/presentation/pages/splashScreen/splashScreen';
-import { ConfirmationCodeScreen } from '../../features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
-import { DeliveryAddressScreen } from '../../features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen';
-import { InputUserDataScreen } from '../../features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen';
-import { PhoneNumberScreen } from '../../features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen';
-import { MainScreen } from '../../features/main/mainScreen';
-import { OnboardingScreen } from '../../features/onboarding/presentation/pages/onboardingScreen/onboardingScreen';
-import * as S from '../../features/placeholders/placeholderScreens';
+import { GalleryScreen } from '@/features/app/presentation/pages/gallery/galleryScreen';
+import { MapPickerScreen } from '@/features/app/presentation/pages/mapPicker/mapPickerScreen';
+import { SplashScreen } from '@/features/app/presentation/pages/splashScreen/splashScreen';
+import { ConfirmationCodeScreen } from '@/features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
+import { DeliveryAddressScreen } from '@/features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen';
+import { InputUserDataScreen } from '@/features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen';
+import { PhoneNumberScreen } from '@/features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen';
+import { MainScreen } from '@/features/main/mainScreen';
+import { OnboardingScreen } from '@/features/onboarding/presentation/pages/onboardingScreen/onboardingScreen';
+import * as S from '@/features/placeholders/placeholderScreens';
 
 import {
   isAddressFormArgs,

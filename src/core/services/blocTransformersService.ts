@@ -1,6 +1,6 @@
 import { concatMap, debounceTime, exhaustMap, switchMap } from 'rxjs';
 
-import type { EventTransformer } from '../bloc/bloc';
+import type { EventTransformer } from '@/core/bloc/bloc';
 
 export const DEBOUNCE_MS = 500;
 

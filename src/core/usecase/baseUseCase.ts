@@ -1,5 +1,5 @@
-import type { Either } from '../either';
-import type { Failure } from '../exceptions/failure';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
 
 /** One callable operation: takes its argument, answers a failure or the value. */
 export interface BaseUseCase<Params, T> {

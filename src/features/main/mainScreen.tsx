@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '../../core/bloc/useBlocState';
-import { ShellNavigator, type NavigationShell } from '../../core/router/navigators';
-import { useColors } from '../../core/theme/themeProvider';
-import { AppBottomNavigationBar } from '../app/presentation/widgets/appViews';
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { ShellNavigator, type NavigationShell } from '@/core/router/navigators';
+import { useColors } from '@/core/theme/themeProvider';
+import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appViews';
 
 import { MainScreenMixin } from './mainScreenMixin';
 import { NavigationBarCubit } from './navigationBarCubit';

@@ -1,4 +1,4 @@
-import type { NavigationShell } from '../../core/router/navigators';
+import type { NavigationShell } from '@/core/router/navigators';
 
 import { MainScreenMixin } from './mainScreenMixin';
 

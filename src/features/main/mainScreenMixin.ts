@@ -1,4 +1,4 @@
-import type { NavigationShell } from '../../core/router/navigators';
+import type { NavigationShell } from '@/core/router/navigators';
 
 /** The tab shell's behaviour: a tap on another tab shows it as it was left; on the current tab, its root. */
 export class MainScreenMixin {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/bloc/bloc';
+import { Cubit } from '@/core/bloc/bloc';
 
 /** Carries nothing: the tab bar's index comes from the shell. */
 export class NavigationBarState {

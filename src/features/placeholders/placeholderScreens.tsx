@@ -7,12 +7,12 @@ import React, { type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { OfferEntity } from '../catalog/domain/entities/offerEntity';
-import type { SearchProductsBloc } from '../catalog/presentation/bloc/search_products/searchProductsBloc';
-import type { OrderDraftArgs } from '../orders/presentation/pages/orderDraft/orderDraftArgs';
-import type { AddressFormArgs } from '../profile/presentation/pages/addressForm/addressFormArgs';
-import type { MockOrderSummary } from '../shared/mock/mockData';
-import type { SearchFilters } from '../shared/mock/searchFilters';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import type { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import type { AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
+import type { MockOrderSummary } from '@/features/shared/mock/mockData';
+import type { SearchFilters } from '@/features/shared/mock/searchFilters';
 
 type NoArgs = Record<string, never>;
 

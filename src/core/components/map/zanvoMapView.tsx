@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import YaMap, { type CameraPosition } from 'react-native-yamap';
 import type { NativeSyntheticEvent } from 'react-native';
 
-import { mapKitApiKey } from '../../constants/buildSettings';
+import { mapKitApiKey } from '@/core/constants/buildSettings';
 import { clampZoom, DEFAULT_MAX_ZOOM, DEFAULT_MIN_ZOOM } from './mapMath';
 import type { MapCamera, ZanvoMapController, ZanvoMapViewProps } from './types';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 
-import { useColors } from '../../theme';
+import { useColors } from '@/core/theme';
 import { clampZoom, DEFAULT_MAX_ZOOM, DEFAULT_MIN_ZOOM, panCamera } from './mapMath';
 import type { MapCamera, ZanvoMapController, ZanvoMapViewProps } from './types';
 

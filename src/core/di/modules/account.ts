@@ -1,6 +1,6 @@
-import { AuthRemoteDataSource } from '../../../features/authentication/data/datasources/authRemoteDataSource';
-import { AuthRepositoryImpl } from '../../../features/authentication/data/repositories/authRepositoryImpl';
-import { AuthRepository } from '../../../features/authentication/domain/repositories/authRepository';
+import { AuthRemoteDataSource } from '@/features/authentication/data/datasources/authRemoteDataSource';
+import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/authRepositoryImpl';
+import { AuthRepository } from '@/features/authentication/domain/repositories/authRepository';
 import {
   ConfirmPhoneChangeUseCase,
   DeleteAccountUseCase,
@@ -11,11 +11,11 @@ import {
   RequestPhoneChangeUseCase,
   UpdateMeUseCase,
   VerifyOtpUseCase,
-} from '../../../features/authentication/domain/usecases/authUseCases';
-import { UserManagementBloc } from '../../../features/authentication/presentation/bloc/userManagementBloc';
-import { ProfileRemoteDataSource } from '../../../features/profile/data/datasources/profileRemoteDataSource';
-import { ProfileRepositoryImpl } from '../../../features/profile/data/repositories/profileRepositoryImpl';
-import { ProfileRepository } from '../../../features/profile/domain/repositories/profileRepository';
+} from '@/features/authentication/domain/usecases/authUseCases';
+import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { ProfileRemoteDataSource } from '@/features/profile/data/datasources/profileRemoteDataSource';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profileRepositoryImpl';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profileRepository';
 import {
   CreateAddressUseCase,
   DeleteAddressUseCase,
@@ -25,22 +25,22 @@ import {
   MarkNotificationsReadUseCase,
   ReverseGeocodeUseCase,
   UpdateAddressUseCase,
-} from '../../../features/profile/domain/usecases/profileUseCases';
-import { AddressesBloc } from '../../../features/profile/presentation/bloc/addressesBloc';
-import { DistrictsBloc } from '../../../features/profile/presentation/bloc/districtsBloc';
-import { NotificationsBloc } from '../../../features/profile/presentation/bloc/notificationsBloc';
-import { UploadsRemoteDataSource } from '../../../features/uploads/data/datasources/uploadsRemoteDataSource';
-import { UploadsRepositoryImpl } from '../../../features/uploads/data/repositories/uploadsRepositoryImpl';
-import { UploadsRepository } from '../../../features/uploads/domain/repositories/uploadsRepository';
-import { GetReadUrlUseCase, UploadFileUseCase } from '../../../features/uploads/domain/usecases/uploadsUseCases';
-import { UploadBloc } from '../../../features/uploads/presentation/bloc/uploadBloc';
-import { AuthTokenStore } from '../../network/authTokenStore';
-import { HttpClient } from '../../network/httpClient';
-import { PlatformBoxService } from '../../services/boxes/boxService';
-import { BoxService } from '../../services/boxes/types';
-import { YandexMapService } from '../../services/map/yandexMapService';
-import { PushService } from '../../services/push/pushService';
-import type { Sl } from '../serviceLocator';
+} from '@/features/profile/domain/usecases/profileUseCases';
+import { AddressesBloc } from '@/features/profile/presentation/bloc/addressesBloc';
+import { DistrictsBloc } from '@/features/profile/presentation/bloc/districtsBloc';
+import { NotificationsBloc } from '@/features/profile/presentation/bloc/notificationsBloc';
+import { UploadsRemoteDataSource } from '@/features/uploads/data/datasources/uploadsRemoteDataSource';
+import { UploadsRepositoryImpl } from '@/features/uploads/data/repositories/uploadsRepositoryImpl';
+import { UploadsRepository } from '@/features/uploads/domain/repositories/uploadsRepository';
+import { GetReadUrlUseCase, UploadFileUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
+import { UploadBloc } from '@/features/uploads/presentation/bloc/uploadBloc';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { HttpClient } from '@/core/network/httpClient';
+import { PlatformBoxService } from '@/core/services/boxes/boxService';
+import { BoxService } from '@/core/services/boxes/types';
+import { YandexMapService } from '@/core/services/map/yandexMapService';
+import { PushService } from '@/core/services/push/pushService';
+import type { Sl } from '@/core/di/serviceLocator';
 
 /** Account: sign-in, the user, addresses, districts, notifications, read links; boxes and the map rules. */
 export function registerAccount(sl: Sl): void {

@@ -1,4 +1,4 @@
-import type { Sl } from '../serviceLocator';
+import type { Sl } from '@/core/di/serviceLocator';
 
 export function registerApp(sl: Sl): void {
   void sl;

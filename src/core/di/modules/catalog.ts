@@ -1,6 +1,6 @@
-import { CatalogRemoteDataSource } from '../../../features/catalog/data/datasources/catalogRemoteDataSource';
-import { CatalogRepositoryImpl } from '../../../features/catalog/data/repositories/catalogRepositoryImpl';
-import { CatalogRepository } from '../../../features/catalog/domain/repositories/catalogRepository';
+import { CatalogRemoteDataSource } from '@/features/catalog/data/datasources/catalogRemoteDataSource';
+import { CatalogRepositoryImpl } from '@/features/catalog/data/repositories/catalogRepositoryImpl';
+import { CatalogRepository } from '@/features/catalog/domain/repositories/catalogRepository';
 import {
   GetCategoriesUseCase,
   GetComplexAggregateUseCase,
@@ -12,19 +12,19 @@ import {
   GetStoreUseCase,
   SearchOffersUseCase,
   SearchProductsUseCase,
-} from '../../../features/catalog/domain/usecases/catalogUseCases';
-import { CategoriesBloc } from '../../../features/catalog/presentation/bloc/categories/categoriesBloc';
-import { ComplexAggregateBloc } from '../../../features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc } from '../../../features/catalog/presentation/bloc/complexes/complexesBloc';
-import { OwnerStoresBloc } from '../../../features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
-import { ProductBloc } from '../../../features/catalog/presentation/bloc/product/productBloc';
-import { ProductsBloc } from '../../../features/catalog/presentation/bloc/products/productsBloc';
-import { SearchOffersBloc } from '../../../features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { SearchProductsBloc } from '../../../features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { StoreBloc } from '../../../features/catalog/presentation/bloc/store/storeBloc';
-import { StoreOffersBloc } from '../../../features/catalog/presentation/bloc/store_offers/storeOffersBloc';
-import { HttpClient } from '../../network/httpClient';
-import type { Sl } from '../serviceLocator';
+} from '@/features/catalog/domain/usecases/catalogUseCases';
+import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
+import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
+import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
+import { ProductBloc } from '@/features/catalog/presentation/bloc/product/productBloc';
+import { ProductsBloc } from '@/features/catalog/presentation/bloc/products/productsBloc';
+import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
+import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
+import { HttpClient } from '@/core/network/httpClient';
+import type { Sl } from '@/core/di/serviceLocator';
 
 /**
  * Catalog: data source, repository and use cases live for the whole run, like the two app-wide lists

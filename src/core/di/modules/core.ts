@@ -1,6 +1,6 @@
-import { AppRouter } from '../../router/appRouter';
-import { BlocTransformersService } from '../../services/blocTransformersService';
-import type { Sl } from '../serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { Sl } from '@/core/di/serviceLocator';
 
 /** Platform and core services. */
 export function registerCore(sl: Sl): void {

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
-import { ThemeCubit } from '../../../features/app/presentation/bloc/themeCubit';
-import { AuthTokenStore } from '../../network/authTokenStore';
-import { HttpClient } from '../../network/httpClient';
-import { AppRouter } from '../../router/appRouter';
-import { PreferencesStore } from '../../services/preferences/preferencesStore';
-import { PushService } from '../../services/push/pushService';
-import { AppUpdateService } from '../../services/update/appUpdateService';
-import { sl } from '../serviceLocator';
+import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { HttpClient } from '@/core/network/httpClient';
+import { AppRouter } from '@/core/router/appRouter';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import { PushService } from '@/core/services/push/pushService';
+import { AppUpdateService } from '@/core/services/update/appUpdateService';
+import { sl } from '@/core/di/serviceLocator';
 import { registerEntry } from './entry';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [], initializeApp: async () => ({}) }));

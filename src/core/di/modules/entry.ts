@@ -1,17 +1,17 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { AuthTokenStore } from '../../network/authTokenStore';
-import { HttpClient } from '../../network/httpClient';
-import { AppRouter } from '../../router/appRouter';
-import { PreferencesStore } from '../../services/preferences/preferencesStore';
-import { createPushMessaging } from '../../services/push/pushMessaging';
-import { PushService, type PushRouter } from '../../services/push/pushService';
-import { snackPresenter } from '../../services/snack/showSnack';
-import { AppUpdateService } from '../../services/update/appUpdateService';
-import { createPlayUpdates } from '../../services/update/playUpdates';
-import { ThemeCubit } from '../../../features/app/presentation/bloc/themeCubit';
-import type { Sl } from '../serviceLocator';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { HttpClient } from '@/core/network/httpClient';
+import { AppRouter } from '@/core/router/appRouter';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import { createPushMessaging } from '@/core/services/push/pushMessaging';
+import { PushService, type PushRouter } from '@/core/services/push/pushService';
+import { snackPresenter } from '@/core/services/snack/showSnack';
+import { AppUpdateService } from '@/core/services/update/appUpdateService';
+import { createPlayUpdates } from '@/core/services/update/playUpdates';
+import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
+import type { Sl } from '@/core/di/serviceLocator';
 
 function appVersion(): string {
   const name = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';

@@ -1,11 +1,11 @@
-import { AuthTokenStore } from '../../network/authTokenStore';
-import { HttpClient } from '../../network/httpClient';
-import { PhoneCallerService } from '../../services/launchers/phoneCallerService';
-import { NetWorkInfoPlusService, SharedPreferencesService } from '../../services/launchers/platformWrappers';
-import { UrlLauncherService } from '../../services/launchers/urlLauncherService';
-import { PreferencesStore } from '../../services/preferences/preferencesStore';
-import { SecureStorageService } from '../../services/secureStorage/secureStorageService';
-import { sl } from '../serviceLocator';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { HttpClient } from '@/core/network/httpClient';
+import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
+import { NetWorkInfoPlusService, SharedPreferencesService } from '@/core/services/launchers/platformWrappers';
+import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
+import { sl } from '@/core/di/serviceLocator';
 import { registerNetwork } from './network';
 
 afterEach(() => sl.reset());

@@ -1,8 +1,8 @@
-import { AuthTokenStore } from '../../network/authTokenStore';
-import { DioClient } from '../../network/dioClient';
-import { HttpClient } from '../../network/httpClient';
-import { InitModels } from '../../services/launchers/initModels';
-import { PhoneCallerService } from '../../services/launchers/phoneCallerService';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { DioClient } from '@/core/network/dioClient';
+import { HttpClient } from '@/core/network/httpClient';
+import { InitModels } from '@/core/services/launchers/initModels';
+import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
 import {
   FilePickerService,
   GeolocatorService,
@@ -11,11 +11,11 @@ import {
   PathProviderService,
   PermissionHandlerService,
   SharedPreferencesService,
-} from '../../services/launchers/platformWrappers';
-import { UrlLauncherService } from '../../services/launchers/urlLauncherService';
-import { PreferencesStore } from '../../services/preferences/preferencesStore';
-import { SecureStorageService } from '../../services/secureStorage/secureStorageService';
-import type { Sl } from '../serviceLocator';
+} from '@/core/services/launchers/platformWrappers';
+import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
+import type { Sl } from '@/core/di/serviceLocator';
 
 /** Secure storage, the token store, the shared HTTP client and the platform wrappers. */
 export function registerNetwork(sl: Sl): void {

@@ -1,15 +1,15 @@
 import axios from 'axios';
 
-import { OrdersRepositoryImpl } from '../../../features/orders/data/repositories/ordersRepositoryImpl';
-import { OrdersRepository } from '../../../features/orders/domain/repositories/ordersRepository';
-import { CreateUrgentOrderUseCase, GetOrdersUseCase } from '../../../features/orders/domain/usecases/orderUseCases';
-import { CreateOrderBloc } from '../../../features/orders/presentation/bloc/createOrderBloc';
-import { FeePreviewBloc } from '../../../features/orders/presentation/bloc/feePreviewBloc';
-import { OrderBloc } from '../../../features/orders/presentation/bloc/orderBloc';
-import { OrdersBloc } from '../../../features/orders/presentation/bloc/ordersBloc';
-import { HttpClient } from '../../network/httpClient';
-import { BlocTransformersService } from '../../services/blocTransformersService';
-import { sl } from '../serviceLocator';
+import { OrdersRepositoryImpl } from '@/features/orders/data/repositories/ordersRepositoryImpl';
+import { OrdersRepository } from '@/features/orders/domain/repositories/ordersRepository';
+import { CreateUrgentOrderUseCase, GetOrdersUseCase } from '@/features/orders/domain/usecases/orderUseCases';
+import { CreateOrderBloc } from '@/features/orders/presentation/bloc/createOrderBloc';
+import { FeePreviewBloc } from '@/features/orders/presentation/bloc/feePreviewBloc';
+import { OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
+import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
+import { HttpClient } from '@/core/network/httpClient';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { sl } from '@/core/di/serviceLocator';
 import { registerOrders } from './orders';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { OrdersRemoteDataSource } from '../../../features/orders/data/datasources/ordersRemoteDataSource';
-import { OrdersRepositoryImpl } from '../../../features/orders/data/repositories/ordersRepositoryImpl';
-import { OrdersRepository } from '../../../features/orders/domain/repositories/ordersRepository';
+import { OrdersRemoteDataSource } from '@/features/orders/data/datasources/ordersRemoteDataSource';
+import { OrdersRepositoryImpl } from '@/features/orders/data/repositories/ordersRepositoryImpl';
+import { OrdersRepository } from '@/features/orders/domain/repositories/ordersRepository';
 import {
   AcceptHandoverUseCase,
   AnswerPartialUseCase,
@@ -19,13 +19,13 @@ import {
   RejectHandoverUseCase,
   ReportOrderIssueUseCase,
   SendOrderFeedbackUseCase,
-} from '../../../features/orders/domain/usecases/orderUseCases';
-import { CreateOrderBloc } from '../../../features/orders/presentation/bloc/createOrderBloc';
-import { FeePreviewBloc } from '../../../features/orders/presentation/bloc/feePreviewBloc';
-import { OrderBloc } from '../../../features/orders/presentation/bloc/orderBloc';
-import { OrdersBloc } from '../../../features/orders/presentation/bloc/ordersBloc';
-import { HttpClient } from '../../network/httpClient';
-import type { Sl } from '../serviceLocator';
+} from '@/features/orders/domain/usecases/orderUseCases';
+import { CreateOrderBloc } from '@/features/orders/presentation/bloc/createOrderBloc';
+import { FeePreviewBloc } from '@/features/orders/presentation/bloc/feePreviewBloc';
+import { OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
+import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
+import { HttpClient } from '@/core/network/httpClient';
+import type { Sl } from '@/core/di/serviceLocator';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));

@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
 
-import { UnknownFailure } from '../../exceptions/failure';
-import { FailureMapper } from '../../exceptions/failureMapper';
-import { MemoryStore } from '../../services/secureStorage/encryptedStore';
-import { AuthTokenStore, REFRESH_TOKEN_KEY } from '../authTokenStore';
-import { DioClient } from '../dioClient';
+import { UnknownFailure } from '@/core/exceptions/failure';
+import { FailureMapper } from '@/core/exceptions/failureMapper';
+import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
+import { AuthTokenStore, REFRESH_TOKEN_KEY } from '@/core/network/authTokenStore';
+import { DioClient } from '@/core/network/dioClient';
 import { deferred, fakeServer, until, type Reply, type SeenRequest } from './fakeServer';
 
 const OLD = 'acc-OLD-secret';

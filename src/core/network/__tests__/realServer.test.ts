@@ -10,12 +10,12 @@ import type { AddressInfo } from 'node:net';
 
 import { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
-import { sl } from '../../di/serviceLocator';
-import { AppRouter } from '../../router/appRouter';
-import { MemoryStore } from '../../services/secureStorage/encryptedStore';
-import { ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRES_AT_KEY, AuthTokenStore, REFRESH_TOKEN_KEY } from '../authTokenStore';
-import { DioClient } from '../dioClient';
-import { SessionEvents } from '../sessionEvents';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
+import { ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRES_AT_KEY, AuthTokenStore, REFRESH_TOKEN_KEY } from '@/core/network/authTokenStore';
+import { DioClient } from '@/core/network/dioClient';
+import { SessionEvents } from '@/core/network/sessionEvents';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };

@@ -1,7 +1,7 @@
-import { sl } from '../../di/serviceLocator';
-import { AppRouter } from '../../router/appRouter';
-import { DioClient } from '../dioClient';
-import { SessionEvents } from '../sessionEvents';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import { DioClient } from '@/core/network/dioClient';
+import { SessionEvents } from '@/core/network/sessionEvents';
 
 class FakeRouter extends AppRouter {
   readonly went: string[] = [];

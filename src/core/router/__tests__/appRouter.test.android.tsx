@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OfferEntity, OfferFreshness } from '../../../features/catalog/domain/entities/offerEntity';
-import { initLocalization } from '../../localization/i18n';
-import { AppRouter } from '../appRouter';
-import { navigationRef, onReady, onStateChange, resetNavigationCore } from '../navigationCore';
-import { RootNavigator } from '../navigators';
+import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { initLocalization } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { navigationRef, onReady, onStateChange, resetNavigationCore } from '@/core/router/navigationCore';
+import { RootNavigator } from '@/core/router/navigators';
 
 // Navigation is under test here, not the pages: the real entry pages stand in as their names.
 function mockPage(name: string) {
@@ -14,17 +14,17 @@ function mockPage(name: string) {
   const { Text } = require('react-native') as typeof import('react-native');
   return { [name]: () => <Text>{name}</Text> };
 }
-jest.mock('../../../features/app/presentation/pages/splashScreen/splashScreen', () => mockPage('SplashScreen'));
-jest.mock('../../../features/onboarding/presentation/pages/onboardingScreen/onboardingScreen', () => mockPage('OnboardingScreen'));
-jest.mock('../../../features/app/presentation/pages/mapPicker/mapPickerScreen', () => mockPage('MapPickerScreen'));
-jest.mock('../../../features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen', () => mockPage('PhoneNumberScreen'));
-jest.mock('../../../features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen', () =>
+jest.mock('@/features/app/presentation/pages/splashScreen/splashScreen', () => mockPage('SplashScreen'));
+jest.mock('@/features/onboarding/presentation/pages/onboardingScreen/onboardingScreen', () => mockPage('OnboardingScreen'));
+jest.mock('@/features/app/presentation/pages/mapPicker/mapPickerScreen', () => mockPage('MapPickerScreen'));
+jest.mock('@/features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen', () => mockPage('PhoneNumberScreen'));
+jest.mock('@/features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen', () =>
   mockPage('ConfirmationCodeScreen'),
 );
-jest.mock('../../../features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen', () =>
+jest.mock('@/features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen', () =>
   mockPage('InputUserDataScreen'),
 );
-jest.mock('../../../features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen', () =>
+jest.mock('@/features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen', () =>
   mockPage('DeliveryAddressScreen'),
 );
 

@@ -1,15 +1,15 @@
-import { BlocTransformersService } from '../../services/blocTransformersService';
-import { PickedAddress } from '../../../features/app/presentation/pages/mapPicker/mapPickerController';
-import { OfferEntity, OfferFreshness } from '../../../features/catalog/domain/entities/offerEntity';
-import type { SearchProductsUseCase } from '../../../features/catalog/domain/usecases/catalogUseCases';
-import { SearchProductsBloc } from '../../../features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { OrderDraftArgs } from '../../../features/orders/presentation/pages/orderDraft/orderDraftArgs';
-import * as S from '../../../features/placeholders/placeholderScreens';
-import { AddressDraft, AddressFormArgs } from '../../../features/profile/presentation/pages/addressForm/addressFormArgs';
-import { MockData } from '../../../features/shared/mock/mockData';
-import { SearchFilters } from '../../../features/shared/mock/searchFilters';
-import { parseQuery, parseRealNumber } from '../location';
-import { allRoutes, resolveLocation, routeTable, type Resolved } from '../routeTable';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import * as S from '@/features/placeholders/placeholderScreens';
+import { AddressDraft, AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
+import { MockData } from '@/features/shared/mock/mockData';
+import { SearchFilters } from '@/features/shared/mock/searchFilters';
+import { parseQuery, parseRealNumber } from '@/core/router/location';
+import { allRoutes, resolveLocation, routeTable, type Resolved } from '@/core/router/routeTable';
 
 function page(r: Resolved) {
   if (r.kind !== 'page') throw new Error(`expected a page, got not found for ${r.location}`);

@@ -1,8 +1,8 @@
-import { sl } from '../../di/serviceLocator';
-import { HttpClient } from '../../network/httpClient';
-import { fakeHttp, type Reply } from '../../../features/authentication/data/testing/fakeHttp';
-import { InMemoryBoxService } from '../boxes/inMemoryBoxService';
-import { BoxService } from '../boxes/types';
+import { sl } from '@/core/di/serviceLocator';
+import { HttpClient } from '@/core/network/httpClient';
+import { fakeHttp, type Reply } from '@/features/authentication/data/testing/fakeHttp';
+import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
+import { BoxService } from '@/core/services/boxes/types';
 import { AppConfigStore } from './appConfigStore';
 
 const flush = async () => {

@@ -1,7 +1,7 @@
-import { ApiConst } from '../../constants/apiConst';
-import { sl } from '../../di/serviceLocator';
-import { HttpClient } from '../../network/httpClient';
-import { BoxService, type KeyValueBox } from '../boxes/types';
+import { ApiConst } from '@/core/constants/apiConst';
+import { sl } from '@/core/di/serviceLocator';
+import { HttpClient } from '@/core/network/httpClient';
+import { BoxService, type KeyValueBox } from '@/core/services/boxes/types';
 
 const BOX = 'app_config';
 const BASE_URL_KEY = 'media_public_base_url';

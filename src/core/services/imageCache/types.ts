@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../di/serviceLocator';
+import { InjectionToken } from '@/core/di/serviceLocator';
 
 /** A picture kept on the device. */
 export interface CachedImage {

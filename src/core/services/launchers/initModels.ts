@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { InjectionToken } from '../../di/serviceLocator';
+import { InjectionToken } from '@/core/di/serviceLocator';
 import type { NetworkInfoPlugin } from './platformWrappers';
 
 /** Platform objects the app does not construct itself. */

@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import type { PreferencesStore } from '../preferences/preferencesStore';
+import type { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 
 // Registered so the platform pieces have one home; nothing in the app calls them yet.
 

@@ -1,6 +1,6 @@
-import { sl } from '../../di/serviceLocator';
-import { InMemoryBoxService } from '../boxes/inMemoryBoxService';
-import { BoxService } from '../boxes/types';
+import { sl } from '@/core/di/serviceLocator';
+import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
+import { BoxService } from '@/core/services/boxes/types';
 import { MediaLinkStore } from './mediaLinkStore';
 
 const NOW = new Date('2026-12-21T12:00:00Z').getTime();

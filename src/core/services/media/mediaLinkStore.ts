@@ -1,5 +1,5 @@
-import { sl } from '../../di/serviceLocator';
-import { BoxService, type KeyValueBox } from '../boxes/types';
+import { sl } from '@/core/di/serviceLocator';
+import { BoxService, type KeyValueBox } from '@/core/services/boxes/types';
 
 const LINKS_BOX = 'media_links';
 const PRODUCT_IMAGES_BOX = 'product_images';

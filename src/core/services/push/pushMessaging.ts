@@ -11,7 +11,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { firebaseSettings } from '../../constants/buildSettings';
+import { firebaseSettings } from '@/core/constants/buildSettings';
 import type { PermissionAnswer, PushMessage, PushMessaging } from './types';
 
 function toMessage(m: RemoteMessage): PushMessage {

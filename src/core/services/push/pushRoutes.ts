@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../router/appRoutes';
+import { AppRoutes } from '@/core/router/appRoutes';
 import type { MessageData } from './types';
 
 // An order id from a message goes into a route path; anything but a plain id ("../x", "a/b", "?q")

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
-import { initLocalization, tr } from '../../localization/i18n';
-import { PreferencesStore } from '../preferences/preferencesStore';
-import type { ShowSnackFn } from '../snack/showSnack';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import type { ShowSnackFn } from '@/core/services/snack/showSnack';
 import { createPushMessaging } from './pushMessaging';
 import { PUSH_REGISTERED_TOKEN_KEY, PushService, type PushRouter } from './pushService';
 import type { MessageData, PermissionAnswer, PushMessage, PushMessaging } from './types';

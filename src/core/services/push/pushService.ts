@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConst } from '../../constants/apiConst';
-import { tr } from '../../localization/i18n';
-import type { PreferencesStore } from '../preferences/preferencesStore';
-import type { ShowSnackFn } from '../snack/showSnack';
+import { ApiConst } from '@/core/constants/apiConst';
+import { tr } from '@/core/localization/i18n';
+import type { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import type { ShowSnackFn } from '@/core/services/snack/showSnack';
 import { routeFor } from './pushRoutes';
 import type { MessageData, PushMessage, PushMessaging } from './types';
 

@@ -1,4 +1,4 @@
-import { InjectionToken, sl } from '../../di/serviceLocator';
+import { InjectionToken, sl } from '@/core/di/serviceLocator';
 
 export interface SnackOptions {
   /** The action button's label; without it the snack has no action (an `onAction` alone is ignored). */

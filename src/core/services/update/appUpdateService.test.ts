@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { initLocalization, tr } from '../../localization/i18n';
-import { PreferencesStore } from '../preferences/preferencesStore';
-import type { ShowSnackFn } from '../snack/showSnack';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import type { ShowSnackFn } from '@/core/services/snack/showSnack';
 import { APP_UPDATE_LAST_CHECK_KEY, AppUpdateService } from './appUpdateService';
 import { createPlayUpdates } from './playUpdates';
 import type { FlexibleUpdateResult, PlayUpdateInfo, PlayUpdates } from './types';

@@ -1,6 +1,6 @@
-import { tr } from '../../localization/i18n';
-import type { PreferencesStore } from '../preferences/preferencesStore';
-import type { ShowSnackFn } from '../snack/showSnack';
+import { tr } from '@/core/localization/i18n';
+import type { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import type { ShowSnackFn } from '@/core/services/snack/showSnack';
 import type { PlayUpdates, UpdateContext } from './types';
 
 export const APP_UPDATE_LAST_CHECK_KEY = 'app_update_last_check';

@@ -8,14 +8,14 @@ import path from 'node:path';
 
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
-import { DioClient } from '../../../core/network/dioClient';
-import { AuthTokenStore } from '../../../core/network/authTokenStore';
-import type { SecureStorage } from '../../../core/services/secureStorage/types';
-import { ProfileRemoteDataSource } from '../../profile/data/datasources/profileRemoteDataSource';
-import { ProfileRepositoryImpl } from '../../profile/data/repositories/profileRepositoryImpl';
-import { AddressDetails } from '../../profile/presentation/helpers/addressDetails';
-import { AuthRemoteDataSource } from '../data/datasources/authRemoteDataSource';
-import { AuthRepositoryImpl } from '../data/repositories/authRepositoryImpl';
+import { DioClient } from '@/core/network/dioClient';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import type { SecureStorage } from '@/core/services/secureStorage/types';
+import { ProfileRemoteDataSource } from '@/features/profile/data/datasources/profileRemoteDataSource';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profileRepositoryImpl';
+import { AddressDetails } from '@/features/profile/presentation/helpers/addressDetails';
+import { AuthRemoteDataSource } from '@/features/authentication/data/datasources/authRemoteDataSource';
+import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/authRepositoryImpl';
 
 jest.setTimeout(30_000);
 

@@ -1,6 +1,6 @@
-import { sl } from '../../../core/di/serviceLocator';
-import { SecureStorageService } from '../../../core/services/secureStorage/secureStorageService';
-import type { SecureStorage } from '../../../core/services/secureStorage/types';
+import { sl } from '@/core/di/serviceLocator';
+import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
+import type { SecureStorage } from '@/core/services/secureStorage/types';
 import { draftKey, EMPTY_PERSONAL_DATA_DRAFT, PersonalDataDraftStore } from './personalDataDraftStore';
 
 const stored = new Map<string, string>();

@@ -1,5 +1,5 @@
-import { sl } from '../../../core/di/serviceLocator';
-import { SecureStorageService } from '../../../core/services/secureStorage/secureStorageService';
+import { sl } from '@/core/di/serviceLocator';
+import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
 
 /** Legal-entity details typed on the legal details screen, kept on this device only, one per user. */
 export interface PersonalDataDraft {

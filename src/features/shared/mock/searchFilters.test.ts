@@ -1,5 +1,5 @@
-import { initLocalization, setAppLocale } from '../../../core/localization/i18n';
-import { OfferEntity, OfferFreshness, type OfferFields } from '../../catalog/domain/entities/offerEntity';
+import { initLocalization, setAppLocale } from '@/core/localization/i18n';
+import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { SearchFilters, type SearchFiltersFields } from './searchFilters';
 
 function offer(id: string, f: Partial<OfferFields> = {}): OfferEntity {

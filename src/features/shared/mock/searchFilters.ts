@@ -1,6 +1,6 @@
-import { roundHalfAwayFromZero } from '../../../core/helpers/json';
-import { k, tr } from '../../../core/localization/i18n';
-import { OfferFreshness, type OfferEntity } from '../../catalog/domain/entities/offerEntity';
+import { roundHalfAwayFromZero } from '@/core/helpers/json';
+import { k, tr } from '@/core/localization/i18n';
+import { OfferFreshness, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
 /** Sort codes of `SearchFilters.sort`. */
 export const SearchSort = { price: 0, distance: 1, freshness: 2, rating: 3 } as const;

@@ -1,4 +1,4 @@
-import { clampZoom, degreesPerPixel, panCamera } from '../mapMath';
+import { clampZoom, degreesPerPixel, panCamera } from '@/core/components/map/mapMath';
 
 describe('map maths', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ZanvoMapController } from '../types';
-import { ZanvoMapView } from '../zanvoMapView';
+import type { ZanvoMapController } from '@/core/components/map/types';
+import { ZanvoMapView } from '@/core/components/map/zanvoMapView';
 
 // Real timers: the readiness report is one zero-delay timer.
 const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));

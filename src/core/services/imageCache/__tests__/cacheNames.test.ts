@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { cacheFileName, extensionOfKey, isExpired, safeExtension, sha256Hex } from '../cacheNames';
+import { cacheFileName, extensionOfKey, isExpired, safeExtension, sha256Hex } from '@/core/services/imageCache/cacheNames';
 
 describe('cache names', () => {
   it('hashes with SHA-256', () => {

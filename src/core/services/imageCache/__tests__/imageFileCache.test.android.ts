@@ -1,4 +1,4 @@
-import { DeviceImageFileCache } from '../imageFileCache';
+import { DeviceImageFileCache } from '@/core/services/imageCache/imageFileCache';
 
 // An in-memory stand-in for the file system: paths are "<dir>/<name>".
 const mockFiles = new Map<string, string | Uint8Array>();

@@ -1,4 +1,4 @@
-import { BrowserImageFileCache } from '../imageFileCache.web';
+import { BrowserImageFileCache } from '@/core/services/imageCache/imageFileCache.web';
 
 // jsdom has no Cache Storage, Request, Response or object URLs: small stand-ins.
 class FakeResponse {

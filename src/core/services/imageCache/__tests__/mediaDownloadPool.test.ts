@@ -1,4 +1,4 @@
-import { MediaDownloadPool } from '../mediaDownloadPool';
+import { MediaDownloadPool } from '@/core/services/imageCache/mediaDownloadPool';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;

@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 
-import { createDownloadClient, downloadMedia } from '../mediaDownloader';
+import { createDownloadClient, downloadMedia } from '@/core/services/imageCache/mediaDownloader';
 
 describe('download client', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { PreferencesStore } from '../../../../core/services/preferences/preferencesStore';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { THEME_MODE_KEY, ThemeCubit, type ThemeMode } from './themeCubit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/bloc/bloc';
-import type { PreferencesStore } from '../../../../core/services/preferences/preferencesStore';
+import { Cubit } from '@/core/bloc/bloc';
+import type { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

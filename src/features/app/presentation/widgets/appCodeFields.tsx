@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 
-import { AppText, fontFamilyFor, useActiveInk, useColors, withOpacity } from '../../../../core/theme';
+import { AppText, fontFamilyFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { TextController } from './appViews';
 import { KitText, useScaledText } from './primitives';
 import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';

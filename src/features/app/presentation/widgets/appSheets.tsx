@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText, useColors, withOpacity } from '../../../../core/theme';
+import { tr } from '@/core/localization/i18n';
+import { AppText, useColors, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
 import { AppButton, AppButtonKind } from './appViews';
 import { AppIcon, KitText, shadow, Tap, useInsets } from './primitives';

@@ -11,8 +11,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText, argbToHex, useActiveInk, useColors, withOpacity } from '../../../../core/theme';
+import { tr } from '@/core/localization/i18n';
+import { AppText, argbToHex, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { type IconAsset, type IconName } from './appIcons';
 import { AppIcon, KitText, shadow, Tap, useInsets, useScaledText } from './primitives';
 import { usePopIfCan } from './zanvoFrame';

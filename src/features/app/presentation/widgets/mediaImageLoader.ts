@@ -1,4 +1,4 @@
-import { sl } from '../../../../core/di/serviceLocator';
+import { sl } from '@/core/di/serviceLocator';
 import {
   createImageFileCache,
   ImageFileCacheToken,
@@ -8,7 +8,7 @@ import {
   type CachedImage,
   type ImageFileCache,
   type MediaDownloader,
-} from '../../../../core/services/imageCache';
+} from '@/core/services/imageCache';
 import { MediaUrlResolver } from './mediaUrlResolver';
 
 export const MEDIA_MAX_AGE_SECONDS = 2_592_000;

@@ -1,10 +1,10 @@
-import { sl } from '../../../../core/di/serviceLocator';
-import { fold, type Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { AppConfigStore } from '../../../../core/services/config/appConfigStore';
-import { MediaLinkStore, type StoredMediaLink } from '../../../../core/services/media/mediaLinkStore';
-import type { ReadUrlEntity } from '../../../uploads/domain/entities/readUrlEntity';
-import { GetReadUrlUseCase } from '../../../uploads/domain/usecases/uploadsUseCases';
+import { sl } from '@/core/di/serviceLocator';
+import { fold, type Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { MediaLinkStore, type StoredMediaLink } from '@/core/services/media/mediaLinkStore';
+import type { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
+import { GetReadUrlUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
 
 /** What the resolver needs from the rest of the app; tests hand in fakes. */
 export interface MediaUrlSources {

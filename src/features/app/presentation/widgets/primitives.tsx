@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors, useIsDarkTheme, withOpacity } from '../../../../core/theme';
-import { useTextScale } from '../../../../core/theme/textScale';
+import { useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { useTextScale } from '@/core/theme/textScale';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { iconComponent, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from './appIcons';

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Image, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-import { AppText, argbToHex, useActiveInk, useColors, withOpacity } from '../../../../core/theme';
+import { AppText, argbToHex, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { type Glyph, type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
 import { ZanvoMediaImage } from './zanvoMediaImage';

@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useContext, useEffect, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { AppText, argbToHex, useColors, withOpacity } from '../../../../core/theme';
+import { AppText, argbToHex, useColors, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap, useInsets } from './primitives';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '../../../../core/theme';
+import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
 import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appViews';
 import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
 

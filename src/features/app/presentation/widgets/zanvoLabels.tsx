@@ -1,9 +1,9 @@
 import React, { useState, type ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { Money } from '../../../../core/helpers/money';
-import { k, tr } from '../../../../core/localization/i18n';
-import { activeInk, AppText, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '../../../../core/theme';
+import { Money } from '@/core/helpers/money';
+import { k, tr } from '@/core/localization/i18n';
+import { activeInk, AppText, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
 import { AppIcon, KitText, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ZanvoMapView, type ZanvoMapController } from '../../../../core/components/map';
-import { AppText, argbToHex, lerpColor, useColors, withOpacity } from '../../../../core/theme';
+import { ZanvoMapView, type ZanvoMapController } from '@/core/components/map';
+import { AppText, argbToHex, lerpColor, useColors, withOpacity } from '@/core/theme';
 import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, type ImageResizeMode } from 'react-native';
 
-import type { CachedImage } from '../../../../core/services/imageCache';
+import type { CachedImage } from '@/core/services/imageCache';
 import { MediaImageLoader } from './mediaImageLoader';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';

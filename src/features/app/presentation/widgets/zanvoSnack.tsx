@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
-import { sl } from '../../../../core/di/serviceLocator';
-import { ShowSnack, type SnackOptions } from '../../../../core/services/snack/showSnack';
-import { AppText, useColors } from '../../../../core/theme';
+import { sl } from '@/core/di/serviceLocator';
+import { ShowSnack, type SnackOptions } from '@/core/services/snack/showSnack';
+import { AppText, useColors } from '@/core/theme';
 import { KitText, Tap, useInsets } from './primitives';
 
 export const SNACK_DEFAULT_MS = 4000;

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConst } from '../../../../core/constants/apiConst';
-import { SessionModel } from '../models/sessionModel';
-import { UserModel } from '../models/userModel';
+import { ApiConst } from '@/core/constants/apiConst';
+import { SessionModel } from '@/features/authentication/data/models/sessionModel';
+import { UserModel } from '@/features/authentication/data/models/userModel';
 
 /** Sign-in and account calls. Catches nothing: the repository's guard turns every error into a failure. */
 export class AuthRemoteDataSource {

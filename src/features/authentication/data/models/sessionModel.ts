@@ -1,5 +1,5 @@
-import { asJsonObject, readBool, readCount, readString } from '../../../../core/helpers/json';
-import { SessionEntity } from '../../domain/entities/sessionEntity';
+import { asJsonObject, readBool, readCount, readString } from '@/core/helpers/json';
+import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 
 export class SessionModel extends SessionEntity {
   static fromJson(data: unknown): SessionModel {

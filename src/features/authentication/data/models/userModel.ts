@@ -1,5 +1,5 @@
-import { asJsonObject, readOptString, readString, readStringList } from '../../../../core/helpers/json';
-import { UserEntity, type UserFields } from '../../domain/entities/userEntity';
+import { asJsonObject, readOptString, readString, readStringList } from '@/core/helpers/json';
+import { UserEntity, type UserFields } from '@/features/authentication/domain/entities/userEntity';
 
 export class UserModel extends UserEntity {
   static fromJson(data: unknown): UserModel {

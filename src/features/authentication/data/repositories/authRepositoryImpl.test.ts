@@ -1,8 +1,8 @@
-import { AuthTokenStore } from '../../../../core/network/authTokenStore';
-import type { SecureStorage } from '../../../../core/services/secureStorage/types';
-import { SessionScope, type SessionChange } from '../../../../core/session/sessionScope';
-import { AuthRemoteDataSource } from '../datasources/authRemoteDataSource';
-import { fakeHttp, type Reply, type SeenRequest } from '../testing/fakeHttp';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import type { SecureStorage } from '@/core/services/secureStorage/types';
+import { SessionScope, type SessionChange } from '@/core/session/sessionScope';
+import { AuthRemoteDataSource } from '@/features/authentication/data/datasources/authRemoteDataSource';
+import { fakeHttp, type Reply, type SeenRequest } from '@/features/authentication/data/testing/fakeHttp';
 import { AuthRepositoryImpl } from './authRepositoryImpl';
 
 class MemoryStorage implements SecureStorage {

@@ -1,14 +1,14 @@
-import { left, type Either } from '../../../../core/either';
-import { UnauthorizedFailure, type Failure } from '../../../../core/exceptions/failure';
-import type { AuthTokenStore } from '../../../../core/network/authTokenStore';
-import { guard } from '../../../../core/network/guard';
-import type { PushService } from '../../../../core/services/push/pushService';
-import { SessionScope } from '../../../../core/session/sessionScope';
-import type { SessionEntity } from '../../domain/entities/sessionEntity';
-import type { UserEntity } from '../../domain/entities/userEntity';
-import { AuthRepository, type UpdateMeFields } from '../../domain/repositories/authRepository';
-import type { AuthRemoteDataSource } from '../datasources/authRemoteDataSource';
-import type { SessionModel } from '../models/sessionModel';
+import { left, type Either } from '@/core/either';
+import { UnauthorizedFailure, type Failure } from '@/core/exceptions/failure';
+import type { AuthTokenStore } from '@/core/network/authTokenStore';
+import { guard } from '@/core/network/guard';
+import type { PushService } from '@/core/services/push/pushService';
+import { SessionScope } from '@/core/session/sessionScope';
+import type { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
+import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import { AuthRepository, type UpdateMeFields } from '@/features/authentication/domain/repositories/authRepository';
+import type { AuthRemoteDataSource } from '@/features/authentication/data/datasources/authRemoteDataSource';
+import type { SessionModel } from '@/features/authentication/data/models/sessionModel';
 
 export type PushRegistration = Pick<PushService, 'register' | 'unregister'>;
 

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/helpers/valueEquals';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
 /** The tokens of a session, as a code check or a phone change answers them. */
 export class SessionEntity extends ValueObject {

@@ -1,7 +1,7 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import type { SessionEntity } from '../entities/sessionEntity';
-import type { UserEntity } from '../entities/userEntity';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import type { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
+import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 
 export interface UpdateMeFields {
   readonly displayName?: string;

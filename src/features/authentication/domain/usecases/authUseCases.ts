@@ -1,9 +1,9 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import type { BaseUseCase } from '../../../../core/usecase/baseUseCase';
-import type { SessionEntity } from '../entities/sessionEntity';
-import type { UserEntity } from '../entities/userEntity';
-import type { AuthRepository, UpdateMeFields } from '../repositories/authRepository';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import type { BaseUseCase } from '@/core/usecase/baseUseCase';
+import type { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
+import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import type { AuthRepository, UpdateMeFields } from '@/features/authentication/domain/repositories/authRepository';
 
 export interface VerifyOtpParams {
   /** The full number: "+998" and nine digits. */

@@ -1,11 +1,11 @@
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { left, right, type Either } from '../../../../core/either';
-import { NetworkFailure, ServerFailure, UnauthorizedFailure, type Failure } from '../../../../core/exceptions/failure';
-import { AuthTokenStore } from '../../../../core/network/authTokenStore';
-import { SessionEvents } from '../../../../core/network/sessionEvents';
-import { SessionScope, type SessionChange } from '../../../../core/session/sessionScope';
-import { UserEntity } from '../../domain/entities/userEntity';
-import type { GetMeUseCase } from '../../domain/usecases/authUseCases';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { left, right, type Either } from '@/core/either';
+import { NetworkFailure, ServerFailure, UnauthorizedFailure, type Failure } from '@/core/exceptions/failure';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { SessionEvents } from '@/core/network/sessionEvents';
+import { SessionScope, type SessionChange } from '@/core/session/sessionScope';
+import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import type { GetMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent, UserManagementState } from './userManagementBloc';
 
 const userA = new UserEntity({ id: 'u-a', phone: '+998901234567', displayName: 'Dilshod', locale: 'uz', roles: [], hasSellerAccount: false });

@@ -1,12 +1,12 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
-import type { AuthTokenStore } from '../../../../core/network/authTokenStore';
-import { SessionEvents } from '../../../../core/network/sessionEvents';
-import { SessionScope } from '../../../../core/session/sessionScope';
-import type { UserEntity } from '../../domain/entities/userEntity';
-import type { GetMeUseCase } from '../../domain/usecases/authUseCases';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import type { Failure } from '@/core/exceptions/failure';
+import { ValueObject } from '@/core/helpers/valueEquals';
+import type { AuthTokenStore } from '@/core/network/authTokenStore';
+import { SessionEvents } from '@/core/network/sessionEvents';
+import { SessionScope } from '@/core/session/sessionScope';
+import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import type { GetMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
 interface UserManagementFields {
   readonly status: RequestStatus;

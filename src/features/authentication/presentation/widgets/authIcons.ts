@@ -1,4 +1,4 @@
-import type { IconAsset } from '../../../app/presentation/widgets/appIcons';
+import type { IconAsset } from '@/features/app/presentation/widgets/appIcons';
 
 export const AUTH_ICONS = {
   mapPin: 'assets/icons/map-pin.svg',

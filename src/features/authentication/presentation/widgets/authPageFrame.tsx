@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { AppBackButton } from '../../../app/presentation/widgets/appViews';
-import { useInsets } from '../../../app/presentation/widgets/primitives';
-import { ZanvoScreen } from '../../../app/presentation/widgets/zanvoFrame';
+import { AppBackButton } from '@/features/app/presentation/widgets/appViews';
+import { useInsets } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 
 export interface AuthPageFrameProps {
   /** The back button's action; without it the button goes back when it can. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AppText, useColors } from '../../../../core/theme';
-import type { IconName } from '../../../app/presentation/widgets/appIcons';
-import { AppIcon, KitText, Tap } from '../../../app/presentation/widgets/primitives';
+import { AppText, useColors } from '@/core/theme';
+import type { IconName } from '@/features/app/presentation/widgets/appIcons';
+import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 
 export enum WAuthActionKind {
   filled = 'filled',

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AppText, useColors } from '../../../../core/theme';
-import { AppLogo, KitText } from '../../../app/presentation/widgets/primitives';
+import { AppText, useColors } from '@/core/theme';
+import { AppLogo, KitText } from '@/features/app/presentation/widgets/primitives';
 
 export interface WAuthHeaderProps {
   readonly title: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { sl } from '../../../../core/di/serviceLocator';
-import { AppRouter } from '../../../../core/router/appRouter';
-import { AppText, useColors } from '../../../../core/theme';
-import { KitText } from '../../../app/presentation/widgets/primitives';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppText, useColors } from '@/core/theme';
+import { KitText } from '@/features/app/presentation/widgets/primitives';
 
 const open = (location: string) => () => {
   sl(AppRouter)

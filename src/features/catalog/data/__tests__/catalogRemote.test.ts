@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { NotFoundFailure, UnknownFailure } from '../../../../core/exceptions/failure';
-import { StoreOffersSort } from '../../domain/entities/offerEntity';
-import { SearchRequestEntity } from '../../domain/entities/searchRequestEntity';
-import { CatalogRemoteDataSource, MAX_COMPLEX_PAGES } from '../datasources/catalogRemoteDataSource';
-import { CatalogRepositoryImpl } from '../repositories/catalogRepositoryImpl';
+import { NotFoundFailure, UnknownFailure } from '@/core/exceptions/failure';
+import { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
+import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
+import { CatalogRemoteDataSource, MAX_COMPLEX_PAGES } from '@/features/catalog/data/datasources/catalogRemoteDataSource';
+import { CatalogRepositoryImpl } from '@/features/catalog/data/repositories/catalogRepositoryImpl';
 
 type Answer = { status?: number; data?: unknown };
 type Handler = (url: URL) => Answer;

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConst } from '../../../../core/constants/apiConst';
-import { CategoryPageEntity, type StoreSummaryEntity } from '../../domain/entities/catalogEntities';
-import type { StoreOffersSort } from '../../domain/entities/offerEntity';
-import type { SearchRequestEntity } from '../../domain/entities/searchRequestEntity';
+import { ApiConst } from '@/core/constants/apiConst';
+import { CategoryPageEntity, type StoreSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
+import type { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import {
   CategoryModel,
   ComplexAggregateModel,
@@ -14,8 +14,8 @@ import {
   ProductSearchPageModel,
   StoreModel,
   StoreSummaryModel,
-} from '../models/catalogModels';
-import { decodeList, JsonDecodeError, type JsonObject, readOptText } from '../models/jsonRead';
+} from '@/features/catalog/data/models/catalogModels';
+import { decodeList, JsonDecodeError, type JsonObject, readOptText } from '@/features/catalog/data/models/jsonRead';
 
 /** At most this many "/complexes" pages are read for one list. */
 export const MAX_COMPLEX_PAGES = 20;

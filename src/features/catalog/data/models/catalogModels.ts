@@ -13,8 +13,8 @@ import {
   ProductSummaryEntity,
   StoreEntity,
   StoreSummaryEntity,
-} from '../../domain/entities/catalogEntities';
-import type { OfferEntity } from '../../domain/entities/offerEntity';
+} from '@/features/catalog/domain/entities/catalogEntities';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import {
   readActive,
   readBool,
@@ -23,7 +23,7 @@ import {
   readNum,
   readObject,
   readString,
-} from '../../../../core/helpers/json';
+} from '@/core/helpers/json';
 import {
   decodeArray,
   type JsonObject,

@@ -11,7 +11,7 @@ import {
   readOptCount as readOptCountOrUndefined,
   readOptObject as readOptionalObject,
   readOptString,
-} from '../../../../core/helpers/json';
+} from '@/core/helpers/json';
 
 export { JsonDecodeError, type JsonObject };
 

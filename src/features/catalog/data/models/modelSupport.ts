@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../../core/helpers/valueEquals';
+import { valueEquals } from '@/core/helpers/valueEquals';
 
 // Value semantics of the JSON models: equality, hash and text form over the fields in their order.
 

@@ -1,5 +1,5 @@
-import { OfferEntity, type OfferFields, OfferFreshness } from '../../domain/entities/offerEntity';
-import { readBool, readCount, readMoney, readString } from '../../../../core/helpers/json';
+import { OfferEntity, type OfferFields, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { readBool, readCount, readMoney, readString } from '@/core/helpers/json';
 import {
   type JsonObject,
   JsonDecodeError,

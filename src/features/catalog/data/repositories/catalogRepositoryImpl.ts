@@ -1,4 +1,4 @@
-import { guard } from '../../../../core/network/guard';
+import { guard } from '@/core/network/guard';
 import type {
   CategoryPageEntity,
   ComplexAggregateEntity,
@@ -9,11 +9,11 @@ import type {
   ProductSearchPageEntity,
   StoreEntity,
   StoreSummaryEntity,
-} from '../../domain/entities/catalogEntities';
-import type { StoreOffersSort } from '../../domain/entities/offerEntity';
-import type { SearchRequestEntity } from '../../domain/entities/searchRequestEntity';
-import { CatalogRepository, type Result } from '../../domain/repositories/catalogRepository';
-import type { CatalogRemoteDataSource } from '../datasources/catalogRemoteDataSource';
+} from '@/features/catalog/domain/entities/catalogEntities';
+import type { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
+import type { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
+import { CatalogRepository, type Result } from '@/features/catalog/domain/repositories/catalogRepository';
+import type { CatalogRemoteDataSource } from '@/features/catalog/data/datasources/catalogRemoteDataSource';
 
 /** Every call goes through the one guard: a failure or the value, nothing thrown. */
 export class CatalogRepositoryImpl extends CatalogRepository {

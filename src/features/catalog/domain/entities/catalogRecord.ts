@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/helpers/valueEquals';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
 /**
  * Base of the catalog's entities: immutable records that compare by identity. Their JSON models

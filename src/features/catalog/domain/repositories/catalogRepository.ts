@@ -1,5 +1,5 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
 import type {
   CategoryPageEntity,
   ComplexAggregateEntity,
@@ -10,9 +10,9 @@ import type {
   ProductSearchPageEntity,
   StoreEntity,
   StoreSummaryEntity,
-} from '../entities/catalogEntities';
-import type { StoreOffersSort } from '../entities/offerEntity';
-import type { SearchRequestEntity } from '../entities/searchRequestEntity';
+} from '@/features/catalog/domain/entities/catalogEntities';
+import type { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
+import type { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 
 export type Result<T> = Promise<Either<Failure, T>>;
 

@@ -1,4 +1,4 @@
-import type { StoreOffersSort } from '../entities/offerEntity';
+import type { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
 
 export class GetCategoriesParams {
   constructor(readonly cursor: string | null = null) {}

@@ -1,4 +1,4 @@
-import type { BaseUseCase, NoParams } from '../../../../core/usecase/baseUseCase';
+import type { BaseUseCase, NoParams } from '@/core/usecase/baseUseCase';
 import type {
   CategoryPageEntity,
   ComplexAggregateEntity,
@@ -9,9 +9,9 @@ import type {
   ProductSearchPageEntity,
   StoreEntity,
   StoreSummaryEntity,
-} from '../entities/catalogEntities';
-import type { SearchRequestEntity } from '../entities/searchRequestEntity';
-import type { CatalogRepository, Result } from '../repositories/catalogRepository';
+} from '@/features/catalog/domain/entities/catalogEntities';
+import type { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
+import type { CatalogRepository, Result } from '@/features/catalog/domain/repositories/catalogRepository';
 import type { ComplexAggregateParams, GetCategoriesParams, GetProductsParams, StoreOffersParams } from './catalogParams';
 
 // One callable object per catalog operation; each forwards to the repository unchanged.

@@ -1,5 +1,5 @@
-import { RequestStatus, requestStatusText } from '../../../../core/constants/requestStatus';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
+import { RequestStatus, requestStatusText } from '@/core/constants/requestStatus';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
 type Fields<S> = { [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K] };
 

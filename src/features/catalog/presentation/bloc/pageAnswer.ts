@@ -1,5 +1,5 @@
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import type { Failure } from '../../../../core/exceptions/failure';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import type { Failure } from '@/core/exceptions/failure';
 
 /**
  * The answer to a page request belongs to a list that is gone when the list was restarted since, or,

@@ -1,8 +1,8 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { NotFoundFailure, UnknownFailure } from '../../../../core/exceptions/failure';
-import { FeePreviewRequestEntity, OrderItemInputEntity } from '../../domain/entities/quoteEntities';
-import { OrdersRepositoryImpl } from '../repositories/ordersRepositoryImpl';
+import { NotFoundFailure, UnknownFailure } from '@/core/exceptions/failure';
+import { FeePreviewRequestEntity, OrderItemInputEntity } from '@/features/orders/domain/entities/quoteEntities';
+import { OrdersRepositoryImpl } from '@/features/orders/data/repositories/ordersRepositoryImpl';
 import { OrdersRemoteDataSource } from './ordersRemoteDataSource';
 
 /** Answers every request with `data` and remembers the URL it would have gone to. */

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConst } from '../../../../core/constants/apiConst';
-import { JsonDecodeError } from '../../../../core/helpers/json';
-import type { HandoverRejectReason, OrderListFilter } from '../../domain/entities/orderEnums';
+import { ApiConst } from '@/core/constants/apiConst';
+import { JsonDecodeError } from '@/core/helpers/json';
+import type { HandoverRejectReason, OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import type {
   AlternativeOfferPageEntity,
   CreateOrderRequestEntity,
@@ -10,10 +10,10 @@ import type {
   FeePreviewRequestEntity,
   OrderCreatedEntity,
   OrderFeedbackRequestEntity,
-} from '../../domain/entities/quoteEntities';
-import { OrderDetailModel, OrderPageModel } from '../models/orderModels';
-import { asObject, type JsonMap } from '../models/orderJson';
-import { AlternativeOfferModel, FeePreviewModel, OrderCreatedModel } from '../models/quoteModels';
+} from '@/features/orders/domain/entities/quoteEntities';
+import { OrderDetailModel, OrderPageModel } from '@/features/orders/data/models/orderModels';
+import { asObject, type JsonMap } from '@/features/orders/data/models/orderJson';
+import { AlternativeOfferModel, FeePreviewModel, OrderCreatedModel } from '@/features/orders/data/models/quoteModels';
 
 /** List parameters go out repeated ("items=a&items=b"), never as "items[]" or "items[0]". */
 const repeatedLists = { indexes: null } as const;

@@ -5,15 +5,15 @@
  * Texts are read with the shared readers; these stay apart for their own error texts and number handling
  * (a count keeps -0 and an overflowing 1e999, which the shared count reader refuses).
  */
-import { isJsonObject, JsonDecodeError } from '../../../../core/helpers/json';
-import { formatLocalIsoDateTime } from '../../../../core/network/isoDateTime';
+import { isJsonObject, JsonDecodeError } from '@/core/helpers/json';
+import { formatLocalIsoDateTime } from '@/core/network/isoDateTime';
 import {
   BuyerOrderAction,
   BuyerType,
   Fulfillment,
   OrderStatus,
   PaymentState,
-} from '../../domain/entities/orderEnums';
+} from '@/features/orders/domain/entities/orderEnums';
 
 export type Json = unknown;
 export type JsonMap = { [key: string]: Json };
@@ -47,7 +47,7 @@ export function readCoordinate(v: Json, key: string): number {
 }
 
 // Money and time readers are the app's shared ones.
-export { localDateFromJson, localDateOrNullFromJson, moneyFromJson, moneyOrNullFromJson } from '../../../../core/helpers/json';
+export { localDateFromJson, localDateOrNullFromJson, moneyFromJson, moneyOrNullFromJson } from '@/core/helpers/json';
 
 /** ISO-8601 of the device-local wall time, without a zone (it reads back as the same instant here). */
 export const localIsoString = (d: Date): string => formatLocalIsoDateTime(d);

@@ -1,4 +1,4 @@
-import { HandoverRejectReason } from '../../domain/entities/orderEnums';
+import { HandoverRejectReason } from '@/features/orders/domain/entities/orderEnums';
 import {
   DROPOFF_FIELDS,
   DropoffEntity,
@@ -17,8 +17,8 @@ import {
   type OrderDetailFields,
   type OrderDetailOnlyFields,
   type OrderFields,
-} from '../../domain/entities/orderEntities';
-import { readOptString, readString } from '../../../../core/helpers/json';
+} from '@/features/orders/domain/entities/orderEntities';
+import { readOptString, readString } from '@/core/helpers/json';
 import {
   buyerActionsFromJson,
   buyerActionsToJson,

@@ -1,5 +1,5 @@
-import { PriceChangedFailure } from '../../../../core/exceptions/failure';
-import { isJsonObject, JsonDecodeError, readOptString, readString } from '../../../../core/helpers/json';
+import { PriceChangedFailure } from '@/core/exceptions/failure';
+import { isJsonObject, JsonDecodeError, readOptString, readString } from '@/core/helpers/json';
 import {
   AlternativeOfferEntity,
   AlternativeOfferPageEntity,
@@ -9,8 +9,8 @@ import {
   OrderCreatedEntity,
   PREVIEW_LINE_FIELDS,
   PreviewLineEntity,
-} from '../../domain/entities/quoteEntities';
-import { OfferModel } from '../../../catalog/data/models/offerModel';
+} from '@/features/orders/domain/entities/quoteEntities';
+import { OfferModel } from '@/features/catalog/data/models/offerModel';
 import {
   localDateFromJson,
   localIsoString,

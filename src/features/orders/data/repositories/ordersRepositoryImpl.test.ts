@@ -7,19 +7,19 @@ import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
-import { ConflictFailure, NotFoundFailure, PriceChangedFailure, type Failure } from '../../../../core/exceptions/failure';
-import type { Either } from '../../../../core/either';
-import { BuyerOrderAction, BuyerType, FeedbackTag, Fulfillment, HandoverRejectReason, OrderIssueCategory, OrderListFilter, OrderStatus, PaymentState } from '../../domain/entities/orderEnums';
-import { DropoffEntity } from '../../domain/entities/orderEntities';
+import { ConflictFailure, NotFoundFailure, PriceChangedFailure, type Failure } from '@/core/exceptions/failure';
+import type { Either } from '@/core/either';
+import { BuyerOrderAction, BuyerType, FeedbackTag, Fulfillment, HandoverRejectReason, OrderIssueCategory, OrderListFilter, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
+import { DropoffEntity } from '@/features/orders/domain/entities/orderEntities';
 import {
   CreateOrderRequestEntity,
   FeePreviewRequestEntity,
   OrderFeedbackRequestEntity,
   OrderIssueRequestEntity,
   OrderItemInputEntity,
-} from '../../domain/entities/quoteEntities';
-import { OrdersRemoteDataSource } from '../datasources/ordersRemoteDataSource';
-import { PriceChangedQuote } from '../models/quoteModels';
+} from '@/features/orders/domain/entities/quoteEntities';
+import { OrdersRemoteDataSource } from '@/features/orders/data/datasources/ordersRemoteDataSource';
+import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
 import { INVOICE_NOT_READY, OrdersRepositoryImpl } from './ordersRepositoryImpl';
 
 jest.setTimeout(30_000);

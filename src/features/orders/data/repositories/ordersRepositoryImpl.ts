@@ -1,9 +1,9 @@
-import { left, type Either } from '../../../../core/either';
-import { NotFoundFailure, type Failure } from '../../../../core/exceptions/failure';
-import { k } from '../../../../core/localization/i18n';
-import { guard } from '../../../../core/network/guard';
-import type { OrderDetailEntity, OrderPageEntity } from '../../domain/entities/orderEntities';
-import type { HandoverRejectReason, OrderListFilter } from '../../domain/entities/orderEnums';
+import { left, type Either } from '@/core/either';
+import { NotFoundFailure, type Failure } from '@/core/exceptions/failure';
+import { k } from '@/core/localization/i18n';
+import { guard } from '@/core/network/guard';
+import type { OrderDetailEntity, OrderPageEntity } from '@/features/orders/domain/entities/orderEntities';
+import type { HandoverRejectReason, OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import type {
   AlternativeOfferPageEntity,
   CreateOrderRequestEntity,
@@ -12,9 +12,9 @@ import type {
   OrderCreatedEntity,
   OrderFeedbackRequestEntity,
   OrderIssueRequestEntity,
-} from '../../domain/entities/quoteEntities';
-import { OrdersRepository } from '../../domain/repositories/ordersRepository';
-import type { OrdersRemoteDataSource } from '../datasources/ordersRemoteDataSource';
+} from '@/features/orders/domain/entities/quoteEntities';
+import { OrdersRepository } from '@/features/orders/domain/repositories/ordersRepository';
+import type { OrdersRemoteDataSource } from '@/features/orders/data/datasources/ordersRemoteDataSource';
 
 type Result<T> = Promise<Either<Failure, T>>;
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type -- each record's fields are declared by an interface merged into its class */
-import type { OfferEntity } from '../../../catalog/domain/entities/offerEntity';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { BuyerType, Fulfillment, type FeedbackTag, type OrderIssueCategory } from './orderEnums';
 import type { DropoffEntity } from './orderEntities';
 import { OrderRecord } from './record';

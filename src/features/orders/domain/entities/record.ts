@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/helpers/valueEquals';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
 /**
  * Base of the order records: immutable values equal field by field. Fields are copied by name from one

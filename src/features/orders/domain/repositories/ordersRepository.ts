@@ -1,7 +1,7 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import type { OrderDetailEntity, OrderPageEntity } from '../entities/orderEntities';
-import type { HandoverRejectReason, OrderListFilter } from '../entities/orderEnums';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import type { OrderDetailEntity, OrderPageEntity } from '@/features/orders/domain/entities/orderEntities';
+import type { HandoverRejectReason, OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import type {
   AlternativeOfferPageEntity,
   CreateOrderRequestEntity,
@@ -10,7 +10,7 @@ import type {
   OrderCreatedEntity,
   OrderFeedbackRequestEntity,
   OrderIssueRequestEntity,
-} from '../entities/quoteEntities';
+} from '@/features/orders/domain/entities/quoteEntities';
 
 type Result<T> = Promise<Either<Failure, T>>;
 

@@ -1,6 +1,6 @@
-import { OrderRecord } from '../entities/record';
-import type { HandoverRejectReason, OrderListFilter } from '../entities/orderEnums';
-import type { OrderFeedbackRequestEntity, OrderIssueRequestEntity } from '../entities/quoteEntities';
+import { OrderRecord } from '@/features/orders/domain/entities/record';
+import type { HandoverRejectReason, OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
+import type { OrderFeedbackRequestEntity, OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 
 export class GetOrdersParams extends OrderRecord {
   /** `nextCursor` none asks for the first page. */

@@ -1,15 +1,15 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import type { BaseUseCase } from '../../../../core/usecase/baseUseCase';
-import type { OrderDetailEntity, OrderPageEntity } from '../entities/orderEntities';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import type { BaseUseCase } from '@/core/usecase/baseUseCase';
+import type { OrderDetailEntity, OrderPageEntity } from '@/features/orders/domain/entities/orderEntities';
 import type {
   AlternativeOfferPageEntity,
   CreateOrderRequestEntity,
   FeePreviewEntity,
   FeePreviewRequestEntity,
   OrderCreatedEntity,
-} from '../entities/quoteEntities';
-import type { OrdersRepository } from '../repositories/ordersRepository';
+} from '@/features/orders/domain/entities/quoteEntities';
+import type { OrdersRepository } from '@/features/orders/domain/repositories/ordersRepository';
 import type {
   AnswerPartialParams,
   CancelOrderParams,

@@ -1,11 +1,11 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import type { CreateOrderRequestEntity, OrderCreatedEntity } from '../../domain/entities/quoteEntities';
-import type { CreateOrderUseCase } from '../../domain/usecases/orderUseCases';
+import { Bloc } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { ValueObject } from '@/core/helpers/valueEquals';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { CreateOrderRequestEntity, OrderCreatedEntity } from '@/features/orders/domain/entities/quoteEntities';
+import type { CreateOrderUseCase } from '@/features/orders/domain/usecases/orderUseCases';
 
 export class CreateOrderState extends ValueObject {
   constructor(

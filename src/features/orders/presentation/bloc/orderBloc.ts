@@ -1,18 +1,18 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type -- each record's fields are declared by an interface merged into its class */
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import type { Either } from '../../../../core/either';
-import { ConflictFailure, type Failure } from '../../../../core/exceptions/failure';
-import { sl } from '../../../../core/di/serviceLocator';
-import { ValueObject, valueEquals } from '../../../../core/helpers/valueEquals';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import type { OrderDetailEntity } from '../../domain/entities/orderEntities';
-import { OrderAction, type HandoverRejectReason } from '../../domain/entities/orderEnums';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import type { Either } from '@/core/either';
+import { ConflictFailure, type Failure } from '@/core/exceptions/failure';
+import { sl } from '@/core/di/serviceLocator';
+import { ValueObject, valueEquals } from '@/core/helpers/valueEquals';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
+import { OrderAction, type HandoverRejectReason } from '@/features/orders/domain/entities/orderEnums';
 import type {
   AlternativeOfferPageEntity,
   OrderFeedbackRequestEntity,
   OrderIssueRequestEntity,
-} from '../../domain/entities/quoteEntities';
+} from '@/features/orders/domain/entities/quoteEntities';
 import {
   AnswerPartialParams,
   CancelOrderParams,
@@ -21,7 +21,7 @@ import {
   RejectHandoverParams,
   ReportOrderIssueParams,
   SendOrderFeedbackParams,
-} from '../../domain/usecases/orderParams';
+} from '@/features/orders/domain/usecases/orderParams';
 import type {
   AcceptHandoverUseCase,
   AnswerPartialUseCase,
@@ -36,7 +36,7 @@ import type {
   RejectHandoverUseCase,
   ReportOrderIssueUseCase,
   SendOrderFeedbackUseCase,
-} from '../../domain/usecases/orderUseCases';
+} from '@/features/orders/domain/usecases/orderUseCases';
 
 export interface OrderStateFields {
   readonly status: RequestStatus;

@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type -- each record's fields are declared by an interface merged into its class */
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
-import { sl } from '../../../../core/di/serviceLocator';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import { SessionScope } from '../../../../core/session/sessionScope';
-import type { OrderEntity } from '../../domain/entities/orderEntities';
-import { OrderListFilter } from '../../domain/entities/orderEnums';
-import { GetOrdersParams } from '../../domain/usecases/orderParams';
-import type { GetOrdersUseCase } from '../../domain/usecases/orderUseCases';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import type { Failure } from '@/core/exceptions/failure';
+import { ValueObject } from '@/core/helpers/valueEquals';
+import { sl } from '@/core/di/serviceLocator';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { SessionScope } from '@/core/session/sessionScope';
+import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
+import { OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
+import { GetOrdersParams } from '@/features/orders/domain/usecases/orderParams';
+import type { GetOrdersUseCase } from '@/features/orders/domain/usecases/orderUseCases';
 
 export interface OrdersStateFields {
   readonly status: RequestStatus;

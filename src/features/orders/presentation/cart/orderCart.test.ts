@@ -1,5 +1,5 @@
-import { SessionScope } from '../../../../core/session/sessionScope';
-import { OfferEntity, OfferFreshness } from '../../../catalog/domain/entities/offerEntity';
+import { SessionScope } from '@/core/session/sessionScope';
+import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { CartLine, OrderCart } from './orderCart';
 
 const offer = (id: string, storeId: string, productId: string, price = 1000, declaredQty = '100') =>

@@ -1,5 +1,5 @@
-import { SessionScope } from '../../../../core/session/sessionScope';
-import type { OfferEntity } from '../../../catalog/domain/entities/offerEntity';
+import { SessionScope } from '@/core/session/sessionScope';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
 /** The offer's declared stock as a number; 0 when it is not one. */
 function declaredStock(offer: OfferEntity): number {

@@ -1,6 +1,6 @@
-import { AppConfigStore } from '../../../../core/services/config/appConfigStore';
-import { BuyerOrderAction, OrderStatus } from '../../domain/entities/orderEnums';
-import type { OrderEntity } from '../../domain/entities/orderEntities';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { BuyerOrderAction, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 
 const remoteFlag = (): boolean | undefined => AppConfigStore.twoSidedHandover;
 

@@ -1,5 +1,5 @@
-import { fakeHttp, type Reply, type SeenRequest } from '../../../authentication/data/testing/fakeHttp';
-import { ProfileRepositoryImpl } from '../repositories/profileRepositoryImpl';
+import { fakeHttp, type Reply, type SeenRequest } from '@/features/authentication/data/testing/fakeHttp';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profileRepositoryImpl';
 import { ProfileRemoteDataSource } from './profileRemoteDataSource';
 
 const DISTRICTS = {

@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConst } from '../../../../core/constants/apiConst';
+import { ApiConst } from '@/core/constants/apiConst';
 import {
   asJsonObject,
   asJsonObjectOrEmpty,
   readList,
   readOptCount,
   readString,
-} from '../../../../core/helpers/json';
-import type { AddressInput } from '../../domain/entities/profileEntities';
-import { AddressModel, DistrictModel, NotificationPageModel, ReverseGeocodeModel } from '../models/profileModels';
+} from '@/core/helpers/json';
+import type { AddressInput } from '@/features/profile/domain/entities/profileEntities';
+import { AddressModel, DistrictModel, NotificationPageModel, ReverseGeocodeModel } from '@/features/profile/data/models/profileModels';
 
 /** The address body, keys in the server's order; an update sends every key. */
 export function addressBody(input: AddressInput): Record<string, unknown> {

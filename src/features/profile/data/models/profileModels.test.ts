@@ -1,5 +1,5 @@
 import { AddressModel, DistrictModel, NotificationModel, NotificationPageModel, ReverseGeocodeModel } from './profileModels';
-import { ReadUrlModel } from '../../../uploads/data/models/readUrlModel';
+import { ReadUrlModel } from '@/features/uploads/data/models/readUrlModel';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
 

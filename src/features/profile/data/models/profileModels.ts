@@ -9,7 +9,7 @@ import {
   readOptCount,
   readOptString,
   readString,
-} from '../../../../core/helpers/json';
+} from '@/core/helpers/json';
 import {
   AddressEntity,
   type AddressFields,
@@ -17,7 +17,7 @@ import {
   NotificationEntity,
   NotificationPageEntity,
   ReverseGeocodeEntity,
-} from '../../domain/entities/profileEntities';
+} from '@/features/profile/domain/entities/profileEntities';
 
 export class AddressModel extends AddressEntity {
   static fromJson(data: unknown): AddressModel {

@@ -1,15 +1,15 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { guard } from '../../../../core/network/guard';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import { guard } from '@/core/network/guard';
 import type {
   AddressEntity,
   AddressInput,
   DistrictEntity,
   NotificationPageEntity,
   ReverseGeocodeEntity,
-} from '../../domain/entities/profileEntities';
-import { ProfileRepository } from '../../domain/repositories/profileRepository';
-import { addressBody, type ProfileRemoteDataSource } from '../datasources/profileRemoteDataSource';
+} from '@/features/profile/domain/entities/profileEntities';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profileRepository';
+import { addressBody, type ProfileRemoteDataSource } from '@/features/profile/data/datasources/profileRemoteDataSource';
 
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(private readonly remote: ProfileRemoteDataSource) {

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/helpers/valueEquals';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
 export interface AddressFields {
   readonly id: string;

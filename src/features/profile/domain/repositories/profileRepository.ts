@@ -1,12 +1,12 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
 import type {
   AddressEntity,
   AddressInput,
   DistrictEntity,
   NotificationPageEntity,
   ReverseGeocodeEntity,
-} from '../entities/profileEntities';
+} from '@/features/profile/domain/entities/profileEntities';
 
 export abstract class ProfileRepository {
   abstract addresses(): Promise<Either<Failure, AddressEntity[]>>;

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import type { BaseUseCase } from '../../../../core/usecase/baseUseCase';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import type { BaseUseCase } from '@/core/usecase/baseUseCase';
 import type {
   AddressEntity,
   AddressInput,
@@ -10,8 +10,8 @@ import type {
   NotificationPageEntity,
   ReverseGeocodeEntity,
   UpdateAddressParams,
-} from '../entities/profileEntities';
-import type { ProfileRepository } from '../repositories/profileRepository';
+} from '@/features/profile/domain/entities/profileEntities';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profileRepository';
 
 export class GetAddressesUseCase implements BaseUseCase<void, AddressEntity[]> {
   constructor(private readonly repo: ProfileRepository) {}

@@ -1,16 +1,16 @@
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../core/either';
-import { NetworkFailure, ValidationFailure, type Failure } from '../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import { SessionScope } from '../../../../core/session/sessionScope';
-import { AddressEntity, type AddressInput } from '../../domain/entities/profileEntities';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
+import { NetworkFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { SessionScope } from '@/core/session/sessionScope';
+import { AddressEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import type {
   CreateAddressUseCase,
   DeleteAddressUseCase,
   GetAddressesUseCase,
   UpdateAddressUseCase,
-} from '../../domain/usecases/profileUseCases';
+} from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressAction, AddressesBloc, AddressesEvent, AddressesState, defaultAddressId } from './addressesBloc';
 
 const addr = (id: string, isDefault = false) =>

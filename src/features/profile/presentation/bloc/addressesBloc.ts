@@ -1,18 +1,18 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import { SessionEpoch, SessionScope } from '../../../../core/session/sessionScope';
-import type { Either } from '../../../../core/either';
-import type { AddressEntity, AddressInput } from '../../domain/entities/profileEntities';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { ValueObject } from '@/core/helpers/valueEquals';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { SessionEpoch, SessionScope } from '@/core/session/sessionScope';
+import type { Either } from '@/core/either';
+import type { AddressEntity, AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import type {
   CreateAddressUseCase,
   DeleteAddressUseCase,
   GetAddressesUseCase,
   UpdateAddressUseCase,
-} from '../../domain/usecases/profileUseCases';
+} from '@/features/profile/domain/usecases/profileUseCases';
 
 export enum AddressAction {
   create = 'create',

@@ -1,13 +1,13 @@
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../core/either';
-import { NetworkFailure, type Failure } from '../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import { GetReadUrlUseCase, UploadFileUseCase } from '../../../uploads/domain/usecases/uploadsUseCases';
-import { ReadUrlEntity } from '../../../uploads/domain/entities/readUrlEntity';
-import { UploadBloc, UploadEvent, UploadState } from '../../../uploads/presentation/bloc/uploadBloc';
-import { DistrictEntity, type DistrictQuery } from '../../domain/entities/profileEntities';
-import type { GetDistrictsUseCase } from '../../domain/usecases/profileUseCases';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
+import { NetworkFailure, type Failure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { GetReadUrlUseCase, UploadFileUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
+import { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
+import { UploadBloc, UploadEvent, UploadState } from '@/features/uploads/presentation/bloc/uploadBloc';
+import { DistrictEntity, type DistrictQuery } from '@/features/profile/domain/entities/profileEntities';
+import type { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { DistrictsBloc, DistrictsEvent } from './districtsBloc';
 
 const flush = async () => {

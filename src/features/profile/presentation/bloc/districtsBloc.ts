@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import { DistrictQuery, type DistrictEntity } from '../../domain/entities/profileEntities';
-import type { GetDistrictsUseCase } from '../../domain/usecases/profileUseCases';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { ValueObject } from '@/core/helpers/valueEquals';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { DistrictQuery, type DistrictEntity } from '@/features/profile/domain/entities/profileEntities';
+import type { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 interface DistrictsFields {
   readonly status: RequestStatus;

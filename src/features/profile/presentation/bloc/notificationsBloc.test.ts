@@ -1,11 +1,11 @@
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../core/either';
-import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import { SessionScope } from '../../../../core/session/sessionScope';
-import { NotificationEntity, NotificationPageEntity } from '../../domain/entities/profileEntities';
-import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '../../domain/usecases/profileUseCases';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { SessionScope } from '@/core/session/sessionScope';
+import { NotificationEntity, NotificationPageEntity } from '@/features/profile/domain/entities/profileEntities';
+import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { NotificationsBloc, NotificationsEvent, NotificationsState } from './notificationsBloc';
 
 const note = (id: string, read = false) =>

@@ -1,12 +1,12 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import { SessionEpoch, SessionScope } from '../../../../core/session/sessionScope';
-import type { NotificationEntity } from '../../domain/entities/profileEntities';
-import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '../../domain/usecases/profileUseCases';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { ValueObject } from '@/core/helpers/valueEquals';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { SessionEpoch, SessionScope } from '@/core/session/sessionScope';
+import type { NotificationEntity } from '@/features/profile/domain/entities/profileEntities';
+import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 interface NotificationsFields {
   readonly status: RequestStatus;

@@ -1,5 +1,5 @@
-import { left, right } from '../../../../core/either';
-import { ServerFailure } from '../../../../core/exceptions/failure';
+import { left, right } from '@/core/either';
+import { ServerFailure } from '@/core/exceptions/failure';
 import { AccountLocaleSync } from './accountLocaleSync';
 
 type U = { id: string; locale: string };

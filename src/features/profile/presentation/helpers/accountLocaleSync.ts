@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { AppLocale, type Locale } from '../../../../core/helpers/appLocale';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import { AppLocale, type Locale } from '@/core/helpers/appLocale';
 
 interface SyncedUser {
   readonly id: string;

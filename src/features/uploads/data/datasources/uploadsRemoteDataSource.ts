@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiConst } from '../../../../core/constants/apiConst';
-import { ReadUrlModel } from '../models/readUrlModel';
+import { ApiConst } from '@/core/constants/apiConst';
+import { ReadUrlModel } from '@/features/uploads/data/models/readUrlModel';
 
 export class UploadsRemoteDataSource {
   constructor(private readonly http: AxiosInstance) {}

@@ -1,5 +1,5 @@
-import { asJsonObject, JsonDecodeError, readLocalDate, readString } from '../../../../core/helpers/json';
-import { ReadUrlEntity } from '../../domain/entities/readUrlEntity';
+import { asJsonObject, JsonDecodeError, readLocalDate, readString } from '@/core/helpers/json';
+import { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
 
 export class ReadUrlModel extends ReadUrlEntity {
   static fromJson(data: unknown): ReadUrlModel {

@@ -1,9 +1,9 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { guard } from '../../../../core/network/guard';
-import type { ReadUrlEntity } from '../../domain/entities/readUrlEntity';
-import { UploadsRepository } from '../../domain/repositories/uploadsRepository';
-import type { UploadsRemoteDataSource } from '../datasources/uploadsRemoteDataSource';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import { guard } from '@/core/network/guard';
+import type { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
+import { UploadsRepository } from '@/features/uploads/domain/repositories/uploadsRepository';
+import type { UploadsRemoteDataSource } from '@/features/uploads/data/datasources/uploadsRemoteDataSource';
 
 export class UploadsRepositoryImpl extends UploadsRepository {
   constructor(private readonly remote: UploadsRemoteDataSource) {

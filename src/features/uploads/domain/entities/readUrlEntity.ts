@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/helpers/valueEquals';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
 /** A time-limited signed link to download a stored file from. */
 export class ReadUrlEntity extends ValueObject {

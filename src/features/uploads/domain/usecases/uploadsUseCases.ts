@@ -1,8 +1,8 @@
-import { left, type Either } from '../../../../core/either';
-import { UnknownFailure, type Failure } from '../../../../core/exceptions/failure';
-import type { BaseUseCase } from '../../../../core/usecase/baseUseCase';
-import type { ReadUrlEntity } from '../entities/readUrlEntity';
-import type { UploadsRepository } from '../repositories/uploadsRepository';
+import { left, type Either } from '@/core/either';
+import { UnknownFailure, type Failure } from '@/core/exceptions/failure';
+import type { BaseUseCase } from '@/core/usecase/baseUseCase';
+import type { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
+import type { UploadsRepository } from '@/features/uploads/domain/repositories/uploadsRepository';
 
 export class GetReadUrlUseCase implements BaseUseCase<string, ReadUrlEntity> {
   constructor(private readonly repo: UploadsRepository) {}

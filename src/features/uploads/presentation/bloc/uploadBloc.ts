@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../core/constants/requestStatus';
-import { sl } from '../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../core/exceptions/failure';
-import { ValueObject } from '../../../../core/helpers/valueEquals';
-import { BlocTransformersService } from '../../../../core/services/blocTransformersService';
-import type { GetReadUrlUseCase, UploadFileParams, UploadFileUseCase } from '../../domain/usecases/uploadsUseCases';
+import { Bloc } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { ValueObject } from '@/core/helpers/valueEquals';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { GetReadUrlUseCase, UploadFileParams, UploadFileUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
 
 interface UploadFields {
   readonly status: RequestStatus;

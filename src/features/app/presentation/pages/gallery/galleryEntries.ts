@@ -1,6 +1,6 @@
-import { k } from '../../../../../core/localization/i18n';
-import { AppRoutes } from '../../../../../core/router/appRoutes';
-import { showAppUpdateSheet } from '../../widgets/appSheets';
+import { k } from '@/core/localization/i18n';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { showAppUpdateSheet } from '@/features/app/presentation/widgets/appSheets';
 import { KIT_PAGES, kitLocation } from './kitPages';
 
 /** One entry of the index. */

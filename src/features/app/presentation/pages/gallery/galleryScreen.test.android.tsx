@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { AppColorsX, ThemeProvider } from '../../../../../core/theme';
-import { AppSheetHost, resetSheetsForTests } from '../../widgets/appSheets';
+import { sl } from '@/core/di/serviceLocator';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppColorsX, ThemeProvider } from '@/core/theme';
+import { AppSheetHost, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
 import { GalleryScreen } from './galleryScreen';
 import { KIT_PAGES } from './kitPages';
 

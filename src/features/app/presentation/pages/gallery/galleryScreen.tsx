@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { AppText, useColors } from '../../../../../core/theme';
-import { AppIcon, KitText, Tap } from '../../widgets/primitives';
-import { ZanvoBackBar, ZanvoNavyHeader, ZanvoScreen } from '../../widgets/zanvoFrame';
+import { sl } from '@/core/di/serviceLocator';
+import { tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppText, useColors } from '@/core/theme';
+import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoBackBar, ZanvoNavyHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { GALLERY_SECTIONS, type GalleryItem, type GallerySection } from './galleryEntries';
 import { KIT_PAGES, KitPageView } from './kitPages';
 

@@ -1,15 +1,15 @@
 import React, { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppText, useColors } from '../../../../../core/theme';
-import { AppOtpField, AppPhoneField } from '../../widgets/appCodeFields';
+import { AppText, useColors } from '@/core/theme';
+import { AppOtpField, AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
 import {
   AppSheetButton,
   showAppBottomSheet,
   showAppConfirmSheet,
   showAppTitledSheet,
   showAppUpdateSheet,
-} from '../../widgets/appSheets';
+} from '@/features/app/presentation/widgets/appSheets';
 import {
   AppBackButton,
   AppBottomNavigationBar,
@@ -23,8 +23,8 @@ import {
   AppStickyFooter,
   AppTextField,
   useTextController,
-} from '../../widgets/appViews';
-import { AppLogo, KitText } from '../../widgets/primitives';
+} from '@/features/app/presentation/widgets/appViews';
+import { AppLogo, KitText } from '@/features/app/presentation/widgets/primitives';
 import {
   ZanvoAvatar,
   ZanvoBanner,
@@ -42,7 +42,7 @@ import {
   ZanvoStoreIdentity,
   ZanvoThumb,
   ZanvoVerifiedTick,
-} from '../../widgets/zanvoButtons';
+} from '@/features/app/presentation/widgets/zanvoButtons';
 import {
   ZanvoBackBar,
   ZanvoFloatingPill,
@@ -52,7 +52,7 @@ import {
   ZanvoPageHeader,
   ZanvoScreen,
   ZanvoTabHeader,
-} from '../../widgets/zanvoFrame';
+} from '@/features/app/presentation/widgets/zanvoFrame';
 import {
   ZanvoAddTile,
   ZanvoChoiceChips,
@@ -67,7 +67,7 @@ import {
   ZanvoSwitch,
   ZanvoTabBar,
   ZanvoTextArea,
-} from '../../widgets/zanvoInputs';
+} from '@/features/app/presentation/widgets/zanvoInputs';
 import {
   ZanvoAmountBlock,
   ZanvoDeclaredStockLabel,
@@ -78,10 +78,10 @@ import {
   ZanvoPillTone,
   ZanvoStepState,
   ZanvoTimeline,
-} from '../../widgets/zanvoLabels';
-import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '../../widgets/zanvoLoading';
-import { ZanvoMediaImage } from '../../widgets/zanvoMediaImage';
-import { zanvoSnack } from '../../widgets/zanvoSnack';
+} from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
+import { ZanvoMediaImage } from '@/features/app/presentation/widgets/zanvoMediaImage';
+import { zanvoSnack } from '@/features/app/presentation/widgets/zanvoSnack';
 
 export interface KitPage {
   /** The value of "kit" in the page's location. */

@@ -1,12 +1,12 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { left, right } from '../../../../../core/either';
-import { ServerFailure } from '../../../../../core/exceptions/failure';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppConfigStore } from '../../../../../core/services/config/appConfigStore';
-import type { GeoPoint } from '../../../../../core/services/map/types';
-import { YandexMapService } from '../../../../../core/services/map/yandexMapService';
-import { ReverseGeocodeEntity } from '../../../../profile/domain/entities/profileEntities';
-import { ReverseGeocodeUseCase } from '../../../../profile/domain/usecases/profileUseCases';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right } from '@/core/either';
+import { ServerFailure } from '@/core/exceptions/failure';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import type { GeoPoint } from '@/core/services/map/types';
+import { YandexMapService } from '@/core/services/map/yandexMapService';
+import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
+import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { MapPickerController, PickedAddress, type MapCamera, type MapPickerOptions } from './mapPickerController';
 import { reverseGeocodePoint } from './reverseGeocodePoint';
 

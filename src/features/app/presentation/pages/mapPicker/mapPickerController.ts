@@ -1,11 +1,11 @@
-import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import type { GeoPoint } from '../../../../../core/services/map/types';
-import { YandexMapService } from '../../../../../core/services/map/yandexMapService';
-import { showSnack as defaultShowSnack, type ShowSnackFn } from '../../../../../core/services/snack/showSnack';
-import type { ReverseGeocodeEntity } from '../../../../profile/domain/entities/profileEntities';
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import { tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import type { GeoPoint } from '@/core/services/map/types';
+import { YandexMapService } from '@/core/services/map/yandexMapService';
+import { showSnack as defaultShowSnack, type ShowSnackFn } from '@/core/services/snack/showSnack';
+import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
 import { reverseGeocodePoint } from './reverseGeocodePoint';
 
 export const DEFAULT_MAP_POINT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { MapCameraChange, ZanvoMapController, ZanvoMapViewProps } from '../../../../../core/components/map';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { right } from '../../../../../core/either';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { AppConfigStore } from '../../../../../core/services/config/appConfigStore';
-import { ReverseGeocodeEntity } from '../../../../profile/domain/entities/profileEntities';
-import { ReverseGeocodeUseCase } from '../../../../profile/domain/usecases/profileUseCases';
+import type { MapCameraChange, ZanvoMapController, ZanvoMapViewProps } from '@/core/components/map';
+import { sl } from '@/core/di/serviceLocator';
+import { right } from '@/core/either';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
+import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { PickedAddress } from './mapPickerController';
 import { MapPickerScreen } from './mapPickerScreen';
 
 // A stand-in map: it is ready at once and lets the test move its camera like a finger would.
 const fakeMap: { props?: ZanvoMapViewProps; moves: unknown[] } = { moves: [] };
-jest.mock('../../../../../core/components/map', () => {
+jest.mock('@/core/components/map', () => {
   const { View } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   return {

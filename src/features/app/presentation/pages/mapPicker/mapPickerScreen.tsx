@@ -2,17 +2,17 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
-import { ZanvoMapView, type MapCamera as ViewCamera, type MapCameraChange, type ZanvoMapController } from '../../../../../core/components/map';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import type { PickedAddressCallback } from '../../../../../core/router/extraGuards';
-import { AppText, argbToHex, useAppTheme, useColors } from '../../../../../core/theme';
-import type { IconName } from '../../widgets/appIcons';
-import { AppIcon, KitText, shadow, Tap, useInsets } from '../../widgets/primitives';
-import { ZanvoPrimaryButton } from '../../widgets/zanvoButtons';
-import { ZanvoScreen } from '../../widgets/zanvoFrame';
-import { PIN_OVERLAY, ZanvoMapPin } from '../../widgets/zanvoLoading';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { ZanvoMapView, type MapCamera as ViewCamera, type MapCameraChange, type ZanvoMapController } from '@/core/components/map';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import type { PickedAddressCallback } from '@/core/router/extraGuards';
+import { AppText, argbToHex, useAppTheme, useColors } from '@/core/theme';
+import type { IconName } from '@/features/app/presentation/widgets/appIcons';
+import { AppIcon, KitText, shadow, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
+import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { PIN_OVERLAY, ZanvoMapPin } from '@/features/app/presentation/widgets/zanvoLoading';
 import { MapPickerController, PICK_ZOOM, type MapCamera, type OnPicked } from './mapPickerController';
 
 export interface MapPickerScreenProps {

@@ -1,7 +1,7 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { AppConfigStore } from '../../../../../core/services/config/appConfigStore';
-import type { ReverseGeocodeEntity } from '../../../../profile/domain/entities/profileEntities';
-import { ReverseGeocodeUseCase } from '../../../../profile/domain/usecases/profileUseCases';
+import { sl } from '@/core/di/serviceLocator';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
+import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 /**
  * The address text and district at a point, or undefined when the lookup is switched off or fails.

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { AuthTokenStore } from '../../../../../core/network/authTokenStore';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { PushService } from '../../../../../core/services/push/pushService';
-import { UserManagementBloc, UserManagementEvent } from '../../../../authentication/presentation/bloc/userManagementBloc';
+import { sl } from '@/core/di/serviceLocator';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { AppRouter } from '@/core/router/appRouter';
+import { PushService } from '@/core/services/push/pushService';
+import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { SplashScreen } from './splashScreen';
 
 function setUp(refreshToken?: string) {

@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
-import { AppText, fontFamilyFor } from '../../../../../core/theme';
-import { KitText } from '../../../../app/presentation/widgets/primitives';
-import { ZanvoScreen } from '../../../../app/presentation/widgets/zanvoFrame';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { AppText, fontFamilyFor } from '@/core/theme';
+import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { letterFrame, SPLASH_ANIMATION_MS, SPLASH_WORD, underlineFrame } from './splashAnimation';
 import { SplashScreenMixin } from './splashScreenMixin';
 

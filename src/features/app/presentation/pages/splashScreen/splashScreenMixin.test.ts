@@ -1,8 +1,8 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { AuthTokenStore } from '../../../../../core/network/authTokenStore';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { PushService } from '../../../../../core/services/push/pushService';
-import { UserManagementBloc, UserManagementEvent } from '../../../../authentication/presentation/bloc/userManagementBloc';
+import { sl } from '@/core/di/serviceLocator';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { AppRouter } from '@/core/router/appRouter';
+import { PushService } from '@/core/services/push/pushService';
+import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { SPLASH_WORD, letterFrame, letterInterval, underlineFrame } from './splashAnimation';
 import { SplashScreenMixin } from './splashScreenMixin';
 

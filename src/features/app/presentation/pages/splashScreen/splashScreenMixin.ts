@@ -1,9 +1,9 @@
-import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { AuthTokenStore } from '../../../../../core/network/authTokenStore';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { PushService } from '../../../../../core/services/push/pushService';
-import { UserManagementBloc, UserManagementEvent } from '../../../../authentication/presentation/bloc/userManagementBloc';
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { AppRouter } from '@/core/router/appRouter';
+import { PushService } from '@/core/services/push/pushService';
+import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 
 export const SPLASH_DECISION_MS = 2400;
 

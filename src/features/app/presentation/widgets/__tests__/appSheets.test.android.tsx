@@ -9,7 +9,7 @@ import {
   showAppBottomSheet,
   showAppConfirmSheet,
   showAppTitledSheet,
-} from '../appSheets';
+} from '@/features/app/presentation/widgets/appSheets';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -3,9 +3,9 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React from 'react';
 import { Image, Text } from 'react-native';
 
-import { AppColorsX, ThemeProvider } from '../../../../../core/theme';
-import { ZanvoCategoryThumb } from '../zanvoButtons';
-import { ZanvoFloatingPill, ZanvoFooter, ZanvoScreen } from '../zanvoFrame';
+import { AppColorsX, ThemeProvider } from '@/core/theme';
+import { ZanvoCategoryThumb } from '@/features/app/presentation/widgets/zanvoButtons';
+import { ZanvoFloatingPill, ZanvoFooter, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 

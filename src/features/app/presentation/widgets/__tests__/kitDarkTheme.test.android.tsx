@@ -4,17 +4,17 @@ import { join } from 'path';
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { AppColorsX, AppText, ThemeProvider } from '../../../../../core/theme';
-import { ICON_ASSETS, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from '../appIcons';
-import { AppBottomNavigationBar } from '../appViews';
-import { AppIcon, AppLogo } from '../primitives';
-import { ZanvoBackBar } from '../zanvoFrame';
-import { ZanvoField, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '../zanvoInputs';
-import { ZanvoAmountBlock, ZanvoDeclaredStockLabel, ZanvoPill, ZanvoPillTone } from '../zanvoLabels';
+import { AppColorsX, AppText, ThemeProvider } from '@/core/theme';
+import { ICON_ASSETS, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from '@/features/app/presentation/widgets/appIcons';
+import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appViews';
+import { AppIcon, AppLogo } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoBackBar } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ZanvoField, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
+import { ZanvoAmountBlock, ZanvoDeclaredStockLabel, ZanvoPill, ZanvoPillTone } from '@/features/app/presentation/widgets/zanvoLabels';
 
 // Every SVG is the same stand-in under Jest: give the two logos apart.
-jest.mock('../appIcons', () => {
-  const actual = jest.requireActual<typeof import('../appIcons')>('../appIcons');
+jest.mock('@/features/app/presentation/widgets/appIcons', () => {
+  const actual = jest.requireActual<typeof import('@/features/app/presentation/widgets/appIcons')>('@/features/app/presentation/widgets/appIcons');
   return { ...actual, LOGO_ASSET: () => null, LOGO_LIGHT_ASSET: () => null };
 });
 

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { AppColorsX, ThemeProvider } from '../../../../../core/theme';
-import { AppOtpField, AppPhoneField } from '../appCodeFields';
-import { AppSheetHost, showAppConfirmSheet, resetSheetsForTests } from '../appSheets';
+import { AppColorsX, ThemeProvider } from '@/core/theme';
+import { AppOtpField, AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
+import { AppSheetHost, showAppConfirmSheet, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
 import {
   AppBottomNavigationBar,
   AppButton,
@@ -15,8 +15,8 @@ import {
   AppPageIndicator,
   AppStickyFooter,
   AppTextField,
-} from '../appViews';
-import { AppLogo } from '../primitives';
+} from '@/features/app/presentation/widgets/appViews';
+import { AppLogo } from '@/features/app/presentation/widgets/primitives';
 import {
   ZanvoAvatar,
   ZanvoBanner,
@@ -27,12 +27,12 @@ import {
   ZanvoPrimaryButton,
   ZanvoSecondaryButton,
   ZanvoStoreIdentity,
-} from '../zanvoButtons';
-import { ZanvoBackBar, ZanvoFooter, ZanvoNavyHeader, ZanvoPageHeader, ZanvoScreen } from '../zanvoFrame';
-import { ZanvoChoiceChips, ZanvoField, ZanvoSearchField, ZanvoStars, ZanvoStepper, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '../zanvoInputs';
-import { ZanvoAmountBlock, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '../zanvoLabels';
-import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '../zanvoLoading';
-import { ZanvoSnackHost, zanvoSnack } from '../zanvoSnack';
+} from '@/features/app/presentation/widgets/zanvoButtons';
+import { ZanvoBackBar, ZanvoFooter, ZanvoNavyHeader, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ZanvoChoiceChips, ZanvoField, ZanvoSearchField, ZanvoStars, ZanvoStepper, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
+import { ZanvoAmountBlock, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
+import { ZanvoSnackHost, zanvoSnack } from '@/features/app/presentation/widgets/zanvoSnack';
 
 const controller = { text: '90 123', setText: () => undefined };
 

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as RN from 'react-native';
 
-import { AppText } from '../../../../../core/theme';
-import { TextScaleProvider } from '../../../../../core/theme/textScale';
-import { KitText } from '../primitives';
+import { AppText } from '@/core/theme';
+import { TextScaleProvider } from '@/core/theme/textScale';
+import { KitText } from '@/features/app/presentation/widgets/primitives';
 
 describe('KitText', () => {
 

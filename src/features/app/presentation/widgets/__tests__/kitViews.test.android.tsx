@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
 
-import { AppColorsX, ThemeProvider, withOpacity } from '../../../../../core/theme';
-import { AppButton, AppButtonKind, AppBottomNavigationBar } from '../appViews';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '../zanvoButtons';
-import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '../zanvoInputs';
-import { ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '../zanvoLabels';
-import { ZanvoNearEnd } from '../zanvoLoading';
+import { AppColorsX, ThemeProvider, withOpacity } from '@/core/theme';
+import { AppButton, AppButtonKind, AppBottomNavigationBar } from '@/features/app/presentation/widgets/appViews';
+import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
+import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '@/features/app/presentation/widgets/zanvoInputs';
+import { ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
 
 // The third column is the ink of selected states: the deep navy of the light palette is lost on dark surfaces.
 const themes = [

@@ -1,9 +1,9 @@
-import { left, right } from '../../../../../core/either';
-import { ServerFailure } from '../../../../../core/exceptions/failure';
-import { MediaDownloadPool, type CachedImage, type ImageFileCache } from '../../../../../core/services/imageCache';
-import { ReadUrlEntity } from '../../../../uploads/domain/entities/readUrlEntity';
-import { MediaImageLoader } from '../mediaImageLoader';
-import { MediaUrlResolver, type MediaUrlSources } from '../mediaUrlResolver';
+import { left, right } from '@/core/either';
+import { ServerFailure } from '@/core/exceptions/failure';
+import { MediaDownloadPool, type CachedImage, type ImageFileCache } from '@/core/services/imageCache';
+import { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
+import { MediaImageLoader } from '@/features/app/presentation/widgets/mediaImageLoader';
+import { MediaUrlResolver, type MediaUrlSources } from '@/features/app/presentation/widgets/mediaUrlResolver';
 
 const NOW = Date.UTC(2026, 0, 1);
 

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MediaDownloadPool, type CachedImage, type ImageFileCache } from '../../../../../core/services/imageCache';
-import { MediaImageLoader } from '../mediaImageLoader';
-import { ZanvoMediaImage } from '../zanvoMediaImage';
+import { MediaDownloadPool, type CachedImage, type ImageFileCache } from '@/core/services/imageCache';
+import { MediaImageLoader } from '@/features/app/presentation/widgets/mediaImageLoader';
+import { ZanvoMediaImage } from '@/features/app/presentation/widgets/zanvoMediaImage';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { ZanvoSnackHost, zanvoSnack } from '../zanvoSnack';
+import { sl } from '@/core/di/serviceLocator';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { ZanvoSnackHost, zanvoSnack } from '@/features/app/presentation/widgets/zanvoSnack';
 
 beforeEach(() => {
   jest.useFakeTimers();

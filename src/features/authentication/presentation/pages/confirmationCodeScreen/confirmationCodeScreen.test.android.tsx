@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../../core/either';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
 import {
   type Failure,
   NetworkFailure,
   RateLimitFailure,
   UnauthorizedFailure,
   ValidationFailure,
-} from '../../../../../core/exceptions/failure';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { SessionEntity } from '../../../domain/entities/sessionEntity';
-import { RequestOtpUseCase, VerifyOtpUseCase } from '../../../domain/usecases/authUseCases';
+} from '@/core/exceptions/failure';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
+import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { ConfirmationCodeScreen } from './confirmationCodeScreen';
 
 function setUp({

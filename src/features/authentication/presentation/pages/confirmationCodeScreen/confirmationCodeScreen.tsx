@@ -2,14 +2,14 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
-import { phoneDisplay } from '../../../../../core/helpers/phone';
-import { AppText, useColors } from '../../../../../core/theme';
-import { AppOtpField } from '../../../../app/presentation/widgets/appCodeFields';
-import { AppButton, AppButtonKind } from '../../../../app/presentation/widgets/appViews';
-import { KitText, Tap } from '../../../../app/presentation/widgets/primitives';
-import { AuthPageFrame } from '../../widgets/authPageFrame';
-import { WAuthHeader } from '../../widgets/wAuthHeader';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { phoneDisplay } from '@/core/helpers/phone';
+import { AppText, useColors } from '@/core/theme';
+import { AppOtpField } from '@/features/app/presentation/widgets/appCodeFields';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appViews';
+import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
+import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { CODE_LENGTH, ConfirmationCodeScreenMixin } from './confirmationCodeScreenMixin';
 
 export interface ConfirmationCodeScreenProps {

@@ -1,18 +1,18 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../../core/either';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
 import {
   type Failure,
   NetworkFailure,
   RateLimitFailure,
   UnauthorizedFailure,
   ValidationFailure,
-} from '../../../../../core/exceptions/failure';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { SessionEntity } from '../../../domain/entities/sessionEntity';
-import { RequestOtpUseCase, VerifyOtpUseCase } from '../../../domain/usecases/authUseCases';
+} from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
+import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { ConfirmationCodeScreenMixin } from './confirmationCodeScreenMixin';
 
 const session = (isNewUser: boolean) => new SessionEntity('at', 'rt', 3600, isNewUser);

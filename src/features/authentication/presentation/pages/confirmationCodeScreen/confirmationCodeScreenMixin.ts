@@ -1,10 +1,10 @@
-import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
-import { sl } from '../../../../../core/di/serviceLocator';
-import type { RateLimitFailure } from '../../../../../core/exceptions/failure';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { showSnack } from '../../../../../core/services/snack/showSnack';
-import { RequestOtpUseCase, VerifyOtpUseCase } from '../../../domain/usecases/authUseCases';
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import type { RateLimitFailure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { AppRouter } from '@/core/router/appRouter';
+import { showSnack } from '@/core/services/snack/showSnack';
+import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
 export const RESEND_SECONDS = 60;
 export const CODE_LENGTH = 6;

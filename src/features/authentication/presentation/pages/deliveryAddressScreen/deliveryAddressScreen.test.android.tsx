@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { right } from '../../../../../core/either';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import type { GeoPoint } from '../../../../../core/services/map/types';
-import { YandexMapService } from '../../../../../core/services/map/yandexMapService';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { PickedAddress } from '../../../../app/presentation/pages/mapPicker/mapPickerController';
+import { sl } from '@/core/di/serviceLocator';
+import { right } from '@/core/either';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import type { GeoPoint } from '@/core/services/map/types';
+import { YandexMapService } from '@/core/services/map/yandexMapService';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
 import {
   CreateAddressUseCase,
   GetDistrictsUseCase,
   ReverseGeocodeUseCase,
-} from '../../../../profile/domain/usecases/profileUseCases';
+} from '@/features/profile/domain/usecases/profileUseCases';
 import { DeliveryAddressScreen } from './deliveryAddressScreen';
 
 jest.mock('react-native-yamap', () => {

@@ -2,15 +2,15 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
-import { AppText, useColors } from '../../../../../core/theme';
-import { AppButton, AppButtonKind } from '../../../../app/presentation/widgets/appViews';
-import { AppIcon, KitText } from '../../../../app/presentation/widgets/primitives';
-import { ZanvoMapPreview } from '../../../../app/presentation/widgets/zanvoLoading';
-import { AUTH_ICONS } from '../../widgets/authIcons';
-import { AuthPageFrame } from '../../widgets/authPageFrame';
-import { WAuthActionButton, WAuthActionKind } from '../../widgets/wAuthActionButton';
-import { WAuthHeader } from '../../widgets/wAuthHeader';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { AppText, useColors } from '@/core/theme';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appViews';
+import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoMapPreview } from '@/features/app/presentation/widgets/zanvoLoading';
+import { AUTH_ICONS } from '@/features/authentication/presentation/widgets/authIcons';
+import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
+import { WAuthActionButton, WAuthActionKind } from '@/features/authentication/presentation/widgets/wAuthActionButton';
+import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { DeliveryAddressScreenMixin } from './deliveryAddressScreenMixin';
 
 /** Shown while no point is chosen: the lookup in progress, the failed fix, or the empty state. */

@@ -1,14 +1,14 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../../core/either';
-import { type Failure, NetworkFailure } from '../../../../../core/exceptions/failure';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import type { GeoPoint } from '../../../../../core/services/map/types';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { PickedAddress } from '../../../../app/presentation/pages/mapPicker/mapPickerController';
-import { DistrictEntity, ReverseGeocodeEntity, type AddressInput } from '../../../../profile/domain/entities/profileEntities';
-import { CreateAddressUseCase, GetDistrictsUseCase } from '../../../../profile/domain/usecases/profileUseCases';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
+import { type Failure, NetworkFailure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import type { GeoPoint } from '@/core/services/map/types';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { DistrictEntity, ReverseGeocodeEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
+import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { DeliveryAddressScreenMixin } from './deliveryAddressScreenMixin';
 
 const TASHKENT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };

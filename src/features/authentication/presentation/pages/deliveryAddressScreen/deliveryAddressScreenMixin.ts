@@ -1,15 +1,15 @@
-import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import type { GeoPoint } from '../../../../../core/services/map/types';
-import { YandexMapService } from '../../../../../core/services/map/yandexMapService';
-import { showSnack } from '../../../../../core/services/snack/showSnack';
-import { PickedAddress } from '../../../../app/presentation/pages/mapPicker/mapPickerController';
-import { reverseGeocodePoint } from '../../../../app/presentation/pages/mapPicker/reverseGeocodePoint';
-import type { ReverseGeocodeEntity } from '../../../../profile/domain/entities/profileEntities';
-import { CreateAddressUseCase, GetDistrictsUseCase } from '../../../../profile/domain/usecases/profileUseCases';
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import { FailureX } from '@/core/extensions/failureX';
+import { tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import type { GeoPoint } from '@/core/services/map/types';
+import { YandexMapService } from '@/core/services/map/yandexMapService';
+import { showSnack } from '@/core/services/snack/showSnack';
+import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { reverseGeocodePoint } from '@/features/app/presentation/pages/mapPicker/reverseGeocodePoint';
+import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
+import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 export interface DeliveryAddressOptions {
   readonly mapService?: Pick<YandexMapService, 'currentPoint'>;

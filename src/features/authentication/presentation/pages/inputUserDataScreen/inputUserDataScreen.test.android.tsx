@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { right } from '../../../../../core/either';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { UserEntity } from '../../../domain/entities/userEntity';
-import { UpdateMeUseCase, type UpdateMeParams } from '../../../domain/usecases/authUseCases';
-import { UserManagementBloc } from '../../bloc/userManagementBloc';
+import { sl } from '@/core/di/serviceLocator';
+import { right } from '@/core/either';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
+import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { InputUserDataScreen } from './inputUserDataScreen';
 
 const user = new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Aziz', locale: 'uz', roles: [], hasSellerAccount: false });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import {
   AppButton,
   AppButtonKind,
@@ -9,9 +9,9 @@ import {
   digitsOnlyFormatter,
   maxLengthFormatter,
   type TextController,
-} from '../../../../app/presentation/widgets/appViews';
-import { AuthPageFrame } from '../../widgets/authPageFrame';
-import { WAuthHeader } from '../../widgets/wAuthHeader';
+} from '@/features/app/presentation/widgets/appViews';
+import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
+import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { InputUserDataScreenMixin, TIN_LENGTH } from './inputUserDataScreenMixin';
 
 const TIN_FORMATTERS = [digitsOnlyFormatter, maxLengthFormatter(TIN_LENGTH)];

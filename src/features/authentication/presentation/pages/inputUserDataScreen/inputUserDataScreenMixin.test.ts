@@ -1,13 +1,13 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../../core/either';
-import { type Failure, ServerFailure } from '../../../../../core/exceptions/failure';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { UserEntity } from '../../../domain/entities/userEntity';
-import { UpdateMeUseCase, type UpdateMeParams } from '../../../domain/usecases/authUseCases';
-import { UserManagementBloc, UserManagementEvent } from '../../bloc/userManagementBloc';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
+import { type Failure, ServerFailure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
+import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { InputUserDataScreenMixin } from './inputUserDataScreenMixin';
 
 const user = new UserEntity({

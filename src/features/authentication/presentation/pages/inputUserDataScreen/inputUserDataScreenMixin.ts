@@ -1,11 +1,11 @@
-import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { showSnack } from '../../../../../core/services/snack/showSnack';
-import { UpdateMeUseCase } from '../../../domain/usecases/authUseCases';
-import { UserManagementBloc, UserManagementEvent } from '../../bloc/userManagementBloc';
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import { FailureX } from '@/core/extensions/failureX';
+import { tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { showSnack } from '@/core/services/snack/showSnack';
+import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 
 export const TIN_LENGTH = 9;
 

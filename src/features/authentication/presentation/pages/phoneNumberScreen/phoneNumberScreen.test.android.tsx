@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { right, type Either } from '../../../../../core/either';
-import type { Failure } from '../../../../../core/exceptions/failure';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { RequestOtpUseCase } from '../../../domain/usecases/authUseCases';
+import { sl } from '@/core/di/serviceLocator';
+import { right, type Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { PhoneNumberScreen } from './phoneNumberScreen';
 
 function setUp() {

@@ -3,12 +3,12 @@ import React, { useCallback, useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
-import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
-import { AppPhoneField } from '../../../../app/presentation/widgets/appCodeFields';
-import { AppButton, AppButtonKind, type TextController } from '../../../../app/presentation/widgets/appViews';
-import { AuthPageFrame } from '../../widgets/authPageFrame';
-import { WAuthHeader } from '../../widgets/wAuthHeader';
-import { WAuthLegalNote } from '../../widgets/wAuthLegalNote';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
+import { AppButton, AppButtonKind, type TextController } from '@/features/app/presentation/widgets/appViews';
+import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
+import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
+import { WAuthLegalNote } from '@/features/authentication/presentation/widgets/wAuthLegalNote';
 import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 
 /** While the page is in front, the system back key runs `onBack` instead of leaving the page. */

@@ -1,11 +1,11 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { left, right, type Either } from '../../../../../core/either';
-import { type Failure, RateLimitFailure, ValidationFailure } from '../../../../../core/exceptions/failure';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { ShowSnack } from '../../../../../core/services/snack/showSnack';
-import { RequestOtpUseCase } from '../../../domain/usecases/authUseCases';
+import { sl } from '@/core/di/serviceLocator';
+import { left, right, type Either } from '@/core/either';
+import { type Failure, RateLimitFailure, ValidationFailure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 
 function setUp(answer: Either<Failure, void> = right(undefined)) {

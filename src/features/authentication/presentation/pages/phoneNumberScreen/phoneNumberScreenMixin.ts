@@ -1,10 +1,10 @@
-import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { FailureX } from '../../../../../core/extensions/failureX';
-import { tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { showSnack } from '../../../../../core/services/snack/showSnack';
-import { RequestOtpUseCase } from '../../../domain/usecases/authUseCases';
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import { FailureX } from '@/core/extensions/failureX';
+import { tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { showSnack } from '@/core/services/snack/showSnack';
+import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
 export const NATIONAL_DIGITS = 9;
 

@@ -1,5 +1,5 @@
-import { valueEquals } from '../../../../../core/helpers/valueEquals';
-import { OfferEntity, OfferFreshness } from '../../../domain/entities/offerEntity';
+import { valueEquals } from '@/core/helpers/valueEquals';
+import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import {
   CategoryModel,
   ComplexAggregateModel,
@@ -12,10 +12,10 @@ import {
   ProductPageModel,
   StoreModel,
   StoreSummaryModel,
-} from '../catalogModels';
-import { localDateFromJson } from '../../../../../core/helpers/json';
-import { JsonDecodeError, readDate } from '../jsonRead';
-import { OfferModel } from '../offerModel';
+} from '@/features/catalog/data/models/catalogModels';
+import { localDateFromJson } from '@/core/helpers/json';
+import { JsonDecodeError, readDate } from '@/features/catalog/data/models/jsonRead';
+import { OfferModel } from '@/features/catalog/data/models/offerModel';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { NotFoundFailure, ServerFailure } from '../../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { NotFoundFailure, ServerFailure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import {
   CategoryEntity,
   CategoryPageEntity,
@@ -13,17 +13,17 @@ import {
   ProductSummaryEntity,
   StoreEntity,
   StoreSummaryEntity,
-} from '../../../domain/entities/catalogEntities';
-import { OfferEntity, OfferFreshness, StoreOffersSort } from '../../../domain/entities/offerEntity';
-import type { ComplexAggregateParams, GetCategoriesParams, GetProductsParams, StoreOffersParams } from '../../../domain/usecases/catalogParams';
-import { CategoriesBloc, CategoriesEvent, CategoriesState } from '../categories/categoriesBloc';
-import { ComplexAggregateBloc, ComplexAggregateEvent } from '../complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc, ComplexesEvent } from '../complexes/complexesBloc';
-import { OwnerStoresBloc, OwnerStoresEvent } from '../owner_stores/ownerStoresBloc';
-import { ProductBloc, ProductEvent } from '../product/productBloc';
-import { ProductsBloc, ProductsEvent } from '../products/productsBloc';
-import { StoreBloc, StoreEvent, StoreState } from '../store/storeBloc';
-import { StoreOffersBloc, StoreOffersEvent } from '../store_offers/storeOffersBloc';
+} from '@/features/catalog/domain/entities/catalogEntities';
+import { OfferEntity, OfferFreshness, StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
+import type { ComplexAggregateParams, GetCategoriesParams, GetProductsParams, StoreOffersParams } from '@/features/catalog/domain/usecases/catalogParams';
+import { CategoriesBloc, CategoriesEvent, CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
+import { ComplexAggregateBloc, ComplexAggregateEvent } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
+import { ComplexesBloc, ComplexesEvent } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { OwnerStoresBloc, OwnerStoresEvent } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
+import { ProductBloc, ProductEvent } from '@/features/catalog/presentation/bloc/product/productBloc';
+import { ProductsBloc, ProductsEvent } from '@/features/catalog/presentation/bloc/products/productsBloc';
+import { StoreBloc, StoreEvent, StoreState } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { StoreOffersBloc, StoreOffersEvent } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
 import { FakeUseCase, flush } from './fakeUseCase';
 
 const rules = new BlocTransformersService();

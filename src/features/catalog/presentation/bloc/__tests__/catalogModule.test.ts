@@ -1,22 +1,22 @@
 import axios from 'axios';
 
-import { registerCatalog } from '../../../../../core/di/modules/catalog';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { HttpClient } from '../../../../../core/network/httpClient';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import { CatalogRepositoryImpl } from '../../../data/repositories/catalogRepositoryImpl';
-import { CatalogRepository } from '../../../domain/repositories/catalogRepository';
-import { GetStoreUseCase, SearchOffersUseCase } from '../../../domain/usecases/catalogUseCases';
-import { CategoriesBloc } from '../categories/categoriesBloc';
-import { ComplexAggregateBloc } from '../complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc } from '../complexes/complexesBloc';
-import { OwnerStoresBloc } from '../owner_stores/ownerStoresBloc';
-import { ProductBloc } from '../product/productBloc';
-import { ProductsBloc } from '../products/productsBloc';
-import { SearchOffersBloc } from '../search_offers/searchOffersBloc';
-import { SearchProductsBloc } from '../search_products/searchProductsBloc';
-import { StoreBloc } from '../store/storeBloc';
-import { StoreOffersBloc } from '../store_offers/storeOffersBloc';
+import { registerCatalog } from '@/core/di/modules/catalog';
+import { sl } from '@/core/di/serviceLocator';
+import { HttpClient } from '@/core/network/httpClient';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { CatalogRepositoryImpl } from '@/features/catalog/data/repositories/catalogRepositoryImpl';
+import { CatalogRepository } from '@/features/catalog/domain/repositories/catalogRepository';
+import { GetStoreUseCase, SearchOffersUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
+import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
+import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
+import { ProductBloc } from '@/features/catalog/presentation/bloc/product/productBloc';
+import { ProductsBloc } from '@/features/catalog/presentation/bloc/products/productsBloc';
+import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
+import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
 
 beforeEach(() => {
   sl.reset();

@@ -1,5 +1,5 @@
-import { left, right, type Either } from '../../../../../core/either';
-import { ServerFailure, type Failure } from '../../../../../core/exceptions/failure';
+import { left, right, type Either } from '@/core/either';
+import { ServerFailure, type Failure } from '@/core/exceptions/failure';
 
 type Pending<P, T> = { params: P; settle: (r: Either<Failure, T>) => void };
 

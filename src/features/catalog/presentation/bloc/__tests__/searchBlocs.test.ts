@@ -1,12 +1,12 @@
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { ServerFailure } from '../../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import { OfferPageEntity, ProductSearchPageEntity } from '../../../domain/entities/catalogEntities';
-import { OfferEntity, OfferFreshness } from '../../../domain/entities/offerEntity';
-import { SearchRequestEntity } from '../../../domain/entities/searchRequestEntity';
-import type { SearchOffersUseCase, SearchProductsUseCase } from '../../../domain/usecases/catalogUseCases';
-import { SearchOffersBloc, SearchOffersEvent, type SearchOffersEventType, SearchOffersState } from '../search_offers/searchOffersBloc';
-import { SearchProductsBloc, SearchProductsEvent } from '../search_products/searchProductsBloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { ServerFailure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import { OfferPageEntity, ProductSearchPageEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
+import type { SearchOffersUseCase, SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { SearchOffersBloc, SearchOffersEvent, type SearchOffersEventType, SearchOffersState } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
+import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { FakeUseCase, flush } from './fakeUseCase';
 
 const offer = (id: string) =>

@@ -1,13 +1,13 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { sl } from '../../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import type { CategoryEntity } from '../../../domain/entities/catalogEntities';
-import { GetCategoriesParams } from '../../../domain/usecases/catalogParams';
-import type { GetCategoriesUseCase } from '../../../domain/usecases/catalogUseCases';
-import { type CatalogEvent, constantEvent } from '../catalogEvent';
-import { CatalogState } from '../catalogState';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { CategoryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import { GetCategoriesParams } from '@/features/catalog/domain/usecases/catalogParams';
+import type { GetCategoriesUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { type CatalogEvent, constantEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
+import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
 
 export class CategoriesState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;

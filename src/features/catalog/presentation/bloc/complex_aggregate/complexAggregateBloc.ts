@@ -1,13 +1,13 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { sl } from '../../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import type { ComplexAggregateEntity } from '../../../domain/entities/catalogEntities';
-import { ComplexAggregateParams } from '../../../domain/usecases/catalogParams';
-import type { GetComplexAggregateUseCase } from '../../../domain/usecases/catalogUseCases';
-import { type CatalogEvent, eventOf } from '../catalogEvent';
-import { CatalogState } from '../catalogState';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { ComplexAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import { ComplexAggregateParams } from '@/features/catalog/domain/usecases/catalogParams';
+import type { GetComplexAggregateUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { type CatalogEvent, eventOf } from '@/features/catalog/presentation/bloc/catalogEvent';
+import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
 
 export class ComplexAggregateState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;

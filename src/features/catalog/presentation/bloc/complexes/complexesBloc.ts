@@ -1,12 +1,12 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { sl } from '../../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import type { ComplexSummaryEntity } from '../../../domain/entities/catalogEntities';
-import type { GetComplexesUseCase } from '../../../domain/usecases/catalogUseCases';
-import { type CatalogEvent, constantEvent } from '../catalogEvent';
-import { CatalogState } from '../catalogState';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { GetComplexesUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { type CatalogEvent, constantEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
+import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
 
 export class ComplexesState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;

@@ -1,14 +1,14 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { sl } from '../../../../../core/di/serviceLocator';
-import type { Failure } from '../../../../../core/exceptions/failure';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import type { ProductSummaryEntity } from '../../../domain/entities/catalogEntities';
-import { GetProductsParams } from '../../../domain/usecases/catalogParams';
-import type { GetProductsUseCase } from '../../../domain/usecases/catalogUseCases';
-import { type CatalogEvent, constantEvent } from '../catalogEvent';
-import { CatalogState } from '../catalogState';
-import { failedPage, isStalePage, pageItems } from '../pageAnswer';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { ProductSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import { GetProductsParams } from '@/features/catalog/domain/usecases/catalogParams';
+import type { GetProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { type CatalogEvent, constantEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
+import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
+import { failedPage, isStalePage, pageItems } from '@/features/catalog/presentation/bloc/pageAnswer';
 
 export class ProductsState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;

@@ -1,7 +1,7 @@
-import type { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import type { OfferEntity } from '../../../domain/entities/offerEntity';
-import type { SearchOffersUseCase } from '../../../domain/usecases/catalogUseCases';
-import { SearchBlocBase, SearchStateBase, searchEvents, type SearchEvent, type SearchFields } from '../searchBase';
+import type { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import type { SearchOffersUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { SearchBlocBase, SearchStateBase, searchEvents, type SearchEvent, type SearchFields } from '@/features/catalog/presentation/bloc/searchBase';
 
 export class SearchOffersState extends SearchStateBase<OfferEntity> {
   protected create(f: SearchFields<OfferEntity>): this {

@@ -1,7 +1,7 @@
-import type { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
-import type { ProductAggregateEntity } from '../../../domain/entities/catalogEntities';
-import type { SearchProductsUseCase } from '../../../domain/usecases/catalogUseCases';
-import { SearchBlocBase, SearchStateBase, searchEvents, type SearchEvent, type SearchFields } from '../searchBase';
+import type { BlocTransformersService } from '@/core/services/blocTransformersService';
+import type { ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
+import { SearchBlocBase, SearchStateBase, searchEvents, type SearchEvent, type SearchFields } from '@/features/catalog/presentation/bloc/searchBase';
 
 export class SearchProductsState extends SearchStateBase<ProductAggregateEntity> {
   protected create(f: SearchFields<ProductAggregateEntity>): this {

@@ -2,12 +2,12 @@ import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Money } from '../../../../../core/helpers/money';
-import { AppText, useColors } from '../../../../../core/theme';
-import type { IconName } from '../../../../app/presentation/widgets/appIcons';
-import { AppMapPreview } from '../../../../app/presentation/widgets/appViews';
-import { AppIcon, KitText } from '../../../../app/presentation/widgets/primitives';
-import { ZanvoHairline } from '../../../../app/presentation/widgets/zanvoFrame';
+import { Money } from '@/core/helpers/money';
+import { AppText, useColors } from '@/core/theme';
+import type { IconName } from '@/features/app/presentation/widgets/appIcons';
+import { AppMapPreview } from '@/features/app/presentation/widgets/appViews';
+import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
 
 const MAP_PIN_ICON: IconName = 'assets/icons/map-pin.svg';
 const TRUCK_ICON: IconName = 'assets/icons/truck.svg';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '../../../../../core/di/serviceLocator';
-import { initLocalization, tr } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { AppUpdateService } from '../../../../../core/services/update/appUpdateService';
+import { sl } from '@/core/di/serviceLocator';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { OnboardingScreen } from './onboardingScreen';
 
 const WIDTH = 400;

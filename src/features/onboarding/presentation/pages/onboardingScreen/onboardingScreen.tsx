@@ -11,11 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useScreenMixin } from '../../../../../core/bloc/useScreenMixin';
-import { AppText, useColors } from '../../../../../core/theme';
-import { AppButton, AppButtonKind, AppPageIndicator } from '../../../../app/presentation/widgets/appViews';
-import { AppLogo, KitText, useInsets } from '../../../../app/presentation/widgets/primitives';
-import { ZanvoScreen } from '../../../../app/presentation/widgets/zanvoFrame';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { AppText, useColors } from '@/core/theme';
+import { AppButton, AppButtonKind, AppPageIndicator } from '@/features/app/presentation/widgets/appViews';
+import { AppLogo, KitText, useInsets } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { WOnboardingMapCard, WOnboardingOffersCard, WOnboardingTimelineCard } from './onboardingCards';
 import { ONBOARDING_SLIDES, OnboardingScreenMixin, type OnboardingPager, type OnboardingSlide } from './onboardingScreenMixin';
 

@@ -1,6 +1,6 @@
-import { sl } from '../../../../../core/di/serviceLocator';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { AppUpdateService } from '../../../../../core/services/update/appUpdateService';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { OnboardingScreenMixin } from './onboardingScreenMixin';
 
 function setUp() {

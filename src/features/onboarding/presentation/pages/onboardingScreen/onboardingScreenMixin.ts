@@ -1,8 +1,8 @@
-import { ScreenMixin } from '../../../../../core/bloc/screenMixin';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { k } from '../../../../../core/localization/i18n';
-import { AppRouter } from '../../../../../core/router/appRouter';
-import { AppUpdateService } from '../../../../../core/services/update/appUpdateService';
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import { k } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppUpdateService } from '@/core/services/update/appUpdateService';
 
 export const ONBOARDING_PAGE_MS = 320;
 

@@ -1,4 +1,4 @@
-import { JsonDecodeError } from '../../../../../core/helpers/json';
+import { JsonDecodeError } from '@/core/helpers/json';
 import {
   BuyerOrderAction,
   BuyerType,
@@ -6,10 +6,10 @@ import {
   HandoverRejectReason,
   OrderStatus,
   PaymentState,
-} from '../../../domain/entities/orderEnums';
-import { OrderEntity } from '../../../domain/entities/orderEntities';
-import { HandoverStateModel, OpenRefundModel, OrderDetailModel, OrderModel, OrderPageModel } from '../orderModels';
-import { moneyFromJson, moneyOrNullFromJson } from '../orderJson';
+} from '@/features/orders/domain/entities/orderEnums';
+import { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
+import { HandoverStateModel, OpenRefundModel, OrderDetailModel, OrderModel, OrderPageModel } from '@/features/orders/data/models/orderModels';
+import { moneyFromJson, moneyOrNullFromJson } from '@/features/orders/data/models/orderJson';
 
 const NOW = new Date('2026-03-10T12:00:00+05:00');
 

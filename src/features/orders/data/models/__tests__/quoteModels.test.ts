@@ -1,16 +1,16 @@
-import { JsonDecodeError } from '../../../../../core/helpers/json';
-import { PriceChangedFailure } from '../../../../../core/exceptions/failure';
-import { BuyerType, FeedbackTag, Fulfillment, OrderIssueCategory } from '../../../domain/entities/orderEnums';
-import { DropoffEntity } from '../../../domain/entities/orderEntities';
-import { PriceChange, PriceChangeRow } from '../../../domain/entities/priceChange';
+import { JsonDecodeError } from '@/core/helpers/json';
+import { PriceChangedFailure } from '@/core/exceptions/failure';
+import { BuyerType, FeedbackTag, Fulfillment, OrderIssueCategory } from '@/features/orders/domain/entities/orderEnums';
+import { DropoffEntity } from '@/features/orders/domain/entities/orderEntities';
+import { PriceChange, PriceChangeRow } from '@/features/orders/domain/entities/priceChange';
 import {
   CreateOrderRequestEntity,
   FeePreviewRequestEntity,
   OrderFeedbackRequestEntity,
   OrderIssueRequestEntity,
   OrderItemInputEntity,
-} from '../../../domain/entities/quoteEntities';
-import { AlternativeOfferModel, FeePreviewModel, OrderCreatedModel, PriceChangedQuote, PreviewLineModel } from '../quoteModels';
+} from '@/features/orders/domain/entities/quoteEntities';
+import { AlternativeOfferModel, FeePreviewModel, OrderCreatedModel, PriceChangedQuote, PreviewLineModel } from '@/features/orders/data/models/quoteModels';
 
 const line = (productId: string, unitPrice: number, productName = productId) => ({ product_id: productId, product_name: productName, unit_price: unitPrice });
 const preview = (lines: object[], goods: number, fee: number | null) =>

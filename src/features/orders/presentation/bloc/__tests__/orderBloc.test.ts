@@ -1,17 +1,17 @@
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
+import { RequestStatus } from '@/core/constants/requestStatus';
 import {
   ConflictFailure,
   NotFoundFailure,
   PriceChangedFailure,
   ValidationFailure,
   type Failure,
-} from '../../../../../core/exceptions/failure';
-import { OrderDetailModel } from '../../../data/models/orderModels';
-import { HandoverRejectReason, OrderAction, OrderIssueCategory } from '../../../domain/entities/orderEnums';
-import type { OrderDetailEntity } from '../../../domain/entities/orderEntities';
-import { AlternativeOfferPageEntity, OrderCreatedEntity, OrderIssueRequestEntity } from '../../../domain/entities/quoteEntities';
-import { OrderBloc, OrderEvent, OrderState } from '../orderBloc';
-import { FakeUseCase, flush, record, registerTransformers } from '../testing/blocFakes';
+} from '@/core/exceptions/failure';
+import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
+import { HandoverRejectReason, OrderAction, OrderIssueCategory } from '@/features/orders/domain/entities/orderEnums';
+import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
+import { AlternativeOfferPageEntity, OrderCreatedEntity, OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
+import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { FakeUseCase, flush, record, registerTransformers } from '@/features/orders/presentation/bloc/testing/blocFakes';
 
 const detail = (id: string, status = 'accepted') => OrderDetailModel.fromJson({ order_id: id, status });
 

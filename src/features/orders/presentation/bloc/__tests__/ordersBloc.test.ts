@@ -1,13 +1,13 @@
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { ServerFailure } from '../../../../../core/exceptions/failure';
-import { SessionScope } from '../../../../../core/session/sessionScope';
-import { OrderModel } from '../../../data/models/orderModels';
-import { OrderListFilter } from '../../../domain/entities/orderEnums';
-import { OrderPageEntity } from '../../../domain/entities/orderEntities';
-import type { GetOrdersParams } from '../../../domain/usecases/orderParams';
-import type { GetOrdersUseCase } from '../../../domain/usecases/orderUseCases';
-import { OrdersBloc, OrdersEvent, type OrdersState } from '../ordersBloc';
-import { FakeUseCase, flush, record, registerTransformers } from '../testing/blocFakes';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { ServerFailure } from '@/core/exceptions/failure';
+import { SessionScope } from '@/core/session/sessionScope';
+import { OrderModel } from '@/features/orders/data/models/orderModels';
+import { OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
+import { OrderPageEntity } from '@/features/orders/domain/entities/orderEntities';
+import type { GetOrdersParams } from '@/features/orders/domain/usecases/orderParams';
+import type { GetOrdersUseCase } from '@/features/orders/domain/usecases/orderUseCases';
+import { OrdersBloc, OrdersEvent, type OrdersState } from '@/features/orders/presentation/bloc/ordersBloc';
+import { FakeUseCase, flush, record, registerTransformers } from '@/features/orders/presentation/bloc/testing/blocFakes';
 
 const page = (ids: string[], nextCursor?: string) => new OrderPageEntity({ items: ids.map((id) => OrderModel.fromJson({ order_id: id })), nextCursor });
 const ids = (s: OrdersState) => s.items.map((o) => o.id);

@@ -1,17 +1,17 @@
-import { RequestStatus } from '../../../../../core/constants/requestStatus';
-import { PriceChangedFailure, ServerFailure } from '../../../../../core/exceptions/failure';
-import { BuyerType, Fulfillment } from '../../../domain/entities/orderEnums';
-import { FeePreviewModel } from '../../../data/models/quoteModels';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { PriceChangedFailure, ServerFailure } from '@/core/exceptions/failure';
+import { BuyerType, Fulfillment } from '@/features/orders/domain/entities/orderEnums';
+import { FeePreviewModel } from '@/features/orders/data/models/quoteModels';
 import {
   CreateOrderRequestEntity,
   FeePreviewRequestEntity,
   OrderCreatedEntity,
   OrderItemInputEntity,
   type FeePreviewEntity,
-} from '../../../domain/entities/quoteEntities';
-import { CreateOrderBloc, CreateOrderEvent, CreateOrderState } from '../createOrderBloc';
-import { FeePreviewBloc, FeePreviewEvent } from '../feePreviewBloc';
-import { FakeUseCase, flush, record, registerTransformers } from '../testing/blocFakes';
+} from '@/features/orders/domain/entities/quoteEntities';
+import { CreateOrderBloc, CreateOrderEvent, CreateOrderState } from '@/features/orders/presentation/bloc/createOrderBloc';
+import { FeePreviewBloc, FeePreviewEvent } from '@/features/orders/presentation/bloc/feePreviewBloc';
+import { FakeUseCase, flush, record, registerTransformers } from '@/features/orders/presentation/bloc/testing/blocFakes';
 
 const request = (qty: string) => new FeePreviewRequestEntity('st-1', 4, [new OrderItemInputEntity('p', qty)]);
 const quote = (goods: number) => FeePreviewModel.fromJson({ goods_amount: goods, quote_version_delivery: `q${goods}`, server_time: '2026-03-10T10:00:00Z' });

@@ -1,7 +1,7 @@
-import { left, right, type Either } from '../../../../../core/either';
-import type { Failure } from '../../../../../core/exceptions/failure';
-import { sl } from '../../../../../core/di/serviceLocator';
-import { BlocTransformersService } from '../../../../../core/services/blocTransformersService';
+import { left, right, type Either } from '@/core/either';
+import type { Failure } from '@/core/exceptions/failure';
+import { sl } from '@/core/di/serviceLocator';
+import { BlocTransformersService } from '@/core/services/blocTransformersService';
 
 export interface Deferred<T> {
   promise: Promise<T>;

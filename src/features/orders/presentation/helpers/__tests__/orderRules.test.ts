@@ -1,8 +1,8 @@
-import { AppConfigStore } from '../../../../../core/services/config/appConfigStore';
-import { OrderModel } from '../../../data/models/orderModels';
-import { OrderStatus } from '../../../domain/entities/orderEnums';
-import { OrderHandoverX, setTwoSidedHandoverFlagSource } from '../orderHandoverX';
-import { ServerClock, formatCountdown, serverCountdown, serverNowFrom } from '../serverClock';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { OrderModel } from '@/features/orders/data/models/orderModels';
+import { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import { OrderHandoverX, setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
+import { ServerClock, formatCountdown, serverCountdown, serverNowFrom } from '@/features/orders/presentation/helpers/serverClock';
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson(json);
 const at = (hms: string) => new Date(`2026-03-10T${hms}+05:00`);

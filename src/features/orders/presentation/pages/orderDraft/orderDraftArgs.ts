@@ -1,4 +1,4 @@
-import type { OfferEntity } from '../../../../catalog/domain/entities/offerEntity';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
 /** Fulfilment codes the draft starts with. */
 export const DraftFulfillment = { delivery: 0, pickup: 1 } as const;

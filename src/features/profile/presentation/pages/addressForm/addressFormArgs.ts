@@ -1,5 +1,5 @@
-import type { PickedAddress } from '../../../../app/presentation/pages/mapPicker/mapPickerController';
-import type { AddressEntity } from '../../../domain/entities/profileEntities';
+import type { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 
 /**
  * The form's texts as last left, shared by every opening of the form in one run of the map flow, so that
