@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { ShellNavigator, type NavigationShell } from '@/core/router/navigators';
 import { useColors } from '@/core/theme/themeProvider';
-import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appViews';
+import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
 
 import { MainScreenMixin } from './mainScreenMixin';
 import { NavigationBarCubit } from './navigationBarCubit';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppText, fontFamilyFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
-import type { TextController } from './appViews';
+import type { TextController } from './appTextField';
 import { KitText, useScaledText } from './primitives';
 import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';
 

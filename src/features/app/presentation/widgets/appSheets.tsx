@@ -4,7 +4,7 @@ import { Animated, BackHandler, PanResponder, Platform, Pressable, ScrollView, V
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
-import { AppButton, AppButtonKind } from './appViews';
+import { AppButton, AppButtonKind } from './appButton';
 import { AppIcon, KitText, shadow, Tap, useInsets } from './primitives';
 
 const useNativeDriver = Platform.OS !== 'web';

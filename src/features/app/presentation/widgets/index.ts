@@ -1,7 +1,15 @@
 export * from './appCodeFields';
 export * from './appIcons';
 export * from './appSheets';
-export * from './appViews';
+export * from './appButton';
+export * from './appBackButton';
+export * from './appPageBar';
+export * from './appStickyFooter';
+export * from './appNoteBanner';
+export * from './appTextField';
+export * from './appPageIndicator';
+export * from './appBottomNavigationBar';
+export * from './appMapPreview';
 export * from './mediaImageLoader';
 export * from './mediaUrlResolver';
 export { AppIcon, AppLogo, KitText, Tap, useInsets } from './primitives';

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
-import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appViews';
+import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appTextField';
 import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { AppBackButton } from '@/features/app/presentation/widgets/appViews';
+import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
 import { useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 

@@ -10,20 +10,15 @@ import {
   showAppTitledSheet,
   showAppUpdateSheet,
 } from '@/features/app/presentation/widgets/appSheets';
-import {
-  AppBackButton,
-  AppBottomNavigationBar,
-  AppButton,
-  AppButtonKind,
-  AppMapGridPainter,
-  AppMapPreview,
-  AppNoteBanner,
-  AppPageBar,
-  AppPageIndicator,
-  AppStickyFooter,
-  AppTextField,
-  useTextController,
-} from '@/features/app/presentation/widgets/appViews';
+import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
+import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppMapGridPainter, AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
+import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
+import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
+import { AppPageIndicator } from '@/features/app/presentation/widgets/appPageIndicator';
+import { AppStickyFooter } from '@/features/app/presentation/widgets/appStickyFooter';
+import { AppTextField, useTextController } from '@/features/app/presentation/widgets/appTextField';
 import { AppLogo, KitText } from '@/features/app/presentation/widgets/primitives';
 import {
   ZanvoAvatar,

@@ -6,7 +6,7 @@ import { Text, TextInput } from 'react-native';
 
 import { AppColorsX, AppText, ThemeProvider } from '@/core/theme';
 import { ICON_ASSETS, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from '@/features/app/presentation/widgets/appIcons';
-import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appViews';
+import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
 import { AppIcon, AppLogo } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoBackBar } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoField, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';

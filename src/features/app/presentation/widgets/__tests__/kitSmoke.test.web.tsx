@@ -5,17 +5,14 @@ import { ScrollView, Text } from 'react-native';
 import { AppColorsX, ThemeProvider } from '@/core/theme';
 import { AppOtpField, AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
 import { AppSheetHost, showAppConfirmSheet, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
-import {
-  AppBottomNavigationBar,
-  AppButton,
-  AppButtonKind,
-  AppMapPreview,
-  AppNoteBanner,
-  AppPageBar,
-  AppPageIndicator,
-  AppStickyFooter,
-  AppTextField,
-} from '@/features/app/presentation/widgets/appViews';
+import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
+import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
+import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
+import { AppPageIndicator } from '@/features/app/presentation/widgets/appPageIndicator';
+import { AppStickyFooter } from '@/features/app/presentation/widgets/appStickyFooter';
+import { AppTextField } from '@/features/app/presentation/widgets/appTextField';
 import { AppLogo } from '@/features/app/presentation/widgets/primitives';
 import {
   ZanvoAvatar,

@@ -3,7 +3,8 @@ import React from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
 
 import { AppColorsX, ThemeProvider, withOpacity } from '@/core/theme';
-import { AppButton, AppButtonKind, AppBottomNavigationBar } from '@/features/app/presentation/widgets/appViews';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
 import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
 import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '@/features/app/presentation/widgets/zanvoInputs';
 import { ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';

@@ -6,7 +6,7 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppText, useColors } from '@/core/theme';
 import { AppOtpField } from '@/features/app/presentation/widgets/appCodeFields';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appViews';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';

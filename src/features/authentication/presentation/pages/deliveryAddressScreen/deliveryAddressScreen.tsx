@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appViews';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoMapPreview } from '@/features/app/presentation/widgets/zanvoLoading';
 import { AUTH_ICONS } from '@/features/authentication/presentation/widgets/authIcons';

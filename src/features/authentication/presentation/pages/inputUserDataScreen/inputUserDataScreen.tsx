@@ -2,14 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import {
-  AppButton,
-  AppButtonKind,
-  AppTextField,
-  digitsOnlyFormatter,
-  maxLengthFormatter,
-  type TextController,
-} from '@/features/app/presentation/widgets/appViews';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type TextController } from '@/features/app/presentation/widgets/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { InputUserDataScreenMixin, TIN_LENGTH } from './inputUserDataScreenMixin';

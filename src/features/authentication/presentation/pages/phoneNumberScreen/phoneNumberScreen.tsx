@@ -5,7 +5,8 @@ import { BackHandler } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
-import { AppButton, AppButtonKind, type TextController } from '@/features/app/presentation/widgets/appViews';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { type TextController } from '@/features/app/presentation/widgets/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { WAuthLegalNote } from '@/features/authentication/presentation/widgets/wAuthLegalNote';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { Money } from '@/core/helpers/money';
 import { AppText, useColors } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
-import { AppMapPreview } from '@/features/app/presentation/widgets/appViews';
+import { AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
 import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
 

@@ -13,7 +13,8 @@ import {
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
-import { AppButton, AppButtonKind, AppPageIndicator } from '@/features/app/presentation/widgets/appViews';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppPageIndicator } from '@/features/app/presentation/widgets/appPageIndicator';
 import { AppLogo, KitText, useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { WOnboardingMapCard, WOnboardingOffersCard, WOnboardingTimelineCard } from './onboardingCards';

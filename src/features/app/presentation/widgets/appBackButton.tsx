@@ -1,0 +1,19 @@
+import React from 'react';
+import { useColors } from '@/core/theme';
+import { AppIcon, Tap } from './primitives';
+import { usePopIfCan } from './zanvoFrame';
+
+export function AppBackButton({ onPressed }: { readonly onPressed?: () => void }) {
+  const colors = useColors();
+  const popIfCan = usePopIfCan();
+  return (
+    <Tap
+      onPress={onPressed ?? popIfCan}
+      radius={26}
+      accessibilityLabel="back"
+      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 26 }}
+    >
+      <AppIcon asset="assets/icons/arrow-left.svg" size={20} color={colors.textPrimary} />
+    </Tap>
+  );
+}

@@ -1,0 +1,83 @@
+import React from 'react';
+import { ActivityIndicator, View, type TextStyle } from 'react-native';
+import { AppText, argbToHex, useColors, withOpacity } from '@/core/theme';
+import { type IconAsset } from './appIcons';
+import { AppIcon, KitText, shadow, Tap } from './primitives';
+
+export enum AppButtonKind {
+  primary = 'primary',
+  secondary = 'secondary',
+  text = 'text',
+}
+
+/** The generated name text of a kind, e.g. "AppButtonKind.primary". */
+export const appButtonKindName = (kind: AppButtonKind): string => `AppButtonKind.${kind}`;
+
+export interface AppButtonProps {
+  readonly label: string;
+  readonly onPressed?: () => void;
+  readonly kind: AppButtonKind;
+  readonly icon?: IconAsset;
+  readonly expand: boolean;
+  readonly destructive: boolean;
+  readonly textStyle?: TextStyle;
+  readonly loading: boolean;
+  readonly insets?: { left?: number; right?: number; top?: number; bottom?: number };
+  readonly testID?: string;
+}
+
+export function AppButton({ label, onPressed, kind, icon, expand, destructive, textStyle, loading, insets, testID }: AppButtonProps) {
+  const colors = useColors();
+  const active = !!onPressed && !loading;
+  const base = destructive ? colors.danger : colors.navy;
+  let fill = 'transparent';
+  let border: string | undefined;
+  let content: string;
+  if (kind === AppButtonKind.primary) {
+    fill = active ? (destructive ? base : colors.buttonNavy) : colors.border;
+    border = fill;
+    content = active ? colors.surface : colors.textTertiary;
+  } else if (kind === AppButtonKind.secondary) {
+    fill = colors.surface;
+    border = active ? (destructive ? colors.borderAlt : colors.borderStrong) : colors.border;
+    content = active ? (destructive ? colors.dangerBright : base) : colors.textTertiary;
+  } else {
+    content = active ? base : colors.textTertiary;
+  }
+  const highlight = kind === AppButtonKind.primary ? withOpacity(colors.surface, 0.14) : withOpacity(base, 0.08);
+  const casts = active && kind !== AppButtonKind.text;
+  return (
+    <View style={[{ borderRadius: 12, alignSelf: expand ? 'stretch' : 'flex-start' }, casts ? shadow(argbToHex(0x0d101828), 0, 1, 2) : null]}>
+      <Tap
+        testID={testID}
+        onPress={active ? onPressed : undefined}
+        highlight={highlight}
+        radius={12}
+        accessibilityState={{ disabled: !active, busy: loading }}
+        style={{
+          height: 48,
+          borderRadius: 12,
+          backgroundColor: fill,
+          borderWidth: border ? 1 : 0,
+          borderColor: border,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingLeft: insets?.left ?? 20,
+          paddingRight: insets?.right ?? 20,
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+        }}
+      >
+        {icon && !loading ? <AppIcon asset={icon} size={20} color={content} style={{ marginRight: 8 }} /> : null}
+        {loading ? (
+          <ActivityIndicator testID="app-button-spinner" size={20} color={content} />
+        ) : (
+          <KitText numberOfLines={1} style={[AppText.button(content), textStyle]}>
+            {label}
+          </KitText>
+        )}
+      </Tap>
+    </View>
+  );
+}

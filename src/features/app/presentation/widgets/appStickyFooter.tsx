@@ -1,0 +1,27 @@
+import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useColors } from '@/core/theme';
+import { useInsets } from './primitives';
+
+export function AppStickyFooter({ children }: { readonly children: readonly ReactNode[] }) {
+  const colors = useColors();
+  const insets = useInsets();
+  return (
+    <View
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: colors.surface,
+        borderTopWidth: 1,
+        borderTopColor: colors.border,
+        paddingHorizontal: 16,
+        paddingTop: 12,
+        paddingBottom: insets.bottom,
+        gap: 12,
+      }}
+    >
+      {children.map((c, i) => (
+        <React.Fragment key={i}>{c}</React.Fragment>
+      ))}
+    </View>
+  );
+}

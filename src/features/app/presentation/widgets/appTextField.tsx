@@ -1,0 +1,128 @@
+import React, { useState } from 'react';
+import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { KitText, useScaledText } from './primitives';
+
+/** A text editor's value and its setter, the way screens hold the text of a field. */
+export interface TextController {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+/** Turns an edit into the text kept: filters, length limits, formatting. */
+export type InputFormatter = (oldText: string, newText: string) => string;
+
+/** Refuses text beyond `max` characters (an over-long paste is cut). */
+export const maxLengthFormatter =
+  (max: number): InputFormatter =>
+  (_old, next) =>
+    next.length > max ? next.slice(0, max) : next;
+
+export const digitsOnlyFormatter: InputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
+
+export function applyFormatters(formatters: readonly InputFormatter[] | undefined, oldText: string, newText: string): string {
+  return (formatters ?? []).reduce((text, f) => f(oldText, text), newText);
+}
+
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+export interface AppTextFieldProps {
+  readonly controller: TextController;
+  readonly label: string;
+  readonly hint?: string;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly inputFormatters?: readonly InputFormatter[];
+  readonly onChanged?: (text: string) => void;
+  readonly minLines?: number;
+  readonly maxLines?: number;
+  readonly enabled?: boolean;
+  readonly textCapitalization?: TextCapitalization;
+  readonly uppercaseLabel?: boolean;
+  readonly labelNote?: string;
+  readonly helperText?: string;
+  readonly testID?: string;
+}
+
+export function AppTextField({
+  controller,
+  label,
+  hint,
+  keyboardType,
+  inputFormatters,
+  onChanged,
+  minLines = 1,
+  maxLines = 1,
+  enabled = true,
+  textCapitalization = 'none',
+  uppercaseLabel = false,
+  labelNote,
+  helperText,
+  testID,
+}: AppTextFieldProps) {
+  const colors = useColors();
+  const ink = useActiveInk();
+  const [focused, setFocused] = useState(false);
+  const scaled = useScaledText();
+  const multiline = maxLines > 1;
+  const lineHeight = 22;
+  const onChangeText = (next: string) => {
+    const text = applyFormatters(inputFormatters, controller.text, next);
+    controller.setText(text);
+    onChanged?.(text);
+  };
+  const inputProps: TextInputProps = {
+    testID,
+    value: controller.text,
+    onChangeText,
+    editable: enabled,
+    placeholder: hint,
+    placeholderTextColor: colors.textTertiary,
+    cursorColor: colors.navy,
+    selectionColor: withOpacity(colors.navy, 0.3),
+    keyboardType: keyboardType ?? 'default',
+    multiline,
+    numberOfLines: multiline ? maxLines : undefined,
+    autoCapitalize: textCapitalization,
+    autoFocus: false,
+    secureTextEntry: false,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    allowFontScaling: false,
+    style: [
+      scaled(AppText.input16(colors.textPrimary)),
+      { padding: 0, minHeight: minLines * lineHeight, maxHeight: multiline ? maxLines * lineHeight : undefined, textAlignVertical: multiline ? 'top' : 'center' },
+      Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null,
+    ],
+  };
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: 'baseline', marginBottom: 8 }}>
+        <KitText style={uppercaseLabel ? AppText.eyebrow({ color: colors.textSecondary, size: 11 }) : AppText.label14(colors.textPrimary)}>
+          {uppercaseLabel ? label.toUpperCase() : label}
+        </KitText>
+        {labelNote ? <KitText style={[AppText.meta12(colors.textTertiary), { marginLeft: 8 }]}>{labelNote}</KitText> : null}
+      </View>
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={{
+          backgroundColor: colors.surface,
+          padding: 16,
+          minHeight: 56,
+          borderRadius: 14,
+          borderWidth: 1,
+          borderColor: !enabled ? colors.border : focused ? ink : colors.borderStrong,
+          justifyContent: 'center',
+        }}
+      >
+        <TextInput {...inputProps} />
+      </View>
+      {helperText ? <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 8 }]}>{helperText}</KitText> : null}
+    </View>
+  );
+}
+
+/** Keeps the text of a field in React state, for screens and previews that need nothing more. */
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return { text, setText };
+}
