@@ -21,3 +21,4 @@ export * from './zanvoLabels';
 export * from './zanvoLoading';
 export * from './zanvoMediaImage';
 export * from './zanvoSnack';
+export * from './errorView';
