@@ -14,6 +14,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shape of the house: imports go down (app -> features -> the kit -> core), never round in a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: './src/features', message: 'core knows no feature: hand it what it needs from src/app.' },
+            { target: './src/core', from: './src/app', message: 'core knows no feature: hand it what it needs from src/app.' },
+            { target: './src/features', from: './src/app', message: 'only the composition root knows every feature.' },
+            {
+              target: './src/features/app/presentation/widgets',
+              from: './src/features',
+              except: ['./app/presentation/widgets'],
+              message: 'the kit imports no feature: take what it needs through a contract in core or a parameter.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Browser tests and node scripts: helpers named use…() there are not React hooks.
     files: ['e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

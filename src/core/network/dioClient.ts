@@ -1,24 +1,17 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { apiBaseUrl } from '@/core/constants/buildSettings';
-import { sl } from '@/core/di/serviceLocator';
-import { AppRouter } from '@/core/router/appRouter';
 import type { AuthTokenStore } from './authTokenStore';
 import { DioInterceptors } from './dioInterceptors';
 import { SessionEvents } from './sessionEvents';
 
 const TIMEOUT_MS = 30_000;
 
-/** Places where a refused session needs no move to sign-in: the app is already on the way there. */
-function isSignInFlow(location: string): boolean {
-  const path = location.split(/[?#]/, 1)[0];
-  return path === '/splash' || path === '/onboarding' || path === '/auth' || path.startsWith('/auth/');
-}
-
 export interface DioOverrides {
   /** Tests only: where requests go instead of the network. */
   readonly adapter?: AxiosAdapter;
   readonly baseURL?: string;
+  /** What a refused refresh does after the tokens are cleared; by default the session listeners are told. */
   readonly sessionExpired?: () => Promise<void>;
 }
 
@@ -48,11 +41,16 @@ export const DioClient = {
     return main;
   },
 
-  /** The server refused the refresh token: tell the user holder, then go to sign-in unless already there. */
-  async sessionExpired(): Promise<void> {
-    await SessionEvents.notifySessionEnded();
-    if (!sl.isRegistered(AppRouter)) return;
-    const router = sl(AppRouter);
-    if (!isSignInFlow(router.location)) router.go('/auth/phone');
+  /** The server refused the refresh token: tell the session listeners (the user holder among them). */
+  sessionExpired(): Promise<void> {
+    return SessionEvents.notifySessionEnded();
+  },
+
+  /** The session end with a last step after the listeners (the root's move to sign-in). */
+  sessionEnd(then?: () => void): () => Promise<void> {
+    return async () => {
+      await DioClient.sessionExpired();
+      then?.();
+    };
   },
 };

@@ -1,49 +1,29 @@
-import * as core from './navigationCore';
+import { InjectionToken } from '@/core/di/serviceLocator';
 
 /**
- * The one router facade: screens and services navigate only through it, never through navigation
- * internals. Extra objects travel by reference, not through the URL. Every instance drives the same
- * navigation, so the one in `sl` and `AppRouter.instance` (for code that runs before `sl` is filled)
- * are interchangeable.
+ * The one router port: screens and services navigate only through it, never through navigation
+ * internals. Extra objects travel by reference, not through the URL. `sl(AppRouter)` gives the
+ * navigation core's implementation.
  */
-export class AppRouter {
-  private static shared: AppRouter | undefined;
-
-  static get instance(): AppRouter {
-    AppRouter.shared ??= new AppRouter();
-    return AppRouter.shared;
-  }
-
+export interface AppRouter {
   /**
    * Opens `location` above the current page; resolves with the value the page is popped with, or
    * `undefined` when it is closed by the back button or gesture. A tab location is shown in the shell
    * and resolves at once.
    */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return core.push<T>(location, extra);
-  }
-
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   /** Replaces the stack with `location`. */
-  go(location: string, extra?: unknown): void {
-    core.go(location, extra);
-  }
-
+  go(location: string, extra?: unknown): void;
+  /** Puts `location` in the place of the current page; the page below stays. A tab location is shown in the shell. */
+  replace(location: string, extra?: unknown): void;
   /** Closes the current page, handing `result` to whoever pushed it. Does nothing on a first page. */
-  pop(result?: unknown): void {
-    core.pop(result);
-  }
-
-  canPop(): boolean {
-    return core.canPop();
-  }
-
+  pop(result?: unknown): void;
+  canPop(): boolean;
   /** The current location: path and query, e.g. "/order/detail/42". */
-  get location(): string {
-    return core.currentLocation();
-  }
-
+  readonly location: string;
   /** Called with the new location after every change; returns the unsubscribe. */
-  addListener(listener: (location: string) => void): () => void {
-    return core.addLocationListener(listener);
-  }
+  addListener(listener: (location: string) => void): () => void;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the port and its registry token share a name
+export const AppRouter = new InjectionToken<AppRouter>('AppRouter');

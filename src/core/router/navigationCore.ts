@@ -1,6 +1,7 @@
 /**
  * The router's state over React Navigation: the container ref, the extras handed over by reference,
- * the pending push results and the browser build's URL handling. `AppRouter` is its public face.
+ * the pending push results and the browser build's URL handling. `navigationRouter` is its face, the
+ * implementation of the `AppRouter` port.
  */
 import {
   createNavigationContainerRef,
@@ -12,7 +13,8 @@ import {
 } from '@react-navigation/native';
 
 import { INITIAL_LOCATION } from './location';
-import { resolveLocation, tabRoutes, type Resolved } from './routeTable';
+import type { AppRouter } from './appRouter';
+import { resolveLocation, tabRoutes, type Resolved } from './routeEngine';
 
 /** Navigator names that are not paths of the table. */
 export const SHELL_ROUTE = '(shell)';
@@ -209,7 +211,9 @@ export function push<T>(location: string, extra?: unknown): Promise<T | undefine
   });
 }
 
-/** The stack whose top page a pop would close, with that page. */
+/**
+ * The stack whose top page a pop would close, with that page.
+ */
 function poppable(): { stateKey: string; route: AnyRoute } | undefined {
   if (!navigationRef.isReady()) return undefined;
   const root = navigationRef.getRootState();
@@ -222,6 +226,29 @@ function poppable(): { stateKey: string; route: AnyRoute } | undefined {
   }
   if (root.index > 0) return { stateKey: root.key, route: top };
   return undefined;
+}
+
+export function replace(location: string, extra?: unknown): void {
+  whenReady(() => {
+    const resolved = resolveLocation(location, extra);
+    const root = navigationRef.getRootState();
+    if (resolved.kind === 'page' && resolved.entry.tab !== undefined) {
+      navigationRef.resetRoot(rootStateFor(resolved, root));
+      return;
+    }
+    const navId = remember(resolved);
+    const { name, params } = routeFor(resolved, navId);
+    const target = poppable();
+    if (target) {
+      navigationRef.dispatch({ ...StackActions.replace(name, params), target: target.stateKey });
+    } else if (root && root.routes[root.index]?.name !== SHELL_ROUTE) {
+      // A first page of its own (the splash, a sign-in step): it goes, the new one takes its place.
+      navigationRef.dispatch({ ...StackActions.replace(name, params), target: root.key });
+    } else {
+      // A tab's first page stays under whatever opens above the shell.
+      navigationRef.dispatch({ ...StackActions.push(name, params), target: root?.key });
+    }
+  });
 }
 
 export function canPop(): boolean {
@@ -246,3 +273,16 @@ export function resetNavigationCore(): void {
   listeners.clear();
   lastLocation = undefined;
 }
+
+/** The navigation core as the router port. */
+export const navigationRouter: AppRouter = {
+  push: <T>(location: string, extra?: unknown) => push<T>(location, extra),
+  go,
+  replace,
+  pop,
+  canPop,
+  get location() {
+    return currentLocation();
+  },
+  addListener: addLocationListener,
+};

@@ -6,7 +6,7 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { NOT_FOUND_ROUTE, SHELL_ROUTE, TAB_ROUTES } from './navigationCore';
 import { NotFoundHost, RouteHost } from './routeHost';
 import { INITIAL_LOCATION } from './location';
-import { rootRoutes, shellEntry, tabRoutes } from './routeTable';
+import { rootRoutes, shellEntry, tabRoutes } from './routeEngine';
 
 /** What the tab shell's page sees of the shell: the tab shown and a way to switch. */
 export interface NavigationShell {
@@ -17,8 +17,7 @@ export interface NavigationShell {
 
 const noHeader = { headerShown: false } as const;
 
-// Navigators are made on first render: the route table they read imports the screens, which import
-// the router.
+// Navigators are made on first render, once start-up has installed the route table.
 let built: { Root: ComponentType; TabStacks: ComponentType[] } | undefined;
 
 function navigators() {

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo } from 'react';
 import { extraFor, go, locationOfRoute, type RouteParams } from './navigationCore';
 import { NotFoundScreen } from './notFoundScreen';
 import { RouteStateContext } from './routeState';
-import { resolveLocation } from './routeTable';
+import { resolveLocation } from './routeEngine';
 
 /**
  * Builds one page from its route's location and extra. Navigations resolve redirects before they land

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { RouteState } from './routeTable';
+import type { RouteState } from './routeEngine';
 
 export const RouteStateContext = createContext<RouteState | undefined>(undefined);
 

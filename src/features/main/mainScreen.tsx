@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { ShellNavigator, type NavigationShell } from '@/core/router/navigators';
 import { useColors } from '@/core/theme/themeProvider';
 import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
@@ -29,12 +30,10 @@ function MainTabBar({ shell, mixin, bar }: { shell: NavigationShell; mixin: Main
 /** The page of the tab shell: the current tab's stack above the tab bar. */
 export function MainScreen() {
   const colors = useColors();
-  const [mixin] = useState(() => new MainScreenMixin());
-  const [bar] = useState(() => new NavigationBarCubit());
-  useEffect(() => () => void bar.close(), [bar]);
+  const mixin = useScreenMixin(() => new MainScreenMixin());
   return (
     <View style={[styles.page, { backgroundColor: colors.surface }]}>
-      <ShellNavigator renderTabBar={(shell) => <MainTabBar shell={shell} mixin={mixin} bar={bar} />} />
+      <ShellNavigator renderTabBar={(shell) => <MainTabBar shell={shell} mixin={mixin} bar={mixin.bar} />} />
     </View>
   );
 }

@@ -15,3 +15,12 @@ describe('MainScreenMixin.onTapTab', () => {
     expect(goBranch.mock.calls).toEqual([[tapped, { initialLocation }]]);
   });
 });
+
+describe('MainScreenMixin lifetime', () => {
+  it('closes its tab bar holder when disposed', () => {
+    const mixin = new MainScreenMixin();
+    expect(mixin.bar.isClosed).toBe(false);
+    mixin.dispose();
+    expect(mixin.bar.isClosed).toBe(true);
+  });
+});

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
-import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { HttpClient } from '@/core/network/httpClient';
 import { AppRouter } from '@/core/router/appRouter';
+import { navigationRouter } from '@/core/router/navigationCore';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { PushService } from '@/core/services/push/pushService';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
@@ -35,28 +35,27 @@ describe('registerEntry', () => {
   });
 
   it('registers one instance of each entry service', () => {
-    sl.registerInstance(AppRouter, new AppRouter());
+    sl.registerInstance(AppRouter, navigationRouter);
     registerEntry(sl);
     expect(sl(PushService)).toBeInstanceOf(PushService);
     expect(sl(PushService)).toBe(sl(PushService));
     expect(sl(AppUpdateService)).toBeInstanceOf(AppUpdateService);
-    expect(sl(ThemeCubit).state).toBe('light');
   });
 
   if (Platform.OS !== 'web') {
-    it('replaces the top page by pop and push when a tap opens the page already shown', async () => {
+    it('replaces the top page when a tap opens the page already shown', async () => {
       const router = {
         location: '/order/detail/o1',
         push: jest.fn(async () => undefined),
-        pop: jest.fn(),
+        replace: jest.fn(),
         addListener: () => () => {},
       };
       sl.registerInstance(AppRouter, router as unknown as AppRouter);
       registerEntry(sl);
       await sl(PushService).init();
       jest.requireMock('@react-native-firebase/messaging').tap({ order_id: 'o1' });
-      expect(router.pop).toHaveBeenCalledTimes(1);
-      expect(router.push).toHaveBeenCalledWith('/order/detail/o1');
+      expect(router.replace).toHaveBeenCalledWith('/order/detail/o1');
+      expect(router.push).not.toHaveBeenCalled();
     });
   }
 });

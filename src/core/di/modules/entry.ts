@@ -10,7 +10,6 @@ import { PushService, type PushRouter } from '@/core/services/push/pushService';
 import { snackPresenter } from '@/core/services/snack/showSnack';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { createPlayUpdates } from '@/core/services/update/playUpdates';
-import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
 import type { Sl } from '@/core/di/serviceLocator';
 
 function appVersion(): string {
@@ -18,27 +17,19 @@ function appVersion(): string {
   return `${name}+${Application.nativeBuildVersion ?? '0'}`;
 }
 
-/** The push service's view of the router facade. */
+/** The push service's view of the router. */
 function pushRouter(router: AppRouter): PushRouter {
-  const facade = router as AppRouter & { pushReplacement?: (location: string) => void };
   return {
     get location() {
       return router.location;
     },
     push: (location) => router.push(location),
-    pushReplacement: (location) => {
-      if (facade.pushReplacement) facade.pushReplacement(location);
-      else {
-        // Same effect on the stack: the top page goes, the new one takes its place.
-        router.pop();
-        void router.push(location).catch(() => {});
-      }
-    },
+    pushReplacement: (location) => router.replace(location),
     addListener: (listener) => router.addListener(listener),
   };
 }
 
-/** The entry flow's services: push messages, the in-app update check and the theme mode. */
+/** The entry flow's services: push messages and the in-app update check. */
 export function registerEntry(sl: Sl): void {
   sl.registerLazySingleton(
     PushService,
@@ -52,5 +43,4 @@ export function registerEntry(sl: Sl): void {
       }),
   );
   sl.registerLazySingleton(AppUpdateService, () => new AppUpdateService(sl(PreferencesStore), createPlayUpdates(), snackPresenter));
-  sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit(() => sl(PreferencesStore)));
 }

@@ -17,8 +17,14 @@ import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
 import type { Sl } from '@/core/di/serviceLocator';
 
+export interface NetworkOptions {
+  /** Runs after the session listeners when the server refuses the refresh token (the root moves to sign-in). */
+  readonly onSessionEnded?: () => void;
+}
+
 /** Secure storage, the token store, the shared HTTP client and the platform wrappers. */
-export function registerNetwork(sl: Sl): void {
+export function registerNetwork(sl: Sl, { onSessionEnded }: NetworkOptions = {}): void {
+  const sessionExpired = DioClient.sessionEnd(onSessionEnded);
   sl.registerLazySingleton(InitModels.networkInfo, () => InitModels.provideNetworkInfo());
   sl.registerLazySingleton(SecureStorageService, () => new SecureStorageService());
   sl.registerLazySingleton(GeolocatorService, () => new GeolocatorService());
@@ -31,5 +37,5 @@ export function registerNetwork(sl: Sl): void {
   sl.registerLazySingleton(NetWorkInfoPlusService, () => new NetWorkInfoPlusService(sl(InitModels.networkInfo)));
   sl.registerLazySingleton(AuthTokenStore, () => new AuthTokenStore(sl(SecureStorageService)));
   sl.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService(sl(PreferencesStore)));
-  sl.registerLazySingleton(HttpClient, () => DioClient.provideDio(sl(AuthTokenStore)));
+  sl.registerLazySingleton(HttpClient, () => DioClient.provideDio(sl(AuthTokenStore), { sessionExpired }));
 }

@@ -1,6 +1,6 @@
 /**
  * The refresh and retry rules over real sockets: a small API on 127.0.0.1 inside the test, the real
- * client from `DioClient.provideDio`, the real session end with a fake router.
+ * client from `DioClient.provideDio`, the real session end with a stand-in for the move to sign-in.
  *
  * Both Jest projects resolve axios to its browser build, which has no http adapter (and jsdom's XHR
  * refuses cross-origin calls), so the client is handed axios's own Node http adapter.
@@ -11,7 +11,6 @@ import type { AddressInfo } from 'node:net';
 import { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { sl } from '@/core/di/serviceLocator';
-import { AppRouter } from '@/core/router/appRouter';
 import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
 import { ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRES_AT_KEY, AuthTokenStore, REFRESH_TOKEN_KEY } from '@/core/network/authTokenStore';
 import { DioClient } from '@/core/network/dioClient';
@@ -129,21 +128,8 @@ async function startApi(options: ApiOptions = {}) {
   };
 }
 
-class FakeRouter extends AppRouter {
-  readonly went: string[] = [];
-  constructor(private readonly at: string) {
-    super();
-  }
-  override get location(): string {
-    return this.at;
-  }
-  override go(location: string): void {
-    this.went.push(location);
-  }
-}
-
 let api: Awaited<ReturnType<typeof startApi>> | undefined;
-let router: FakeRouter;
+let movedToSignIn: jest.Mock;
 let sessionEnded: jest.Mock;
 let stopListening: () => void;
 const logLines: string[] = [];
@@ -153,8 +139,7 @@ beforeEach(() => {
   for (const level of ['debug', 'log', 'info', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
   }
-  router = new FakeRouter('/home');
-  sl.registerInstance(AppRouter, router);
+  movedToSignIn = jest.fn();
   sessionEnded = jest.fn();
   stopListening = SessionEvents.onSessionEnded(sessionEnded);
 });
@@ -175,7 +160,7 @@ async function setUp(options: ApiOptions & { expired?: boolean } = {}) {
   const store = new AuthTokenStore(storage);
   // An "expires_in" of 0 puts the expiry at now, well inside the 30 s margin.
   await store.save(OLD, options.expired ? 0 : 900, REFRESH);
-  const client = DioClient.provideDio(store, { adapter: httpAdapter, baseURL: api.baseURL });
+  const client = DioClient.provideDio(store, { adapter: httpAdapter, baseURL: api.baseURL, sessionExpired: DioClient.sessionEnd(movedToSignIn) });
   return { api, storage, store, client };
 }
 
@@ -255,7 +240,7 @@ describe('a refresh the server refuses', () => {
     expect([store.accessToken, store.refreshToken, store.expiresAt]).toEqual([undefined, undefined, undefined]);
     for (const key of [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, ACCESS_TOKEN_EXPIRES_AT_KEY]) expect(await storage.read(key)).toBeNull();
     expect(sessionEnded).toHaveBeenCalledTimes(1);
-    expect(router.went).toEqual(['/auth/phone']);
+    expect(movedToSignIn).toHaveBeenCalledTimes(1);
 
     expect(catalog).toEqual({ status: 200, data: { anonymous: true } });
     expect(api.attempts(0).map((s) => s.auth)).toEqual([`Bearer ${OLD}`, undefined]);
@@ -286,7 +271,7 @@ describe('a refresh without a usable answer keeps the session', () => {
     expect([store.accessToken, store.refreshToken]).toEqual([OLD, REFRESH]);
     expect(await storage.read(REFRESH_TOKEN_KEY)).toBe(REFRESH);
     expect(sessionEnded).not.toHaveBeenCalled();
-    expect(router.went).toEqual([]);
+    expect(movedToSignIn).not.toHaveBeenCalled();
     // The GET still gets its anonymous answer; the POST fails with its first 401.
     expect(catalog).toEqual({ status: 200, data: { anonymous: true } });
     expect(api.attempts(0).map((s) => s.auth)).toEqual([`Bearer ${OLD}`, undefined]);

@@ -1,34 +1,59 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { initLocalization } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { navigationRef, onReady, onStateChange, resetNavigationCore } from '@/core/router/navigationCore';
-import { RootNavigator } from '@/core/router/navigators';
+import { navigationRef, navigationRouter, onReady, onStateChange, resetNavigationCore } from '@/core/router/navigationCore';
+import { RootNavigator, ShellNavigator } from '@/core/router/navigators';
+import { installRouteTable, plain, route, toHome, type TableEntry } from '@/core/router/routeEngine';
 
-// Navigation is under test here, not the pages: the real entry pages stand in as their names.
-function mockPage(name: string) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native') as typeof import('react-native');
-  return { [name]: () => <Text>{name}</Text> };
+// Navigation is under test here, not the pages: a small table of pages that show their names.
+function named<P extends object = Record<string, never>>(name: string) {
+  function Page(props: P) {
+    const args = Object.entries(props).map(([k, v]) => `${k}: ${typeof v === 'object' ? '(object)' : String(v)}`);
+    return <Text>{[name, ...args].join(' · ')}</Text>;
+  }
+  return Page;
 }
-jest.mock('@/features/app/presentation/pages/splashScreen/splashScreen', () => mockPage('SplashScreen'));
-jest.mock('@/features/onboarding/presentation/pages/onboardingScreen/onboardingScreen', () => mockPage('OnboardingScreen'));
-jest.mock('@/features/app/presentation/pages/mapPicker/mapPickerScreen', () => mockPage('MapPickerScreen'));
-jest.mock('@/features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen', () => mockPage('PhoneNumberScreen'));
-jest.mock('@/features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen', () =>
-  mockPage('ConfirmationCodeScreen'),
-);
-jest.mock('@/features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen', () =>
-  mockPage('InputUserDataScreen'),
-);
-jest.mock('@/features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen', () =>
-  mockPage('DeliveryAddressScreen'),
-);
 
-const router = AppRouter.instance;
+class Offer {
+  constructor(readonly id: string) {}
+}
+
+function Shell() {
+  return (
+    <ShellNavigator
+      renderTabBar={(shell) => (
+        <View>
+          {['Bosh sahifa', 'Buyurtmalar', 'Profil'].map((label, i) => (
+            <Pressable key={label} onPress={() => shell.goBranch(i, { initialLocation: i === shell.currentIndex })}>
+              <Text>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+const table: TableEntry[] = [
+  plain('/splash', named('SplashScreen')),
+  {
+    shell: true,
+    screen: Shell,
+    branches: [plain('/home', named('HomeScreen'), 0), plain('/orders', named('OrdersScreen'), 1), plain('/profile', named('ProfileScreen'), 2)],
+  },
+  plain('/search/filters', named('FiltersScreen')),
+  route('/order/detail/:id', named<{ id: string }>('OrderDetailScreen'), (s) => ({ id: s.params.id })),
+  route('/offer', named<{ offer: Offer }>('OfferDetailScreen'), (s) => (s.extra instanceof Offer ? { offer: s.extra } : toHome())),
+  route('/store/:id', named<{ id: string }>('StoreScreen'), (s) => ({ id: s.params.id })),
+  plain('/profile/edit', named('ProfileEditScreen')),
+  plain('/auth/phone', named('PhoneScreen')),
+  plain('/auth/code', named('CodeScreen')),
+];
+
+const router = navigationRouter;
 
 async function mount() {
   render(
@@ -47,11 +72,12 @@ async function navigate(run: () => void) {
 
 beforeAll(async () => {
   await initLocalization();
+  installRouteTable(table);
 });
 
 beforeEach(() => resetNavigationCore());
 
-describe('AppRouter', () => {
+describe('the navigation router', () => {
   it('starts at /splash, and go replaces the stack', async () => {
     await mount();
     expect(router.location).toBe('/splash');
@@ -75,7 +101,7 @@ describe('AppRouter', () => {
 
     let detailResult: unknown = 'pending';
     await navigate(() => void router.push('/order/detail/42').then((v) => (detailResult = v)));
-    await screen.findByText('OrderDetailScreen');
+    await screen.findByText('OrderDetailScreen · id: 42');
     await navigate(() => navigationRef.goBack());
     expect(detailResult).toBeUndefined();
   });
@@ -83,25 +109,9 @@ describe('AppRouter', () => {
   it('hands an extra over by reference and a page without its extra goes to /home', async () => {
     await mount();
     await navigate(() => router.go('/home'));
-    const offer = new OfferEntity({
-      id: 'o1',
-      storeId: 's1',
-      storeName: 'Usta Savdo',
-      storeAddressShort: '',
-      storeVerified: false,
-      pickupAvailable: false,
-      productId: 'p1',
-      productName: 'Sement M500',
-      productUnit: 'qop',
-      price: 8500000,
-      declaredQty: '24',
-      freshnessAt: new Date(2026, 7, 14),
-      freshness: OfferFreshness.none,
-      otherOwnerStoreCount: 0,
-    });
+    const offer = new Offer('o1');
     await navigate(() => void router.push('/offer', offer));
-    await screen.findByText('OfferDetailScreen');
-    await screen.findByText('offer: (object)');
+    await screen.findByText('OfferDetailScreen · offer: (object)');
     await navigate(() => router.pop());
 
     await navigate(() => void router.push('/offer', { ...offer }));
@@ -138,7 +148,7 @@ describe('AppRouter', () => {
     await mount();
     await navigate(() => router.go('/orders'));
     await navigate(() => void router.push('/store/1'));
-    await screen.findByText('StoreScreen');
+    await screen.findByText('StoreScreen · id: 1');
     await navigate(() => router.go('/home'));
     await screen.findByText('HomeScreen');
     expect([router.location, router.canPop()]).toEqual(['/home', false]);
@@ -154,5 +164,33 @@ describe('AppRouter', () => {
     expect(router.location).toBe('/nowhere?x=1');
     await navigate(() => router.pop('ignored'));
     expect(router.location).toBe('/nowhere?x=1');
+  });
+
+  it('replace puts a page in the place of the current one, and of a first page of its own', async () => {
+    await mount();
+    await navigate(() => router.go('/auth/phone'));
+    await navigate(() => router.replace('/auth/code'));
+    await screen.findByText('CodeScreen');
+    expect([router.location, router.canPop()]).toEqual(['/auth/code', false]);
+    await navigate(() => router.replace('/home'));
+    await screen.findByText('HomeScreen');
+    expect([router.location, router.canPop()]).toEqual(['/home', false]);
+
+    let detailResult: unknown = 'pending';
+    await navigate(() => void router.push('/order/detail/1').then((v) => (detailResult = v)));
+    await navigate(() => router.replace('/order/detail/2'));
+    await screen.findByText('OrderDetailScreen · id: 2');
+    expect(detailResult).toBeUndefined();
+    await navigate(() => router.pop());
+    expect([router.location, router.canPop()]).toEqual(['/home', false]);
+  });
+
+  it('replace on a tab root opens the page above the shell', async () => {
+    await mount();
+    await navigate(() => router.go('/orders'));
+    await navigate(() => router.replace('/store/9'));
+    await screen.findByText('StoreScreen · id: 9');
+    await navigate(() => router.pop());
+    expect(router.location).toBe('/orders');
   });
 });

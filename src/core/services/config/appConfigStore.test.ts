@@ -1,6 +1,6 @@
 import { sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
-import { fakeHttp, type Reply } from '@/features/authentication/data/testing/fakeHttp';
+import { fakeHttp, type Reply } from '@/testing/fakeHttp';
 import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
 import { BoxService } from '@/core/services/boxes/types';
 import { AppConfigStore } from './appConfigStore';

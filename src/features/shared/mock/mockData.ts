@@ -160,3 +160,5 @@ export const MockData = {
     return ORDERS[ORDERS.length - 1];
   },
 } as const;
+
+export const isMockOrderSummary = (v: unknown): v is MockOrderSummary => v instanceof MockOrderSummary;

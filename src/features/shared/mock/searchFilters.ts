@@ -172,3 +172,5 @@ export class SearchFilters {
     }
   }
 }
+
+export const isSearchFilters = (v: unknown): v is SearchFilters => v instanceof SearchFilters;

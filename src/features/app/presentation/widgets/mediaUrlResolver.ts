@@ -3,15 +3,14 @@ import { fold, type Either } from '@/core/either';
 import type { Failure } from '@/core/exceptions/failure';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { MediaLinkStore, type StoredMediaLink } from '@/core/services/media/mediaLinkStore';
-import type { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
-import { GetReadUrlUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
+import { ReadLinkSource, type ReadLink } from '@/core/services/media/readLinkSource';
 
 /** What the resolver needs from the rest of the app; tests hand in fakes. */
 export interface MediaUrlSources {
   isPublic(key: string): boolean;
   readStored(key: string): StoredMediaLink | undefined;
   writeStored(key: string, url: string, expiresAt: Date): Promise<void>;
-  fetchReadUrl(key: string): Promise<Either<Failure, ReadUrlEntity>>;
+  fetchReadUrl(key: string): Promise<Either<Failure, ReadLink>>;
   now(): number;
 }
 
@@ -19,7 +18,7 @@ const appSources: MediaUrlSources = {
   isPublic: (key) => AppConfigStore.isPublic(key),
   readStored: (key) => MediaLinkStore.read(key),
   writeStored: (key, url, expiresAt) => MediaLinkStore.write(key, url, expiresAt),
-  fetchReadUrl: (key) => sl(GetReadUrlUseCase).call(key),
+  fetchReadUrl: (key) => sl(ReadLinkSource).readLink(key),
   now: () => Date.now(),
 };
 
@@ -74,7 +73,7 @@ export class MediaUrlResolver {
   }
 
   private async fetch(key: string): Promise<string | undefined> {
-    let result: Either<Failure, ReadUrlEntity>;
+    let result: Either<Failure, ReadLink>;
     try {
       result = await this.sources.fetchReadUrl(key);
     } catch (err) {

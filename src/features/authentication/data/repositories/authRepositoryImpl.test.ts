@@ -2,7 +2,7 @@ import { AuthTokenStore } from '@/core/network/authTokenStore';
 import type { SecureStorage } from '@/core/services/secureStorage/types';
 import { SessionScope, type SessionChange } from '@/core/session/sessionScope';
 import { AuthRemoteDataSource } from '@/features/authentication/data/datasources/authRemoteDataSource';
-import { fakeHttp, type Reply, type SeenRequest } from '@/features/authentication/data/testing/fakeHttp';
+import { fakeHttp, type Reply, type SeenRequest } from '@/testing/fakeHttp';
 import { AuthRepositoryImpl } from './authRepositoryImpl';
 
 class MemoryStorage implements SecureStorage {

@@ -4,9 +4,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
 import { useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { useSystemBack } from './useSystemBack';
 
 export interface AuthPageFrameProps {
-  /** The back button's action; without it the button goes back when it can. */
+  /**
+   * The back button's action, which the system back key runs too while the page is in front; without it
+   * both go back when they can. Pass a stable function (a `useCallback`).
+   */
   readonly onBack?: () => void;
   readonly children: ReactNode;
   /** Stays at the bottom, above the keyboard. */
@@ -16,6 +20,7 @@ export interface AuthPageFrameProps {
 /** The frame the sign-in pages share: back button, a scrolling middle and the action area at the bottom. */
 export function AuthPageFrame({ onBack, children, bottom }: AuthPageFrameProps) {
   const insets = useInsets();
+  useSystemBack(onBack);
   return (
     <ZanvoScreen
       body={

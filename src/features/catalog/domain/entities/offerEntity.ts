@@ -102,3 +102,5 @@ export class OfferEntity extends CatalogRecord {
     return this.storeAddressShort.trim() !== '';
   }
 }
+
+export const isOfferEntity = (v: unknown): v is OfferEntity => v instanceof OfferEntity;

@@ -1,4 +1,4 @@
-import { fakeHttp, type Reply, type SeenRequest } from '@/features/authentication/data/testing/fakeHttp';
+import { fakeHttp, type Reply, type SeenRequest } from '@/testing/fakeHttp';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profileRepositoryImpl';
 import { ProfileRemoteDataSource } from './profileRemoteDataSource';
 

@@ -30,6 +30,14 @@ export class PickedAddress {
 /** The route's callback: its answer, when not undefined, is what the picker is popped with. */
 export type OnPicked = (picked: PickedAddress) => Promise<unknown>;
 
+/**
+ * The "/map" extra: called with the caller's context (the map picker hands it the router) and the picked
+ * address; its answer, when set, closes the picker with it. Any function is accepted, whatever it declares.
+ */
+export type PickedAddressCallback = (context: unknown, picked: PickedAddress) => Promise<unknown> | unknown;
+
+export const isPickedAddressCallback = (v: unknown): v is PickedAddressCallback => typeof v === 'function';
+
 /** The camera operations of the map view. */
 export interface MapCamera {
   /** Zoom 17, azimuth 0, tilt 0; a smooth 0.4 s animation when `animate`, else at once. */

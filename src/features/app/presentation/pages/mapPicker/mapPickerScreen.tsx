@@ -6,14 +6,13 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { ZanvoMapView, type MapCamera as ViewCamera, type MapCameraChange, type ZanvoMapController } from '@/core/components/map';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
-import type { PickedAddressCallback } from '@/core/router/extraGuards';
 import { AppText, argbToHex, useAppTheme, useColors } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppIcon, KitText, shadow, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { PIN_OVERLAY, ZanvoMapPin } from '@/features/app/presentation/widgets/zanvoLoading';
-import { MapPickerController, PICK_ZOOM, type MapCamera, type OnPicked } from './mapPickerController';
+import { MapPickerController, PICK_ZOOM, type MapCamera, type OnPicked, type PickedAddressCallback } from './mapPickerController';
 
 export interface MapPickerScreenProps {
   readonly lat?: number;

@@ -1,7 +1,6 @@
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { MediaDownloadPool, type CachedImage, type ImageFileCache } from '@/core/services/imageCache';
-import { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
 import { MediaImageLoader } from '@/features/app/presentation/widgets/mediaImageLoader';
 import { MediaUrlResolver, type MediaUrlSources } from '@/features/app/presentation/widgets/mediaUrlResolver';
 
@@ -25,7 +24,7 @@ function sources(over: Partial<MediaUrlSources> = {}): MediaUrlSources & { fetch
     isPublic: (key) => key.startsWith('https://public.example/'),
     readStored: () => undefined,
     writeStored: jest.fn(async () => undefined),
-    fetchReadUrl: jest.fn(async (key: string) => right(new ReadUrlEntity(`https://signed.example/${key}`, new Date(NOW + 3_600_000)))),
+    fetchReadUrl: jest.fn(async (key: string) => right({ readUrl: `https://signed.example/${key}`, expiresAt: new Date(NOW + 3_600_000) })),
     now: () => NOW,
     ...over,
   } as MediaUrlSources & { fetchReadUrl: jest.Mock; writeStored: jest.Mock };

@@ -1,7 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
@@ -12,44 +10,12 @@ import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAut
 import { WAuthLegalNote } from '@/features/authentication/presentation/widgets/wAuthLegalNote';
 import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 
-/** While the page is in front, the system back key runs `onBack` instead of leaving the page. */
-function useSystemBack(onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    let sub: { remove(): void } | undefined;
-    const attach = () => {
-      sub?.remove();
-      sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-    };
-    const detach = () => {
-      sub?.remove();
-      sub = undefined;
-    };
-    if (!navigation) {
-      attach();
-      return detach;
-    }
-    if (navigation.isFocused()) attach();
-    const offFocus = navigation.addListener('focus', attach);
-    const offBlur = navigation.addListener('blur', detach);
-    return () => {
-      offFocus();
-      offBlur();
-      detach();
-    };
-  }, [navigation, onBack]);
-}
-
 /** "/auth/phone": the buyer's nine national digits; a code is requested on continue. */
 export function PhoneNumberScreen() {
   const { t } = useTranslation();
   const m = useScreenMixin(() => new PhoneNumberScreenMixin());
   const controller: TextController = { text: m.text, setText: () => {} };
   const goBack = useCallback(() => m.goBack(), [m]);
-  useSystemBack(goBack);
   return (
     <AuthPageFrame
       onBack={goBack}

@@ -24,7 +24,7 @@ import { ProductBloc, ProductEvent } from '@/features/catalog/presentation/bloc/
 import { ProductsBloc, ProductsEvent } from '@/features/catalog/presentation/bloc/products/productsBloc';
 import { StoreBloc, StoreEvent, StoreState } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc, StoreOffersEvent } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
-import { FakeUseCase, flush } from './fakeUseCase';
+import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 
 const rules = new BlocTransformersService();
 // The blocs only call `call`; the fakes stand in for the use case classes.
@@ -63,7 +63,7 @@ describe('CategoriesBloc', () => {
     const s = setUp();
     s.bloc.add(CategoriesEvent.load);
     await flush();
-    s.uc.answer(0, first);
+    s.uc.answerCall(0, first);
     await flush();
     return s;
   }
@@ -74,7 +74,7 @@ describe('CategoriesBloc', () => {
     expect(catIds(bloc.state)).toEqual(['a', 'b']);
     bloc.add(CategoriesEvent.refresh);
     await flush();
-    uc.fail(1);
+    uc.failCall(1);
     await flush();
     expect(bloc.state.status).toBe(RequestStatus.error);
     bloc.add(CategoriesEvent.load);
@@ -96,7 +96,7 @@ describe('CategoriesBloc', () => {
     bloc.add(CategoriesEvent.loadMore);
     await flush();
     expect(uc.params[1].cursor).toBe('c2');
-    uc.answer(1, catPage(['b', 'c', 'c', 'd'], null));
+    uc.answerCall(1, catPage(['b', 'c', 'c', 'd'], null));
     await flush();
     expect(catIds(bloc.state)).toEqual(['a', 'b', 'c', 'd']);
     expect(bloc.state.nextCursor).toBeNull();
@@ -136,7 +136,7 @@ describe('CategoriesBloc', () => {
     await flush();
     bloc.add(CategoriesEvent.refresh);
     await flush();
-    uc.answer(1, catPage(['late']));
+    uc.answerCall(1, catPage(['late']));
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading, loadingMore: false, nextCursor: 'c2' });
     expect(catIds(bloc.state)).toEqual(['a', 'b']);
@@ -148,9 +148,9 @@ describe('CategoriesBloc', () => {
     await flush();
     bloc.add(CategoriesEvent.refresh);
     await flush();
-    uc.answer(2, catPage(['a2', 'b2'], 'c2'));
+    uc.answerCall(2, catPage(['a2', 'b2'], 'c2'));
     await flush();
-    uc.answer(1, catPage(['late']));
+    uc.answerCall(1, catPage(['late']));
     await flush();
     expect(catIds(bloc.state)).toEqual(['a2', 'b2']);
   });
@@ -159,7 +159,7 @@ describe('CategoriesBloc', () => {
     const { uc, bloc } = await loaded();
     bloc.add(CategoriesEvent.loadMore);
     await flush();
-    uc.fail(1);
+    uc.failCall(1);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, loadingMore: false, nextCursor: 'c2' });
     expect(bloc.state.failure).toBeInstanceOf(ServerFailure);
@@ -170,8 +170,8 @@ describe('CategoriesBloc', () => {
     bloc.add(CategoriesEvent.refresh);
     bloc.add(CategoriesEvent.refresh);
     await flush();
-    uc.answer(2, catPage(['new']));
-    uc.answer(1, catPage(['old']));
+    uc.answerCall(2, catPage(['new']));
+    uc.answerCall(1, catPage(['old']));
     await flush();
     expect(catIds(bloc.state)).toEqual(['new']);
   });
@@ -189,7 +189,7 @@ describe('ComplexesBloc', () => {
     bloc.add(ComplexesEvent.load);
     await flush();
     expect(bloc.state.isFirstLoad).toBe(true);
-    uc.answer(0, [new ComplexSummaryEntity('cx-1', 'Jomiy', 7, null)]);
+    uc.answerCall(0, [new ComplexSummaryEntity('cx-1', 'Jomiy', 7, null)]);
     await flush();
     bloc.add(ComplexesEvent.load);
     await flush();
@@ -199,7 +199,7 @@ describe('ComplexesBloc', () => {
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading, isFirstLoad: false });
     expect(bloc.state.items).toHaveLength(1);
-    uc.fail(1);
+    uc.failCall(1);
     await flush();
     expect(bloc.state.status).toBe(RequestStatus.error);
     expect(bloc.state.items).toHaveLength(1);
@@ -214,13 +214,13 @@ describe('ProductBloc', () => {
     const bloc = new ProductBloc(as(uc), rules);
     bloc.add(ProductEvent.load({ id: 'p1' }));
     await flush();
-    uc.answer(0, product('p1'));
+    uc.answerCall(0, product('p1'));
     await flush();
     bloc.add(ProductEvent.load({ id: 'p2' }));
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading, id: 'p2' });
     expect(bloc.state.product?.id).toBe('p1');
-    uc.fail(1, new NotFoundFailure());
+    uc.failCall(1, new NotFoundFailure());
     await flush();
     expect(bloc.state.status).toBe(RequestStatus.error);
     expect(bloc.state.product?.id).toBe('p1');
@@ -231,7 +231,7 @@ describe('ProductBloc', () => {
     const bloc = new ProductBloc(as(uc), rules);
     bloc.add(ProductEvent.load({ id: 'p1' }));
     await flush();
-    uc.fail(0);
+    uc.failCall(0);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.error, product: null });
   });
@@ -245,19 +245,19 @@ describe('ProductsBloc', () => {
     const bloc = new ProductsBloc(as(uc), rules);
     bloc.add(ProductsEvent.refresh);
     await flush();
-    uc.answer(0, summaries(['a'], 'c2'));
+    uc.answerCall(0, summaries(['a'], 'c2'));
     await flush();
     bloc.add(ProductsEvent.loadMore);
     await flush();
     expect(uc.params[1].nextCursor).toBe('c2');
-    uc.fail(1);
+    uc.failCall(1);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, nextCursor: 'c2', loadingMore: false });
     expect(bloc.state.failure).not.toBeNull();
 
     bloc.add(ProductsEvent.loadMore);
     await flush();
-    uc.answer(2, summaries(['b'], ''));
+    uc.answerCall(2, summaries(['b'], ''));
     await flush();
     expect(bloc.state.items.map((p) => p.id)).toEqual(['a', 'b']);
     expect(bloc.state.hasMore).toBe(false);
@@ -268,15 +268,15 @@ describe('ProductsBloc', () => {
     const bloc = new ProductsBloc(as(uc), rules);
     bloc.add(ProductsEvent.load);
     await flush();
-    uc.answer(0, summaries(['a'], 'c2'));
+    uc.answerCall(0, summaries(['a'], 'c2'));
     await flush();
     bloc.add(ProductsEvent.loadMore);
     await flush();
     bloc.add(ProductsEvent.refresh);
     await flush();
-    uc.answer(2, summaries(['a'], 'c2'));
+    uc.answerCall(2, summaries(['a'], 'c2'));
     await flush();
-    uc.answer(1, summaries(['late'], 'c3'));
+    uc.answerCall(1, summaries(['late'], 'c3'));
     await flush();
     expect(bloc.state.items.map((p) => p.id)).toEqual(['a']);
     expect(bloc.state).toMatchObject({ nextCursor: 'c2', loadingMore: false });
@@ -293,7 +293,7 @@ describe('StoreOffersBloc', () => {
     const s = setUp();
     s.bloc.add(StoreOffersEvent.load({ storeId: 'st-1', sort: StoreOffersSort.priceAsc }));
     await flush();
-    s.uc.answer(0, offerPage(['a', 'b'], 'c2'));
+    s.uc.answerCall(0, offerPage(['a', 'b'], 'c2'));
     await flush();
     return s;
   }
@@ -304,7 +304,7 @@ describe('StoreOffersBloc', () => {
     bloc.add(StoreOffersEvent.loadMore);
     await flush();
     expect(uc.params[1].nextCursor).toBe('c2');
-    uc.answer(1, offerPage(['c']));
+    uc.answerCall(1, offerPage(['c']));
     await flush();
     expect(bloc.state.items.map((o) => o.id)).toEqual(['a', 'b', 'c']);
     expect(bloc.state.hasMore).toBe(false);
@@ -327,10 +327,10 @@ describe('StoreOffersBloc', () => {
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading, items: [], nextCursor: null, loadingMore: false });
     expect(uc.params[2]).toMatchObject({ sort: StoreOffersSort.freshnessDesc, nextCursor: null });
-    uc.answer(1, offerPage(['old-c'], 'old-c3'));
+    uc.answerCall(1, offerPage(['old-c'], 'old-c3'));
     await flush();
     expect(bloc.state.items).toEqual([]);
-    uc.answer(2, offerPage(['f1'], 'f2'));
+    uc.answerCall(2, offerPage(['f1'], 'f2'));
     await flush();
     expect(bloc.state.items.map((o) => o.id)).toEqual(['f1']);
     expect(bloc.state.nextCursor).toBe('f2');
@@ -342,7 +342,7 @@ describe('StoreOffersBloc', () => {
     await flush();
     expect(bloc.state.status).toBe(RequestStatus.loading);
     expect(bloc.state.items).toHaveLength(2);
-    uc.answer(1, offerPage(['r']));
+    uc.answerCall(1, offerPage(['r']));
     await flush();
     expect(bloc.state.items.map((o) => o.id)).toEqual(['r']);
   });
@@ -351,13 +351,13 @@ describe('StoreOffersBloc', () => {
     const { uc, bloc } = setUp();
     bloc.add(StoreOffersEvent.load({ storeId: 'st-1', sort: StoreOffersSort.priceAsc }));
     await flush();
-    uc.fail(0);
+    uc.failCall(0);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.error, items: [] });
 
     bloc.add(StoreOffersEvent.refresh);
     await flush();
-    uc.answer(1, offerPage(['a'], ''));
+    uc.answerCall(1, offerPage(['a'], ''));
     await flush();
     expect(bloc.state.hasMore).toBe(false);
     bloc.add(StoreOffersEvent.loadMore);
@@ -375,12 +375,12 @@ describe('single-record state holders', () => {
     const bloc = new StoreBloc(as(uc), rules);
     bloc.add(StoreEvent.load({ id: 'st-1' }));
     await flush();
-    uc.answer(0, store);
+    uc.answerCall(0, store);
     await flush();
     bloc.add(StoreEvent.load({ id: 'st-1' }));
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading, store, failure: null });
-    uc.fail(1);
+    uc.failCall(1);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.error, store });
     expect(String(new StoreState())).toBe('StoreState(status: RequestStatus.initial, id: , store: null, failure: null)');
@@ -395,7 +395,7 @@ describe('single-record state holders', () => {
     expect(uc.params).toHaveLength(1);
     expect(bloc.state.isFirstLoad).toBe(true);
     const aggregate = new ComplexAggregateEntity('cx-1', 'Jomiy', offerPage(['a']), point);
-    uc.answer(0, aggregate);
+    uc.answerCall(0, aggregate);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, complexId: 'cx-1', productId: '', aggregate });
   });
@@ -406,7 +406,7 @@ describe('single-record state holders', () => {
     bloc.add(OwnerStoresEvent.load({ ownerId: 'own-1' }));
     await flush();
     expect(bloc.state.isFirstLoad).toBe(true);
-    uc.answer(0, []);
+    uc.answerCall(0, []);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, ownerId: 'own-1', items: [] });
   });

@@ -7,7 +7,7 @@ import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRe
 import type { SearchOffersUseCase, SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { SearchOffersBloc, SearchOffersEvent, type SearchOffersEventType, SearchOffersState } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
 import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { FakeUseCase, flush } from './fakeUseCase';
+import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 
 const offer = (id: string) =>
   new OfferEntity({
@@ -54,7 +54,7 @@ describe('SearchOffersBloc: search and paging', () => {
     expect(bloc.state.request.cursor).toBeNull();
     expect(useCase.params[0].toQuery()).toEqual({ lat: 41.31, lng: 69.28, district_id: 4 });
 
-    useCase.answer(0, page(['a', 'b'], 'c2'));
+    useCase.answerCall(0, page(['a', 'b'], 'c2'));
     await flush();
     expect([bloc.state.status, ids(bloc.state), bloc.state.hasMore]).toEqual([RequestStatus.success, ['a', 'b'], true]);
 
@@ -63,7 +63,7 @@ describe('SearchOffersBloc: search and paging', () => {
     expect(bloc.state.loadingMore).toBe(true);
     expect(useCase.params[1].cursor).toBe('c2');
 
-    useCase.answer(1, page(['c'], null, 3000, true));
+    useCase.answerCall(1, page(['c'], null, 3000, true));
     await flush();
     expect(ids(bloc.state)).toEqual(['a', 'b', 'c']);
     expect(bloc.state).toMatchObject({ loadingMore: false, nextCursor: null, searchExhausted: true });
@@ -84,7 +84,7 @@ describe('SearchOffersBloc: search and paging', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a'], cursor));
+    useCase.answerCall(0, page(['a'], cursor));
     await flush();
     expect(bloc.state.hasMore).toBe(false);
     bloc.add(SearchOffersEvent.loadMore);
@@ -97,7 +97,7 @@ describe('SearchOffersBloc: search and paging', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a'], 'c2'));
+    useCase.answerCall(0, page(['a'], 'c2'));
     await flush();
     bloc.add(SearchOffersEvent.loadMore);
     bloc.add(SearchOffersEvent.loadMore);
@@ -111,8 +111,8 @@ describe('SearchOffersBloc: search and paging', () => {
     await flush();
     bloc.add(SearchOffersEvent.search({ request: near.copyWith({ query: 'gisht' }) }));
     await flush();
-    useCase.answer(1, page(['new']));
-    useCase.answer(0, page(['old']));
+    useCase.answerCall(1, page(['new']));
+    useCase.answerCall(0, page(['old']));
     await flush();
     expect(ids(bloc.state)).toEqual(['new']);
   });
@@ -123,7 +123,7 @@ describe('SearchOffersBloc: typed text', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a']));
+    useCase.answerCall(0, page(['a']));
     await flush();
 
     for (const text of ['s', 'se', 'sem', ' sement ']) {
@@ -143,7 +143,7 @@ describe('SearchOffersBloc: typed text', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near.copyWith({ query: 'sement' }) }));
     await flush();
-    useCase.answer(0, page(['a']));
+    useCase.answerCall(0, page(['a']));
     await flush();
     bloc.add(SearchOffersEvent.queryChanged({ text: '   ' }));
     await jest.advanceTimersByTimeAsync(500);
@@ -156,7 +156,7 @@ describe('SearchOffersBloc: typed text', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a1', 'a2'], 'old-c2'));
+    useCase.answerCall(0, page(['a1', 'a2'], 'old-c2'));
     await flush();
     bloc.add(SearchOffersEvent.loadMore);
     await flush();
@@ -164,9 +164,9 @@ describe('SearchOffersBloc: typed text', () => {
     bloc.add(SearchOffersEvent.queryChanged({ text: 'bo\'yoq' }));
     await jest.advanceTimersByTimeAsync(500);
     await flush();
-    useCase.answer(2, page(['b1'], 'new-c2'));
+    useCase.answerCall(2, page(['b1'], 'new-c2'));
     await flush();
-    useCase.answer(1, page(['a3'], 'old-c3'));
+    useCase.answerCall(1, page(['a3'], 'old-c3'));
     await flush();
 
     expect(ids(bloc.state)).toEqual(['b1']);
@@ -178,13 +178,13 @@ describe('SearchOffersBloc: typed text', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a1'], 'old-c2'));
+    useCase.answerCall(0, page(['a1'], 'old-c2'));
     await flush();
     bloc.add(SearchOffersEvent.loadMore);
     bloc.add(SearchOffersEvent.queryChanged({ text: 'qum' }));
     await jest.advanceTimersByTimeAsync(500);
     await flush();
-    useCase.answer(1, page(['a2'], 'old-c3'));
+    useCase.answerCall(1, page(['a2'], 'old-c3'));
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading, items: [], nextCursor: null, loadingMore: false });
   });
@@ -203,9 +203,9 @@ describe('SearchOffersBloc: superseded first pages', () => {
     await jest.advanceTimersByTimeAsync(500);
     await flush();
     expect(useCase.calls).toHaveLength(2);
-    useCase.answer(1, page(['newer'], 'n2'));
+    useCase.answerCall(1, page(['newer'], 'n2'));
     await flush();
-    useCase.answer(0, page(['older'], 'o2'));
+    useCase.answerCall(0, page(['older'], 'o2'));
     await flush();
     expect(ids(bloc.state)).toEqual(['newer']);
     expect(bloc.state.nextCursor).toBe('n2');
@@ -215,14 +215,14 @@ describe('SearchOffersBloc: superseded first pages', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a']));
+    useCase.answerCall(0, page(['a']));
     await flush();
     bloc.add(SearchOffersEvent.refresh);
     bloc.add(SearchOffersEvent.refresh);
     await flush();
-    useCase.answer(2, page(['b']));
+    useCase.answerCall(2, page(['b']));
     await flush();
-    useCase.fail(1);
+    useCase.failCall(1);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, failure: null });
     expect(ids(bloc.state)).toEqual(['b']);
@@ -234,7 +234,7 @@ describe('SearchOffersBloc: radius', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page([], null, 3000, false));
+    useCase.answerCall(0, page([], null, 3000, false));
     await flush();
     expect(bloc.state.isEmpty).toBe(true);
 
@@ -243,7 +243,7 @@ describe('SearchOffersBloc: radius', () => {
     expect(useCase.params[1].toQuery()).toEqual({ lat: 41.31, lng: 69.28, district_id: 4, radius_m: 5000 });
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading, radiusMeters: 3000, searchExhausted: false });
 
-    useCase.answer(1, page(['far'], null, 5000, true));
+    useCase.answerCall(1, page(['far'], null, 5000, true));
     await flush();
     expect(bloc.state).toMatchObject({ radiusMeters: 5000, searchExhausted: true });
     expect(bloc.state.request.radiusM).toBe(5000);
@@ -258,12 +258,12 @@ describe('SearchOffersBloc: radius', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a'], null, 8000, true));
+    useCase.answerCall(0, page(['a'], null, 8000, true));
     await flush();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
     expect(bloc.state).toMatchObject({ radiusMeters: null, searchExhausted: false });
-    useCase.answer(1, page(['a'], null, null));
+    useCase.answerCall(1, page(['a'], null, null));
     await flush();
     expect(bloc.state.radiusMeters).toBeNull();
   });
@@ -275,7 +275,7 @@ describe('SearchOffersBloc: failures', () => {
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
     const f = new ServerFailure('down', 503);
-    useCase.fail(0, f);
+    useCase.failCall(0, f);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.error, items: [], failure: f });
   });
@@ -284,12 +284,12 @@ describe('SearchOffersBloc: failures', () => {
     const { useCase, bloc } = setUp();
     bloc.add(SearchOffersEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, page(['a'], 'c2'));
+    useCase.answerCall(0, page(['a'], 'c2'));
     await flush();
 
     bloc.add(SearchOffersEvent.loadMore);
     await flush();
-    useCase.fail(1);
+    useCase.failCall(1);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, loadingMore: false, nextCursor: 'c2' });
     expect(bloc.state.failure).toBeInstanceOf(ServerFailure);
@@ -299,14 +299,14 @@ describe('SearchOffersBloc: failures', () => {
     await flush();
     expect(useCase.params[2].cursor).toBe('c2');
     expect(bloc.state.failure).toBeNull();
-    useCase.answer(2, page(['b']));
+    useCase.answerCall(2, page(['b']));
     await flush();
 
     bloc.add(SearchOffersEvent.refresh);
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.loading });
     expect(ids(bloc.state)).toEqual(['a', 'b']);
-    useCase.fail(3);
+    useCase.failCall(3);
     await flush();
     expect(bloc.state.status).toBe(RequestStatus.error);
     expect(ids(bloc.state)).toEqual(['a', 'b']);
@@ -335,7 +335,7 @@ describe('SearchProductsBloc', () => {
     const bloc = new SearchProductsBloc(useCase as unknown as SearchProductsUseCase, new BlocTransformersService());
     bloc.add(SearchProductsEvent.search({ request: near }));
     await flush();
-    useCase.answer(0, new ProductSearchPageEntity([], '', 3000, false));
+    useCase.answerCall(0, new ProductSearchPageEntity([], '', 3000, false));
     await flush();
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, hasMore: false, radiusMeters: 3000 });
     bloc.add(SearchProductsEvent.expandRadius({ radiusM: 10000 }));

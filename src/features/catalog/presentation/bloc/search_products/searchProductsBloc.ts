@@ -19,3 +19,5 @@ export class SearchProductsBloc extends SearchBlocBase<ProductAggregateEntity, S
     super(useCase, new SearchProductsState(), rules);
   }
 }
+
+export const isSearchProductsBloc = (v: unknown): v is SearchProductsBloc => v instanceof SearchProductsBloc;

@@ -11,7 +11,8 @@ import { HandoverRejectReason, OrderAction, OrderIssueCategory } from '@/feature
 import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
 import { AlternativeOfferPageEntity, OrderCreatedEntity, OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
-import { FakeUseCase, flush, record, registerTransformers } from '@/features/orders/presentation/bloc/testing/blocFakes';
+import { FakeUseCase, flush, record } from '@/testing/fakeUseCase';
+import { registerTransformers, withSl } from '@/testing/withSl';
 
 const detail = (id: string, status = 'accepted') => OrderDetailModel.fromJson({ order_id: id, status });
 
@@ -34,8 +35,9 @@ type Fakes = {
 let f: Fakes;
 let bloc: OrderBloc;
 
+withSl(registerTransformers);
+
 beforeEach(() => {
-  registerTransformers();
   f = {
     getOrder: new FakeUseCase(),
     cancel: new FakeUseCase(),

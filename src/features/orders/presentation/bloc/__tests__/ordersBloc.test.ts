@@ -7,7 +7,8 @@ import { OrderPageEntity } from '@/features/orders/domain/entities/orderEntities
 import type { GetOrdersParams } from '@/features/orders/domain/usecases/orderParams';
 import type { GetOrdersUseCase } from '@/features/orders/domain/usecases/orderUseCases';
 import { OrdersBloc, OrdersEvent, type OrdersState } from '@/features/orders/presentation/bloc/ordersBloc';
-import { FakeUseCase, flush, record, registerTransformers } from '@/features/orders/presentation/bloc/testing/blocFakes';
+import { FakeUseCase, flush, record } from '@/testing/fakeUseCase';
+import { registerTransformers, withSl } from '@/testing/withSl';
 
 const page = (ids: string[], nextCursor?: string) => new OrderPageEntity({ items: ids.map((id) => OrderModel.fromJson({ order_id: id })), nextCursor });
 const ids = (s: OrdersState) => s.items.map((o) => o.id);
@@ -16,8 +17,9 @@ const range = (n: number, prefix = 'o') => Array.from({ length: n }, (_, i) => `
 let getOrders: FakeUseCase<GetOrdersParams, OrderPageEntity>;
 let bloc: OrdersBloc;
 
+withSl(registerTransformers);
+
 beforeEach(() => {
-  registerTransformers();
   getOrders = new FakeUseCase();
   bloc = new OrdersBloc(getOrders as unknown as GetOrdersUseCase);
 });

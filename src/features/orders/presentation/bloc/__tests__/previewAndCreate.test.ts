@@ -11,12 +11,13 @@ import {
 } from '@/features/orders/domain/entities/quoteEntities';
 import { CreateOrderBloc, CreateOrderEvent, CreateOrderState } from '@/features/orders/presentation/bloc/createOrderBloc';
 import { FeePreviewBloc, FeePreviewEvent } from '@/features/orders/presentation/bloc/feePreviewBloc';
-import { FakeUseCase, flush, record, registerTransformers } from '@/features/orders/presentation/bloc/testing/blocFakes';
+import { FakeUseCase, flush, record } from '@/testing/fakeUseCase';
+import { registerTransformers, withSl } from '@/testing/withSl';
 
 const request = (qty: string) => new FeePreviewRequestEntity('st-1', 4, [new OrderItemInputEntity('p', qty)]);
 const quote = (goods: number) => FeePreviewModel.fromJson({ goods_amount: goods, quote_version_delivery: `q${goods}`, server_time: '2026-03-10T10:00:00Z' });
 
-beforeEach(registerTransformers);
+withSl(registerTransformers);
 
 describe('FeePreviewBloc', () => {
   let use: FakeUseCase<FeePreviewRequestEntity, FeePreviewEntity>;

@@ -12,3 +12,5 @@ export class OrderDraftArgs {
     readonly initialFulfillment: number,
   ) {}
 }
+
+export const isOrderDraftArgs = (v: unknown): v is OrderDraftArgs => v instanceof OrderDraftArgs;

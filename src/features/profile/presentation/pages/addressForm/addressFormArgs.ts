@@ -23,3 +23,5 @@ export class AddressFormArgs {
     readonly draft: AddressDraft,
   ) {}
 }
+
+export const isAddressFormArgs = (v: unknown): v is AddressFormArgs => v instanceof AddressFormArgs;

@@ -1,4 +1,4 @@
-import { SearchFilters } from '@/features/shared/mock/searchFilters';
+import { SearchFilters } from './searchFilters';
 import { openFiltersThenResults } from './openFiltersThenResults';
 
 function fakeRouter(filtersResult: unknown) {

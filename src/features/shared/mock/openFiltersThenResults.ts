@@ -1,5 +1,5 @@
 import type { AppRouter } from '@/core/router/appRouter';
-import { isSearchFilters } from '@/core/router/extraGuards';
+import { isSearchFilters } from './searchFilters';
 
 /**
  * Opens the filters screen without filters and, when the buyer applies some, the results for them.

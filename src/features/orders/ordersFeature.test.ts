@@ -10,7 +10,7 @@ import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
 import { HttpClient } from '@/core/network/httpClient';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { sl } from '@/core/di/serviceLocator';
-import { registerOrders } from './orders';
+import { registerOrders } from './ordersFeature';
 
 beforeEach(() => {
   sl.reset();

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { registerCatalog } from '@/core/di/modules/catalog';
+import { registerCatalog } from './catalogFeature';
 import { sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';

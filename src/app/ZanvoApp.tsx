@@ -4,24 +4,23 @@ import { useTranslation } from 'react-i18next';
 import { Platform, useColorScheme } from 'react-native';
 
 import { listenForAccountLocale } from './accountLocaleListener';
-import { useBlocState } from './core/bloc/useBlocState';
-import { sl } from './core/di/serviceLocator';
-
-import { AppRouter } from './core/router/appRouter';
-import { linking } from './core/router/linking';
-import { navigationRef, onReady, onStateChange } from './core/router/navigationCore';
-import { RootNavigator } from './core/router/navigators';
-import { AppTheme } from './core/theme/appTheme';
-import { TextScaleProvider } from './core/theme/textScale';
-import { ThemeProvider } from './core/theme/themeProvider';
-import { UserManagementBloc } from './features/authentication/presentation/bloc/userManagementBloc';
-import { ThemeCubit } from './features/app/presentation/bloc/themeCubit';
-import { AppSheetHost } from './features/app/presentation/widgets/appSheets';
-import { ZanvoSnackHost } from './features/app/presentation/widgets/zanvoSnack';
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import { linking } from '@/core/router/linking';
+import { navigationRef, navigationRouter, onReady, onStateChange } from '@/core/router/navigationCore';
+import { RootNavigator } from '@/core/router/navigators';
+import { AppTheme } from '@/core/theme/appTheme';
+import { TextScaleProvider } from '@/core/theme/textScale';
+import { ThemeProvider } from '@/core/theme/themeProvider';
+import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
+import { AppSheetHost } from '@/features/app/presentation/widgets/appSheets';
+import { ZanvoSnackHost } from '@/features/app/presentation/widgets/zanvoSnack';
 
 // The browser tests drive navigation through the same facade the screens use.
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __zanvoRouter?: AppRouter }).__zanvoRouter = AppRouter.instance;
+  (window as unknown as { __zanvoRouter?: AppRouter }).__zanvoRouter = navigationRouter;
 }
 
 const documentTitle = { formatter: () => 'ZANVO' };

@@ -4,12 +4,12 @@ import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/
 import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
-import * as S from '@/features/placeholders/placeholderScreens';
 import { AddressDraft, AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
 import { MockData } from '@/features/shared/mock/mockData';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
-import { parseQuery, parseRealNumber } from '@/core/router/location';
-import { allRoutes, resolveLocation, routeTable, type Resolved } from '@/core/router/routeTable';
+import { allRoutes, installRouteTable, resolveLocation, routeTable, tabRoutes, type Resolved } from '@/core/router/routeEngine';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { appRouteTable } from '../routes';
 
 function page(r: Resolved) {
   if (r.kind !== 'page') throw new Error(`expected a page, got not found for ${r.location}`);
@@ -39,17 +39,36 @@ const formArgs = new AddressFormArgs(new PickedAddress(41.3, 69.2), null, new Ad
 const bloc = new SearchProductsBloc({} as SearchProductsUseCase, new BlocTransformersService());
 const onPicked = () => undefined;
 
+beforeAll(() => installRouteTable(appRouteTable));
 afterAll(() => bloc.close());
 
 describe('route table', () => {
-  it('holds 48 entries and 50 distinct paths, the shell seventh', () => {
-    const table = routeTable();
-    expect(table).toHaveLength(48);
-    expect('shell' in table[6]).toBe(true);
+  it('lists every path once, with one shell over the three tabs in tab order', () => {
     const paths = allRoutes().map((r) => r.path);
-    expect(paths).toHaveLength(50);
-    expect(new Set(paths).size).toBe(50);
-    expect(paths.slice(6, 9)).toEqual(['/home', '/orders', '/profile']);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(routeTable().filter((e) => 'shell' in e)).toHaveLength(1);
+    expect(tabRoutes().map((r) => [r.path, r.tab])).toEqual([
+      ['/home', 0],
+      ['/orders', 1],
+      ['/profile', 2],
+    ]);
+    expect(allRoutes().filter((r) => r.tab !== undefined)).toHaveLength(3);
+  });
+
+  it('every path builder lands on a route of its own pattern', () => {
+    const built: [string, string][] = [
+      [AppRoutes.orderDetailPath('1'), '/order/detail/:id'],
+      [AppRoutes.alternativesPath('1'), '/order/alternatives/:id'],
+      [AppRoutes.complexPath('1'), '/complex/:id'],
+      [AppRoutes.productPath('1'), '/product/:id'],
+      [AppRoutes.refundTrackerPath('1'), '/order/refund-tracker/:id'],
+      [AppRoutes.ratingPath('1'), '/order/rating/:id'],
+      [AppRoutes.storePath('1'), '/store/:id'],
+      [AppRoutes.ownerStoresPath('1', { excludeStoreId: '2' }), '/owner/:id/stores'],
+      [AppRoutes.refundPath('1'), '/order/refund/:id'],
+      [AppRoutes.documentPath('public-offer'), '/profile/documents/:kind'],
+    ];
+    expect(built.map(([location]) => page(resolveLocation(location)).path)).toEqual(built.map(([, path]) => path));
   });
 
   it.each<[string, unknown, string, object]>([
@@ -134,15 +153,16 @@ describe('route table', () => {
     expect(page(resolveLocation('/map?lat=1&lng=2', onPicked)).props).toEqual({ lat: 1, lng: 2, onPicked });
   });
 
-  it.each<[string, unknown]>([
-    ['/profile/documents/personal-data', S.LegalInfoScreen],
-    ['/profile/documents/public-offer', S.DocumentPlaceholderScreen],
-    ['/order/payment', S.PaymentScreen],
-    ['/order/payment/pending', S.PaymentPendingScreen],
-    ['/search', S.SearchScreen],
-    ['/search/empty', S.EmptyResultsScreen],
-  ])('%s builds its own screen', (location, screen) => {
-    expect(page(resolveLocation(location)).screen).toBe(screen);
+  it.each<[string, string]>([
+    ['/profile/documents/personal-data', 'LegalInfoScreen'],
+    ['/profile/documents/public-offer', 'DocumentPlaceholderScreen'],
+    ['/order/payment', 'PaymentScreen'],
+    ['/order/payment/pending', 'PaymentPendingScreen'],
+    ['/search', 'SearchScreen'],
+    ['/search/empty', 'EmptyResultsScreen'],
+  ])('%s builds its own screen, %s', (location, name) => {
+    const screen = page(resolveLocation(location)).screen as { displayName?: string; name: string };
+    expect(screen.displayName ?? screen.name).toBe(name);
   });
 
   it.each<[string, string]>([
@@ -161,26 +181,4 @@ describe('route table', () => {
       expect(resolveLocation(location).kind).toBe('notFound');
     },
   );
-});
-
-describe('query reading', () => {
-  it.each<[string, number | undefined]>([
-    ['69.2', 69.2],
-    ['-41', -41],
-    ['+1.5e2', 150],
-    ['.5', 0.5],
-    ['12abc', undefined],
-    ['', undefined],
-    [' 1', undefined],
-    ['NaN', undefined],
-    ['Infinity', undefined],
-    ['0x10', undefined],
-    ['1e999', undefined],
-  ])('parseRealNumber(%p) is %p', (text, expected) => {
-    expect(parseRealNumber(text)).toBe(expected);
-  });
-
-  it('decodes pairs, keeps the first of a repeated key and drops what does not decode', () => {
-    expect({ ...parseQuery('a=1&b=x+y&a=2&c=%E0%A4&=5&d') }).toEqual({ a: '1', b: 'x y', d: '' });
-  });
 });

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 
 import { listenForAccountLocale } from './accountLocaleListener';
-import type { UserManagementBloc } from './features/authentication/presentation/bloc/userManagementBloc';
-import type { UserEntity } from './features/authentication/domain/entities/userEntity';
-import type { AccountLocaleSync } from './features/profile/presentation/helpers/accountLocaleSync';
+import type { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import type { AccountLocaleSync } from '@/features/profile/presentation/helpers/accountLocaleSync';
 
 type S = { user?: { id: string; locale: string } };
 

@@ -1,6 +1,10 @@
-import { CatalogRemoteDataSource } from '@/features/catalog/data/datasources/catalogRemoteDataSource';
-import { CatalogRepositoryImpl } from '@/features/catalog/data/repositories/catalogRepositoryImpl';
-import { CatalogRepository } from '@/features/catalog/domain/repositories/catalogRepository';
+import type { Sl } from '@/core/di/serviceLocator';
+import { HttpClient } from '@/core/network/httpClient';
+import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
+import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
+import { CatalogRemoteDataSource } from './data/datasources/catalogRemoteDataSource';
+import { CatalogRepositoryImpl } from './data/repositories/catalogRepositoryImpl';
+import { CatalogRepository } from './domain/repositories/catalogRepository';
 import {
   GetCategoriesUseCase,
   GetComplexAggregateUseCase,
@@ -12,19 +16,17 @@ import {
   GetStoreUseCase,
   SearchOffersUseCase,
   SearchProductsUseCase,
-} from '@/features/catalog/domain/usecases/catalogUseCases';
-import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
-import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
-import { ProductBloc } from '@/features/catalog/presentation/bloc/product/productBloc';
-import { ProductsBloc } from '@/features/catalog/presentation/bloc/products/productsBloc';
-import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
-import { HttpClient } from '@/core/network/httpClient';
-import type { Sl } from '@/core/di/serviceLocator';
+} from './domain/usecases/catalogUseCases';
+import { CategoriesBloc } from './presentation/bloc/categories/categoriesBloc';
+import { ComplexAggregateBloc } from './presentation/bloc/complex_aggregate/complexAggregateBloc';
+import { ComplexesBloc } from './presentation/bloc/complexes/complexesBloc';
+import { OwnerStoresBloc } from './presentation/bloc/owner_stores/ownerStoresBloc';
+import { ProductBloc } from './presentation/bloc/product/productBloc';
+import { ProductsBloc } from './presentation/bloc/products/productsBloc';
+import { SearchOffersBloc } from './presentation/bloc/search_offers/searchOffersBloc';
+import { SearchProductsBloc } from './presentation/bloc/search_products/searchProductsBloc';
+import { StoreBloc } from './presentation/bloc/store/storeBloc';
+import { StoreOffersBloc } from './presentation/bloc/store_offers/storeOffersBloc';
 
 /**
  * Catalog: data source, repository and use cases live for the whole run, like the two app-wide lists
@@ -57,3 +59,15 @@ export function registerCatalog(sl: Sl): void {
   sl.registerFactory(StoreBloc, () => new StoreBloc(sl(GetStoreUseCase)));
   sl.registerFactory(SearchOffersBloc, () => new SearchOffersBloc(sl(SearchOffersUseCase)));
 }
+
+const CatalogScreen = placeholderScreen('CatalogScreen');
+const ComplexScreen = placeholderScreen<{ id: string; productId?: string }>('ComplexScreen');
+const StoreScreen = placeholderScreen<{ id: string }>('StoreScreen');
+const OwnerStoresScreen = placeholderScreen<{ ownerId: string; excludeStoreId?: string }>('OwnerStoresScreen');
+
+export const catalogRoutes: readonly RouteEntry[] = [
+  plain('/catalog', CatalogScreen),
+  route('/complex/:id', ComplexScreen, (s) => ({ id: s.params.id, productId: s.query.product })),
+  route('/store/:id', StoreScreen, (s) => ({ id: s.params.id })),
+  route('/owner/:id/stores', OwnerStoresScreen, (s) => ({ ownerId: s.params.id, excludeStoreId: s.query.exclude })),
+];

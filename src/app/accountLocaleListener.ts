@@ -1,10 +1,10 @@
-import { sl } from './core/di/serviceLocator';
-import { AppLocale } from './core/helpers/appLocale';
-import { currentLocale } from './core/localization/i18n';
-import type { UserEntity } from './features/authentication/domain/entities/userEntity';
-import { UpdateMeUseCase } from './features/authentication/domain/usecases/authUseCases';
-import { UserManagementBloc } from './features/authentication/presentation/bloc/userManagementBloc';
-import { AccountLocaleSync } from './features/profile/presentation/helpers/accountLocaleSync';
+import { sl } from '@/core/di/serviceLocator';
+import { AppLocale } from '@/core/helpers/appLocale';
+import { currentLocale } from '@/core/localization/i18n';
+import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { AccountLocaleSync } from '@/features/profile/presentation/helpers/accountLocaleSync';
 
 let localeSync: AccountLocaleSync<UserEntity> | undefined;
 

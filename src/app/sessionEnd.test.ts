@@ -1,22 +1,11 @@
-import { sl } from '@/core/di/serviceLocator';
-import { AppRouter } from '@/core/router/appRouter';
 import { DioClient } from '@/core/network/dioClient';
 import { SessionEvents } from '@/core/network/sessionEvents';
+import { leaveForSignIn } from './sessionEnd';
 
-class FakeRouter extends AppRouter {
-  readonly went: string[] = [];
-  constructor(private readonly at: string) {
-    super();
-  }
-  override get location(): string {
-    return this.at;
-  }
-  override go(location: string): void {
-    this.went.push(location);
-  }
+function fakeRouter(location: string) {
+  const went: string[] = [];
+  return { went, location, go: (l: string) => void went.push(l) };
 }
-
-afterEach(() => sl.reset());
 
 describe('session end', () => {
   it.each([
@@ -28,26 +17,24 @@ describe('session end', () => {
     ['/auth/phone', []],
     ['/auth/otp?phone=1', []],
   ])('at %s navigates to %j', async (location, expected) => {
-    const router = new FakeRouter(location);
-    sl.registerInstance(AppRouter, router);
-    await DioClient.sessionExpired();
+    const router = fakeRouter(location);
+    await DioClient.sessionEnd(() => leaveForSignIn(router))();
     expect(router.went).toEqual(expected);
   });
 
   it('tells every registered listener first, even when one of them fails', async () => {
     const order: string[] = [];
-    const router = new FakeRouter('/home');
-    router.go = (l: string) => void order.push(`go ${l}`);
-    sl.registerInstance(AppRouter, router);
+    const router = { location: '/home', go: (l: string) => void order.push(`go ${l}`) };
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const offA = SessionEvents.onSessionEnded(() => {
       throw new Error('boom');
     });
     const offB = SessionEvents.onSessionEnded(async () => void order.push('user cleared'));
-    await DioClient.sessionExpired();
+    const end = DioClient.sessionEnd(() => leaveForSignIn(router));
+    await end();
     offA();
     offB();
-    await DioClient.sessionExpired();
+    await end();
     expect(order).toEqual(['user cleared', 'go /auth/phone', 'go /auth/phone']);
   });
 });

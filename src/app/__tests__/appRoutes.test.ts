@@ -1,5 +1,8 @@
-import { AppRoutes } from './appRoutes';
-import { resolveLocation } from './routeTable';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { installRouteTable, resolveLocation } from '@/core/router/routeEngine';
+import { appRouteTable } from '../routes';
+
+beforeAll(() => installRouteTable(appRouteTable));
 
 describe('AppRoutes', () => {
   it.each<[string, string, string]>([

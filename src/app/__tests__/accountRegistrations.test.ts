@@ -2,7 +2,7 @@ import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/
 import { AuthRepository } from '@/features/authentication/domain/repositories/authRepository';
 import { GetMeUseCase, UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
-import { fakeHttp } from '@/features/authentication/data/testing/fakeHttp';
+import { fakeHttp } from '@/testing/fakeHttp';
 import { GetDistrictsUseCase, ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressesBloc } from '@/features/profile/presentation/bloc/addressesBloc';
 import { DistrictsBloc } from '@/features/profile/presentation/bloc/districtsBloc';
@@ -16,15 +16,22 @@ import { BoxService } from '@/core/services/boxes/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { PushService } from '@/core/services/push/pushService';
 import { sl } from '@/core/di/serviceLocator';
-import { registerAccount } from './account';
+import { registerCore } from '@/core/di/modules/core';
+import { ReadLinkSource } from '@/core/services/media/readLinkSource';
+import { registerAuthentication } from '@/features/authentication/authenticationFeature';
+import { registerProfile } from '@/features/profile/profileFeature';
+import { registerUploads } from '@/features/uploads/uploadsFeature';
 
 beforeEach(() => {
   sl.reset();
   sl.registerInstance(HttpClient, fakeHttp().http);
   sl.registerInstance(AuthTokenStore, new AuthTokenStore({ read: async () => null, write: async () => {}, delete: async () => {} }));
   sl.registerInstance(PushService, { register: async () => {}, unregister: async () => {} } as unknown as PushService);
+  registerCore(sl);
   sl.registerInstance(BlocTransformersService, new BlocTransformersService());
-  registerAccount(sl);
+  registerAuthentication(sl);
+  registerProfile(sl);
+  registerUploads(sl);
 });
 
 describe('account registrations', () => {
@@ -37,7 +44,7 @@ describe('account registrations', () => {
 
   it('the repository interface yields its implementation, and the direct lookups resolve', () => {
     expect(sl(AuthRepository)).toBeInstanceOf(AuthRepositoryImpl);
-    for (const token of [GetMeUseCase, UpdateMeUseCase, GetDistrictsUseCase, ReverseGeocodeUseCase, GetReadUrlUseCase, YandexMapService, BoxService] as const) {
+    for (const token of [GetMeUseCase, UpdateMeUseCase, GetDistrictsUseCase, ReverseGeocodeUseCase, GetReadUrlUseCase, ReadLinkSource, YandexMapService, BoxService] as const) {
       expect(sl(token as never)).toBeDefined();
     }
   });

@@ -2,15 +2,17 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { configureDependencies } from './core/di/injection';
-import { sl } from './core/di/serviceLocator';
-import { initLocalization } from './core/localization/i18n';
-import { AuthTokenStore } from './core/network/authTokenStore';
-import { AppConfigStore } from './core/services/config/appConfigStore';
-import { MediaLinkStore } from './core/services/media/mediaLinkStore';
-import { PushService } from './core/services/push/pushService';
-import { lockPortrait } from './core/services/orientation/orientationService';
-import { useAppFonts } from './core/theme/fonts';
+import { sl } from '@/core/di/serviceLocator';
+import { initLocalization } from '@/core/localization/i18n';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { installRouteTable } from '@/core/router/routeEngine';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { MediaLinkStore } from '@/core/services/media/mediaLinkStore';
+import { PushService } from '@/core/services/push/pushService';
+import { lockPortrait } from '@/core/services/orientation/orientationService';
+import { useAppFonts } from '@/core/theme/fonts';
+import { configureDependencies } from './configureDependencies';
+import { appRouteTable } from './routes';
 import { ZanvoApp } from './ZanvoApp';
 
 let started: Promise<void> | undefined;
@@ -20,8 +22,9 @@ async function startUp(): Promise<void> {
   // 2. Push-messaging app: initialised by the push service's own start below (its settings are build settings).
   // 3. Localisation, with the remembered language.
   await initLocalization();
-  // 4. Service registration.
+  // 4. Service registration, and the route table the router reads.
   await configureDependencies();
+  installRouteTable(appRouteTable);
   // 5. Stored tokens; unreadable storage leaves the app signed out instead of stopping here.
   await sl(AuthTokenStore).load();
   // 6. Media-link cache (it also prepares the key-value database for the next step).

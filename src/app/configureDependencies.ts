@@ -1,0 +1,31 @@
+import { sl, type Sl } from '@/core/di/serviceLocator';
+import { registerCore } from '@/core/di/modules/core';
+import { registerEntry } from '@/core/di/modules/entry';
+import { registerNetwork } from '@/core/di/modules/network';
+import { AppRouter } from '@/core/router/appRouter';
+import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
+import { registerApp } from '@/features/app/appFeature';
+import { registerAuthentication } from '@/features/authentication/authenticationFeature';
+import { registerCatalog } from '@/features/catalog/catalogFeature';
+import { registerOrders } from '@/features/orders/ordersFeature';
+import { registerProfile } from '@/features/profile/profileFeature';
+import { registerUploads } from '@/features/uploads/uploadsFeature';
+import { leaveForSignIn } from './sessionEnd';
+
+/**
+ * Fills `sl` once at start-up. The preferences store is awaited first; nothing else is built before its
+ * first lookup, so the order of the rest has no effect.
+ */
+export async function configureDependencies(locator: Sl = sl): Promise<Sl> {
+  await locator.registerSingletonAsync(PreferencesStore, () => PreferencesStore.open());
+  registerCore(locator);
+  registerNetwork(locator, { onSessionEnded: () => leaveForSignIn(locator(AppRouter)) });
+  registerAuthentication(locator);
+  registerProfile(locator);
+  registerUploads(locator);
+  registerCatalog(locator);
+  registerOrders(locator);
+  registerApp(locator);
+  registerEntry(locator);
+  return locator;
+}

@@ -1,0 +1,22 @@
+import type { TableEntry } from '@/core/router/routeEngine';
+import { appRoutes, splashRoutes } from '@/features/app/appFeature';
+import { authenticationRoutes } from '@/features/authentication/authenticationFeature';
+import { catalogRoutes } from '@/features/catalog/catalogFeature';
+import { homeRoutes, homeTab } from '@/features/home/homeFeature';
+import { mainShell } from '@/features/main/mainFeature';
+import { onboardingRoutes } from '@/features/onboarding/onboardingFeature';
+import { ordersRoutes, ordersTab } from '@/features/orders/ordersFeature';
+import { profileRoutes, profileTab } from '@/features/profile/profileFeature';
+
+/** The app's route table, joined from the features: the entry flow, the tab shell, then every page above it. */
+export const appRouteTable: readonly TableEntry[] = [
+  ...splashRoutes,
+  ...onboardingRoutes,
+  ...authenticationRoutes,
+  mainShell([homeTab, ordersTab, profileTab]),
+  ...catalogRoutes,
+  ...homeRoutes,
+  ...ordersRoutes,
+  ...profileRoutes,
+  ...appRoutes,
+];

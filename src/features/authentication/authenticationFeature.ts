@@ -1,0 +1,51 @@
+import type { Sl } from '@/core/di/serviceLocator';
+import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { HttpClient } from '@/core/network/httpClient';
+import { plain, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
+import { PushService } from '@/core/services/push/pushService';
+import { AuthRemoteDataSource } from './data/datasources/authRemoteDataSource';
+import { AuthRepositoryImpl } from './data/repositories/authRepositoryImpl';
+import { AuthRepository } from './domain/repositories/authRepository';
+import {
+  ConfirmPhoneChangeUseCase,
+  DeleteAccountUseCase,
+  GetMeUseCase,
+  LogoutAllUseCase,
+  LogoutUseCase,
+  RequestOtpUseCase,
+  RequestPhoneChangeUseCase,
+  UpdateMeUseCase,
+  VerifyOtpUseCase,
+} from './domain/usecases/authUseCases';
+import { UserManagementBloc } from './presentation/bloc/userManagementBloc';
+import { ConfirmationCodeScreen } from './presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
+import { DeliveryAddressScreen } from './presentation/pages/deliveryAddressScreen/deliveryAddressScreen';
+import { InputUserDataScreen } from './presentation/pages/inputUserDataScreen/inputUserDataScreen';
+import { PhoneNumberScreen } from './presentation/pages/phoneNumberScreen/phoneNumberScreen';
+
+/** Sign-in: the auth API, the user holder (app-wide) and the account use cases. */
+export function registerAuthentication(sl: Sl): void {
+  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl(HttpClient)));
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(sl(AuthRemoteDataSource), sl(AuthTokenStore), sl(PushService)),
+  );
+  sl.registerLazySingleton(ConfirmPhoneChangeUseCase, () => new ConfirmPhoneChangeUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(DeleteAccountUseCase, () => new DeleteAccountUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(GetMeUseCase, () => new GetMeUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(LogoutAllUseCase, () => new LogoutAllUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(RequestOtpUseCase, () => new RequestOtpUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(RequestPhoneChangeUseCase, () => new RequestPhoneChangeUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(UpdateMeUseCase, () => new UpdateMeUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(VerifyOtpUseCase, () => new VerifyOtpUseCase(sl(AuthRepository)));
+  sl.registerLazySingleton(UserManagementBloc, () => new UserManagementBloc(sl(GetMeUseCase), sl(AuthTokenStore)));
+}
+
+/** The sign-in steps. */
+export const authenticationRoutes: readonly RouteEntry[] = [
+  plain('/auth/phone', PhoneNumberScreen),
+  route('/auth/code', ConfirmationCodeScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
+  plain('/auth/user-data', InputUserDataScreen),
+  plain('/auth/address', DeliveryAddressScreen),
+];

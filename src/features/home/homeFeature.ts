@@ -1,0 +1,39 @@
+import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
+import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
+import { isOfferEntity, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import {
+  isSearchProductsBloc,
+  type SearchProductsBloc,
+} from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { isSearchFilters, type SearchFilters } from '@/features/shared/mock/searchFilters';
+
+const HomeScreen = placeholderScreen('HomeScreen');
+const SearchScreen = placeholderScreen('SearchScreen');
+const SearchResultsScreen = placeholderScreen<{ filters?: SearchFilters }>('SearchResultsScreen');
+const FiltersScreen = placeholderScreen<{ filters?: SearchFilters }>('FiltersScreen');
+const ProductScreen = placeholderScreen<{ id: string }>('ProductScreen');
+const OfferDetailScreen = placeholderScreen<{ offer: OfferEntity }>('OfferDetailScreen');
+const ProductRequestScreen = placeholderScreen('ProductRequestScreen');
+const EmptyResultsScreen = placeholderScreen('EmptyResultsScreen');
+const NearbyScreen = placeholderScreen<{ bloc?: SearchProductsBloc }>('NearbyScreen');
+const ChatScreen = placeholderScreen('ChatScreen');
+const NotificationsScreen = placeholderScreen('NotificationsScreen');
+
+const filtersOf = (extra: unknown) => ({ filters: isSearchFilters(extra) ? extra : undefined });
+
+/** The home tab's first page. */
+export const homeTab: RouteEntry = plain('/home', HomeScreen, 0);
+
+/** Search, its results and filters, offers, products, messages. */
+export const homeRoutes: readonly RouteEntry[] = [
+  plain('/search', SearchScreen),
+  route('/search/results', SearchResultsScreen, (s) => filtersOf(s.extra)),
+  route('/search/filters', FiltersScreen, (s) => filtersOf(s.extra)),
+  route('/product/:id', ProductScreen, (s) => ({ id: s.params.id })),
+  route('/offer', OfferDetailScreen, (s) => (isOfferEntity(s.extra) ? { offer: s.extra } : toHome())),
+  plain('/product-request', ProductRequestScreen),
+  plain('/search/empty', EmptyResultsScreen),
+  route('/search/nearby', NearbyScreen, (s) => ({ bloc: isSearchProductsBloc(s.extra) ? s.extra : undefined })),
+  plain('/chat', ChatScreen),
+  plain('/notifications', NotificationsScreen),
+];
