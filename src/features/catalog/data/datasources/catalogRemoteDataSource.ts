@@ -84,7 +84,7 @@ export class CatalogRemoteDataSource {
 
   /** "sort" goes with every page, the first one included. */
   async storeOffers(storeId: string, sort: StoreOffersSort, cursor?: string | null): Promise<OfferPageModel> {
-    const params: Query = { sort: sort.wireValue };
+    const params: Query = { sort: sort.wire };
     if (cursor != null) params.cursor = cursor;
     return OfferPageModel.fromJson(await this.getObject(ApiConst.storeOffers(storeId), params, false));
   }

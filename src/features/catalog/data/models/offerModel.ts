@@ -20,9 +20,7 @@ export interface OfferModelFields extends OfferFields {
 export function freshnessFromJson(v: unknown): OfferFreshness {
   if (v === undefined || v === null) return OfferFreshness.none;
   if (typeof v !== 'string') throw new JsonDecodeError('"freshness_label": expected a string');
-  if (v === 'today') return OfferFreshness.today;
-  if (v === 'stale_warning') return OfferFreshness.staleWarning;
-  return OfferFreshness.none;
+  return OfferFreshness.parse(v);
 }
 
 /** An offer as the server sends it: the entity's fields plus its category and brand. */
@@ -107,7 +105,7 @@ export class OfferModel extends OfferEntity {
       price: this.price,
       declared_qty: this.declaredQty,
       freshness_at: this.freshnessAt.toISOString(),
-      freshness_label: this.freshness === OfferFreshness.none ? null : this.freshness,
+      freshness_label: this.freshness === OfferFreshness.none ? null : this.freshness.name,
       distance_meters: this.distanceMeters,
       other_owner_store_count: this.otherOwnerStoreCount,
       delivery_fee: this.deliveryFee,

@@ -1,27 +1,41 @@
+import { byWire, WireEnum } from '@/core/helpers/wireEnum';
 import { CatalogRecord } from './catalogRecord';
 
-/** How fresh a store's declared stock figure is (members in index order). */
-export enum OfferFreshness {
-  today = 'today',
-  staleWarning = 'staleWarning',
-  none = 'none',
+/** How fresh a store's declared stock figure is (members in index order); "freshness_label" on the wire. */
+export class OfferFreshness extends WireEnum {
+  private constructor(name: string, wire: string) {
+    super(name, wire);
+  }
+  protected get enumName(): string {
+    return 'OfferFreshness';
+  }
+  static readonly today = new OfferFreshness('today', 'today');
+  static readonly staleWarning = new OfferFreshness('staleWarning', 'stale_warning');
+  static readonly none = new OfferFreshness('none', '');
+  static readonly values: readonly OfferFreshness[] = [OfferFreshness.today, OfferFreshness.staleWarning, OfferFreshness.none];
+
+  /** The two exact words; anything else is none. */
+  static parse(text: string | null | undefined): OfferFreshness {
+    return (text ? byWire(OfferFreshness.values, text) : undefined) ?? OfferFreshness.none;
+  }
 }
 
 /** Order of a store's offer list, with the value the server understands. */
-export class StoreOffersSort {
+export class StoreOffersSort extends WireEnum {
   private constructor(
-    readonly name: 'priceAsc' | 'freshnessDesc',
+    name: 'priceAsc' | 'freshnessDesc',
     readonly index: number,
-    readonly wireValue: string,
-  ) {}
+    wire: string,
+  ) {
+    super(name, wire);
+  }
+  protected get enumName(): string {
+    return 'StoreOffersSort';
+  }
 
   static readonly priceAsc = new StoreOffersSort('priceAsc', 0, 'price_asc');
   static readonly freshnessDesc = new StoreOffersSort('freshnessDesc', 1, 'freshness_desc');
   static readonly values: readonly StoreOffersSort[] = [StoreOffersSort.priceAsc, StoreOffersSort.freshnessDesc];
-
-  toString(): string {
-    return `StoreOffersSort.${this.name}`;
-  }
 }
 
 export interface OfferFields {

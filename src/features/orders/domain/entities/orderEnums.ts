@@ -1,29 +1,7 @@
 /**
- * The closed vocabulary of orders. Members are singletons compared by identity; each carries the fixed
- * text it travels as. Wire strings are matched exactly: nothing is trimmed or case-folded.
+ * The closed vocabulary of orders, in the app's one shape of wire vocabularies.
  */
-abstract class WireEnum {
-  protected constructor(
-    readonly name: string,
-    readonly wire: string,
-  ) {}
-
-  protected abstract get enumName(): string;
-
-  toString(): string {
-    return `${this.enumName}.${this.name}`;
-  }
-
-  /** JSON bodies carry the wire string. */
-  toJSON(): string {
-    return this.wire;
-  }
-}
-
-function byWire<T extends WireEnum>(values: readonly T[], text: string | null | undefined): T | undefined {
-  if (typeof text !== 'string') return undefined;
-  return values.find((v) => v.wire === text);
-}
+import { byWire, WireEnum } from '@/core/helpers/wireEnum';
 
 export class OrderStatus extends WireEnum {
   private constructor(
