@@ -5,7 +5,7 @@ import { FailureMapper } from '@/core/exceptions/failureMapper';
 import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
 import { AuthTokenStore, REFRESH_TOKEN_KEY } from '@/core/network/authTokenStore';
 import { DioClient } from '@/core/network/dioClient';
-import { deferred, fakeServer, until, type Reply, type SeenRequest } from './fakeServer';
+import { deferred, fakeServer, until, type Reply, type SeenRequest } from '@/testing/fakeHttp';
 
 const OLD = 'acc-OLD-secret';
 const NEW = 'acc-NEW-secret';

@@ -1,14 +1,11 @@
 /**
  * The refresh and retry rules over real sockets: a small API on 127.0.0.1 inside the test, the real
  * client from `DioClient.provideDio`, the real session end with a stand-in for the move to sign-in.
- *
- * Both Jest projects resolve axios to its browser build, which has no http adapter (and jsdom's XHR
- * refuses cross-origin calls), so the client is handed axios's own Node http adapter.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { sl } from '@/core/di/serviceLocator';
 import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
@@ -16,9 +13,7 @@ import { ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRES_AT_KEY, AuthTokenStore, REFRESH_
 import { DioClient } from '@/core/network/dioClient';
 import { SessionEvents } from '@/core/network/sessionEvents';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-const httpAdapter = nodeAxios.getAdapter('http');
+import { nodeHttpAdapter as httpAdapter } from '@/testing/nodeHttp';
 
 const OLD = 'acc-OLD-secret';
 const REFRESH = 'ref-OLD-secret';

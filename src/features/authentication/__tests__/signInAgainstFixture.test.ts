@@ -6,8 +6,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-
 import { DioClient } from '@/core/network/dioClient';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import type { SecureStorage } from '@/core/services/secureStorage/types';
@@ -17,49 +15,10 @@ import { AddressDetails } from '@/features/profile/presentation/helpers/addressD
 import { AuthRemoteDataSource } from '@/features/authentication/data/datasources/authRemoteDataSource';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/authRepositoryImpl';
 
+import { nodeHttpAdapter } from '@/testing/nodeHttp';
+
 jest.setTimeout(30_000);
 
-/** Real HTTP from Node, whichever platform preset runs the test. */
-const nodeAdapter: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const url = axiosUri(config);
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const body = config.data === undefined ? undefined : typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
-    const req = http.request(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let data: unknown = text;
-        try {
-          data = text ? JSON.parse(text) : '';
-        } catch {
-          // not JSON: keep the text
-        }
-        const response: AxiosResponse = {
-          data,
-          status: res.statusCode ?? 0,
-          statusText: res.statusMessage ?? '',
-          headers: AxiosHeaders.from(res.headers as Record<string, string>),
-          config,
-          request: req,
-        };
-        if (config.validateStatus?.(response.status)) resolve(response);
-        else reject(new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_REQUEST, config, req, response));
-      });
-    });
-    req.on('error', (err) => reject(new AxiosError(err.message, AxiosError.ERR_NETWORK, config, req)));
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
-
-function axiosUri(config: Parameters<AxiosAdapter>[0]): string {
-  const base = (config.baseURL ?? '').replace(/\/$/, '');
-  const query = new URLSearchParams();
-  for (const [k, v] of Object.entries((config.params ?? {}) as Record<string, unknown>)) if (v !== undefined) query.set(k, String(v));
-  const qs = query.toString();
-  return `${base}${config.url ?? ''}${qs ? `?${qs}` : ''}`;
-}
 
 let server: ChildProcess;
 let origin: string;
@@ -99,7 +58,7 @@ function control(p: string, body: unknown = {}) {
 
 function account() {
   const tokens = new AuthTokenStore(memoryStorage());
-  const client = DioClient.provideDio(tokens, { adapter: nodeAdapter, baseURL: `${origin}/api/v1`, sessionExpired: async () => {} });
+  const client = DioClient.provideDio(tokens, { adapter: nodeHttpAdapter, baseURL: `${origin}/api/v1`, sessionExpired: async () => {} });
   const push = { register: async () => {}, unregister: async () => {} };
   return {
     tokens,
