@@ -12,6 +12,7 @@ import { PushService } from './core/services/push/pushService';
 import { lockPortrait } from './core/services/orientation/orientationService';
 import { useAppFonts } from './core/theme/fonts';
 import { ZanvoApp } from './ZanvoApp';
+import { errorText } from '@/core/helpers/errorText';
 
 let started: Promise<void> | undefined;
 
@@ -43,7 +44,7 @@ function Boot() {
     started.then(
       () => setReady(true),
       (err: unknown) => {
-        console.error('[startup] failed:', err);
+        console.error(`[startup] failed: ${errorText(err)}`);
         setFailed(err);
       },
     );

@@ -5,6 +5,7 @@ import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { MediaLinkStore, type StoredMediaLink } from '@/core/services/media/mediaLinkStore';
 import type { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
 import { GetReadUrlUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
+import { errorText } from '@/core/helpers/errorText';
 
 /** What the resolver needs from the rest of the app; tests hand in fakes. */
 export interface MediaUrlSources {
@@ -78,7 +79,7 @@ export class MediaUrlResolver {
     try {
       result = await this.sources.fetchReadUrl(key);
     } catch (err) {
-      console.debug(`[media] ${key} → ${String(err)}`);
+      console.debug(`[media] ${key} → ${errorText(err)}`);
       return undefined;
     }
     return fold(
