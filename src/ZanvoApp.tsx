@@ -5,6 +5,7 @@ import { Platform, useColorScheme } from 'react-native';
 
 import { listenForAccountLocale } from './accountLocaleListener';
 import { useBlocState } from './core/bloc/useBlocState';
+import { e2eHooks } from './core/constants/buildSettings';
 import { sl } from './core/di/serviceLocator';
 
 import { AppRouter } from './core/router/appRouter';
@@ -19,8 +20,8 @@ import { ThemeCubit } from './features/app/presentation/bloc/themeCubit';
 import { AppSheetHost } from './features/app/presentation/widgets/appSheets';
 import { ZanvoSnackHost } from './features/app/presentation/widgets/zanvoSnack';
 
-// The browser tests drive navigation through the same facade the screens use.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
+// The browser tests drive navigation through the same facade the screens use; only their build has it.
+if (e2eHooks() && Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { __zanvoRouter?: AppRouter }).__zanvoRouter = AppRouter.instance;
 }
 
