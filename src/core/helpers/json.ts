@@ -10,6 +10,11 @@
  *
  * Money, dates and the store status have their own tolerant readers below (`moneyFromJson` and friends),
  * which take the raw value; `readMoney`, `readLocalDate`... are the same by key.
+ *
+ * Numbers: a real (coordinates, ratings) must be finite, so `1e999` is a decoding error. A whole number
+ * (money in tiyin, counts, ids, integers) must also be a safe integer, within ±(2^53 − 1): beyond that a
+ * JavaScript number no longer holds every whole number, so a larger one is refused as a decoding error,
+ * never rounded or clamped. `isSafeWhole` is that rule for readers elsewhere.
  */
 import { parseIsoDateTime } from '@/core/network/isoDateTime';
 
@@ -62,11 +67,21 @@ export function readString(json: JsonObject, key: string, fallback = ''): string
   return readOptString(json, key) ?? fallback;
 }
 
+/** Whether a whole number read from the wire is one the app can count with (see the rule above). */
+export function isSafeWhole(n: number): boolean {
+  return Number.isSafeInteger(n);
+}
+
+function safeWhole(n: number, key: string): number {
+  if (!isSafeWhole(n)) throw new JsonDecodeError(`"${key}": ${n} is beyond the whole numbers a number holds`);
+  return n === 0 ? 0 : n; // no -0
+}
+
 /** A whole number (a count, an id, metres). A real such as 2.5 is a decoding error, not a rounded count. */
 export function readOptInt(json: JsonObject, key: string): number | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isInteger(v)) return safeWhole(v, key);
   return wrongType(key, 'an integer', v);
 }
 
@@ -80,7 +95,7 @@ export function readInt(json: JsonObject, key: string, fallback = 0): number {
  */
 export function readOptCount(json: JsonObject, key: string): number | undefined {
   const v = readOptNum(json, key);
-  return v === undefined ? undefined : Math.trunc(v) || 0;
+  return v === undefined ? undefined : safeWhole(Math.trunc(v), key);
 }
 
 export function readCount(json: JsonObject, key: string, fallback = 0): number {
@@ -158,20 +173,18 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 /**
  * An amount in tiyin: an integer as it is, any other number rounded (halves away from zero), a text
  * holding an integer that integer; anything else (other texts such as "15.5" or "", flags, objects,
- * absent) 0. Never throws: the server has sent amounts in each of these shapes.
+ * absent, a non-finite number) 0: the server has sent amounts in each of these shapes. The one decoding
+ * error is an amount beyond the safe whole numbers (the rule above): it would be silently rounded.
  */
-export function moneyFromJson(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
-    const n = Number(value);
-    return n === 0 ? 0 : n;
-  }
+export function moneyFromJson(value: unknown, key = 'amount'): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? safeWhole(roundHalfAwayFromZero(value), key) : 0;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) return safeWhole(Number(value), key);
   return 0;
 }
 
 /** `undefined` when absent or null, otherwise `moneyFromJson`. */
-export function moneyOrNullFromJson(value: unknown): number | undefined {
-  return value === undefined || value === null ? undefined : moneyFromJson(value);
+export function moneyOrNullFromJson(value: unknown, key = 'amount'): number | undefined {
+  return value === undefined || value === null ? undefined : moneyFromJson(value, key);
 }
 
 function dateText(value: unknown, key: string): string | undefined {
@@ -205,8 +218,8 @@ export function activeFromJson(value: unknown, key = 'status'): boolean {
 }
 
 // The same readers by key, for models that read field by field.
-export const readMoney = (json: JsonObject, key: string): number => moneyFromJson(json[key]);
-export const readOptMoney = (json: JsonObject, key: string): number | undefined => moneyOrNullFromJson(json[key]);
+export const readMoney = (json: JsonObject, key: string): number => moneyFromJson(json[key], key);
+export const readOptMoney = (json: JsonObject, key: string): number | undefined => moneyOrNullFromJson(json[key], key);
 export const readLocalDate = (json: JsonObject, key: string): Date => localDateFromJson(json[key], key);
 export const readOptLocalDate = (json: JsonObject, key: string): Date | undefined =>
   localDateOrNullFromJson(json[key], key);

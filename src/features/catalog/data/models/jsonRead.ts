@@ -16,7 +16,7 @@ import {
 export { JsonDecodeError, type JsonObject };
 
 export const readOptText = (json: JsonObject, key: string): string | null => readOptString(json, key) ?? null;
-export const readOptMoney = (json: JsonObject, key: string): number | null => moneyOrNullFromJson(json[key]) ?? null;
+export const readOptMoney = (json: JsonObject, key: string): number | null => moneyOrNullFromJson(json[key], key) ?? null;
 
 // The shape the server sends for every offer: zoned, whole days up to the 28th (valid in any month),
 // so the engine's own ISO parser gives the same instant as the shared reader, several times faster.

@@ -2,10 +2,10 @@
  * Tolerant readers of the order answers, by value. A value of the right JSON type never fails (unusable
  * money is 0, an unparseable required time is "now", a real count is truncated); a value of the wrong type
  * throws, which fails the whole read and reaches the caller as an UnknownFailure through the repository guard.
- * Texts are read with the shared readers; these stay apart for their own error texts and number handling
- * (a count keeps -0 and an overflowing 1e999, which the shared count reader refuses).
+ * Texts are read with the shared readers; these stay apart for their own error texts. Numbers follow the
+ * shared rule: a non-finite one (1e999) and a count beyond the safe whole numbers are decoding errors.
  */
-import { isJsonObject, JsonDecodeError } from '@/core/helpers/json';
+import { isJsonObject, isSafeWhole, JsonDecodeError } from '@/core/helpers/json';
 import { formatLocalIsoDateTime } from '@/core/network/isoDateTime';
 import {
   BuyerOrderAction,
@@ -35,14 +35,14 @@ export function readFlag(v: Json, key: string): boolean {
 }
 
 export function readCount(v: Json, key: string): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') throw typeError(key, 'a number', v);
-  return Math.trunc(v);
+  const n = Math.trunc(readCoordinate(v, key));
+  if (!isSafeWhole(n)) throw typeError(key, 'a count', v);
+  return n;
 }
 
 export function readCoordinate(v: Json, key: string): number {
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') throw typeError(key, 'a number', v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a finite number', v);
   return v;
 }
 
