@@ -6,11 +6,16 @@ import type { ComponentType } from 'react';
 
 import { GalleryScreen } from '@/features/app/presentation/pages/gallery/galleryScreen';
 import { MapPickerScreen } from '@/features/app/presentation/pages/mapPicker/mapPickerScreen';
+import { OfflineScreen } from '@/features/app/presentation/pages/offlineScreen/offlineScreen';
 import { SplashScreen } from '@/features/app/presentation/pages/splashScreen/splashScreen';
 import { ConfirmationCodeScreen } from '@/features/authentication/presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
 import { DeliveryAddressScreen } from '@/features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen';
 import { InputUserDataScreen } from '@/features/authentication/presentation/pages/inputUserDataScreen/inputUserDataScreen';
 import { PhoneNumberScreen } from '@/features/authentication/presentation/pages/phoneNumberScreen/phoneNumberScreen';
+import { CatalogScreen } from '@/features/catalog/presentation/pages/catalogScreen/catalogScreen';
+import { ComplexScreen } from '@/features/catalog/presentation/pages/complexScreen/complexScreen';
+import { OwnerStoresScreen } from '@/features/catalog/presentation/pages/ownerStoresScreen/ownerStoresScreen';
+import { StoreScreen } from '@/features/catalog/presentation/pages/storeScreen/storeScreen';
 import { MainScreen } from '@/features/main/mainScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/pages/onboardingScreen/onboardingScreen';
 import * as S from '@/features/placeholders/placeholderScreens';
@@ -111,15 +116,15 @@ export function routeTable(): readonly TableEntry[] {
     },
 
     // Catalog and discovery
-    plain('/catalog', S.CatalogScreen),
+    plain('/catalog', CatalogScreen),
     plain('/search', S.SearchScreen),
     route('/search/results', S.SearchResultsScreen, (s) => ({
       filters: isSearchFilters(s.extra) ? s.extra : undefined,
     })),
     route('/search/filters', S.FiltersScreen, (s) => ({ filters: isSearchFilters(s.extra) ? s.extra : undefined })),
-    route('/complex/:id', S.ComplexScreen, (s) => ({ id: s.params.id, productId: s.query.product })),
-    route('/store/:id', S.StoreScreen, (s) => ({ id: s.params.id })),
-    route('/owner/:id/stores', S.OwnerStoresScreen, (s) => ({
+    route('/complex/:id', ComplexScreen, (s) => ({ id: s.params.id, productId: s.query.product })),
+    route('/store/:id', StoreScreen, (s) => ({ id: s.params.id })),
+    route('/owner/:id/stores', OwnerStoresScreen, (s) => ({
       ownerId: s.params.id,
       excludeStoreId: s.query.exclude,
     })),
@@ -128,7 +133,7 @@ export function routeTable(): readonly TableEntry[] {
     plain('/product-request', S.ProductRequestScreen),
     plain('/search/empty', S.EmptyResultsScreen),
     route('/search/nearby', S.NearbyScreen, (s) => ({ bloc: isSearchProductsBloc(s.extra) ? s.extra : undefined })),
-    plain('/offline', S.OfflineScreen),
+    plain('/offline', OfflineScreen),
 
     // Orders
     route('/order/draft', S.OrderDraftScreen, (s) => (isOrderDraftArgs(s.extra) ? { args: s.extra } : toHome())),

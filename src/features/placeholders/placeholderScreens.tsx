@@ -3,11 +3,12 @@
  * route built, so every path opens. A feature replaces its screen by deleting the line here and pointing
  * the route table at the real one.
  */
-import React, { type ComponentType } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import type { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import type { AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
@@ -63,19 +64,20 @@ export const OrdersScreen = placeholder<NoArgs>('OrdersScreen');
 export const ProfileScreen = placeholder<NoArgs>('ProfileScreen');
 
 // Catalog and discovery
-export const CatalogScreen = placeholder<NoArgs>('CatalogScreen');
 export const SearchScreen = placeholder<NoArgs>('SearchScreen');
 export const SearchResultsScreen = placeholder<{ filters?: SearchFilters }>('SearchResultsScreen');
 export const FiltersScreen = placeholder<{ filters?: SearchFilters }>('FiltersScreen');
-export const ComplexScreen = placeholder<{ id: string; productId?: string }>('ComplexScreen');
-export const StoreScreen = placeholder<{ id: string }>('StoreScreen');
-export const OwnerStoresScreen = placeholder<{ ownerId: string; excludeStoreId?: string }>('OwnerStoresScreen');
 export const ProductScreen = placeholder<{ id: string }>('ProductScreen');
-export const OfferDetailScreen = placeholder<{ offer: OfferEntity }>('OfferDetailScreen');
+const OfferDetailPlaceholder = placeholder<{ offer: OfferEntity }>('OfferDetailScreen');
+/** Records the opened offer as the real page will, so the offline page lists what the buyer opened. */
+export function OfferDetailScreen(props: { offer: OfferEntity }) {
+  const { offer } = props;
+  useEffect(() => RecentOffers.remember(offer), [offer]);
+  return <OfferDetailPlaceholder {...props} />;
+}
 export const ProductRequestScreen = placeholder<NoArgs>('ProductRequestScreen');
 export const EmptyResultsScreen = placeholder<NoArgs>('EmptyResultsScreen');
 export const NearbyScreen = placeholder<{ bloc?: SearchProductsBloc }>('NearbyScreen');
-export const OfflineScreen = placeholder<NoArgs>('OfflineScreen');
 
 // Orders
 export const OrderDraftScreen = placeholder<{ args: OrderDraftArgs }>('OrderDraftScreen');

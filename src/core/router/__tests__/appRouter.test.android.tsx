@@ -27,6 +27,7 @@ jest.mock('@/features/authentication/presentation/pages/inputUserDataScreen/inpu
 jest.mock('@/features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen', () =>
   mockPage('DeliveryAddressScreen'),
 );
+jest.mock('@/features/catalog/presentation/pages/storeScreen/storeScreen', () => mockPage('StoreScreen'));
 
 const router = AppRouter.instance;
 
