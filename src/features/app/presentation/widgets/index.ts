@@ -23,3 +23,4 @@ export * from './zanvoMediaImage';
 export * from './zanvoSnack';
 export * from './errorView';
 export * from './zanvoSkeleton';
+export * from './scrollPlace';

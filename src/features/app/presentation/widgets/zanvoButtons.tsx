@@ -264,7 +264,11 @@ export function ZanvoCategoryCard({ name, onTap, asset, mediaKey, compact = fals
         child={
           <View style={{ alignItems: 'center' }}>
             <ZanvoCategoryThumb name={name} asset={asset} mediaKey={mediaKey} size={44} radius={14} />
-            <KitText numberOfLines={nameLines} style={[AppText.label12(colors.textPrimary), { marginTop: 10, textAlign: 'center' }]}>
+            <KitText
+              numberOfLines={nameLines}
+              // Cards of one row keep one height whether a name takes one line or more.
+              style={[AppText.label12(colors.textPrimary), { marginTop: 10, textAlign: 'center', minHeight: 16 * nameLines }]}
+            >
               {name}
             </KitText>
           </View>

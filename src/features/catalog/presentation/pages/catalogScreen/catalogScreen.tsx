@@ -7,6 +7,7 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppText, argbToHex, useColors } from '@/core/theme';
 import { AppIcon, KitText, shadow, Tap } from '@/features/app/presentation/widgets/primitives';
+import { useKeptScrollPlace } from '@/features/app/presentation/widgets/scrollPlace';
 import { ZanvoCard, ZanvoCategoryCard, ZanvoIconChip } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoScreen, ZanvoTabHeader } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoSearchField } from '@/features/app/presentation/widgets/zanvoInputs';
@@ -142,6 +143,7 @@ export function CatalogScreen() {
     (mixin) => mixin.watchCatalog(),
   );
   const [refreshing, setRefreshing] = useState(false);
+  const { setList, onLayout: keepPlaceOnLayout, onScroll: keepPlaceOnScroll } = useKeptScrollPlace<FlatList<Row>>();
   const categories = m.categories;
   const complexes = m.complexes;
 
@@ -237,6 +239,9 @@ export function CatalogScreen() {
             child={
               <FlatList
                 testID="catalog-list"
+                ref={setList}
+                onScroll={keepPlaceOnScroll}
+                onLayout={keepPlaceOnLayout}
                 data={rows}
                 keyExtractor={(r) => r.key}
                 renderItem={({ item }) => item.render()}

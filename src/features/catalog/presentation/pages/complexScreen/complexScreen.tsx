@@ -7,6 +7,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { AppText, useColors, withOpacity } from '@/core/theme';
 import { ErrorView } from '@/features/app/presentation/widgets/errorView';
+import { useKeptScrollPlace } from '@/features/app/presentation/widgets/scrollPlace';
 import { AppIcon, KitText, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoInlineAction } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoBackBar, ZanvoHairline, ZanvoNavyHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
@@ -142,6 +143,7 @@ export function ComplexScreen({ id, productId }: { readonly id: string; readonly
     (mixin) => mixin.watchComplex(id, productId),
   );
   const [refreshing, setRefreshing] = useState(false);
+  const { setList, onLayout: keepPlaceOnLayout, onScroll: keepPlaceOnScroll } = useKeptScrollPlace<FlatList<Row>>();
   const aggregate = m.aggregate;
   const loading = m.loading;
   const failure = m.failure;
@@ -248,6 +250,10 @@ export function ComplexScreen({ id, productId }: { readonly id: string; readonly
     body = (
       <FlatList
         testID="complex-list"
+        ref={setList}
+        onScroll={keepPlaceOnScroll}
+        onLayout={keepPlaceOnLayout}
+        scrollEventThrottle={16}
         style={{ flex: 1 }}
         data={rows}
         keyExtractor={(r) => r.key}

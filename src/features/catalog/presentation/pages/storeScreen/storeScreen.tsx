@@ -9,6 +9,7 @@ import { AppText, useColors, withOpacity } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
 import { ErrorView } from '@/features/app/presentation/widgets/errorView';
+import { useKeptScrollPlace } from '@/features/app/presentation/widgets/scrollPlace';
 import { AppIcon, KitText, PILL, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoCategoryThumb } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
@@ -81,7 +82,8 @@ function ItemCard({ offer, onTap }: { readonly offer: OfferEntity; readonly onTa
         <View testID="store-item-card" style={{ flexDirection: 'row', alignItems: 'center' }}>
           <ZanvoCategoryThumb name={offer.productName} mediaKey={OfferUi.media(offer)} size={80} radius={14} bordered cover />
           <View style={{ flex: 1, marginHorizontal: 12 }}>
-            <KitText numberOfLines={1} ellipsizeMode="tail" style={AppText.label15(colors.textPrimary)}>
+            {/* Product names run long ("Fasad bo'yog'i, 15 kg ..."): two lines before the ellipsis. */}
+            <KitText numberOfLines={2} ellipsizeMode="tail" style={AppText.label15(colors.textPrimary)}>
               {offer.productName}
             </KitText>
             <KitText style={AppText.meta12(colors.textSecondary)}>{offer.productUnit}</KitText>
@@ -121,6 +123,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
     (mixin) => mixin.watchStore(id),
   );
   const [refreshing, setRefreshing] = useState(false);
+  const { setList, onLayout: keepPlaceOnLayout, onScroll: keepPlaceOnScroll } = useKeptScrollPlace<FlatList<Row>>();
   const storeLoading = m.storeLoading;
   const storeFailure = m.storeFailure;
   const store = m.store ?? PLACEHOLDER_STORE;
@@ -227,12 +230,15 @@ export function StoreScreen({ id }: { readonly id: string }) {
             <ZanvoSkeleton enabled={storeLoading} style={{ flex: 1 }}>
               <FlatList
                 testID="store-list"
+                ref={setList}
+                onLayout={keepPlaceOnLayout}
                 data={rows}
                 keyExtractor={(r) => r.key}
                 renderItem={({ item }) => item.render()}
                 alwaysBounceVertical
                 scrollEventThrottle={16}
                 onScroll={(e) => {
+                  keepPlaceOnScroll(e);
                   const n = e.nativeEvent;
                   m.onScroll({ offset: n.contentOffset.y, viewport: n.layoutMeasurement.height, content: n.contentSize.height });
                 }}
