@@ -25,6 +25,7 @@ function control(path, body) {
 
 /** The returning buyer signs in by phone and code and lands on "/home"; in the dark theme when asked. */
 async function signedIn(page, theme) {
+  logFrom = app.server.ctx.log.length;
   if (theme === 'dark') {
     await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
     await page.reload();
@@ -63,7 +64,9 @@ async function scrollToEnd(page, id) {
   }
 }
 
-const requests = (prefix) => app.server.ctx.log.filter((r) => r.path.startsWith(prefix));
+// The server's log spans the whole file; each test reads what came after its start.
+let logFrom = 0;
+const requests = (prefix) => app.server.ctx.log.slice(logFrom).filter((r) => r.path.startsWith(prefix));
 const catalog = () => app.server.ctx.db.catalog;
 
 for (const theme of ['light', 'dark']) {
@@ -128,7 +131,7 @@ for (const theme of ['light', 'dark']) {
         await waitForLocation(page, '/offer');
         await page.goBack();
         await waitForLocation(page, '/complex/cx-1');
-        assert.equal(await shown(page, 'complex-list').evaluate((el) => el.scrollTop), place);
+        await page.waitForFunction((want) => [...document.querySelectorAll('[data-testid="complex-list"]')].some((el) => el.checkVisibility() && el.scrollTop === want), place, { timeout: 3000 });
 
         // One product of the complex: no product names in the rows, the cheapest one in the bar.
         const data = catalog();

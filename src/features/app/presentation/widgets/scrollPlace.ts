@@ -17,7 +17,9 @@ export class ScrollPlace<T extends Scrollable> {
   };
 
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (!this.hidden) this.offset = e.nativeEvent.contentOffset.y;
+    // Hiding the box resets its offset and may report that as a scroll of a box with no height.
+    if (this.hidden || e.nativeEvent.layoutMeasurement.height === 0) return;
+    this.offset = e.nativeEvent.contentOffset.y;
   };
 
   onLayout = (e: LayoutChangeEvent): void => {

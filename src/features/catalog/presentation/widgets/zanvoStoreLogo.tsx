@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useActiveInk, useColors } from '@/core/theme';
 import { AppIcon } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoMediaImage } from '@/features/app/presentation/widgets/zanvoMediaImage';
 import { ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
@@ -18,11 +18,12 @@ export interface ZanvoStoreLogoProps {
 /** A store's photo in a rounded square, or the store icon when it has none or it cannot be loaded. */
 export function ZanvoStoreLogo({ storeId, photoKey, size, radius, bordered = false }: ZanvoStoreLogoProps) {
   const colors = useColors();
+  const ink = useActiveInk();
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const key = useMemo(() => keptKey(photoKey), [storeId, photoKey]);
   const icon = (
     <View testID="store-logo-icon" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <AppIcon asset="assets/icons/store.svg" size={size / 2} color={colors.navyInk} />
+      <AppIcon asset="assets/icons/store.svg" size={size / 2} color={ink} />
     </View>
   );
   return (

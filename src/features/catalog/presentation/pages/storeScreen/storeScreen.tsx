@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
-import { AppText, useColors, withOpacity } from '@/core/theme';
+import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
 import { ErrorView } from '@/features/app/presentation/widgets/errorView';
@@ -118,6 +118,8 @@ type Row = { key: string; render: () => React.ReactElement };
 export function StoreScreen({ id }: { readonly id: string }) {
   const { t } = useTranslation();
   const colors = useColors();
+  // The navy ink, lightened on the dark theme so it reads on the navy tint.
+  const ink = useActiveInk();
   const m = useScreenMixin(
     () => new StoreScreenMixin(),
     (mixin) => mixin.watchStore(id),
@@ -149,7 +151,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 14 }}>
         {store.verified ? (
-          <StoreChip label={t('offVerifiedStore')} icon="assets/icons/shield-check.svg" color={colors.navyInk} background={colors.navyTint} />
+          <StoreChip label={t('offVerifiedStore')} icon="assets/icons/shield-check.svg" color={ink} background={colors.navyTint} />
         ) : null}
         {response ? <StoreChip label={response} icon="assets/icons/clock.svg" color={colors.textSecondary} background={colors.surfaceMuted} /> : null}
         {store.pickupAvailable ? (
@@ -159,7 +161,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
           <StoreChip label={t('delivery')} icon="assets/icons/truck.svg" color={colors.textSecondary} background={colors.surfaceMuted} />
         ) : null}
         {store.phone != null && store.phone.trim() !== '' ? (
-          <StoreChip label={t('call')} color={colors.navyInk} background={colors.navyTint} onTap={() => void m.callStore()} />
+          <StoreChip label={t('call')} color={ink} background={colors.navyTint} onTap={() => void m.callStore()} />
         ) : null}
       </View>
     </View>
