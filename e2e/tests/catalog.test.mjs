@@ -247,7 +247,12 @@ for (const theme of ['light', 'dark']) {
         // Two offers opened from a store.
         await router(page, 'push', '/store/st-04');
         const cards = shown(page, 'store-list').getByTestId('store-item-card');
-        await cards.first().waitFor({ state: 'visible' });
+        await seeText(page, uz('prdSortCheapest'));
+        // The placeholder cards carry dashes; the loaded ones the product names.
+        await page.waitForFunction(() => {
+          const card = [...document.querySelectorAll('[data-testid="store-item-card"]')].find((c) => c.checkVisibility());
+          return card && !card.innerText.includes('—');
+        });
         const names = [];
         for (const i of [2, 0]) {
           const name = (await cards.nth(i).innerText()).split('\n')[0];

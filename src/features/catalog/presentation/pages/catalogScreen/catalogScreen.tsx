@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
@@ -15,6 +15,7 @@ import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import { CategoryEntity, ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { CATEGORY_IMAGES } from '@/features/catalog/presentation/helpers/categoryAssets';
+import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { CatalogScreenMixin } from './catalogScreenMixin';
 
 const PAD = 24;
@@ -142,7 +143,7 @@ export function CatalogScreen() {
     () => new CatalogScreenMixin(),
     (mixin) => mixin.watchCatalog(),
   );
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => m.refresh());
   const { setList, onLayout: keepPlaceOnLayout, onScroll: keepPlaceOnScroll } = useKeptScrollPlace<FlatList<Row>>();
   const categories = m.categories;
   const complexes = m.complexes;
@@ -223,10 +224,6 @@ export function CatalogScreen() {
     }
   }
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void m.refresh().finally(() => setRefreshing(false));
-  };
 
   return (
     <ZanvoScreen
@@ -247,7 +244,7 @@ export function CatalogScreen() {
                 renderItem={({ item }) => item.render()}
                 alwaysBounceVertical
                 contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 32 }}
-                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />}
+                refreshControl={refreshControl}
               />
             }
           />

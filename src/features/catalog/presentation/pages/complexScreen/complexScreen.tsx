@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
@@ -16,6 +16,7 @@ import { ZanvoMapPreview } from '@/features/app/presentation/widgets/zanvoLoadin
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { ComplexScreenMixin } from './complexScreenMixin';
 
 const PAD = 24;
@@ -142,7 +143,7 @@ export function ComplexScreen({ id, productId }: { readonly id: string; readonly
     () => new ComplexScreenMixin(),
     (mixin) => mixin.watchComplex(id, productId),
   );
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => m.refresh());
   const { setList, onLayout: keepPlaceOnLayout, onScroll: keepPlaceOnScroll } = useKeptScrollPlace<FlatList<Row>>();
   const aggregate = m.aggregate;
   const loading = m.loading;
@@ -232,10 +233,6 @@ export function ComplexScreen({ id, productId }: { readonly id: string; readonly
     }
   });
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void m.refresh().finally(() => setRefreshing(false));
-  };
 
   let body: React.ReactNode;
   if (failure) {
@@ -260,7 +257,7 @@ export function ComplexScreen({ id, productId }: { readonly id: string; readonly
         renderItem={({ item }) => item.render()}
         alwaysBounceVertical
         contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 24 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />}
+        refreshControl={refreshControl}
       />
     );
   }

@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
@@ -13,6 +13,7 @@ import { ZanvoOfferRow } from '@/features/app/presentation/widgets/zanvoLabels';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import { GeoPointEntity, StoreSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { initialsOf } from '@/features/catalog/presentation/helpers/offerUi';
+import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { OwnerStoresScreenMixin } from './ownerStoresScreenMixin';
 
 const PAD = 24;
@@ -50,7 +51,7 @@ export function OwnerStoresScreen({ ownerId, excludeStoreId }: { readonly ownerI
     () => new OwnerStoresScreenMixin(),
     (mixin) => mixin.watchOwnerStores(ownerId, excludeStoreId),
   );
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => m.refresh());
   const failure = m.failure;
   const stores = m.stores;
   const showsList = !m.loading && !failure && stores.length > 0;
@@ -81,10 +82,6 @@ export function OwnerStoresScreen({ ownerId, excludeStoreId }: { readonly ownerI
     empty = <KitText style={AppText.body14(colors.textSecondary)}>{t('catOwnerStoresEmpty')}</KitText>;
   }
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void m.refresh().finally(() => setRefreshing(false));
-  };
 
   return (
     <ZanvoScreen
@@ -106,7 +103,7 @@ export function OwnerStoresScreen({ ownerId, excludeStoreId }: { readonly ownerI
             ListFooterComponent={empty}
             alwaysBounceVertical
             contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 32 }}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />}
+            refreshControl={refreshControl}
           />
         </View>
       }

@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
@@ -17,6 +17,7 @@ import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton
 import { GeoPointEntity, StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
 import { StoreScreenMixin } from './storeScreenMixin';
 
@@ -124,7 +125,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
     () => new StoreScreenMixin(),
     (mixin) => mixin.watchStore(id),
   );
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => m.refresh());
   const { setList, onLayout: keepPlaceOnLayout, onScroll: keepPlaceOnScroll } = useKeptScrollPlace<FlatList<Row>>();
   const storeLoading = m.storeLoading;
   const storeFailure = m.storeFailure;
@@ -214,10 +215,6 @@ export function StoreScreen({ id }: { readonly id: string }) {
     }
   }
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void m.refresh().finally(() => setRefreshing(false));
-  };
 
   return (
     <ZanvoScreen
@@ -245,7 +242,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
                   m.onScroll({ offset: n.contentOffset.y, viewport: n.layoutMeasurement.height, content: n.contentSize.height });
                 }}
                 contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 32 }}
-                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />}
+                refreshControl={refreshControl}
               />
             </ZanvoSkeleton>
           )}
