@@ -10,6 +10,7 @@ import CallSvg from '../../../../../assets/icons/call.svg';
 import CategorySvg from '../../../../../assets/icons/category.svg';
 import CheckSvg from '../../../../../assets/icons/check.svg';
 import CheckCircleSvg from '../../../../../assets/icons/check-circle.svg';
+import ClockSvg from '../../../../../assets/icons/clock.svg';
 import ChevronLeftSvg from '../../../../../assets/icons/chevron-left.svg';
 import ChevronRightSvg from '../../../../../assets/icons/chevron-right.svg';
 import CloseSvg from '../../../../../assets/icons/close.svg';
@@ -33,7 +34,9 @@ import PlaceSvg from '../../../../../assets/icons/place.svg';
 import PlusSvg from '../../../../../assets/icons/plus.svg';
 import ProfileCircleBoldSvg from '../../../../../assets/icons/profile-circle-bold.svg';
 import ProfileCircleOutlineSvg from '../../../../../assets/icons/profile-circle-outline.svg';
+import RefreshSvg from '../../../../../assets/icons/refresh.svg';
 import SearchSvg from '../../../../../assets/icons/search.svg';
+import ShieldCheckSvg from '../../../../../assets/icons/shield-check.svg';
 import StarSvg from '../../../../../assets/icons/star.svg';
 import StarOutlineSvg from '../../../../../assets/icons/star-outline.svg';
 import StoreSvg from '../../../../../assets/icons/store.svg';
@@ -56,6 +59,7 @@ export const ICON_ASSETS = {
   'assets/icons/category.svg': CategorySvg,
   'assets/icons/check.svg': CheckSvg,
   'assets/icons/check-circle.svg': CheckCircleSvg,
+  'assets/icons/clock.svg': ClockSvg,
   'assets/icons/chevron-left.svg': ChevronLeftSvg,
   'assets/icons/chevron-right.svg': ChevronRightSvg,
   'assets/icons/close.svg': CloseSvg,
@@ -79,7 +83,9 @@ export const ICON_ASSETS = {
   'assets/icons/plus.svg': PlusSvg,
   'assets/icons/profile-circle-bold.svg': ProfileCircleBoldSvg,
   'assets/icons/profile-circle-outline.svg': ProfileCircleOutlineSvg,
+  'assets/icons/refresh.svg': RefreshSvg,
   'assets/icons/search.svg': SearchSvg,
+  'assets/icons/shield-check.svg': ShieldCheckSvg,
   'assets/icons/star.svg': StarSvg,
   'assets/icons/star-outline.svg': StarOutlineSvg,
   'assets/icons/store.svg': StoreSvg,
