@@ -14,6 +14,19 @@ import { PhoneNumberScreen } from '@/features/authentication/presentation/pages/
 import { MainScreen } from '@/features/main/mainScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/pages/onboardingScreen/onboardingScreen';
 import * as S from '@/features/placeholders/placeholderScreens';
+import { AddressesScreen } from '@/features/profile/presentation/pages/addressesScreen/addressesScreen';
+import { AddressFormScreen } from '@/features/profile/presentation/pages/addressForm/addressFormScreen';
+import { DocumentPlaceholderScreen } from '@/features/profile/presentation/pages/documents/documentPlaceholderScreen';
+import { DocumentsScreen } from '@/features/profile/presentation/pages/documents/documentsScreen';
+import { ProfileDocumentKind } from '@/features/profile/presentation/pages/documents/profileDocumentKind';
+import { HelpScreen } from '@/features/profile/presentation/pages/help/helpScreen';
+import { LanguageScreen } from '@/features/profile/presentation/pages/language/languageScreen';
+import { LegalInfoScreen } from '@/features/profile/presentation/pages/legalInfo/legalInfoScreen';
+import { PhoneChangeScreen } from '@/features/profile/presentation/pages/phoneChange/phoneChangeScreen';
+import { PhoneChangeCodeScreen } from '@/features/profile/presentation/pages/phoneChangeCode/phoneChangeCodeScreen';
+import { ProfileEditScreen } from '@/features/profile/presentation/pages/profileEdit/profileEditScreen';
+import { ProfileScreen } from '@/features/profile/presentation/pages/profileScreen/profileScreen';
+import { RequisitesScreen } from '@/features/profile/presentation/pages/requisites/requisitesScreen';
 
 import {
   isAddressFormArgs,
@@ -106,7 +119,7 @@ export function routeTable(): readonly TableEntry[] {
       branches: [
         plain('/home', S.HomeScreen, 0),
         plain('/orders', S.OrdersScreen, 1),
-        plain('/profile', S.ProfileScreen, 2),
+        plain('/profile', ProfileScreen, 2),
       ],
     },
 
@@ -159,23 +172,22 @@ export function routeTable(): readonly TableEntry[] {
     })),
     plain('/chat', S.ChatScreen),
     plain('/notifications', S.NotificationsScreen),
-    plain('/profile/addresses', S.AddressesScreen),
+    plain('/profile/addresses', AddressesScreen),
     // Required extras: an opened link or a reload has none, and the page cannot work without it.
-    route('/profile/address-form', S.AddressFormScreen, (s) =>
+    route('/profile/address-form', AddressFormScreen, (s) =>
       isAddressFormArgs(s.extra) ? { args: s.extra } : toHome(),
     ),
-    plain('/profile/edit', S.ProfileEditScreen),
-    route('/profile/phone', S.PhoneChangeScreen, (s) => ({ currentPhone: textOrUndefined(s.extra) })),
-    route('/profile/phone/code', S.PhoneChangeCodeScreen, (s) =>
+    plain('/profile/edit', ProfileEditScreen),
+    route('/profile/phone', PhoneChangeScreen, (s) => ({ currentPhone: textOrUndefined(s.extra) })),
+    route('/profile/phone/code', PhoneChangeCodeScreen, (s) =>
       typeof s.extra === 'string' ? { phone: s.extra } : toHome(),
     ),
-    plain('/profile/documents', S.DocumentsScreen),
-    plain('/profile/documents/personal-data', S.LegalInfoScreen),
-    // The documents feature turns the segment into its document kind.
-    route('/profile/documents/:kind', S.DocumentPlaceholderScreen, (s) => ({ segment: s.params.kind })),
-    plain('/profile/requisites', S.RequisitesScreen),
-    plain('/profile/language', S.LanguageScreen),
-    plain('/profile/help', S.HelpScreen),
+    plain('/profile/documents', DocumentsScreen),
+    plain('/profile/documents/personal-data', LegalInfoScreen),
+    route('/profile/documents/:kind', DocumentPlaceholderScreen, (s) => ({ kind: ProfileDocumentKind.fromSegment(s.params.kind) })),
+    plain('/profile/requisites', RequisitesScreen),
+    plain('/profile/language', LanguageScreen),
+    plain('/profile/help', HelpScreen),
     route('/dev', GalleryScreen, (s) => ({ kit: s.query.kit })),
   ]);
   return table;

@@ -10,7 +10,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import type { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
-import type { AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
 import type { MockOrderSummary } from '@/features/shared/mock/mockData';
 import type { SearchFilters } from '@/features/shared/mock/searchFilters';
 
@@ -60,7 +59,6 @@ const styles = StyleSheet.create({
 // Tabs
 export const HomeScreen = placeholder<NoArgs>('HomeScreen');
 export const OrdersScreen = placeholder<NoArgs>('OrdersScreen');
-export const ProfileScreen = placeholder<NoArgs>('ProfileScreen');
 
 // Catalog and discovery
 export const CatalogScreen = placeholder<NoArgs>('CatalogScreen');
@@ -95,14 +93,3 @@ export const RatingScreen = placeholder<{ id: string }>('RatingScreen');
 // Map, messages and profile
 export const ChatScreen = placeholder<NoArgs>('ChatScreen');
 export const NotificationsScreen = placeholder<NoArgs>('NotificationsScreen');
-export const AddressesScreen = placeholder<NoArgs>('AddressesScreen');
-export const AddressFormScreen = placeholder<{ args: AddressFormArgs }>('AddressFormScreen');
-export const ProfileEditScreen = placeholder<NoArgs>('ProfileEditScreen');
-export const PhoneChangeScreen = placeholder<{ currentPhone?: string }>('PhoneChangeScreen');
-export const PhoneChangeCodeScreen = placeholder<{ phone: string }>('PhoneChangeCodeScreen');
-export const DocumentsScreen = placeholder<NoArgs>('DocumentsScreen');
-export const LegalInfoScreen = placeholder<NoArgs>('LegalInfoScreen');
-export const DocumentPlaceholderScreen = placeholder<{ segment: string }>('DocumentPlaceholderScreen');
-export const RequisitesScreen = placeholder<NoArgs>('RequisitesScreen');
-export const LanguageScreen = placeholder<NoArgs>('LanguageScreen');
-export const HelpScreen = placeholder<NoArgs>('HelpScreen');

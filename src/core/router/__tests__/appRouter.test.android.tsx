@@ -27,6 +27,8 @@ jest.mock('@/features/authentication/presentation/pages/inputUserDataScreen/inpu
 jest.mock('@/features/authentication/presentation/pages/deliveryAddressScreen/deliveryAddressScreen', () =>
   mockPage('DeliveryAddressScreen'),
 );
+jest.mock('@/features/profile/presentation/pages/profileScreen/profileScreen', () => mockPage('ProfileScreen'));
+jest.mock('@/features/profile/presentation/pages/profileEdit/profileEditScreen', () => mockPage('ProfileEditScreen'));
 
 const router = AppRouter.instance;
 

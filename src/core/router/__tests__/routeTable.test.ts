@@ -5,6 +5,9 @@ import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/c
 import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import * as S from '@/features/placeholders/placeholderScreens';
+import { DocumentPlaceholderScreen } from '@/features/profile/presentation/pages/documents/documentPlaceholderScreen';
+import { ProfileDocumentKind } from '@/features/profile/presentation/pages/documents/profileDocumentKind';
+import { LegalInfoScreen } from '@/features/profile/presentation/pages/legalInfo/legalInfoScreen';
 import { AddressDraft, AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
 import { MockData } from '@/features/shared/mock/mockData';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
@@ -122,7 +125,9 @@ describe('route table', () => {
     ['/map?lat=12abc', '/map', { lat: undefined, lng: undefined, onPicked: undefined }],
     ['/map?lat=&lng=Infinity', '/map', { lat: undefined, lng: undefined, onPicked: undefined }],
     ['/map', '/map', { lat: undefined, lng: undefined, onPicked: undefined }],
-    ['/profile/documents/public-offer', '/profile/documents/:kind', { segment: 'public-offer' }],
+    ['/profile/documents/public-offer', '/profile/documents/:kind', { kind: ProfileDocumentKind.publicOffer }],
+    ['/profile/documents/refund-policy', '/profile/documents/:kind', { kind: ProfileDocumentKind.refundPolicy }],
+    ['/profile/documents/Refund-Policy', '/profile/documents/:kind', { kind: undefined }],
     ['/profile/documents/personal-data', '/profile/documents/personal-data', {}],
   ])('%s opens %s with %p', (location, path, props) => {
     const r = page(resolveLocation(location));
@@ -135,8 +140,8 @@ describe('route table', () => {
   });
 
   it.each<[string, unknown]>([
-    ['/profile/documents/personal-data', S.LegalInfoScreen],
-    ['/profile/documents/public-offer', S.DocumentPlaceholderScreen],
+    ['/profile/documents/personal-data', LegalInfoScreen],
+    ['/profile/documents/public-offer', DocumentPlaceholderScreen],
     ['/order/payment', S.PaymentScreen],
     ['/order/payment/pending', S.PaymentPendingScreen],
     ['/search', S.SearchScreen],
