@@ -34,6 +34,7 @@ export class AddressesScreenMixin extends ScreenMixin {
 
   watchAddresses(): void {
     this.state = this.bloc.state;
+    this.rebuild();
     this.subscription = this.bloc.stream.subscribe((s) => this._apply(s));
     this.bloc.add(AddressesEvent.load);
   }

@@ -25,8 +25,13 @@ export class ProfileEditScreenMixin extends ScreenMixin {
   private readonly updateMe = sl(UpdateMeUseCase);
   private subscription?: Subscription;
 
-  loadMe(): void {
+  // The view draws before its first effect runs: the state found on opening is read here, quietly.
+  constructor() {
+    super();
     this.applyState(this.userBloc.state, true);
+  }
+
+  loadMe(): void {
     this.subscription = this.userBloc.stream.subscribe((s) => this.applyState(s, false));
     this.userBloc.add(UserManagementEvent.getUser);
   }

@@ -38,31 +38,32 @@ export function ProfileScreen() {
           </View>
           <WProfileSection title={t('prfAccount')}>
             {[
-              <WProfileRow key="name" title={t('prfName')} value={m.nameText} onTap={() => m.openProfileEdit()} />,
-              <WProfileRow key="phone" title={t('prfPhone')} value={m.phoneText} onTap={() => m.openPhoneChange()} />,
+              <WProfileRow key="name" testID="profile-row-name" title={t('prfName')} value={m.nameText} onTap={() => m.openProfileEdit()} />,
+              <WProfileRow key="phone" testID="profile-row-phone" title={t('prfPhone')} value={m.phoneText} onTap={() => m.openPhoneChange()} />,
               <WProfileRow
                 key="addresses"
+                testID="profile-row-addresses"
                 title={t('prfAddresses')}
                 value={m.addressesText}
                 valueColor={m.hasNoAddresses ? colors.link : undefined}
                 valueMaxLines={m.hasNoAddresses ? 2 : 1}
                 onTap={() => m.openAddresses()}
               />,
-              <WProfileRow key="requisites" title={t('chkRequisites')} value={m.requisitesText} onTap={() => m.openRequisites()} />,
-              <WProfileRow key="language" title={t('prfLanguage')} value={m.languageText} onTap={() => m.openLanguage()} />,
+              <WProfileRow key="requisites" testID="profile-row-requisites" title={t('chkRequisites')} value={m.requisitesText} onTap={() => m.openRequisites()} />,
+              <WProfileRow key="language" testID="profile-row-language" title={t('prfLanguage')} value={m.languageText} onTap={() => m.openLanguage()} />,
             ]}
           </WProfileSection>
           <WProfileSection title={t('help')}>
             {[
-              <WProfileRow key="help" title={t('prfHelpCenter')} value={t('prfHelpCenterSub')} onTap={() => m.openHelp()} />,
-              <WProfileRow key="docs" title={t('prfDocs')} value={t('prfDocsSub')} onTap={() => m.openDocuments()} />,
+              <WProfileRow key="help" testID="profile-row-help" title={t('prfHelpCenter')} value={t('prfHelpCenterSub')} onTap={() => m.openHelp()} />,
+              <WProfileRow key="docs" testID="profile-row-docs" title={t('prfDocs')} value={t('prfDocsSub')} onTap={() => m.openDocuments()} />,
             ]}
           </WProfileSection>
           <WProfileSection title={t('prfSession')}>
             {[
-              <WProfileRow key="logout" title={t('prfLogout')} destructive onTap={() => void m.confirmLogout()} />,
-              <WProfileRow key="logoutAll" title={t('prfLogoutAll')} destructive onTap={() => void m.confirmLogoutAll()} />,
-              <WProfileRow key="delete" title={t('prfDeleteAccount')} destructive onTap={() => void m.confirmDeleteAccount()} />,
+              <WProfileRow key="logout" testID="profile-row-logout" title={t('prfLogout')} destructive onTap={() => void m.confirmLogout()} />,
+              <WProfileRow key="logoutAll" testID="profile-row-logoutAll" title={t('prfLogoutAll')} destructive onTap={() => void m.confirmLogoutAll()} />,
+              <WProfileRow key="delete" testID="profile-row-delete" title={t('prfDeleteAccount')} destructive onTap={() => void m.confirmDeleteAccount()} />,
             ]}
           </WProfileSection>
         </ScrollView>
