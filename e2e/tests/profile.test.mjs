@@ -177,6 +177,7 @@ describe('profile tab', () => {
       const first = list.find((a) => a.label === 'Uy');
       await page.getByTestId(`address-card-${first.id}`).getByTestId('address-delete').click();
       await seeText(page, uz('prfDeleteAddressTitle'));
+      await page.waitForTimeout(500); // the sheet slides in
       await shot(page, 'address-delete-sheet');
       await (await sheetButton(page, uz('prfDelete'))).click();
       await seeSnack(page, uz('prfAddressDeleted'));
@@ -276,6 +277,7 @@ describe('profile tab', () => {
       // Sign out: the sign-in road, and another buyer sees nothing of this one.
       await page.getByTestId('profile-row-logout').click();
       await seeText(page, uz('logOutQuestion'));
+      await page.waitForTimeout(500); // the sheet slides in
       await shot(page, 'logout-sheet');
       await (await sheetButton(page, uz('logOut'))).click();
       await waitForLocation(page, '/onboarding');
@@ -325,7 +327,8 @@ describe('profile tab', () => {
         await shot(page, 'profile-bottom');
         await page.getByTestId('profile-row-delete').click();
         await seeText(page, text(lang, 'prfDeleteAccountNote'));
-        await shot(page, 'delete-sheet');
+        await page.waitForTimeout(500); // the sheet slides in
+      await shot(page, 'delete-sheet');
         await (await sheetButton(page, text(lang, 'cancel'))).click();
 
         const pages = [
@@ -341,7 +344,8 @@ describe('profile tab', () => {
         for (const [path, key] of pages) {
           await router(page, 'push', path, path === '/profile/phone' ? '+998901234567' : undefined);
           await waitForLocation(page, path);
-          await seeText(page, text(lang, key === 'prfHelpCenter' ? 'prfHelpPayment' : key));
+          // The page above draws last; the profile below may hold the same words.
+          await page.getByText(text(lang, key === 'prfHelpCenter' ? 'prfHelpPayment' : key), { exact: true }).last().waitFor({ state: 'visible' });
           await page.waitForTimeout(300);
           await shot(page, path.slice(1).replace(/\//g, '-'));
           if (path === '/profile/documents/personal-data') {
@@ -365,7 +369,8 @@ describe('profile tab', () => {
         const [only] = account().addresses.get('usr_7f3a9c21');
         await page.getByTestId(`address-card-${only.id}`).getByTestId('address-delete').click();
         await seeText(page, text(lang, 'prfDeletePrimaryTitle'));
-        await shot(page, 'delete-primary-sheet');
+        await page.waitForTimeout(500); // the sheet slides in
+      await shot(page, 'delete-primary-sheet');
         await (await sheetButton(page, text(lang, 'prfUnderstood'))).click();
         await page.getByTestId(`address-card-${only.id}`).getByTestId('address-edit').click();
         await page.waitForFunction(() => location.pathname === '/map');

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { AppText, useColors, withOpacity } from '@/core/theme';
+import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { KitText, PILL, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoEmptyState } from '@/features/app/presentation/widgets/zanvoButtons';
@@ -47,6 +47,8 @@ interface CardProps {
 function AddressCard({ address, busy, onSetPrimary, onEdit, onDelete }: CardProps) {
   const { t } = useTranslation();
   const colors = useColors();
+  // Navy ink reads on light surfaces only; the dark theme takes its lighter ink.
+  const ink = useActiveInk();
   const act = (f: () => void) => (busy ? undefined : f);
   return (
     <View testID={`address-card-${address.id}`} style={{ backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: 18, padding: 16, gap: 12 }}>
@@ -56,7 +58,7 @@ function AddressCard({ address, busy, onSetPrimary, onEdit, onDelete }: CardProp
         </KitText>
         {address.isDefault ? (
           <View style={{ backgroundColor: colors.navyTint, borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 3 }}>
-            <KitText style={AppText.label12(colors.navyInk)}>{t('prfPrimaryAddress')}</KitText>
+            <KitText style={AppText.label12(ink)}>{t('prfPrimaryAddress')}</KitText>
           </View>
         ) : null}
       </View>
@@ -64,11 +66,11 @@ function AddressCard({ address, busy, onSetPrimary, onEdit, onDelete }: CardProp
       <View style={{ height: 1, backgroundColor: colors.border }} />
       {!address.isDefault ? (
         <View style={{ flexDirection: 'row' }}>
-          <CardButton testID="address-set-primary" label={t('prfSetPrimary')} color={colors.navyInk} border={colors.borderStrong} onTap={act(onSetPrimary)} />
+          <CardButton testID="address-set-primary" label={t('prfSetPrimary')} color={ink} border={colors.borderStrong} onTap={act(onSetPrimary)} />
         </View>
       ) : null}
       <View style={{ flexDirection: 'row', gap: 12 }}>
-        <CardButton testID="address-edit" label={t('chkEdit')} color={colors.navyInk} border={colors.borderStrong} onTap={act(onEdit)} />
+        <CardButton testID="address-edit" label={t('chkEdit')} color={ink} border={colors.borderStrong} onTap={act(onEdit)} />
         <CardButton testID="address-delete" label={t('prfDelete')} color={colors.danger} border={withOpacity(colors.danger, 0.4)} onTap={act(onDelete)} />
       </View>
     </View>

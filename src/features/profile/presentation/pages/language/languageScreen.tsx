@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { AppText, useColors } from '@/core/theme';
+import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
@@ -13,6 +13,8 @@ import { LanguageScreenMixin } from './languageScreenMixin';
 export function LanguageScreen() {
   const { t } = useTranslation();
   const colors = useColors();
+  // Navy ink reads on light surfaces only; the dark theme takes its lighter ink.
+  const ink = useActiveInk();
   const m = useScreenMixin(() => new LanguageScreenMixin());
   const languages = m.languages;
   return (
@@ -51,7 +53,7 @@ export function LanguageScreen() {
               }}
             >
               <KitText style={[AppText.body16(colors.textPrimary), { flex: 1 }]}>{l.nativeName}</KitText>
-              {selected ? <AppIcon asset="assets/icons/check.svg" size={20} color={colors.navyInk} /> : null}
+              {selected ? <AppIcon asset="assets/icons/check.svg" size={20} color={ink} /> : null}
             </Tap>
           );
         })}

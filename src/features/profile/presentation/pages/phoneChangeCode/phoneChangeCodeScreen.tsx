@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
-import { AppText, useColors } from '@/core/theme';
+import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppOtpField } from '@/features/app/presentation/widgets/appCodeFields';
 import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
@@ -15,6 +15,8 @@ import { CODE_LENGTH, PhoneChangeCodeScreenMixin } from './phoneChangeCodeScreen
 export function PhoneChangeCodeScreen({ phone }: { readonly phone: string }) {
   const { t } = useTranslation();
   const colors = useColors();
+  // Navy ink reads on light surfaces only; the dark theme takes its lighter ink.
+  const ink = useActiveInk();
   const m = useScreenMixin(
     () => new PhoneChangeCodeScreenMixin(phone),
     (mixin) => mixin.initState(),
@@ -48,7 +50,7 @@ export function PhoneChangeCodeScreen({ phone }: { readonly phone: string }) {
           </KitText>
         ) : (
           <Tap onPress={() => void m.resend()} radius={8} accessibilityLabel={t('authResend')} style={{ alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' }}>
-            <KitText style={AppText.label14(colors.navyInk)}>{t('authResend')}</KitText>
+            <KitText style={AppText.label14(ink)}>{t('authResend')}</KitText>
           </Tap>
         )}
       </View>

@@ -43,7 +43,7 @@ export function fakeBloc<S>(initial: S) {
 /** The router, snack and user holder every account page takes from `sl`. */
 export function registerBasics(initial: UserManagementState = userState()) {
   sl.reset();
-  const router = { push: jest.fn(async (): Promise<unknown> => undefined), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
+  const router = { push: jest.fn(async (_location: string, _extra?: unknown): Promise<unknown> => undefined), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
   const snack = jest.fn();
   const user = fakeBloc(initial);
   sl.registerInstance(AppRouter, router as unknown as AppRouter);
