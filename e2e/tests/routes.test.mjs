@@ -7,6 +7,8 @@ const app = useApp();
 
 // Tab labels in the start language (Uzbek, Latin).
 const TAB = { home: 'Bosh sahifa', orders: 'Buyurtmalar', profile: 'Profil' };
+// The profile tab's first section heading.
+const PROFILE_ACCOUNT = 'HISOB';
 
 // The splash page draws the logo word letter by letter.
 async function seeSplash(page) {
@@ -86,7 +88,7 @@ describe('tab shell', () => {
       assert.equal(await selectedTab(page), TAB.orders);
 
       await (await seeRole(page, 'tab', TAB.profile)).click();
-      await seeText(page, 'ProfileScreen');
+      await seeText(page, PROFILE_ACCOUNT);
       await waitForLocation(page, '/profile');
       assert.equal(await selectedTab(page), TAB.profile);
 
@@ -157,7 +159,7 @@ describe('push and pop', () => {
     app.run(t, '/splash', async (page) => {
       await seeSplash(page);
       await router(page, 'go', '/profile');
-      await seeText(page, 'ProfileScreen');
+      await seeText(page, PROFILE_ACCOUNT);
       await waitForLocation(page, '/profile');
       assert.equal(await router(page, 'canPop'), false);
       assert.equal(await selectedTab(page), TAB.profile);

@@ -4,6 +4,7 @@ import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/
 import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { ProfileDocumentKind } from '@/features/profile/presentation/pages/documents/profileDocumentKind';
 import { AddressDraft, AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
 import { MockData } from '@/features/shared/mock/mockData';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
@@ -141,7 +142,9 @@ describe('route table', () => {
     ['/map?lat=12abc', '/map', { lat: undefined, lng: undefined, onPicked: undefined }],
     ['/map?lat=&lng=Infinity', '/map', { lat: undefined, lng: undefined, onPicked: undefined }],
     ['/map', '/map', { lat: undefined, lng: undefined, onPicked: undefined }],
-    ['/profile/documents/public-offer', '/profile/documents/:kind', { segment: 'public-offer' }],
+    ['/profile/documents/public-offer', '/profile/documents/:kind', { kind: ProfileDocumentKind.publicOffer }],
+    ['/profile/documents/refund-policy', '/profile/documents/:kind', { kind: ProfileDocumentKind.refundPolicy }],
+    ['/profile/documents/Refund-Policy', '/profile/documents/:kind', { kind: undefined }],
     ['/profile/documents/personal-data', '/profile/documents/personal-data', {}],
   ])('%s opens %s with %p', (location, path, props) => {
     const r = page(resolveLocation(location));

@@ -1,3 +1,5 @@
+import { authLog } from './authLog';
+
 type SessionEndedListener = () => void | Promise<void>;
 
 const listeners = new Set<SessionEndedListener>();
@@ -26,3 +28,16 @@ export const SessionEvents = {
     }
   },
 };
+
+/**
+ * The one way a session ends without the buyer asking: the tokens go (a storage error is logged, memory is
+ * cleared anyway), then every listener hears it, the user holder first among them.
+ */
+export async function endSession(tokens: { clear(): Promise<void> }): Promise<void> {
+  try {
+    await tokens.clear();
+  } catch (err) {
+    authLog(`[auth] clearing the stored session failed: ${String(err)}`);
+  }
+  await SessionEvents.notifySessionEnded();
+}

@@ -1,7 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
-import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
 import { ProfileRemoteDataSource } from './data/datasources/profileRemoteDataSource';
 import { ProfileRepositoryImpl } from './data/repositories/profileRepositoryImpl';
 import { ProfileRepository } from './domain/repositories/profileRepository';
@@ -18,7 +17,20 @@ import {
 import { AddressesBloc } from './presentation/bloc/addressesBloc';
 import { DistrictsBloc } from './presentation/bloc/districtsBloc';
 import { NotificationsBloc } from './presentation/bloc/notificationsBloc';
-import { isAddressFormArgs, type AddressFormArgs } from './presentation/pages/addressForm/addressFormArgs';
+import { AddressesScreen } from './presentation/pages/addressesScreen/addressesScreen';
+import { isAddressFormArgs } from './presentation/pages/addressForm/addressFormArgs';
+import { AddressFormScreen } from './presentation/pages/addressForm/addressFormScreen';
+import { DocumentPlaceholderScreen } from './presentation/pages/documents/documentPlaceholderScreen';
+import { DocumentsScreen } from './presentation/pages/documents/documentsScreen';
+import { ProfileDocumentKind } from './presentation/pages/documents/profileDocumentKind';
+import { HelpScreen } from './presentation/pages/help/helpScreen';
+import { LanguageScreen } from './presentation/pages/language/languageScreen';
+import { LegalInfoScreen } from './presentation/pages/legalInfo/legalInfoScreen';
+import { PhoneChangeScreen } from './presentation/pages/phoneChange/phoneChangeScreen';
+import { PhoneChangeCodeScreen } from './presentation/pages/phoneChangeCode/phoneChangeCodeScreen';
+import { ProfileEditScreen } from './presentation/pages/profileEdit/profileEditScreen';
+import { ProfileScreen } from './presentation/pages/profileScreen/profileScreen';
+import { RequisitesScreen } from './presentation/pages/requisites/requisitesScreen';
 
 /** Profile: addresses, districts, reverse lookups and the notifications feed; the lists live app-wide. */
 export function registerProfile(sl: Sl): void {
@@ -44,19 +56,6 @@ export function registerProfile(sl: Sl): void {
   );
 }
 
-const ProfileScreen = placeholderScreen('ProfileScreen');
-const AddressesScreen = placeholderScreen('AddressesScreen');
-const AddressFormScreen = placeholderScreen<{ args: AddressFormArgs }>('AddressFormScreen');
-const ProfileEditScreen = placeholderScreen('ProfileEditScreen');
-const PhoneChangeScreen = placeholderScreen<{ currentPhone?: string }>('PhoneChangeScreen');
-const PhoneChangeCodeScreen = placeholderScreen<{ phone: string }>('PhoneChangeCodeScreen');
-const DocumentsScreen = placeholderScreen('DocumentsScreen');
-const LegalInfoScreen = placeholderScreen('LegalInfoScreen');
-const DocumentPlaceholderScreen = placeholderScreen<{ segment: string }>('DocumentPlaceholderScreen');
-const RequisitesScreen = placeholderScreen('RequisitesScreen');
-const LanguageScreen = placeholderScreen('LanguageScreen');
-const HelpScreen = placeholderScreen('HelpScreen');
-
 /** The profile tab's first page. */
 export const profileTab: RouteEntry = plain('/profile', ProfileScreen, 2);
 
@@ -69,8 +68,7 @@ export const profileRoutes: readonly RouteEntry[] = [
   route('/profile/phone/code', PhoneChangeCodeScreen, (s) => (typeof s.extra === 'string' ? { phone: s.extra } : toHome())),
   plain('/profile/documents', DocumentsScreen),
   plain('/profile/documents/personal-data', LegalInfoScreen),
-  // The documents feature turns the segment into its document kind.
-  route('/profile/documents/:kind', DocumentPlaceholderScreen, (s) => ({ segment: s.params.kind })),
+  route('/profile/documents/:kind', DocumentPlaceholderScreen, (s) => ({ kind: ProfileDocumentKind.fromSegment(s.params.kind) })),
   plain('/profile/requisites', RequisitesScreen),
   plain('/profile/language', LanguageScreen),
   plain('/profile/help', HelpScreen),

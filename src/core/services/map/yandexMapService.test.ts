@@ -48,6 +48,11 @@ describe('YandexMapService borders and names', () => {
     ['Bishkek, кыргызстан', true],
     ['Toshkent, Kazakhstan 12', false],
     ["Toshkent, Eron ko'chasi", false],
+    ['Shymkent, Qozogʻiston', true],
+    ['Shymkent, Qozog‘iston', true],
+    ['Bishkek, Qirg’iziston', true],
+    ['Mazori Sharif, Afgʻoniston', true],
+    ['Toshkent, Eron ko‘chasi', false],
   ])('isForeignAddress(%j) is %s', (text, foreign) => {
     expect(map.isForeignAddress(text)).toBe(foreign);
   });

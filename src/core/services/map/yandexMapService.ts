@@ -28,6 +28,10 @@ export const FOREIGN_COUNTRY_NAMES: ReadonlySet<string> = new Set([
   'iran', 'иран', 'eron',
 ]);
 
+// Uzbek names are written with any of these for o‘ and g‘; the names above use "'".
+const APOSTROPHES = /[\u02BB\u02BC\u2018\u2019`]/g;
+const oneApostrophe = (text: string): string => text.replace(APOSTROPHES, "'");
+
 let boundary: readonly GeoPoint[] | undefined;
 
 /** The location rules of the map screens. Holds no state: any instance behaves the same. */
@@ -59,7 +63,7 @@ export class YandexMapService {
   /** True when one comma-separated part of the text is exactly a neighbouring or foreign country. */
   isForeignAddress(text: string | null | undefined): boolean {
     if (text == null || text.trim() === '') return false;
-    return text
+    return oneApostrophe(text)
       .toLowerCase()
       .split(',')
       .some((part) => FOREIGN_COUNTRY_NAMES.has(part.trim()));

@@ -44,6 +44,10 @@ import TruckSvg from '../../../../../assets/icons/truck.svg';
 import TuneSvg from '../../../../../assets/icons/tune.svg';
 import ViewColumnSvg from '../../../../../assets/icons/view-column.svg';
 import ViewStreamSvg from '../../../../../assets/icons/view-stream.svg';
+import DevicesSvg from '../../../../../assets/icons/devices.svg';
+import DocumentSvg from '../../../../../assets/icons/document.svg';
+import LogOutSvg from '../../../../../assets/icons/log-out.svg';
+import TrashSvg from '../../../../../assets/icons/trash.svg';
 import WarningSvg from '../../../../../assets/icons/warning.svg';
 import LogoLightSvg from '../../../../../assets/logo/zanvo-light.svg';
 import LogoSvg from '../../../../../assets/logo/zanvo-navy.svg';
@@ -93,6 +97,10 @@ export const ICON_ASSETS = {
   'assets/icons/tune.svg': TuneSvg,
   'assets/icons/view-column.svg': ViewColumnSvg,
   'assets/icons/view-stream.svg': ViewStreamSvg,
+  'assets/icons/devices.svg': DevicesSvg,
+  'assets/icons/document.svg': DocumentSvg,
+  'assets/icons/log-out.svg': LogOutSvg,
+  'assets/icons/trash.svg': TrashSvg,
   'assets/icons/warning.svg': WarningSvg,
 } satisfies Record<string, FC<SvgProps>>;
 
@@ -132,6 +140,11 @@ export const GLYPHS = {
   close_rounded: 'assets/icons/close.svg',
   check_rounded: 'assets/icons/check.svg',
   search_rounded: 'assets/icons/search.svg',
+  logout_rounded: 'assets/icons/log-out.svg',
+  devices_other_outlined: 'assets/icons/devices.svg',
+  delete_outline_rounded: 'assets/icons/trash.svg',
+  description_outlined: 'assets/icons/document.svg',
+  place_outlined: 'assets/icons/place.svg',
 } as const satisfies Record<string, IconAsset>;
 
 export type Glyph = keyof typeof GLYPHS;

@@ -58,12 +58,23 @@ describe('AuthRepositoryImpl', () => {
     expect(changes).toEqual([{ reason: 'signedIn' }]);
   });
 
-  it('a session that cannot be saved is a failure and registers nothing', async () => {
+  it('a session that secure storage refuses still signs in for this run, with one debug line and no token in it', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const changes: SessionChange[] = [];
+    const stop = SessionScope.subscribe((c) => changes.push(c));
     const t = setUp(() => ({ status: 200, data: SESSION }));
     t.storage.failWrites = true;
     const result = await t.repo.verifyOtp('+998901234567', '123456');
-    expect(result.isLeft).toBe(true);
-    expect(t.push.register).not.toHaveBeenCalled();
+    stop();
+    expect(result.isRight).toBe(true);
+    expect([t.tokens.accessToken, t.tokens.refreshToken]).toEqual(['acc-new', 'ref-new']);
+    expect(t.storage.values.size).toBe(0);
+    expect(changes).toEqual([{ reason: 'signedIn' }]);
+    expect(t.push.register).toHaveBeenCalledTimes(1);
+    const lines = debug.mock.calls.map((c) => c.join(' ')).filter((l) => l.startsWith('[auth]'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/acc-new|ref-new/);
+    debug.mockRestore();
   });
 
   it.each<[string, Reply, string]>([

@@ -1,6 +1,7 @@
 import { left, type Either } from '@/core/either';
 import { UnauthorizedFailure, type Failure } from '@/core/exceptions/failure';
 import type { AuthTokenStore } from '@/core/network/authTokenStore';
+import { authLog } from '@/core/network/authLog';
 import { guard } from '@/core/network/guard';
 import type { PushService } from '@/core/services/push/pushService';
 import { SessionScope } from '@/core/session/sessionScope';
@@ -85,9 +86,17 @@ export class AuthRepositoryImpl extends AuthRepository {
     });
   }
 
-  /** Keeps the new session, then registers the device without waiting for it. */
+  /**
+   * Keeps the new session, then registers the device without waiting for it. The code is spent once the
+   * server answered: a session that secure storage refuses still holds for this run (the store keeps it
+   * in memory before writing), and the next start asks for a sign-in again.
+   */
   private async receive(session: SessionModel): Promise<SessionModel> {
-    await this.tokens.save(session.accessToken, session.expiresIn, session.refreshToken);
+    try {
+      await this.tokens.save(session.accessToken, session.expiresIn, session.refreshToken);
+    } catch (err) {
+      authLog(`[auth] session kept in memory only, storage refused it: ${err instanceof Error ? err.name : typeof err}`);
+    }
     void this.push.register();
     return session;
   }

@@ -12,6 +12,12 @@ function blankToUndefined(v: string): string | undefined {
   return t === '' ? undefined : t;
 }
 
+/** A part's entry, or none when the part is missing or blank (a bare tag would read back as street text). */
+function tag(value: string | undefined, write: (v: string) => string): string | undefined {
+  const v = value === undefined ? undefined : blankToUndefined(value);
+  return v === undefined ? undefined : write(v);
+}
+
 /** The first `max` UTF-16 units, one less when the cut would split a surrogate pair. */
 function cutOnCharBoundary(text: string, max: number): string {
   if (text.length <= max) return text;
@@ -31,13 +37,36 @@ export class AddressDetails {
   ) {}
 
   compose(): string {
-    const parts = [this.address.trim()];
-    if (this.house !== undefined) parts.push(HOUSE + this.house.trim());
-    if (this.floor !== undefined) parts.push(this.floor.trim() + FLOOR);
-    if (this.entrance !== undefined) parts.push(ENTRANCE + this.entrance.trim());
-    if (this.comment !== undefined) parts.push(`${COMMENT} ${this.comment.trim()}`);
-    const text = parts.filter((p) => p !== '').join(ADDRESS_SEPARATOR);
+    const tagged = [
+      tag(this.house, (v) => HOUSE + v),
+      tag(this.floor, (v) => v + FLOOR),
+      tag(this.entrance, (v) => ENTRANCE + v),
+    ].filter((p): p is string => p !== undefined);
+    let street = this.address.trim();
+    let comment = blankToUndefined(this.comment ?? '');
+    const join = () => [street, ...tagged, comment === undefined ? '' : `${COMMENT} ${comment}`].filter((p) => p !== '').join(ADDRESS_SEPARATOR);
+
+    // Too long: the note gives way first, then the street line; house, floor and entrance stay whole.
+    let text = join();
+    if (text.length > ADDRESS_MAX_LENGTH && comment !== undefined) {
+      const keep = comment.length - (text.length - ADDRESS_MAX_LENGTH);
+      comment = keep > 0 ? blankToUndefined(cutOnCharBoundary(comment, keep)) : undefined;
+      text = join();
+    }
+    if (text.length > ADDRESS_MAX_LENGTH) {
+      const keep = street.length - (text.length - ADDRESS_MAX_LENGTH);
+      // A cut street line must not end in a separator, or it would read back as a piece of its own.
+      street = keep > 0 ? cutOnCharBoundary(street, keep).replace(/[\s·]+$/u, '') : '';
+      text = join();
+    }
     return cutOnCharBoundary(text, ADDRESS_MAX_LENGTH);
+  }
+
+  /** How long the courier note may be so that the composed text of these parts still fits whole. */
+  static commentRoom(address: string, house?: string, floor?: string, entrance?: string): number {
+    const rest = new AddressDetails(address, house, floor, entrance).compose().length;
+    const tagLength = (rest > 0 ? ADDRESS_SEPARATOR.length : 0) + COMMENT.length + 1;
+    return Math.max(0, ADDRESS_MAX_LENGTH - rest - tagLength);
   }
 
   /** Never fails: a text without tags is all street line. */

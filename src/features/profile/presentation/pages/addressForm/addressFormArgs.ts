@@ -1,5 +1,6 @@
 import type { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
+import type { AddressDetails } from '@/features/profile/presentation/helpers/addressDetails';
 
 /**
  * The form's texts as last left, shared by every opening of the form in one run of the map flow, so that
@@ -25,3 +26,13 @@ export class AddressFormArgs {
 }
 
 export const isAddressFormArgs = (v: unknown): v is AddressFormArgs => v instanceof AddressFormArgs;
+
+/** What the form pops on save. */
+export class AddressFormResult {
+  constructor(
+    /** Trimmed, never empty. */
+    readonly label: string,
+    readonly picked: PickedAddress,
+    readonly details: AddressDetails,
+  ) {}
+}

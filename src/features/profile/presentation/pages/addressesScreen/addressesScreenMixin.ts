@@ -1,0 +1,127 @@
+import type { Subscription } from 'rxjs';
+
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import { FailureX } from '@/core/extensions/failureX';
+import { tr } from '@/core/localization/i18n';
+import { showSnack } from '@/core/services/snack/showSnack';
+import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
+import type { AddressEntity, AddressInput } from '@/features/profile/domain/entities/profileEntities';
+import { AddressAction, AddressesBloc, AddressesEvent, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
+import { pickAddressOnMap, type FlowOwner } from '@/features/profile/presentation/pages/addressForm/pickAddressOnMap';
+
+export interface AddressesScreenOptions {
+  readonly confirm?: (options: AppConfirmSheetOptions) => Promise<boolean>;
+  readonly pick?: (owner: FlowOwner, options: { edit?: AddressEntity }) => Promise<AddressInput | undefined>;
+}
+
+/** The list of delivery addresses: make one primary, edit it on the map, delete it, add another. */
+export class AddressesScreenMixin extends ScreenMixin {
+  state: AddressesState;
+  private readonly bloc = sl(AddressesBloc);
+  private readonly confirm: (options: AppConfirmSheetOptions) => Promise<boolean>;
+  private readonly pick: (owner: FlowOwner, options: { edit?: AddressEntity }) => Promise<AddressInput | undefined>;
+  private subscription?: Subscription;
+  private settingPrimary = false;
+
+  constructor(options: AddressesScreenOptions = {}) {
+    super();
+    this.state = AddressesState.initial;
+    this.confirm = options.confirm ?? showAppConfirmSheet;
+    this.pick = options.pick ?? pickAddressOnMap;
+  }
+
+  watchAddresses(): void {
+    this.state = this.bloc.state;
+    this.rebuild();
+    this.subscription = this.bloc.stream.subscribe((s) => this._apply(s));
+    this.bloc.add(AddressesEvent.load);
+  }
+
+  private _apply(next: AddressesState): void {
+    if (!this.mounted) return;
+    const prev = this.state;
+    this.state = next;
+    this.rebuild();
+    if (next.status === RequestStatus.error && prev.status !== RequestStatus.error && next.failure) {
+      showSnack(FailureX.localized(next.failure));
+    }
+    this._reportAction(prev, next);
+  }
+
+  private _reportAction(prev: AddressesState, next: AddressesState): void {
+    if (next.actionStatus === prev.actionStatus) return;
+    if (next.actionStatus === RequestStatus.initial || next.actionStatus === RequestStatus.loading) return;
+    if (next.actionStatus === RequestStatus.error) {
+      if (next.failure) showSnack(FailureX.localized(next.failure));
+    } else {
+      showSnack(tr(this._actionMessage(next.action)));
+    }
+    this.settingPrimary = false;
+    this.bloc.add(AddressesEvent.actionHandled);
+  }
+
+  private _actionMessage(action: AddressAction | undefined): string {
+    if (action === AddressAction.delete) return 'prfAddressDeleted';
+    return this.settingPrimary ? 'prfPrimarySet' : 'prfSaved';
+  }
+
+  get loading(): boolean {
+    return this.state.status === RequestStatus.initial || this.state.isFirstLoad;
+  }
+
+  get busy(): boolean {
+    return this.state.actionStatus === RequestStatus.loading;
+  }
+
+  get items(): readonly AddressEntity[] {
+    return this.state.items;
+  }
+
+  async openMap({ edit }: { edit?: AddressEntity } = {}): Promise<void> {
+    const input = await this.pick(this, { edit });
+    if (!this.mounted || !input) return;
+    this.bloc.add(edit ? AddressesEvent.update(edit.id, input) : AddressesEvent.create(input));
+  }
+
+  setPrimary(address: AddressEntity): void {
+    this.settingPrimary = true;
+    this.bloc.add(
+      AddressesEvent.update(address.id, {
+        label: address.label,
+        address: address.address,
+        lat: address.lat,
+        lng: address.lng,
+        districtId: address.districtId,
+        isDefault: true,
+      }),
+    );
+  }
+
+  async deleteAddress(address: AddressEntity): Promise<void> {
+    if (address.isDefault) {
+      // The primary address stays: another one has to become primary first.
+      await this.confirm({
+        title: tr('prfDeletePrimaryTitle'),
+        message: tr('prfDeletePrimaryNote'),
+        confirmLabel: tr('prfUnderstood'),
+        icon: 'info_outline_rounded',
+        showCancel: false,
+      });
+      return;
+    }
+    const confirmed = await this.confirm({
+      title: tr('prfDeleteAddressTitle'),
+      message: tr('prfDeleteAddressNote', { a0: address.label }),
+      confirmLabel: tr('prfDelete'),
+      cancelLabel: tr('cancel'),
+      destructive: true,
+    });
+    if (confirmed && this.mounted) this.bloc.add(AddressesEvent.delete(address.id));
+  }
+
+  protected override onDispose(): void {
+    this.subscription?.unsubscribe();
+  }
+}

@@ -1,0 +1,152 @@
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { left, right } from '@/core/either';
+import { ServerFailure } from '@/core/exceptions/failure';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { UserManagementEvent, UserManagementState } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { EMPTY_PERSONAL_DATA_DRAFT, type PersonalDataDraft } from '@/features/profile/data/personalDataDraftStore';
+import { RequisitesScreenMixin } from '@/features/profile/presentation/pages/requisites/requisitesScreenMixin';
+import { ProfileEditScreenMixin } from '@/features/profile/presentation/pages/profileEdit/profileEditScreenMixin';
+import { registerBasics, registerUpdateMe, snacks, USER, userState } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { BuyerType, LegalInfoScreenMixin } from './legalInfoScreenMixin';
+
+const DRAFT: PersonalDataDraft = { organizationName: 'Qurilish Servis', legalAddress: 'Toshkent', bankAccount: '2'.repeat(20), mfo: '00873' };
+
+function legal({ tin, draft = EMPTY_PERSONAL_DATA_DRAFT, writeFails = false }: { tin?: string; draft?: PersonalDataDraft; writeFails?: boolean } = {}) {
+  const basics = registerBasics(userState({ user: USER.copyWith({ buyerTin: tin }) }));
+  const update = registerUpdateMe((p) => right(USER.copyWith({ id: 'u-returned', buyerTin: p.buyerTin || undefined })));
+  let release: (d: PersonalDataDraft) => void = () => {};
+  const drafts = {
+    read: jest.fn(() => new Promise<PersonalDataDraft>((r) => (release = r))),
+    write: jest.fn(async () => {
+      if (writeFails) throw new Error('keystore');
+    }),
+  };
+  const screen = new LegalInfoScreenMixin({ drafts });
+  screen.watchUser();
+  const draftRead = async () => {
+    release(draft);
+    await Promise.resolve();
+  };
+  return { ...basics, screen, update, drafts, draftRead };
+}
+
+beforeAll(async () => {
+  await initLocalization();
+});
+
+describe('LegalInfoScreenMixin', () => {
+  it('saves only once the user and the local draft are both read', async () => {
+    const { screen, drafts, draftRead } = legal();
+    screen.setField('fullName', 'Aziza');
+    expect(drafts.read).toHaveBeenCalledWith('u1');
+    expect(screen.canSave).toBe(false);
+    await draftRead();
+    expect(screen.canSave).toBe(true);
+  });
+
+  it('an account with a TIN (spaces from the server) opens as a legal entity, valid, and sends the digits only', async () => {
+    const { screen, update, drafts, draftRead, userBloc, snack } = legal({ tin: '123 456 789', draft: DRAFT });
+    await draftRead();
+    expect(screen.buyerType).toBe(BuyerType.legalEntity);
+    expect(screen.tinValid).toBe(true);
+    expect(screen.fields.organizationName).toBe('Qurilish Servis');
+    await screen.save();
+    expect(update).toHaveBeenCalledWith({ buyerTin: '123456789' });
+    expect(drafts.write).toHaveBeenCalledWith('u-returned', DRAFT);
+    expect(userBloc.add).toHaveBeenCalledWith(expect.objectContaining({ type: 'updated' }));
+    expect(snacks(snack)).toEqual([tr('detailsSaved')]);
+  });
+
+  it.each<[string, Partial<Record<'tin' | 'bankAccount' | 'mfo', string>>]>([
+    ['a 19-digit bank account', { bankAccount: '2'.repeat(19) }],
+    ['a 4-digit MFO', { mfo: '0087' }],
+    ['an 8-digit TIN', { tin: '12345678' }],
+  ])('%s keeps the save disabled', async (_n, change) => {
+    const { screen, draftRead } = legal({ tin: '123456789', draft: DRAFT });
+    await draftRead();
+    expect(screen.canSave).toBe(true);
+    for (const [k, v] of Object.entries(change)) screen.setField(k as 'tin', v);
+    expect(screen.canSave).toBe(false);
+  });
+
+  it('saving as an individual clears a TIN once, and the next save sends no TIN', async () => {
+    const { screen, update, drafts, draftRead } = legal({ tin: '123456789', draft: DRAFT });
+    await draftRead();
+    screen.selectBuyerType(BuyerType.individual);
+    await screen.save();
+    screen.setField('fullName', 'Aziza K.');
+    await screen.save();
+    expect(update.mock.calls).toEqual([[{ displayName: 'Aziza Karimova', buyerTin: '' }], [{ displayName: 'Aziza K.' }]]);
+    expect(drafts.write).not.toHaveBeenCalled();
+  });
+
+  it('a draft that cannot be stored says so and the page stays', async () => {
+    const { screen, draftRead, snack, router, userBloc } = legal({ tin: '123456789', draft: DRAFT, writeFails: true });
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await draftRead();
+    await screen.save();
+    expect(snacks(snack)).toEqual([tr('docLocalSaveFailed')]);
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(userBloc.add).toHaveBeenCalledWith(expect.objectContaining({ type: 'updated' }));
+  });
+
+  it('a user that cannot be loaded shows the error view; retry refreshes', () => {
+    const basics = registerBasics(new UserManagementState({ status: RequestStatus.error, hasUser: true, failure: new ServerFailure('s', 500) }));
+    registerUpdateMe();
+    const screen = new LegalInfoScreenMixin({ drafts: { read: jest.fn(), write: jest.fn() } });
+    screen.watchUser();
+    expect(screen.failure?.kind).toBe('ServerFailure');
+    screen.retry();
+    expect(basics.userBloc.add).toHaveBeenLastCalledWith(UserManagementEvent.refresh);
+  });
+});
+
+describe('RequisitesScreenMixin', () => {
+  it.each<[string, string | undefined, string, Record<string, string> | undefined]>([
+    ['an emptied TIN clears it', '123456789', '', { buyerTin: '' }],
+    ['eight digits are refused', undefined, '12345678', undefined],
+    ['the server’s spaced TIN saves as digits', '123 456 789', '123 456 789', { buyerTin: '123456789' }],
+  ])('%s', async (_n, stored, typed, sent) => {
+    const { snack, router } = registerBasics(userState({ user: USER.copyWith({ buyerTin: stored }) }));
+    const update = registerUpdateMe();
+    const screen = new RequisitesScreenMixin();
+    screen.loadMe();
+    expect(screen.tin).toBe(stored ?? '');
+    screen.onTinChanged(typed);
+    await screen.save();
+    expect(update.mock.calls).toEqual(sent ? [[sent]] : []);
+    expect(snacks(snack)).toEqual([tr(sent ? 'prfSaved' : 'prfTinLength')]);
+    expect(router.pop).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+});
+
+describe('ProfileEditScreenMixin', () => {
+  it('waits for the first user, fills the name once, and later states leave the typing alone', () => {
+    const { emitUser } = registerBasics(new UserManagementState({ status: RequestStatus.loading, hasUser: true }));
+    registerUpdateMe();
+    const screen = new ProfileEditScreenMixin();
+    screen.loadMe();
+    expect([screen.loading, screen.canSave]).toEqual([true, false]);
+    emitUser(userState());
+    expect([screen.loading, screen.name, screen.phone]).toEqual([false, 'Aziza Karimova', '+998901234567']);
+    screen.onNameChanged('Aziza K.');
+    emitUser(userState({ user: USER.copyWith({ displayName: 'Other' }) }));
+    expect(screen.name).toBe('Aziza K.');
+  });
+
+  it.each<[string, boolean]>([
+    ['a saved name', true],
+    ['a refused name', false],
+  ])('%s', async (_n, ok) => {
+    const { userBloc, snack, router } = registerBasics();
+    const update = registerUpdateMe(() => (ok ? right(USER.copyWith({ displayName: 'Aziza K.' })) : left(new ServerFailure('s', 500))));
+    const screen = new ProfileEditScreenMixin();
+    screen.loadMe();
+    screen.onNameChanged('  Aziza K. ');
+    await screen.save();
+    expect(update).toHaveBeenCalledWith({ displayName: 'Aziza K.' });
+    expect(userBloc.add).toHaveBeenCalledTimes(ok ? 2 : 1);
+    expect(snacks(snack)).toEqual([tr(ok ? 'prfSaved' : 'errServer')]);
+    expect(router.pop).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { phoneDisplay } from '@/core/helpers/phone';
+import { AppText, useColors } from '@/core/theme';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
+import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
+import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
+import { PhoneChangeScreenMixin } from './phoneChangeScreenMixin';
+
+/** "/profile/phone": the new number of the account. */
+export function PhoneChangeScreen({ currentPhone }: { readonly currentPhone?: string }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const m = useScreenMixin(() => new PhoneChangeScreenMixin(currentPhone));
+  return (
+    <ProfilePageFrame
+      title={t('phoneChangeTitle')}
+      footer={
+        <AppButton
+          testID="phone-change-submit"
+          label={t('phoneChangeSubmit')}
+          kind={AppButtonKind.primary}
+          expand
+          destructive={false}
+          loading={m.busy}
+          onPressed={m.canContinue ? () => void m.goNext() : undefined}
+        />
+      }
+    >
+      <View style={{ gap: 16 }}>
+        {currentPhone ? (
+          <KitText style={AppText.body14(colors.textSecondary)}>{t('phoneChangeCurrent', { a0: phoneDisplay(currentPhone) })}</KitText>
+        ) : null}
+        <AppPhoneField
+          controller={{ text: m.phoneText, setText: () => {} }}
+          label={t('phoneChangeNewLabel')}
+          hint="__ ___ __ __"
+          helperText={t('phoneChangeHelper')}
+          autofocus
+          onChanged={(text) => m.onPhoneChanged(text)}
+        />
+        {m.isSameNumber ? (
+          <KitText role="alert" style={AppText.body14(colors.danger)}>
+            {t('phoneChangeSameNumber')}
+          </KitText>
+        ) : null}
+        <AppNoteBanner message={t('phoneChangeSessionsNote')} icon="info_outline_rounded" color={colors.info} backgroundAlpha={0.06} borderAlpha={0.25} />
+      </View>
+    </ProfilePageFrame>
+  );
+}

@@ -1,0 +1,48 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { phoneDisplay } from '@/core/helpers/phone';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppTextField } from '@/features/app/presentation/widgets/appTextField';
+import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
+import { ProfileEditScreenMixin } from './profileEditScreenMixin';
+
+const fixedText = { text: '', setText: () => {} };
+
+/** "/profile/edit": the buyer's display name; the phone is only shown. */
+export function ProfileEditScreen() {
+  const { t } = useTranslation();
+  const m = useScreenMixin(
+    () => new ProfileEditScreenMixin(),
+    (mixin) => mixin.loadMe(),
+  );
+  return (
+    <ProfilePageFrame
+      title={t('editDetails')}
+      footer={
+        <AppButton
+          testID="profile-edit-save"
+          label={t('prfSave')}
+          kind={AppButtonKind.primary}
+          expand
+          destructive={false}
+          loading={m.saving}
+          onPressed={m.canSave ? () => void m.save() : undefined}
+        />
+      }
+    >
+      <AppTextField
+        testID="profile-edit-name"
+        controller={{ text: m.name, setText: (text) => m.onNameChanged(text) }}
+        label={t('prfName')}
+        hint={t('authNameHint')}
+        textCapitalization="words"
+        enabled={!m.loading}
+      />
+      <View style={{ height: 20 }} />
+      <AppTextField controller={fixedText} label={t('prfPhone')} hint={m.phone ? phoneDisplay(m.phone) : ''} helperText={t('prfPhoneLocked')} enabled={false} />
+    </ProfilePageFrame>
+  );
+}
