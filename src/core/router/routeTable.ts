@@ -97,7 +97,7 @@ export function routeTable(): readonly TableEntry[] {
     plain('/splash', SplashScreen),
     plain('/onboarding', OnboardingScreen),
     plain('/auth/phone', PhoneNumberScreen),
-    route('/auth/code', ConfirmationCodeScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
+    route('/auth/code', ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect('/auth/phone'))),
     plain('/auth/user-data', InputUserDataScreen),
     plain('/auth/address', DeliveryAddressScreen),
     {

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
 import { useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { useSnackClearance } from '@/features/app/presentation/widgets/zanvoSnack';
 
 export interface AuthPageFrameProps {
   /** The back button's action; without it the button goes back when it can. */
@@ -16,6 +17,7 @@ export interface AuthPageFrameProps {
 /** The frame the sign-in pages share: back button, a scrolling middle and the action area at the bottom. */
 export function AuthPageFrame({ onBack, children, bottom }: AuthPageFrameProps) {
   const insets = useInsets();
+  const clearance = useSnackClearance();
   return (
     <ZanvoScreen
       body={
@@ -30,7 +32,9 @@ export function AuthPageFrame({ onBack, children, bottom }: AuthPageFrameProps) 
           >
             {children}
           </ScrollView>
-          <View style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: insets.bottom + 16, gap: 12 }}>{bottom}</View>
+          <View {...clearance} style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: insets.bottom + 16, gap: 12 }}>
+            {bottom}
+          </View>
         </KeyboardAvoidingView>
       }
     />

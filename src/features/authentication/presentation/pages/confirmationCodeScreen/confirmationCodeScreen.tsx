@@ -27,6 +27,7 @@ export function ConfirmationCodeScreen({ phone }: ConfirmationCodeScreenProps) {
   );
   return (
     <AuthPageFrame
+      onBack={() => m.changeNumber()}
       bottom={
         <>
           <AppButton

@@ -1,0 +1,24 @@
+import { test } from 'node:test';
+import { useApp, waitForLocation } from '../support/harness.mjs';
+const app = useApp();
+test('history', (t) => app.run(t, '/', async (page) => {
+  await fetch(`${app.url}/__control/account/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await waitForLocation(page, '/onboarding', { timeout: 15000 });
+  const log = async (w) => console.log(w, await page.evaluate(() => [history.length, location.pathname]));
+  await log('onb');
+  await page.getByText('O‘tkazib yuborish').click();
+  await waitForLocation(page, '/auth/phone'); await log('phone');
+  await page.getByTestId('phone-input').pressSequentially('901112244');
+  await page.getByTestId('auth-phone-continue').click();
+  await waitForLocation(page, '/auth/code'); await log('code');
+  await page.getByTestId('otp-input').pressSequentially('123456');
+  await page.getByTestId('auth-code-continue').click();
+  await waitForLocation(page, '/auth/user-data'); await log('ud');
+  await page.getByTestId('auth-name').pressSequentially('A B');
+  await page.getByTestId('auth-user-data-continue').click();
+  await waitForLocation(page, '/auth/address'); await log('addr');
+  await page.evaluate(() => window.__zanvoRouter.go('/home'));
+  await waitForLocation(page, '/home'); await log('home');
+  await page.goBack(); await page.waitForTimeout(1000); await log('back1');
+  await page.goBack(); await page.waitForTimeout(1000); await log('back2');
+}));
