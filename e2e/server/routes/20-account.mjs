@@ -216,6 +216,7 @@ export function register(api, ctx) {
   api.patch('/me', signedIn(({ user, body }) => {
     const b = body ?? {};
     if ('display_name' in b && (typeof b.display_name !== 'string' || b.display_name.length > 80)) return invalid('Ism noto‘g‘ri', 'VALIDATION_ERROR', 'display_name');
+    if ('display_name' in b && !/\p{L}/u.test(b.display_name)) return invalid('Ismda harf bo‘lishi kerak', 'VALIDATION_ERROR', 'display_name');
     if ('buyer_tin' in b && (typeof b.buyer_tin !== 'string' || !/^(\d{9})?$/.test(b.buyer_tin))) return invalid('STIR 9 ta raqamdan iborat bo‘lishi kerak', 'TIN_INVALID', 'buyer_tin');
     if ('locale' in b && !LOCALES.has(b.locale)) return invalid('Til noto‘g‘ri');
     if ('display_name' in b) user.display_name = b.display_name.trim();
