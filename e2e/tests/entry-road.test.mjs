@@ -8,19 +8,31 @@ import { seeRole, seeText, selectedTab, stepShots, useApp, waitForLocation } fro
 
 const app = useApp();
 
-// The start language is Uzbek (Latin); texts are read from its file so a reworded text needs no edit here.
-const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
-function uz(key, args = {}) {
-  const text = UZ[key];
-  assert.equal(typeof text, 'string', `no Uzbek text for "${key}"`);
-  return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
+// Texts are read from the translation files so a reworded text needs no edit here.
+const readTexts = (lang) => JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${lang}.json`, import.meta.url), 'utf8'));
+function textsOf(lang) {
+  const texts = readTexts(lang);
+  return (key, args = {}) => {
+    const text = texts[key];
+    assert.equal(typeof text, 'string', `no ${lang} text for "${key}"`);
+    return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
+  };
 }
+// The start language is Uzbek (Latin).
+const uz = textsOf('uz');
 
 const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
 const RETURNING_PHONE = '901234567';
 // Near the centre of Tashkent, inside one of the fixture's districts.
 const TASHKENT = { latitude: 41.2995, longitude: 69.2401 };
-const HOME_TAB = 'Bosh sahifa';
+
+// The fresh walk in both themes, in Uzbek and Russian, on a 390 and a 360 px wide phone.
+const WALKS = [
+  { theme: 'light', lang: 'uz', width: 390 },
+  { theme: 'dark', lang: 'uz', width: 390 },
+  { theme: 'light', lang: 'ru', width: 360 },
+  { theme: 'dark', lang: 'ru', width: 360 },
+];
 
 function control(path, body) {
   return fetch(`${app.url}/__control/account${path}`, {
@@ -35,16 +47,16 @@ async function seeSplash(page) {
   await waitForLocation(page, '/splash');
 }
 
-async function seeHomeShell(page) {
+async function seeHomeShell(page, tr = uz) {
   await waitForLocation(page, '/home', { timeout: 15_000 });
   await seeText(page, 'HomeScreen');
   assert.equal(await page.getByRole('tab').count(), 3);
-  assert.equal(await selectedTab(page), HOME_TAB);
+  assert.equal(await selectedTab(page), tr('home'));
 }
 
 /** Types the nine national digits on "/auth/phone" and continues to the code page. */
-async function enterPhone(page, digits, shot) {
-  await seeText(page, uz('authPhoneTitle'));
+async function enterPhone(page, digits, shot, tr = uz) {
+  await seeText(page, tr('authPhoneTitle'));
   const continueButton = page.getByTestId('auth-phone-continue');
   await page.getByTestId('phone-input').pressSequentially(digits.slice(0, 8));
   assert.equal(await continueButton.isEnabled(), false, 'eight digits must not enable continue');
@@ -52,7 +64,95 @@ async function enterPhone(page, digits, shot) {
   await shot?.(page, 'phone-typed');
   await continueButton.click();
   await waitForLocation(page, '/auth/code');
-  await seeText(page, uz('authCodeTitle'));
+  await seeText(page, tr('authCodeTitle'));
+}
+
+/** Opens the app at "/" afresh with the stored theme and language a returning install would have. */
+async function startAs(page, { theme, lang, width }) {
+  await page.setViewportSize({ width, height: 844 });
+  await page.evaluate(
+    ([dark, locale]) => {
+      localStorage.clear();
+      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
+      localStorage.setItem('locale', locale);
+    },
+    [theme === 'dark', lang],
+  );
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+}
+
+/** The faces the browser really drew an element's text with (not merely the ones its style names). */
+async function drawnFonts(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => f.familyName);
+}
+
+/**
+ * Every visible text of the page that is not in a disabled control, with its contrast on the colour
+ * behind it (the nearest painted background, alpha blended over what lies under it).
+ */
+function textContrasts(page) {
+  return page.evaluate(() => {
+    const rgba = (c) => {
+      const m = c.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return { r: m[0], g: m[1], b: m[2], a: m.length > 3 ? m[3] : 1 };
+    };
+    const over = (top, under) => ({
+      r: top.r * top.a + under.r * (1 - top.a),
+      g: top.g * top.a + under.g * (1 - top.a),
+      b: top.b * top.a + under.b * (1 - top.a),
+      a: 1,
+    });
+    const background = (el) => {
+      const layers = [];
+      for (let e = el; e; e = e.parentElement) {
+        const c = rgba(getComputedStyle(e).backgroundColor);
+        if (c.a > 0) layers.push(c);
+        if (c.a >= 1) break;
+      }
+      return layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
+    };
+    const lum = ({ r, g, b }) => {
+      const f = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const out = [];
+    for (const el of document.querySelectorAll('div, span')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+      if (!own || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.closest('[aria-disabled="true"]')) continue;
+      const style = getComputedStyle(el);
+      const bg = background(el);
+      const fg = over(rgba(style.color), bg);
+      const [hi, lo] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+      out.push({ text: el.textContent.trim(), ratio: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100 });
+    }
+    return out;
+  });
+}
+
+async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'no box');
+  return box;
+}
+
+const overlaps = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The snack on screen sits clear of each of the page's bottom buttons. */
+async function snackClearOf(page, testIds) {
+  const snack = await boxOf(page.getByTestId('zanvo-snack'));
+  for (const id of testIds) {
+    const button = await boxOf(page.getByTestId(id));
+    assert.ok(!overlaps(snack, button), `the snack covers "${id}"`);
+  }
 }
 
 async function typeCode(page, code) {
@@ -63,12 +163,20 @@ async function typeCode(page, code) {
 }
 
 describe('entry road', () => {
-  test('a fresh browser walks from "/" through sign-in and the first address to the home tab', (t) =>
+  for (const walk of WALKS) {
+    const { theme, lang, width } = walk;
+    const name = `${lang}-${theme}-${width}`;
+    test(`${name}: a fresh browser walks from "/" through sign-in and the first address to the home tab`, (t) =>
     app.run(t, '/', async (page) => {
       await control('/reset');
-      const shot = stepShots('entry-road', 'fresh');
+      await startAs(page, walk);
+      const uz = textsOf(lang);
+      const shot = stepShots('entry-road', `fresh-${name}`);
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
 
       await seeSplash(page);
+      assert.equal(await page.getByRole('img', { name: 'zanvo', exact: true }).count(), 1);
+      assert.equal(await page.getByTestId('splash-logo').evaluate((el) => el.innerText.trim() === '' || el.getAttribute('aria-label')), 'zanvo');
       // The splash decides only after its 2400 ms: still there once its 1500 ms animation has ended.
       await page.waitForTimeout(1600);
       assert.equal(await page.evaluate(() => location.pathname), '/splash');
@@ -77,19 +185,38 @@ describe('entry road', () => {
       await waitForLocation(page, '/onboarding');
       await seeText(page, uz('onbFindTitle'));
       await shot(page, 'onboarding-1');
+      // The indicator and the title stay in one place from slide to slide.
+      const titleTop = async (key) => (await boxOf(page.getByText(uz(key), { exact: true }))).y;
+      const firstTop = await titleTop('onbFindTitle');
       const next = page.getByTestId('onboarding-next');
       await next.click();
       await seeText(page, uz('onbCompareTitle'));
+      await page.waitForTimeout(400);
       await shot(page, 'onboarding-2');
+      assert.equal(await titleTop('onbCompareTitle'), firstTop);
       await next.click();
       await seeText(page, uz('onbPayTitle'));
+      await page.waitForTimeout(400);
+      assert.equal(await titleTop('onbPayTitle'), firstTop);
       await seeRole(page, 'button', uz('onbStart'));
       await shot(page, 'onboarding-3');
       await next.click();
 
       await waitForLocation(page, '/auth/phone');
       await shot(page, 'phone');
-      await enterPhone(page, '901112233', shot);
+      // Headings are drawn in a sans-serif face in every language, never the browser's serif.
+      const heading = page.getByRole('heading', { name: uz('authPhoneTitle') });
+      assert.match(await heading.evaluate((el) => getComputedStyle(el).fontFamily), /, sans-serif$/);
+      await heading.evaluate((el) => el.setAttribute('data-probe', 'heading'));
+      const faces = await drawnFonts(page, '[data-probe="heading"]');
+      assert.ok(faces.length > 0 && faces.every((f) => !/serif/i.test(f) || /sans/i.test(f)), `heading drawn in ${faces}`);
+      if (lang === 'ru') assert.ok(faces.some((f) => /manrope/i.test(f)), `Russian heading drawn in ${faces}`);
+      // The legal links are real touch targets.
+      for (const key of ['publicOffer', 'privacyPolicy']) {
+        const link = await boxOf(page.getByRole('link', { name: uz(key) }));
+        assert.ok(link.height >= 44 && link.width >= 44, `${key} link is ${link.width}x${link.height}`);
+      }
+      await enterPhone(page, '901112233', shot, uz);
       await seeText(page, /90 111 22 33/);
       await shot(page, 'code');
 
@@ -99,11 +226,14 @@ describe('entry road', () => {
       await seeText(page, uz('authWrongCode'));
       await seeText(page, uz('errOtpInvalid', { a0: 2 }));
       await shot(page, 'code-wrong');
+      await snackClearOf(page, ['auth-code-continue', 'auth-code-change-number']);
 
       await typeCode(page, RIGHT_CODE);
       await page.getByTestId('auth-code-continue').click();
       await waitForLocation(page, '/auth/user-data');
       await seeText(page, uz('authAboutTitle'));
+      // The code page's error message does not follow the buyer onto the next page.
+      assert.equal(await page.getByTestId('zanvo-snack').count(), 0);
       await shot(page, 'user-data');
 
       await page.getByTestId('auth-name').pressSequentially('Aziza Karimova');
@@ -114,6 +244,10 @@ describe('entry road', () => {
       await seeText(page, uz('authAddrTitle'));
       await seeText(page, uz('authAddrEmpty'));
       await shot(page, 'address');
+      if (theme === 'dark') {
+        const low = (await textContrasts(page)).filter((c) => c.ratio < 4.5);
+        assert.deepEqual(low, [], 'texts under 4.5:1 on the address step');
+      }
 
       // The browser's position is Tashkent; the picker, opened without a point, moves there.
       const origin = new URL(app.url).origin;
@@ -137,7 +271,7 @@ describe('entry road', () => {
       await shot(page, 'address-picked');
       await page.getByTestId('auth-address-confirm').click();
 
-      await seeHomeShell(page);
+      await seeHomeShell(page, uz);
       await shot(page, 'home');
 
       // What the buyer entered reached the server.
@@ -148,6 +282,32 @@ describe('entry road', () => {
       assert.equal(address.address, picked);
       assert.equal(address.is_default, true);
       assert.ok(Math.abs(address.lat - TASHKENT.latitude) < 1e-4 && Math.abs(address.lng - TASHKENT.longitude) < 1e-4);
+    }));
+  }
+
+  test('the code page opened without a number, by a typed URL or a reload, is the phone page', (t) =>
+    app.run(t, '/auth/code', async (page) => {
+      await waitForLocation(page, '/auth/phone');
+      await seeText(page, uz('authPhoneTitle'));
+    }));
+
+  test('a name the server refuses is marked at the name field', (t) =>
+    app.run(t, '/auth/phone', async (page) => {
+      await control('/reset');
+      await enterPhone(page, '901112299');
+      await typeCode(page, RIGHT_CODE);
+      await page.getByTestId('auth-code-continue').click();
+      await waitForLocation(page, '/auth/user-data');
+      const name = page.getByTestId('auth-name');
+      await name.fill('A'.repeat(90));
+      assert.equal((await name.inputValue()).length, 80, 'the name field keeps 80 characters');
+      // A name without a letter is refused by the server, which names the field.
+      await name.fill('12345');
+      await page.getByTestId('auth-user-data-continue').click();
+      await page.getByTestId('auth-name-error').filter({ hasText: uz('errValidation') }).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('zanvo-snack').count(), 0);
+      assert.equal(await page.evaluate(() => location.pathname), '/auth/user-data');
+      await stepShots('entry-road', 'refused')(page, 'name-refused');
     }));
 
   test('the returning buyer goes from the code page straight to "/home"', (t) =>

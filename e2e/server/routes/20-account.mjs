@@ -45,7 +45,7 @@ function problem(status, title, detail, extra = {}) {
 
 const unauthorized = () => problem(401, 'Unauthorized', 'Sessiya topilmadi yoki muddati tugagan');
 const notFound = (what) => problem(404, 'Not Found', `${what} topilmadi`);
-const invalid = (detail, code = 'VALIDATION_ERROR') => problem(422, 'Unprocessable Entity', detail, { code });
+const invalid = (detail, code = 'VALIDATION_ERROR', field) => problem(422, 'Unprocessable Entity', detail, field ? { code, field } : { code });
 const noContent = () => ({ status: 204 });
 
 function seed() {
@@ -215,8 +215,9 @@ export function register(api, ctx) {
 
   api.patch('/me', signedIn(({ user, body }) => {
     const b = body ?? {};
-    if ('display_name' in b && (typeof b.display_name !== 'string' || b.display_name.length > 80)) return invalid('Ism noto‘g‘ri');
-    if ('buyer_tin' in b && (typeof b.buyer_tin !== 'string' || !/^(\d{9})?$/.test(b.buyer_tin))) return invalid('STIR 9 ta raqamdan iborat bo‘lishi kerak', 'TIN_INVALID');
+    if ('display_name' in b && (typeof b.display_name !== 'string' || b.display_name.length > 80)) return invalid('Ism noto‘g‘ri', 'VALIDATION_ERROR', 'display_name');
+    if ('display_name' in b && !/\p{L}/u.test(b.display_name)) return invalid('Ismda harf bo‘lishi kerak', 'VALIDATION_ERROR', 'display_name');
+    if ('buyer_tin' in b && (typeof b.buyer_tin !== 'string' || !/^(\d{9})?$/.test(b.buyer_tin))) return invalid('STIR 9 ta raqamdan iborat bo‘lishi kerak', 'TIN_INVALID', 'buyer_tin');
     if ('locale' in b && !LOCALES.has(b.locale)) return invalid('Til noto‘g‘ri');
     if ('display_name' in b) user.display_name = b.display_name.trim();
     if ('buyer_tin' in b) user.buyer_tin = b.buyer_tin === '' ? null : b.buyer_tin;

@@ -107,6 +107,12 @@ describe('route table', () => {
     expect([r.path, r.location]).toEqual(['/home', '/home']);
   });
 
+  // A reload or a typed URL loses the number the code was sent to: back to where it is typed.
+  it.each<[unknown]>([[undefined], [''], [998901234567]])('/auth/code with extra %p redirects to /auth/phone', (extra) => {
+    const r = page(resolveLocation('/auth/code', extra));
+    expect([r.path, r.location]).toEqual(['/auth/phone', '/auth/phone']);
+  });
+
   it.each<[string, unknown, object]>([
     ['/search/results', 'sement', { filters: undefined }],
     ['/search/results', { query: 'sement' }, { filters: undefined }],
@@ -116,7 +122,6 @@ describe('route table', () => {
     ['/order/payment/checking', { ...summary }, { summary: undefined }],
     ['/order/awaiting', 42, { orderId: undefined }],
     ['/order/address', { id: 'a' }, { selectedAddressId: undefined }],
-    ['/auth/code', undefined, { phone: undefined }],
     ['/profile/phone', 12, { currentPhone: undefined }],
   ])('%s with a wrong extra %p opens with nothing for it', (location, extra, props) => {
     expect(page(resolveLocation(location, extra)).props).toEqual(props);

@@ -72,7 +72,13 @@ export class PriceChangedFailure extends ConflictFailure {
 
 export class ValidationFailure extends Failure {
   readonly kind = 'ValidationFailure' as const;
-  constructor(message = 'validation', code?: string, attemptsRemaining?: number) {
+  constructor(
+    message = 'validation',
+    code?: string,
+    attemptsRemaining?: number,
+    /** The body's "field": the request field the server refused, when it names one. */
+    readonly field?: string,
+  ) {
     super(message, 422, code, attemptsRemaining);
   }
 }

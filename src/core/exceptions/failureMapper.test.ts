@@ -32,6 +32,8 @@ describe('FailureMapper.from', () => {
     ['409 PRICE_CHANGED with a quote', answered(409, { code: 'PRICE_CHANGED', quote: { fee: 5 } }), 'PriceChangedFailure', { quote: { fee: 5 } }],
     ['422 with code and attempts 2.9', answered(422, { code: 'OTP_INVALID', attempts_remaining: 2.9 }), 'ValidationFailure', { message: 'validation', code: 'OTP_INVALID', attemptsRemaining: 2 }],
     ['422 with attempts as text', answered(422, { attempts_remaining: '2' }), 'ValidationFailure', { attemptsRemaining: undefined }],
+    ['422 naming a field', answered(422, { detail: 'Too long', field: 'display_name' }), 'ValidationFailure', { message: 'Too long', field: 'display_name' }],
+    ['422 with an empty field', answered(422, { field: '' }), 'ValidationFailure', { field: undefined }],
     ['409 keeps no attempts', answered(409, { code: 'C', attempts_remaining: 3 }), 'ConflictFailure', { attemptsRemaining: undefined }],
     ['empty detail falls back to title', answered(404, { detail: '', title: 'No such order' }), 'NotFoundFailure', { message: 'No such order' }],
     ['detail wins over title', answered(422, { detail: 'Bad phone', title: 'Invalid' }), 'ValidationFailure', { message: 'Bad phone' }],

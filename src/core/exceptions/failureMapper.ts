@@ -35,6 +35,8 @@ function fromStatus(err: AxiosError): Failure {
   const code = typeof obj?.code === 'string' ? obj.code : undefined;
   const rawAttempts = obj?.attempts_remaining;
   const attempts = typeof rawAttempts === 'number' && Number.isFinite(rawAttempts) ? Math.trunc(rawAttempts) : undefined;
+  // The request field a refusal is about, so a form can show the message at that field.
+  const field = typeof obj?.field === 'string' && obj.field !== '' ? obj.field : undefined;
   const or = (word: string) => message || word;
 
   switch (status) {
@@ -50,7 +52,7 @@ function fromStatus(err: AxiosError): Failure {
       }
       return new ConflictFailure(or('conflict'), code);
     case 422:
-      return new ValidationFailure(or('validation'), code, attempts);
+      return new ValidationFailure(or('validation'), code, attempts, field);
     case 429:
       return new RateLimitFailure(or('rate_limit'), retryAfterMs(headerValue(res?.headers, 'retry-after')));
     default:

@@ -53,7 +53,20 @@ export async function initLocalization(instance: I18n = i18next): Promise<I18n> 
       returnNull: false,
     });
   }
+  followInPage(instance);
   return instance;
+}
+
+const setPageLang = (code: string): void => {
+  document.documentElement.lang = isSupported(code) ? code : START_LOCALE;
+};
+
+/** The page's language follows the app's in the browser build, so the browser and screen readers know it. */
+function followInPage(instance: I18n): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  setPageLang(instance.language);
+  instance.off('languageChanged', setPageLang);
+  instance.on('languageChanged', setPageLang);
 }
 
 /** Switches the language and remembers it for the next start. */

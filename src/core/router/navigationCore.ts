@@ -109,7 +109,13 @@ export function rootStateFor(
       ],
     } as PartialState<NavigationState>;
   }
-  return { index: 0, routes: [routeFor(resolved, navId)] } as PartialState<NavigationState>;
+  // The root keeps its key, so the browser build sees the stack shrink and steps its history back to
+  // the stack's first entry instead of leaving the replaced pages behind the new one.
+  return {
+    ...(current?.key ? { key: current.key } : {}),
+    index: 0,
+    routes: [routeFor(resolved, navId)],
+  } as PartialState<NavigationState>;
 }
 
 /** The browser build reads the address bar through this. */

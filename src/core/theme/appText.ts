@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { fontFamilyFor, type FontName, type FontWeight } from './fonts';
+import { fontStackFor, type FontName, type FontWeight } from './fonts';
 
 export interface SOptions {
   readonly color?: string;
@@ -15,7 +15,7 @@ function style(
   size: number,
   opts: { color?: string; height?: number; letterSpacing?: number; tabular?: boolean } = {},
 ): TextStyle {
-  const s: TextStyle = { fontFamily: fontFamilyFor(family, weight), fontSize: size };
+  const s: TextStyle = { fontFamily: fontStackFor(family, weight), fontSize: size };
   if (opts.height !== undefined) s.lineHeight = size * opts.height;
   if (opts.letterSpacing !== undefined) s.letterSpacing = opts.letterSpacing;
   if (opts.color !== undefined) s.color = opts.color;

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { AppColorsX } from './appColorsX';
 import { AppText } from './appText';
-import { fontFamilyFor } from './fonts';
+import { fontStackFor } from './fonts';
 import { withOpacity } from './color';
 
 export interface ColorScheme {
@@ -71,10 +71,10 @@ export interface AppThemeData extends Theme {
 }
 
 const fonts = (): Theme['fonts'] => ({
-  regular: { fontFamily: fontFamilyFor('Manrope', 400), fontWeight: 'normal' },
-  medium: { fontFamily: fontFamilyFor('Manrope', 500), fontWeight: 'normal' },
-  bold: { fontFamily: fontFamilyFor('Manrope', 700), fontWeight: 'normal' },
-  heavy: { fontFamily: fontFamilyFor('Manrope', 800), fontWeight: 'normal' },
+  regular: { fontFamily: fontStackFor('Manrope', 400), fontWeight: 'normal' },
+  medium: { fontFamily: fontStackFor('Manrope', 500), fontWeight: 'normal' },
+  bold: { fontFamily: fontStackFor('Manrope', 700), fontWeight: 'normal' },
+  heavy: { fontFamily: fontStackFor('Manrope', 800), fontWeight: 'normal' },
 });
 
 const WHITE = '#FFFFFFFF';

@@ -9,6 +9,7 @@ import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type FontName = 'Manrope' | 'Poppins' | 'DM Sans';
@@ -44,6 +45,52 @@ export function fontFamilyFor(family: FontName, weight: FontWeight): string {
     }
   }
   return best ?? family;
+}
+
+/**
+ * Poppins and DM Sans draw no Cyrillic, so each has a face of the same weight from Manrope (which draws
+ * Russian and most of Uzbek Cyrillic) behind it. Letters no bundled face has (Karakalpak "ǵ", Uzbek
+ * "қ ғ ҳ") come from the system's sans-serif face.
+ */
+const FALLBACK_FAMILY: { readonly [F in FontName]: FontName | undefined } = {
+  Manrope: undefined,
+  Poppins: 'Manrope',
+  'DM Sans': 'Manrope',
+};
+
+const faceFamily = new Map<string, FontName>(
+  (Object.keys(FACES) as FontName[]).flatMap((family) =>
+    Object.values(FACES[family]).map((face) => [face as string, family] as const),
+  ),
+);
+
+/** The bundled face that stands in for `face` where it lacks a letter: Manrope of the same weight. */
+export function fallbackFaceFor(face: string): string | undefined {
+  const family = faceFamily.get(face);
+  const fallback = family && FALLBACK_FAMILY[family];
+  if (!fallback) return undefined;
+  const weight = Object.entries(FACES[family]).find(([, name]) => name === face)?.[0];
+  return fontFamilyFor(fallback, Number(weight) as FontWeight);
+}
+
+/**
+ * The font family of a text style. The browser takes a list and picks per letter, so it gets the face,
+ * its fallback face and the generic sans-serif (never the browser's default serif). Android takes one
+ * face: there `KitText` swaps to the fallback face for Cyrillic text, and the system fills the rest.
+ */
+export function fontStackFor(family: FontName, weight: FontWeight): string {
+  const face = fontFamilyFor(family, weight);
+  if (Platform.OS !== 'web') return face;
+  const fallback = fallbackFaceFor(face);
+  return [face, fallback, 'sans-serif'].filter(Boolean).join(', ');
+}
+
+const CYRILLIC = /[\u0400-\u052F]/;
+
+/** The face to draw `text` with on Android: the fallback face when the text is Cyrillic and `face` has none. */
+export function faceForText(face: string | undefined, text: string): string | undefined {
+  if (!face || !CYRILLIC.test(text)) return face;
+  return fallbackFaceFor(face) ?? face;
 }
 
 const FONT_MAP = {

@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { AppColorsX, COLOR_TOKENS } from './appColorsX';
 import { AppDimens } from './appDimens';
 import { AppText } from './appText';
 import { AppTheme } from './appTheme';
 import { argbToHex, lerpColor, withOpacity } from './color';
-import { fontFamilyFor } from './fonts';
+import { faceForText, fontFamilyFor } from './fonts';
 import { ThemeProvider, useColors } from './themeProvider';
 
 describe('colour conversion', () => {
@@ -76,7 +77,7 @@ describe('AppText', () => {
     ['display24', AppText.display24(), 'Poppins_700Bold', 24, 32],
     ['heading18', AppText.heading18(), 'Poppins_600SemiBold', 18, 24],
   ])('%s: %s %s px, line %s', (_name, style, family, size, lineHeight) => {
-    expect(style.fontFamily).toBe(family);
+    expect(style.fontFamily?.split(', ')[0]).toBe(family);
     expect(style.fontSize).toBe(size);
     expect(style.lineHeight).toBeCloseTo(lineHeight, 2);
   });
@@ -86,6 +87,27 @@ describe('AppText', () => {
     expect(AppText.label12('#FF0000FF').color).toBe('#FF0000FF');
     expect(AppText.display(20).fontVariant).toEqual(['tabular-nums']);
     expect(AppText.link().lineHeight).toBeUndefined();
+  });
+
+  // The browser picks a face per letter from the list; Android gets one face and KitText swaps it.
+  it.each([
+    ['heading18', AppText.heading18(), 'Poppins_600SemiBold, Manrope_600SemiBold, sans-serif'],
+    ['display24', AppText.display24(), 'Poppins_700Bold, Manrope_700Bold, sans-serif'],
+    ['button', AppText.button(), 'DMSans_600SemiBold, Manrope_600SemiBold, sans-serif'],
+    ['body', AppText.body(), 'Manrope_400Regular, sans-serif'],
+  ])('%s names a same-weight Cyrillic face and ends in sans-serif in the browser', (_name, style, stack) => {
+    expect(style.fontFamily).toBe(Platform.OS === 'web' ? stack : stack.split(', ')[0]);
+  });
+
+  it.each([
+    ['Poppins_600SemiBold', 'Цены рядом', 'Manrope_600SemiBold'],
+    ['Poppins_700Bold', 'Ўзбекча', 'Manrope_700Bold'],
+    ['DMSans_600SemiBold', 'Далее', 'Manrope_600SemiBold'],
+    ['Poppins_600SemiBold', 'Davom etish', 'Poppins_600SemiBold'],
+    ['Poppins_600SemiBold', 'Ózińiz haqqında', 'Poppins_600SemiBold'],
+    ['Manrope_400Regular', 'Цены', 'Manrope_400Regular'],
+  ])('on Android %s draws "%s" in %s', (face, text, drawn) => {
+    expect(faceForText(face, text)).toBe(drawn);
   });
 
   it('maps a weight to the nearest loaded face', () => {

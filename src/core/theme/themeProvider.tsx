@@ -42,6 +42,20 @@ export function useActiveInk(): string {
   return activeInk(useColors(), useIsDarkTheme());
 }
 
+/**
+ * Dark-theme choices for text and outlines on dark surfaces. The palette's navy tokens are dim there
+ * (`navyInk` about 1.1:1, `navy` about 3.8:1 on `surface`), so accent text uses the link blue, filled
+ * actions a light blue fill under dark text, and control outlines a grey that stands out (3:1 or more).
+ * In the light theme each is the token the view names.
+ */
+export const DarkInk = {
+  accentText: (colors: AppColorsX, dark: boolean, light: string = colors.navyInk): string => (dark ? colors.link : light),
+  primaryFill: (colors: AppColorsX, dark: boolean, light: string = colors.buttonNavy): string => (dark ? colors.link : light),
+  onPrimary: (colors: AppColorsX, dark: boolean): string => (dark ? colors.surfaceSubtle : colors.surface),
+  disabledText: (colors: AppColorsX, dark: boolean): string => (dark ? colors.textSecondary : colors.textTertiary),
+  outline: (colors: AppColorsX, dark: boolean, light: string = colors.borderStrong): string => (dark ? colors.textTertiary : light),
+} as const;
+
 const FRAME_MS = 16;
 
 export interface ThemeProviderProps {

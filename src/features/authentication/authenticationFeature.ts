@@ -1,7 +1,7 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { HttpClient } from '@/core/network/httpClient';
-import { plain, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
+import { plain, Redirect, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
 import { PushService } from '@/core/services/push/pushService';
 import { AuthRemoteDataSource } from './data/datasources/authRemoteDataSource';
 import { AuthRepositoryImpl } from './data/repositories/authRepositoryImpl';
@@ -45,7 +45,8 @@ export function registerAuthentication(sl: Sl): void {
 /** The sign-in steps. */
 export const authenticationRoutes: readonly RouteEntry[] = [
   plain('/auth/phone', PhoneNumberScreen),
-  route('/auth/code', ConfirmationCodeScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
+  // A reload or a typed address has no number: the code page would be a dead end.
+  route('/auth/code', ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect('/auth/phone'))),
   plain('/auth/user-data', InputUserDataScreen),
   plain('/auth/address', DeliveryAddressScreen),
 ];

@@ -28,3 +28,14 @@ export function showSnack(message: string, options?: SnackOptions): void {
   if (show) show(message, options);
   else console.debug(`[snack] no host for: ${message}`);
 }
+
+/** Hides the message on screen; registered by the snack host beside `ShowSnack`. */
+export const HideSnack = new InjectionToken<() => void>('HideSnack');
+
+/**
+ * Hides the message on screen, if any. A page calls it when it succeeds and moves on, so that its own
+ * error message does not stay over the next page.
+ */
+export function hideSnack(): void {
+  if (sl.isRegistered(HideSnack)) sl(HideSnack)();
+}

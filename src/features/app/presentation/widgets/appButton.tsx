@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View, type TextStyle } from 'react-native';
-import { AppText, argbToHex, useColors, withOpacity } from '@/core/theme';
+import { AppText, argbToHex, DarkInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type IconAsset } from './appIcons';
 import { AppIcon, KitText, shadow, Tap } from './primitives';
 
@@ -28,21 +28,23 @@ export interface AppButtonProps {
 
 export function AppButton({ label, onPressed, kind, icon, expand, destructive, textStyle, loading, insets, testID }: AppButtonProps) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
   const active = !!onPressed && !loading;
   const base = destructive ? colors.danger : colors.navy;
+  const off = DarkInk.disabledText(colors, dark);
   let fill = 'transparent';
   let border: string | undefined;
   let content: string;
   if (kind === AppButtonKind.primary) {
-    fill = active ? (destructive ? base : colors.buttonNavy) : colors.border;
+    fill = active ? (destructive ? base : DarkInk.primaryFill(colors, dark)) : colors.border;
     border = fill;
-    content = active ? colors.surface : colors.textTertiary;
+    content = active ? DarkInk.onPrimary(colors, dark) : off;
   } else if (kind === AppButtonKind.secondary) {
     fill = colors.surface;
-    border = active ? (destructive ? colors.borderAlt : colors.borderStrong) : colors.border;
-    content = active ? (destructive ? colors.dangerBright : base) : colors.textTertiary;
+    border = active ? (destructive ? colors.borderAlt : DarkInk.outline(colors, dark)) : colors.border;
+    content = active ? (destructive ? colors.dangerBright : DarkInk.accentText(colors, dark, base)) : off;
   } else {
-    content = active ? base : colors.textTertiary;
+    content = active ? (destructive ? base : DarkInk.accentText(colors, dark, base)) : off;
   }
   const highlight = kind === AppButtonKind.primary ? withOpacity(colors.surface, 0.14) : withOpacity(base, 0.08);
   const casts = active && kind !== AppButtonKind.text;

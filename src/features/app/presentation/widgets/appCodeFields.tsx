@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 
-import { AppText, fontFamilyFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { AppText, fontStackFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { TextController } from './appTextField';
 import { KitText, useScaledText } from './primitives';
 import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';
@@ -66,7 +66,7 @@ export function AppOtpField({ length = 6, onChanged, hasError = false, autofocus
           >
             <KitText
               style={{
-                fontFamily: fontFamilyFor('Poppins', 700),
+                fontFamily: fontStackFor('Poppins', 700),
                 fontSize: 20,
                 lineHeight: 30,
                 letterSpacing: 0,

@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useRef, useState, type Rea
 import { Animated, BackHandler, PanResponder, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
-import { AppText, useColors, withOpacity } from '@/core/theme';
+import { AppText, DarkInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
 import { AppButton, AppButtonKind } from './appButton';
 import { AppIcon, KitText, shadow, Tap, useInsets } from './primitives';
@@ -216,6 +216,8 @@ export interface AppSheetButtonProps {
 
 export function AppSheetButton({ label, onTap, primary, value }: AppSheetButtonProps) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
+  const label16 = primary ? DarkInk.onPrimary(colors, dark) : DarkInk.accentText(colors, dark, colors.buttonNavy);
   const sheet = useSheet();
   const enabled = onTap !== undefined || value !== undefined;
   return (
@@ -236,12 +238,12 @@ export function AppSheetButton({ label, onTap, primary, value }: AppSheetButtonP
         paddingHorizontal: 20,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: primary ? colors.buttonNavy : colors.surface,
+        backgroundColor: primary ? DarkInk.primaryFill(colors, dark) : colors.surface,
         borderWidth: primary ? 0 : 1,
-        borderColor: colors.borderStrong,
+        borderColor: DarkInk.outline(colors, dark),
       }}
     >
-      <KitText numberOfLines={1} style={AppText.label16(primary ? colors.surface : colors.buttonNavy)}>
+      <KitText numberOfLines={1} style={AppText.label16(label16)}>
         {label}
       </KitText>
     </Tap>
@@ -270,7 +272,11 @@ function TitledSheetShell({ title, actions, children }: { title: string; actions
       </View>
       <View style={{ padding: 16 }}>{children}</View>
       {actions.length > 0 ? (
-        <View testID="sheet-actions" style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingHorizontal: 16, paddingTop: 16, gap: 12 }}>
+        // 16 below the last button too, so it never sits on the bottom edge (the shell adds the inset).
+        <View
+          testID="sheet-actions"
+          style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 12 }}
+        >
           {actions.map((a, i) => (
             <React.Fragment key={i}>{a}</React.Fragment>
           ))}
@@ -319,8 +325,13 @@ export function AppSheetHost() {
   );
 }
 
+// The dark theme's navy is lighter than its pages, so its barrier is the darkest surface, a little denser.
+const DARK_BARRIER_ALPHA = 0.6;
+
 function SheetView({ entry, onGone }: { entry: SheetEntry; onGone: () => void }) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
+  const barrier = dark ? withOpacity(colors.surfaceSubtle, DARK_BARRIER_ALPHA) : withOpacity(colors.navy, entry.barrierAlpha);
   const insets = useInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
@@ -408,7 +419,7 @@ function SheetView({ entry, onGone }: { entry: SheetEntry; onGone: () => void })
           testID="app-sheet-barrier"
           accessibilityLabel="dismiss"
           onPress={() => entry.settle(undefined)}
-          style={{ flex: 1, backgroundColor: withOpacity(colors.navy, entry.barrierAlpha) }}
+          style={{ flex: 1, backgroundColor: barrier }}
         />
       </Animated.View>
       <Animated.View

@@ -40,6 +40,8 @@ export interface AppTextFieldProps {
   readonly uppercaseLabel?: boolean;
   readonly labelNote?: string;
   readonly helperText?: string;
+  /** Why the value was refused: shown under the field in the danger colour, in place of the helper. */
+  readonly errorText?: string;
   readonly testID?: string;
 }
 
@@ -57,6 +59,7 @@ export function AppTextField({
   uppercaseLabel = false,
   labelNote,
   helperText,
+  errorText,
   testID,
 }: AppTextFieldProps) {
   const colors = useColors();
@@ -110,13 +113,19 @@ export function AppTextField({
           minHeight: 56,
           borderRadius: 14,
           borderWidth: 1,
-          borderColor: !enabled ? colors.border : focused ? ink : colors.borderStrong,
+          borderColor: !enabled ? colors.border : errorText ? colors.danger : focused ? ink : colors.borderStrong,
           justifyContent: 'center',
         }}
       >
         <TextInput {...inputProps} />
       </View>
-      {helperText ? <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 8 }]}>{helperText}</KitText> : null}
+      {errorText ? (
+        <KitText testID={testID ? `${testID}-error` : undefined} role="alert" style={[AppText.meta12(colors.danger), { marginTop: 8 }]}>
+          {errorText}
+        </KitText>
+      ) : helperText ? (
+        <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 8 }]}>{helperText}</KitText>
+      ) : null}
     </View>
   );
 }

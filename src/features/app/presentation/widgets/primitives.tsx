@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { faceForText, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { useTextScale } from '@/core/theme/textScale';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -48,13 +49,29 @@ export function useScaledText(): (style: StyleProp<TextStyle>) => TextStyle {
 /** True under a switched-on skeleton effect: texts and icons draw as grey shapes. */
 export const SkeletonContext = React.createContext(false);
 
-/** Text of the kit: it follows the app's text scale, never the platform's directly. */
-export function KitText({ style, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
+/** The plain text of `children` (strings and numbers; nested texts keep their own style). */
+function plainText(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  return Array.isArray(children) ? children.map(plainText).join('') : '';
+}
+
+/**
+ * Text of the kit: it follows the app's text scale, never the platform's directly. Android draws a text
+ * in one face, so Cyrillic text in a face without Cyrillic is drawn in that face's fallback.
+ */
+export function KitText({ style, children, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
   const scaled = useScaledText();
   const colors = useColors();
   const bone = React.useContext(SkeletonContext);
-  const shown = bone ? [scaled(style), { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : scaled(style);
-  return <Text allowFontScaling={false} style={shown} {...rest} />;
+  const flat = scaled(style);
+  const face = Platform.OS === 'web' ? flat.fontFamily : faceForText(flat.fontFamily, plainText(children));
+  const faced = face === flat.fontFamily ? flat : { ...flat, fontFamily: face };
+  const shown = bone ? [faced, { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : faced;
+  return (
+    <Text allowFontScaling={false} style={shown} {...rest}>
+      {children}
+    </Text>
+  );
 }
 
 export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Image, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-import { AppText, argbToHex, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { AppText, argbToHex, DarkInk, useActiveInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type Glyph, type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
 import { ZanvoMediaImage } from './zanvoMediaImage';
@@ -31,6 +31,7 @@ export interface ZanvoPrimaryButtonProps {
 
 export function ZanvoPrimaryButton({ label, onPressed, enabled = true, height = 56 }: ZanvoPrimaryButtonProps) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
   const active = enabled && !!onPressed;
   return (
     <View style={[{ borderRadius: PILL, alignSelf: 'stretch' }, active ? shadow(argbToHex(0x42101d33), 0, 14, 28) : null]}>
@@ -42,13 +43,13 @@ export function ZanvoPrimaryButton({ label, onPressed, enabled = true, height = 
         style={{
           height,
           borderRadius: PILL,
-          backgroundColor: active ? colors.navy : colors.surfaceMuted,
+          backgroundColor: active ? DarkInk.primaryFill(colors, dark, colors.navy) : colors.surfaceMuted,
           alignItems: 'center',
           justifyContent: 'center',
           paddingHorizontal: 20,
         }}
       >
-        <KitText numberOfLines={1} style={AppText.button(active ? colors.surface : colors.textTertiary)}>
+        <KitText numberOfLines={1} style={AppText.button(active ? DarkInk.onPrimary(colors, dark) : DarkInk.disabledText(colors, dark))}>
           {label}
         </KitText>
       </Tap>
@@ -68,7 +69,8 @@ export interface ZanvoSecondaryButtonProps {
 export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong = false, height = 52, icon }: ZanvoSecondaryButtonProps) {
   const colors = useColors();
   const ink = useActiveInk();
-  const content = danger ? colors.danger : strong ? colors.navy : colors.textBody;
+  const dark = useIsDarkTheme();
+  const content = danger ? colors.danger : strong ? DarkInk.accentText(colors, dark, colors.navy) : colors.textBody;
   return (
     <Tap
       onPress={onPressed}
@@ -78,7 +80,7 @@ export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong 
         height,
         borderRadius: PILL,
         borderWidth: 1,
-        borderColor: strong ? ink : colors.borderStrong,
+        borderColor: strong ? ink : DarkInk.outline(colors, dark),
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
@@ -96,15 +98,22 @@ export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong 
 
 export function ZanvoInlineAction({ label, onTap, filled = false }: { label: string; onTap?: () => void; filled?: boolean }) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
   if (filled) {
     return (
       <Tap
         onPress={onTap}
         radius={PILL}
         highlight={withOpacity(colors.surface, 0.14)}
-        style={{ height: 44, paddingHorizontal: 16, borderRadius: PILL, backgroundColor: colors.navy, justifyContent: 'center' }}
+        style={{
+          height: 44,
+          paddingHorizontal: 16,
+          borderRadius: PILL,
+          backgroundColor: DarkInk.primaryFill(colors, dark, colors.navy),
+          justifyContent: 'center',
+        }}
       >
-        <KitText style={[AppText.s(600, 13), { color: colors.surface }]}>{label}</KitText>
+        <KitText style={[AppText.s(600, 13), { color: DarkInk.onPrimary(colors, dark) }]}>{label}</KitText>
       </Tap>
     );
   }

@@ -6,6 +6,7 @@ import { View, type ViewStyle } from 'react-native';
 import { AppText, argbToHex, useColors, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap, useInsets } from './primitives';
+import { useSnackClearance } from './zanvoSnack';
 
 /**
  * A back action that asks the nearest navigator to pop when it can; a first page (or a view outside any
@@ -153,6 +154,7 @@ export interface ZanvoFooterProps {
 export function ZanvoFooter({ actions, note, topBorder = false }: ZanvoFooterProps) {
   const colors = useColors();
   const insets = useInsets();
+  const clearance = useSnackClearance();
   const style: ViewStyle = {
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -162,7 +164,7 @@ export function ZanvoFooter({ actions, note, topBorder = false }: ZanvoFooterPro
     ...(topBorder ? { borderTopWidth: 1, borderTopColor: colors.divider } : null),
   };
   return (
-    <View style={style} testID="zanvo-footer">
+    <View style={style} testID="zanvo-footer" {...clearance}>
       {note ? (
         <KitText style={[AppText.meta12(colors.textSecondary), { textAlign: 'center' }]}>{note}</KitText>
       ) : null}

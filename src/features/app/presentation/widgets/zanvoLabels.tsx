@@ -3,7 +3,7 @@ import { View, type TextStyle } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
-import { activeInk, AppText, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
+import { AppText, DarkInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
 import { AppIcon, KitText, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 
@@ -51,7 +51,7 @@ export function pillColors(tone: ZanvoPillTone, c: AppColorsX, dark = false): { 
     case ZanvoPillTone.neutral:
       return { text: c.textSecondary, background: c.surfaceMuted };
     case ZanvoPillTone.navy:
-      return { text: activeInk(c, dark), background: c.navyTint };
+      return { text: DarkInk.accentText(c, dark), background: c.navyTint };
   }
 }
 

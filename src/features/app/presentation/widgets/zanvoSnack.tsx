@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, Platform, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { sl } from '@/core/di/serviceLocator';
-import { ShowSnack, type SnackOptions } from '@/core/services/snack/showSnack';
-import { AppText, useColors } from '@/core/theme';
+import { HideSnack, ShowSnack, type SnackOptions } from '@/core/services/snack/showSnack';
+import { AppText, useColors, useIsDarkTheme } from '@/core/theme';
 import { KitText, Tap, useInsets } from './primitives';
 
 export const SNACK_DEFAULT_MS = 4000;
@@ -62,12 +62,46 @@ const subscribeOffset = (l: () => void) => {
   return () => offsetListeners.delete(l);
 };
 
+// The page's bottom action areas, by the distance of their top edge from the window's bottom. The one
+// mounted last belongs to the page on top, and the snack floats above it.
+let nextFooterId = 1;
+const footers = new Map<number, number>();
+const footerClearance = (): number => {
+  let last = 0;
+  for (const px of footers.values()) last = px;
+  return last;
+};
+function setFooter(id: number, px: number | undefined): void {
+  if (px === undefined ? !footers.has(id) : footers.get(id) === px) return;
+  if (px === undefined) footers.delete(id);
+  else footers.set(id, px);
+  for (const l of offsetListeners) l();
+}
+
+/**
+ * For a page's bottom action area (its primary button and footer buttons): the snack floats above it
+ * while it is on screen. Spread the result on the area's view.
+ */
+export function useSnackClearance(): { ref: React.RefObject<View | null>; onLayout: (e: LayoutChangeEvent) => void } {
+  const ref = useRef<View>(null);
+  const [id] = useState(() => nextFooterId++);
+  const { height: windowHeight } = useWindowDimensions();
+  useEffect(() => () => setFooter(id, undefined), [id]);
+  const onLayout = useCallback(() => {
+    ref.current?.measureInWindow?.((_x, y, _w, h) => {
+      if (h > 0) setFooter(id, Math.max(0, windowHeight - y));
+    });
+  }, [id, windowHeight]);
+  return { ref, onLayout };
+}
+
 /** The one place snacks appear: mounted once at the root, above the navigators and the tab bar. */
 export function ZanvoSnackHost() {
   const [entry, setEntry] = useState<SnackEntry | null>(null);
   const [leaving, setLeaving] = useState<SnackEntry | null>(null);
   const shown = useRef<SnackEntry | null>(null);
   const offset = useSyncExternalStore(subscribeOffset, () => bottomOffset, () => 0);
+  const clearance = useSyncExternalStore(subscribeOffset, footerClearance, () => 0);
   const insets = useInsets();
 
   // The leaving message is removed by time, not by the animation's end, so it can never get stuck.
@@ -84,6 +118,7 @@ export function ZanvoSnackHost() {
     };
     listeners.add(listener);
     sl.registerInstance(ShowSnack, zanvoSnack);
+    sl.registerInstance(HideSnack, hideZanvoSnack);
     return () => {
       listeners.delete(listener);
     };
@@ -108,7 +143,7 @@ export function ZanvoSnackHost() {
   return (
     <View
       pointerEvents="box-none"
-      style={{ position: 'absolute', left: 16, right: 16, bottom: insets.bottom + offset + 12 }}
+      style={{ position: 'absolute', left: 16, right: 16, bottom: Math.max(insets.bottom + offset, clearance) + 12 }}
     >
       {leaving ? <SnackBar key={`l${leaving.id}`} entry={leaving} leaving /> : null}
       {entry ? (
@@ -127,6 +162,11 @@ export function ZanvoSnackHost() {
 
 function SnackBar({ entry, leaving = false, onAction }: { entry: SnackEntry; leaving?: boolean; onAction?: () => void }) {
   const colors = useColors();
+  // The dark theme's navy would hold the dark text at under 4:1; there the snack is the light inverse.
+  const dark = useIsDarkTheme();
+  const background = dark ? colors.textPrimary : colors.navy;
+  const text = dark ? colors.surfaceSubtle : colors.surface;
+  const action = dark ? colors.navyInk : colors.navyTint;
   const [anim] = useState(() => new Animated.Value(leaving ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(anim, {
@@ -150,7 +190,7 @@ function SnackBar({ entry, leaving = false, onAction }: { entry: SnackEntry; lea
           bottom: 0,
           minHeight: 48,
           borderRadius: 14,
-          backgroundColor: colors.navy,
+          backgroundColor: background,
           paddingLeft: 16,
           paddingRight: entry.actionLabel ? 8 : 16,
           paddingVertical: 6,
@@ -160,10 +200,10 @@ function SnackBar({ entry, leaving = false, onAction }: { entry: SnackEntry; lea
         { opacity: anim, transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] },
       ]}
     >
-      <KitText style={[AppText.s(500, 14), { color: colors.surface, flex: 1, paddingVertical: 8 }]}>{entry.message}</KitText>
+      <KitText style={[AppText.s(500, 14), { color: text, flex: 1, paddingVertical: 8 }]}>{entry.message}</KitText>
       {entry.actionLabel ? (
         <Tap onPress={onAction} radius={10} style={{ paddingHorizontal: 10, height: 36, justifyContent: 'center' }}>
-          <KitText style={[AppText.s(600, 14), { color: colors.navyTint }]}>{entry.actionLabel}</KitText>
+          <KitText style={[AppText.s(600, 14), { color: action }]}>{entry.actionLabel}</KitText>
         </Tap>
       ) : null}
     </Animated.View>
@@ -174,4 +214,5 @@ function SnackBar({ entry, leaving = false, onAction }: { entry: SnackEntry; lea
 export function resetSnackForTests(): void {
   latest = null;
   bottomOffset = 0;
+  footers.clear();
 }

@@ -5,6 +5,7 @@ import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton
 import { useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { useSystemBack } from './useSystemBack';
+import { useSnackClearance } from '@/features/app/presentation/widgets/zanvoSnack';
 
 export interface AuthPageFrameProps {
   /**
@@ -21,6 +22,7 @@ export interface AuthPageFrameProps {
 export function AuthPageFrame({ onBack, children, bottom }: AuthPageFrameProps) {
   const insets = useInsets();
   useSystemBack(onBack);
+  const clearance = useSnackClearance();
   return (
     <ZanvoScreen
       body={
@@ -35,7 +37,9 @@ export function AuthPageFrame({ onBack, children, bottom }: AuthPageFrameProps) 
           >
             {children}
           </ScrollView>
-          <View style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: insets.bottom + 16, gap: 12 }}>{bottom}</View>
+          <View {...clearance} style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: insets.bottom + 16, gap: 12 }}>
+            {bottom}
+          </View>
         </KeyboardAvoidingView>
       }
     />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AppText, useColors } from '@/core/theme';
+import { AppText, DarkInk, useColors, useIsDarkTheme } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 
@@ -22,23 +22,18 @@ export interface WAuthActionButtonProps {
 /** The full-width action buttons of the address step. */
 export function WAuthActionButton({ label, icon, onTap, kind }: WAuthActionButtonProps) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
   const enabled = !!onTap;
-  const ink =
-    kind === WAuthActionKind.filled
-      ? enabled
-        ? colors.surface
-        : colors.textTertiary
-      : enabled
-        ? colors.navyInk
-        : colors.textTertiary;
-  const fill =
-    kind === WAuthActionKind.filled
-      ? enabled
-        ? colors.buttonNavy
-        : colors.border
-      : kind === WAuthActionKind.outlined
-        ? colors.surface
-        : 'transparent';
+  const filled = kind === WAuthActionKind.filled;
+  const off = DarkInk.disabledText(colors, dark);
+  const ink = !enabled ? off : filled ? DarkInk.onPrimary(colors, dark) : DarkInk.accentText(colors, dark);
+  const fill = filled
+    ? enabled
+      ? DarkInk.primaryFill(colors, dark)
+      : colors.border
+    : kind === WAuthActionKind.outlined
+      ? colors.surface
+      : 'transparent';
   return (
     <Tap
       onPress={onTap}
@@ -49,7 +44,7 @@ export function WAuthActionButton({ label, icon, onTap, kind }: WAuthActionButto
         alignSelf: 'stretch',
         backgroundColor: fill,
         borderWidth: kind === WAuthActionKind.outlined ? 1 : 0,
-        borderColor: colors.borderStrong,
+        borderColor: DarkInk.outline(colors, dark),
         justifyContent: 'center',
         paddingHorizontal: 16,
       }}

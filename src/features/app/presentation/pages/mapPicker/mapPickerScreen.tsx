@@ -110,7 +110,7 @@ function AddressSheet({ address, coordinates, busy, allowed, enabled, onSubmit }
         height={56}
       />
       <View style={{ height: 10 }} />
-      <KitText style={[AppText.note(), { color: colors.textTertiary, textAlign: 'center' }]}>{t('sellerSeesOnlyDistrict')}</KitText>
+      <KitText style={[AppText.note(), { color: colors.textSecondary, textAlign: 'center' }]}>{t('sellerSeesOnlyDistrict')}</KitText>
     </View>
   );
 }

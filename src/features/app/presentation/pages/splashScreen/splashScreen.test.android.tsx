@@ -29,13 +29,17 @@ describe('SplashScreen', () => {
   it('shows the five letters of the word, settled once the animation has run', async () => {
     setUp();
     render(<SplashScreen />);
-    expect(screen.getByLabelText('zanvo')).toBeTruthy();
-    for (const letter of ['z', 'a', 'n', 'v', 'o']) expect(screen.getAllByText(letter).length).toBeGreaterThan(0);
+    // One named picture: the letters are drawn but not read one by one.
+    expect(screen.getByRole('img', { name: 'zanvo' })).toBeTruthy();
+    for (const letter of ['z', 'a', 'n', 'v', 'o']) {
+      expect(screen.queryByText(letter)).toBeNull();
+      expect(screen.getAllByText(letter, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
     await advance(1600);
     for (let i = 0; i < 5; i++) {
-      expect(screen.getByTestId(`splash-letter-${i}`)).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] });
+      expect(screen.getByTestId(`splash-letter-${i}`, { includeHiddenElements: true })).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] });
     }
-    expect(screen.getByTestId('splash-underline')).toHaveStyle({ width: 132 });
+    expect(screen.getByTestId('splash-underline', { includeHiddenElements: true })).toHaveStyle({ width: 132 });
   });
 
   it.each<[string, string, string | undefined, number]>([

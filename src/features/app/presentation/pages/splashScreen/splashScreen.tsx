@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { AppText, fontFamilyFor } from '@/core/theme';
+import { AppText, fontStackFor } from '@/core/theme';
 import { KitText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { letterFrame, SPLASH_ANIMATION_MS, SPLASH_WORD, underlineFrame } from './splashAnimation';
@@ -60,7 +60,7 @@ function GradientLetter({ letter }: { letter: string }) {
             x={0}
             y={BASELINE}
             fill={`url(#brand-${letter})`}
-            fontFamily={fontFamilyFor('Manrope', 800)}
+            fontFamily={fontStackFor('Manrope', 800)}
             fontSize={LETTER_SIZE}
           >
             {letter}
@@ -115,15 +115,13 @@ export function SplashScreen() {
       body={
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ alignItems: 'center' }}>
-            <View
-              accessible
-              accessibilityRole="header"
-              accessibilityLabel={SPLASH_WORD}
-              style={{ flexDirection: 'row', alignItems: 'baseline' }}
-            >
-              {letters.map((letter, i) => (
-                <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} />
-              ))}
+            {/* One picture named by the word: the letters (and their gradient copies) are not read one by one. */}
+            <View accessible role="img" aria-label={SPLASH_WORD} testID="splash-logo">
+              <View aria-hidden style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+                {letters.map((letter, i) => (
+                  <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} />
+                ))}
+              </View>
             </View>
             <View style={{ height: 14 }} />
             <Underline t={t} />

@@ -63,7 +63,8 @@ describe.each(themes)('on the %s palette', (_n, colors, ink) => {
     );
     expect(svgColors()[0]).toBe(ink);
     expect(svgColors()[1]).toBe(colors.textAlt);
-    expect(flat(screen.getByText('navy').props.style).color).toBe(ink);
+    // Text on the navy tint: the dark theme's navy reads at under 3:1 there, its link blue does not.
+    expect(flat(screen.getByText('navy').props.style).color).toBe(colors === AppColorsX.dark ? colors.link : ink);
     expect(flat(screen.getByText('a').props.style).color).toBe(ink);
   });
 

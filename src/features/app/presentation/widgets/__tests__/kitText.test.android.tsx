@@ -25,4 +25,12 @@ describe('KitText', () => {
     expect(text.props.style.fontSize).toBeCloseTo(size, 6);
     expect(text.props.style.lineHeight).toBeCloseTo(line, 6);
   });
+
+  it.each([
+    ['Заказать', 'Manrope_600SemiBold'],
+    ['Buyurtma', 'Poppins_600SemiBold'],
+  ])('draws a heading "%s" in %s', (text, face) => {
+    render(<KitText style={AppText.heading18()}>{text}</KitText>);
+    expect(screen.getByText(text).props.style.fontFamily).toBe(face);
+  });
 });

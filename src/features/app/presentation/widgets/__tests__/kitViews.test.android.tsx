@@ -86,10 +86,12 @@ describe('ZanvoStars', () => {
 });
 
 describe.each(themes)('buttons (%s)', (_n, colors, ink) => {
+  // The dark theme's disabled labels are its secondary text: the tertiary one is too faint there.
+  const offLabel = colors === AppColorsX.dark ? colors.textSecondary : colors.textTertiary;
   const wrap = (ui: React.ReactElement) => render(<ThemeProvider colors={colors}>{ui}</ThemeProvider>);
 
   it.each([
-    ['enabled with action', true, true, colors.navy],
+    ['enabled with action', true, true, colors === AppColorsX.dark ? colors.link : colors.navy],
     ['enabled without action', true, false, colors.surfaceMuted],
     ['disabled with action', false, true, colors.surfaceMuted],
   ])('primary %s is filled %s', (_name, enabled, withAction, fill) => {
@@ -108,8 +110,8 @@ describe.each(themes)('buttons (%s)', (_n, colors, ink) => {
 
   it.each([
     [AppButtonKind.secondary, true, false, colors.dangerBright, colors.borderAlt],
-    [AppButtonKind.secondary, true, true, colors.textTertiary, colors.border],
-    [AppButtonKind.primary, false, true, colors.textTertiary, colors.border],
+    [AppButtonKind.secondary, true, true, offLabel, colors.border],
+    [AppButtonKind.primary, false, true, offLabel, colors.border],
   ])('AppButton %s destructive %s loading %s: label %s, border %s', (kind, destructive, loading, label, border) => {
     const onPressed = jest.fn();
     wrap(<AppButton testID="b" label="Go" kind={kind} expand destructive={destructive} loading={loading} onPressed={onPressed} />);

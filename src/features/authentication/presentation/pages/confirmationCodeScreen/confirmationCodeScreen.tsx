@@ -27,6 +27,7 @@ export function ConfirmationCodeScreen({ phone }: ConfirmationCodeScreenProps) {
   );
   return (
     <AuthPageFrame
+      onBack={() => m.changeNumber()}
       bottom={
         <>
           <AppButton
@@ -39,6 +40,7 @@ export function ConfirmationCodeScreen({ phone }: ConfirmationCodeScreenProps) {
             onPressed={m.canVerify ? () => void m.goNext() : undefined}
           />
           <AppButton
+            testID="auth-code-change-number"
             label={t('authChangeNumber')}
             kind={AppButtonKind.text}
             expand

@@ -3,7 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import type { RateLimitFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppRouter } from '@/core/router/appRouter';
-import { showSnack } from '@/core/services/snack/showSnack';
+import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
 export const RESEND_SECONDS = 60;
@@ -87,6 +87,7 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
     this.loading = false;
     this.rebuild();
     if (result.isRight) {
+      hideSnack();
       sl(AppRouter).go(result.value.isNewUser ? '/auth/user-data' : '/home');
       return;
     }
@@ -121,9 +122,11 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
     showSnack(FailureX.localized(failure));
   }
 
+  /** Back to the phone page: the one below when there is one, else a new one (the page never traps). */
   changeNumber(): void {
     const router = sl(AppRouter);
     if (router.canPop()) router.pop();
+    else router.go('/auth/phone');
   }
 
   protected override onDispose(): void {

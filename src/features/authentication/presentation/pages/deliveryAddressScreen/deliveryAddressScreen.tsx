@@ -69,7 +69,7 @@ export function DeliveryAddressScreen() {
             loading={m.saving}
             onPressed={m.canConfirm ? () => void m.confirm() : undefined}
           />
-          <KitText style={[AppText.meta12(colors.textTertiary), { textAlign: 'center' }]}>{t('authAddrFootnote')}</KitText>
+          <KitText style={[AppText.meta12(colors.textSecondary), { textAlign: 'center' }]}>{t('authAddrFootnote')}</KitText>
         </>
       }
     >

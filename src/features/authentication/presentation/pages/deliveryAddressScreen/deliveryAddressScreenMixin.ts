@@ -5,7 +5,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
-import { showSnack } from '@/core/services/snack/showSnack';
+import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
 import { reverseGeocodePoint } from '@/features/app/presentation/pages/mapPicker/reverseGeocodePoint';
 import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
@@ -87,6 +87,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   }
 
   denyNow(): void {
+    hideSnack();
     sl(AppRouter).go('/home');
   }
 
@@ -114,8 +115,12 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     if (!this.mounted) return;
     this.saving = false;
     this.rebuild();
-    if (result.isLeft) showSnack(FailureX.localized(result.value));
-    else sl(AppRouter).go('/home');
+    if (result.isLeft) {
+      showSnack(FailureX.localized(result.value));
+      return;
+    }
+    hideSnack();
+    sl(AppRouter).go('/home');
   }
 
   private async _districtAt(point: GeoPoint): Promise<number | undefined> {

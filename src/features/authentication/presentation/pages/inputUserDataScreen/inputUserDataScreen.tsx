@@ -6,9 +6,10 @@ import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/ap
 import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type TextController } from '@/features/app/presentation/widgets/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
-import { InputUserDataScreenMixin, TIN_LENGTH } from './inputUserDataScreenMixin';
+import { InputUserDataScreenMixin, NAME_MAX_LENGTH, TIN_LENGTH } from './inputUserDataScreenMixin';
 
 const TIN_FORMATTERS = [digitsOnlyFormatter, maxLengthFormatter(TIN_LENGTH)];
+const NAME_FORMATTERS = [maxLengthFormatter(NAME_MAX_LENGTH)];
 
 // The texts live in the behaviour part; the fields report each edit through `onChanged`.
 const controllerOf = (text: string): TextController => ({ text, setText: () => {} });
@@ -38,6 +39,8 @@ export function InputUserDataScreen() {
         label={t('authNameLabel')}
         hint={t('authNameHint')}
         textCapitalization="words"
+        inputFormatters={NAME_FORMATTERS}
+        errorText={m.nameError}
         onChanged={(text) => m.onNameChanged(text)}
       />
       <AppTextField
@@ -49,6 +52,7 @@ export function InputUserDataScreen() {
         helperText={t('authTinHelper')}
         keyboardType="number-pad"
         inputFormatters={TIN_FORMATTERS}
+        errorText={m.tinError}
         onChanged={(text) => m.onTinChanged(text)}
       />
     </AuthPageFrame>

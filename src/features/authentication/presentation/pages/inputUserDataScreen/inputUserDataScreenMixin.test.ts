@@ -1,6 +1,6 @@
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
-import { type Failure, ServerFailure } from '@/core/exceptions/failure';
+import { type Failure, ServerFailure, ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
@@ -85,5 +85,38 @@ describe('InputUserDataScreenMixin', () => {
     expect(router.push).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     expect(screen.canContinue).toBe(true);
+  });
+
+  describe('a refusal that names a field', () => {
+    it.each<[string, Failure, 'nameError' | 'tinError' | undefined]>([
+      ['the name', new ValidationFailure('Ism noto‘g‘ri', 'VALIDATION_ERROR', undefined, 'display_name'), 'nameError'],
+      ['the TIN', new ValidationFailure('STIR', 'TIN_INVALID', undefined, 'buyer_tin'), 'tinError'],
+      ['no field', new ValidationFailure('bad', 'VALIDATION_ERROR'), undefined],
+      ['a field of another form', new ValidationFailure('bad', 'VALIDATION_ERROR', undefined, 'locale'), undefined],
+    ])('about %s is shown at that field, else in a snack', async (_n, failure, at) => {
+      const { screen, snack, router } = setUp(left(failure));
+      screen.onNameChanged('Aziz');
+      screen.onTinChanged('123456789');
+      await screen.goNext();
+      expect(router.push).not.toHaveBeenCalled();
+      expect(screen.nameError).toBe(at === 'nameError' ? FailureX.localized(failure) : undefined);
+      expect(screen.tinError).toBe(at === 'tinError' ? FailureX.localized(failure) : undefined);
+      expect(snack).toHaveBeenCalledTimes(at ? 0 : 1);
+    });
+
+    it('goes away once the field is edited', async () => {
+      const { screen } = setUp(left(new ValidationFailure('x', undefined, undefined, 'display_name')));
+      screen.onNameChanged('Aziz');
+      await screen.goNext();
+      expect(screen.nameError).toBeDefined();
+      screen.onNameChanged('Aziza');
+      expect(screen.nameError).toBeUndefined();
+    });
+  });
+
+  it('keeps at most 80 characters of a name', () => {
+    const { screen } = setUp();
+    screen.onNameChanged('a'.repeat(81));
+    expect(screen.name).toHaveLength(80);
   });
 });

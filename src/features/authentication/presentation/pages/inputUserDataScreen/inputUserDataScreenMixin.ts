@@ -1,19 +1,28 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
+import type { ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { showSnack } from '@/core/services/snack/showSnack';
+import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 
 export const TIN_LENGTH = 9;
+/** The longest display name the account takes. */
+export const NAME_MAX_LENGTH = 80;
+
+/** Which field of this page a refusal naming a request field belongs to. */
+const FIELD_OF: Readonly<Record<string, 'name' | 'tin'>> = { display_name: 'name', buyer_tin: 'tin' };
 
 /** The new buyer's name and optional tax number, saved to the account. */
 export class InputUserDataScreenMixin extends ScreenMixin {
   name = '';
   tin = '';
   loading = false;
+  /** The server's refusal of the name or the TIN, shown at that field until it is edited. */
+  nameError?: string;
+  tinError?: string;
   private readonly updateMe = sl(UpdateMeUseCase);
 
   get canContinue(): boolean {
@@ -21,13 +30,15 @@ export class InputUserDataScreenMixin extends ScreenMixin {
   }
 
   onNameChanged(text: string): void {
-    this.name = text;
+    this.name = text.slice(0, NAME_MAX_LENGTH);
+    this.nameError = undefined;
     this.rebuild();
   }
 
   /** The TIN field takes digits only, at most nine. */
   onTinChanged(text: string): void {
     this.tin = text.replace(/[^0-9]/g, '').slice(0, TIN_LENGTH);
+    this.tinError = undefined;
     this.rebuild();
   }
 
@@ -49,9 +60,16 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     this.loading = false;
     this.rebuild();
     if (result.isLeft) {
-      showSnack(FailureX.localized(result.value));
+      const failure = result.value;
+      const named = failure.kind === 'ValidationFailure' ? (failure as ValidationFailure).field : undefined;
+      const field = named ? FIELD_OF[named] : undefined;
+      if (field === 'name') this.nameError = FailureX.localized(failure);
+      else if (field === 'tin') this.tinError = FailureX.localized(failure);
+      else showSnack(FailureX.localized(failure));
+      this.rebuild();
       return;
     }
+    hideSnack();
     sl(UserManagementBloc).add(UserManagementEvent.updated(result.value));
     sl(AppRouter)
       .push('/auth/address')

@@ -3,7 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { showSnack } from '@/core/services/snack/showSnack';
+import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
 export const NATIONAL_DIGITS = 9;
@@ -48,6 +48,7 @@ export class PhoneNumberScreenMixin extends ScreenMixin {
       return;
     }
     // The phone page stays below the code page, with the typed number.
+    hideSnack();
     sl(AppRouter)
       .push('/auth/code', this.fullPhone)
       .catch(() => {});

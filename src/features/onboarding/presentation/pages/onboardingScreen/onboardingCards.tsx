@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
+import { currentLocale, formattingLocale } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
@@ -13,10 +14,11 @@ const MAP_PIN_ICON: IconName = 'assets/icons/map-pin.svg';
 const TRUCK_ICON: IconName = 'assets/icons/truck.svg';
 const STORE_ICON: IconName = 'assets/icons/store.svg';
 
-/** "1.2 km" in the current language. */
-function useKm(): (value: string) => string {
-  const { t } = useTranslation();
-  return (value) => t('kilometersTemplate', { a0: value });
+/** "1,2 km" in the current language: one decimal, in the language's own decimal sign. */
+function useKm(): (value: number) => string {
+  const { t, i18n } = useTranslation();
+  const number = new Intl.NumberFormat(formattingLocale(currentLocale(i18n)), { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+  return (value) => t('kilometersTemplate', { a0: number.format(value) });
 }
 
 export function WOnboardingPanel({ children }: { readonly children: ReactNode }) {
@@ -64,7 +66,7 @@ function PlaceRow({ nameKey, distance }: { nameKey: string; distance: string }) 
     <WOnboardingTile>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
         <AppIcon asset={MAP_PIN_ICON} size={18} color={colors.navy} />
-        <KitText numberOfLines={1} style={[AppText.label14(colors.textPrimary), { flex: 1 }]}>
+        <KitText numberOfLines={2} style={[AppText.label14(colors.textPrimary), { flex: 1 }]}>
           {t(nameKey)}
         </KitText>
         <KitText style={AppText.meta12(colors.textSecondary)}>{distance}</KitText>
@@ -76,18 +78,17 @@ function PlaceRow({ nameKey, distance }: { nameKey: string; distance: string }) 
 function OfferRow({ title, meta, price }: { title: string; meta: string; price: string }) {
   const colors = useColors();
   return (
+    // The meta line runs under the price, so a narrow screen still shows the whole of both lines.
     <WOnboardingTile>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View style={{ flex: 1, gap: 2 }}>
-          <KitText numberOfLines={1} style={AppText.label14(colors.textPrimary)}>
-            {title}
-          </KitText>
-          <KitText numberOfLines={1} style={AppText.meta12(colors.textSecondary)}>
-            {meta}
-          </KitText>
-        </View>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
+        <KitText numberOfLines={2} style={[AppText.label14(colors.textPrimary), { flex: 1 }]}>
+          {title}
+        </KitText>
         <KitText style={AppText.display18(colors.textPrimary)}>{price}</KitText>
       </View>
+      <KitText numberOfLines={2} style={[AppText.meta12(colors.textSecondary), { marginTop: 2 }]}>
+        {meta}
+      </KitText>
     </WOnboardingTile>
   );
 }
@@ -125,8 +126,8 @@ export function WOnboardingMapCard() {
   return (
     <WOnboardingPanel>
       <AppMapPreview height={220} label={t('onbCity')} radius={18} />
-      <PlaceRow nameKey="onbStore1" distance={km('1.2')} />
-      <PlaceRow nameKey="onbStore2" distance={km('2.0')} />
+      <PlaceRow nameKey="onbStore1" distance={km(1.2)} />
+      <PlaceRow nameKey="onbStore2" distance={km(2.0)} />
     </WOnboardingPanel>
   );
 }
@@ -140,15 +141,15 @@ export function WOnboardingOffersCard() {
       <KitText style={AppText.eyebrow({ color: colors.textSecondary })}>{t('onbSampleProduct')}</KitText>
       <OfferRow
         title={t('onbStore1')}
-        meta={t('onbDeliveryMeta', { a0: km('1.2'), a1: Money.som(20000) })}
+        meta={t('onbDeliveryMeta', { a0: km(1.2), a1: Money.som(20000) })}
         price={Money.som(85000)}
       />
       <OfferRow
         title={t('onbStore2')}
-        meta={t('onbDeliveryMeta', { a0: km('2.0'), a1: Money.som(25000) })}
+        meta={t('onbDeliveryMeta', { a0: km(2.0), a1: Money.som(25000) })}
         price={Money.som(89000)}
       />
-      <OfferRow title={t('onbStore3')} meta={t('onbPickupMeta', { a0: km('1.3') })} price={Money.som(92000)} />
+      <OfferRow title={t('onbStore3')} meta={t('onbPickupMeta', { a0: km(1.3) })} price={Money.som(92000)} />
     </WOnboardingPanel>
   );
 }
@@ -173,7 +174,7 @@ export function WOnboardingTimelineCard() {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 }}>
         <AppIcon asset={TRUCK_ICON} size={18} color={colors.navy} />
         <AppIcon asset={STORE_ICON} size={18} color={colors.navy} />
-        <KitText numberOfLines={1} style={[AppText.meta12(colors.textSecondary), { flex: 1 }]}>
+        <KitText numberOfLines={2} style={[AppText.meta12(colors.textSecondary), { flex: 1 }]}>
           {t('onbDeliveryOrPickup')}
         </KitText>
       </View>

@@ -17,6 +17,7 @@ import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/ap
 import { AppPageIndicator } from '@/features/app/presentation/widgets/appPageIndicator';
 import { AppLogo, KitText, useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { useSnackClearance } from '@/features/app/presentation/widgets/zanvoSnack';
 import { WOnboardingMapCard, WOnboardingOffersCard, WOnboardingTimelineCard } from './onboardingCards';
 import { ONBOARDING_SLIDES, OnboardingScreenMixin, type OnboardingPager, type OnboardingSlide } from './onboardingScreenMixin';
 
@@ -26,13 +27,25 @@ const CARDS: Record<OnboardingSlide['card'], () => React.JSX.Element> = {
   timeline: WOnboardingTimelineCard,
 };
 
-function Slide({ slide, width }: { slide: OnboardingSlide; width: number }) {
+interface SlideProps {
+  readonly slide: OnboardingSlide;
+  readonly width: number;
+  /** The tallest card's height: every card takes that much room, so the indicator and title stay put. */
+  readonly cardHeight: number;
+  readonly onCardHeight: (height: number) => void;
+}
+
+function Slide({ slide, width, cardHeight, onCardHeight }: SlideProps) {
   const colors = useColors();
   const { t } = useTranslation();
   const Card = CARDS[slide.card];
   return (
     <ScrollView style={{ width }} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 20 }}>
-      <Card />
+      <View testID="onboarding-card-room" style={{ minHeight: cardHeight, justifyContent: 'center' }}>
+        <View onLayout={(e) => onCardHeight(e.nativeEvent.layout.height)}>
+          <Card />
+        </View>
+      </View>
       <AppPageIndicator count={ONBOARDING_SLIDES.length} index={slide.index} />
       <View style={{ gap: 10 }}>
         <KitText role="heading" style={AppText.display28(colors.textPrimary)}>
@@ -97,12 +110,19 @@ function usePager(onPageChanged: (index: number) => void, pageWidth: number) {
 export function OnboardingScreen() {
   const { t } = useTranslation();
   const insets = useInsets();
+  const clearance = useSnackClearance();
   const window = useWindowDimensions();
   const mixin = useScreenMixin(
     () => new OnboardingScreenMixin(),
     (m) => m.initState(),
   );
   const [pageWidth, setPageWidth] = useState(window.width);
+  const [cardHeights, setCardHeights] = useState<Readonly<Record<number, number>>>({});
+  const cardHeight = Math.max(0, ...Object.values(cardHeights));
+  const cardHeightOf = useCallback(
+    (index: number) => (height: number) => setCardHeights((h) => (h[index] === height ? h : { ...h, [index]: height })),
+    [],
+  );
   const onPageChanged = useCallback(
     (index: number) => {
       if (index !== mixin.page && index >= 0 && index < ONBOARDING_SLIDES.length) mixin.onPageChanged(index);
@@ -148,11 +168,17 @@ export function OnboardingScreen() {
               onScroll={onScroll}
             >
               {ONBOARDING_SLIDES.map((slide) => (
-                <Slide key={slide.index} slide={slide} width={pageWidth} />
+                <Slide
+                  key={slide.index}
+                  slide={slide}
+                  width={pageWidth}
+                  cardHeight={cardHeight}
+                  onCardHeight={cardHeightOf(slide.index)}
+                />
               ))}
             </ScrollView>
           </View>
-          <View style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20 }}>
+          <View {...clearance} style={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20 }}>
             <AppButton
               testID="onboarding-next"
               label={t(mixin.buttonKey)}
