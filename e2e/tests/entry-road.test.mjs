@@ -274,6 +274,12 @@ describe('entry road', () => {
       await seeHomeShell(page, uz);
       await shot(page, 'home');
 
+      // The sign-up steps took each other's place: the browser's back from the home tab leaves the app
+      // instead of reopening a step of a finished sign-up.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      assert.doesNotMatch(new URL(page.url()).pathname, /^\/(auth|onboarding|splash)\b/);
+
       // What the buyer entered reached the server.
       const account = app.server.ctx.db.account;
       const user = account.users.get(account.phones.get('+998901112233'));

@@ -44,7 +44,7 @@ export function registerAuthentication(sl: Sl): void {
 
 /** The sign-in steps. */
 export const authenticationRoutes: readonly RouteEntry[] = [
-  plain('/auth/phone', PhoneNumberScreen),
+  route('/auth/phone', PhoneNumberScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
   // A reload or a typed address has no number: the code page would be a dead end.
   route('/auth/code', ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect('/auth/phone'))),
   plain('/auth/user-data', InputUserDataScreen),

@@ -28,7 +28,7 @@ function setUp({ phone }: { phone?: string } = { phone: '+998901234567' }) {
   sl.reset();
   const verify = pending<SessionEntity>();
   const request = pending<void>();
-  const router = { go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
+  const router = { go: jest.fn(), replace: jest.fn() };
   const snack = jest.fn();
   sl.registerInstance(VerifyOtpUseCase, { call: verify.call } as unknown as VerifyOtpUseCase);
   sl.registerInstance(RequestOtpUseCase, { call: request.call } as unknown as RequestOtpUseCase);
@@ -184,9 +184,9 @@ describe('ConfirmationCodeScreenMixin verify', () => {
     expect(verify.call).toHaveBeenCalledWith({ phone: '', code: '123456' });
   });
 
-  it('pops back to the phone page on change number', () => {
+  it('puts the phone page in its place, with the number, on change number', () => {
     const { screen, router } = setUp();
     screen.changeNumber();
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(router.replace.mock.calls).toEqual([['/auth/phone', screen.phone]]);
   });
 });

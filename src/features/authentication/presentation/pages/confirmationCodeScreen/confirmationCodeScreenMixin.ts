@@ -122,11 +122,9 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
     showSnack(FailureX.localized(failure));
   }
 
-  /** Back to the phone page: the one below when there is one, else a new one (the page never traps). */
+  /** Back to the phone page, in this page's place, with the number typed there (the page never traps). */
   changeNumber(): void {
-    const router = sl(AppRouter);
-    if (router.canPop()) router.pop();
-    else router.go('/auth/phone');
+    sl(AppRouter).replace('/auth/phone', this.phone);
   }
 
   protected override onDispose(): void {

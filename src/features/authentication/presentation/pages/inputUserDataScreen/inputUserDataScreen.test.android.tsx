@@ -16,7 +16,7 @@ const user = new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Az
 function setUp() {
   sl.reset();
   const call = jest.fn(async (_p: UpdateMeParams) => right(user));
-  const router = { push: jest.fn(async () => undefined), canPop: () => true, pop: jest.fn() };
+  const router = { push: jest.fn(async () => undefined), replace: jest.fn(), canPop: () => true, pop: jest.fn() };
   const snack = jest.fn();
   sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
   sl.registerInstance(UserManagementBloc, { add: jest.fn() } as unknown as UserManagementBloc);
@@ -62,7 +62,7 @@ describe('InputUserDataScreen', () => {
     await act(async () => fireEvent.press(continueButton()));
     if (sent) {
       expect(call).toHaveBeenCalledWith(sent);
-      expect(router.push).toHaveBeenCalledWith('/auth/address');
+      expect(router.replace).toHaveBeenCalledWith('/auth/address');
     } else {
       expect(call).not.toHaveBeenCalled();
       expect(snack).toHaveBeenCalledWith(tr('prfTinLength'), undefined);

@@ -23,7 +23,7 @@ function setUp(answer: Either<Failure, UserEntity> = right(user)) {
   sl.reset();
   const call = jest.fn(async (_p: UpdateMeParams) => answer);
   const add = jest.fn();
-  const router = { push: jest.fn(async () => undefined) };
+  const router = { push: jest.fn(async () => undefined), replace: jest.fn() };
   const snack = jest.fn();
   sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
   sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
@@ -58,7 +58,7 @@ describe('InputUserDataScreenMixin', () => {
     expect(call).toHaveBeenCalledWith(params);
     expect(Object.keys(call.mock.calls[0][0])).toEqual(Object.keys(params));
     expect(add).toHaveBeenCalledWith(UserManagementEvent.updated(user));
-    expect(router.push).toHaveBeenCalledWith('/auth/address');
+    expect(router.replace).toHaveBeenCalledWith('/auth/address');
   });
 
   it('refuses a TIN of 1 to 8 digits on the device', async () => {
@@ -82,7 +82,7 @@ describe('InputUserDataScreenMixin', () => {
     screen.onNameChanged('Aziz');
     await screen.goNext();
     expect(snack).toHaveBeenCalledWith(FailureX.localized(failure), undefined);
-    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     expect(screen.canContinue).toBe(true);
   });
@@ -98,7 +98,7 @@ describe('InputUserDataScreenMixin', () => {
       screen.onNameChanged('Aziz');
       screen.onTinChanged('123456789');
       await screen.goNext();
-      expect(router.push).not.toHaveBeenCalled();
+      expect(router.replace).not.toHaveBeenCalled();
       expect(screen.nameError).toBe(at === 'nameError' ? FailureX.localized(failure) : undefined);
       expect(screen.tinError).toBe(at === 'tinError' ? FailureX.localized(failure) : undefined);
       expect(snack).toHaveBeenCalledTimes(at ? 0 : 1);

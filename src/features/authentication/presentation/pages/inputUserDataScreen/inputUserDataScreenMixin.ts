@@ -71,8 +71,7 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     }
     hideSnack();
     sl(UserManagementBloc).add(UserManagementEvent.updated(result.value));
-    sl(AppRouter)
-      .push('/auth/address')
-      .catch(() => {});
+    // In this page's place: once the name is saved, back never returns to it.
+    sl(AppRouter).replace('/auth/address');
   }
 }

@@ -13,7 +13,7 @@ import { PhoneNumberScreen } from './phoneNumberScreen';
 function setUp() {
   sl.reset();
   const call = jest.fn(async (_phone: string): Promise<Either<Failure, void>> => right(undefined));
-  const router = { push: jest.fn(async () => undefined), go: jest.fn(), canPop: () => false, pop: jest.fn() };
+  const router = { push: jest.fn(async () => undefined), replace: jest.fn(), go: jest.fn(), canPop: () => false, pop: jest.fn() };
   sl.registerInstance(RequestOtpUseCase, { call } as unknown as RequestOtpUseCase);
   sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, jest.fn());
@@ -46,7 +46,7 @@ describe('PhoneNumberScreen', () => {
     expect(screen.getByTestId('phone-input').props.value).toBe('90 123 45 67');
     await act(async () => fireEvent.press(continueButton()));
     expect(call).toHaveBeenCalledWith('+998901234567');
-    expect(router.push).toHaveBeenCalledWith('/auth/code', '+998901234567');
+    expect(router.replace).toHaveBeenCalledWith('/auth/code', '+998901234567');
   });
 
   it('sends the back button to the splash page', () => {

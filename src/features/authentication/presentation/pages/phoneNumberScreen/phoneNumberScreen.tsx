@@ -11,9 +11,9 @@ import { WAuthLegalNote } from '@/features/authentication/presentation/widgets/w
 import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 
 /** "/auth/phone": the buyer's nine national digits; a code is requested on continue. */
-export function PhoneNumberScreen() {
+export function PhoneNumberScreen({ phone }: { readonly phone?: string }) {
   const { t } = useTranslation();
-  const m = useScreenMixin(() => new PhoneNumberScreenMixin());
+  const m = useScreenMixin(() => new PhoneNumberScreenMixin(phone));
   const controller: TextController = { text: m.text, setText: () => {} };
   const goBack = useCallback(() => m.goBack(), [m]);
   return (

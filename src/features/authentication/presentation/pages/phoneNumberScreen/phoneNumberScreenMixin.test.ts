@@ -12,7 +12,7 @@ function setUp(answer: Either<Failure, void> = right(undefined)) {
   sl.reset();
   let release!: () => void;
   const call = jest.fn((_phone: string) => new Promise<Either<Failure, void>>((r) => (release = () => r(answer))));
-  const router = { push: jest.fn(async () => undefined), go: jest.fn() };
+  const router = { push: jest.fn(async () => undefined), replace: jest.fn(), go: jest.fn() };
   const snack = jest.fn();
   sl.registerInstance(RequestOtpUseCase, { call } as unknown as RequestOtpUseCase);
   sl.registerInstance(AppRouter, router as unknown as AppRouter);
@@ -48,7 +48,7 @@ describe('PhoneNumberScreenMixin', () => {
     release();
     await first;
     expect(screen.loading).toBe(false);
-    expect(router.push).toHaveBeenCalledWith('/auth/code', '+998901234567');
+    expect(router.replace).toHaveBeenCalledWith('/auth/code', '+998901234567');
   });
 
   it.each<[string, Failure, () => string]>([
@@ -61,7 +61,7 @@ describe('PhoneNumberScreenMixin', () => {
     release();
     await done;
     expect(snack).toHaveBeenCalledWith(text(), undefined);
-    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     expect(screen.canContinue).toBe(true);
   });
 
@@ -72,12 +72,21 @@ describe('PhoneNumberScreenMixin', () => {
     screen.dispose();
     release();
     await done;
-    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('goes back to the splash page', () => {
     const { screen, router } = setUp();
     screen.goBack();
     expect(router.go).toHaveBeenCalledWith('/splash');
+  });
+
+  it.each<[string | undefined, string, number]>([
+    [undefined, '', 0],
+    ['+998901234567', '90 123 45 67', 9],
+  ])('opened with %p, the field shows %p', (phone, text, digits) => {
+    setUp();
+    const screen = new PhoneNumberScreenMixin(phone);
+    expect([screen.text, screen.digits]).toEqual([text, digits]);
   });
 });

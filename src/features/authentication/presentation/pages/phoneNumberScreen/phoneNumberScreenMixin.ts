@@ -4,6 +4,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
+import { groupUzPhone, nationalDigits } from '@/features/app/presentation/widgets/uzPhoneInputFormatter';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
 export const NATIONAL_DIGITS = 9;
@@ -16,6 +17,12 @@ export class PhoneNumberScreenMixin extends ScreenMixin {
   text = '';
   loading = false;
   private readonly requestOtp = sl(RequestOtpUseCase);
+
+  /** `phone`: the number typed before, when the buyer comes back from the code page to change it. */
+  constructor(phone?: string) {
+    super();
+    if (phone) this.text = groupUzPhone(nationalDigits(phone));
+  }
 
   get digits(): number {
     return onlyDigits(this.text).length;
@@ -47,11 +54,10 @@ export class PhoneNumberScreenMixin extends ScreenMixin {
       showSnack(failure.kind === 'ValidationFailure' ? tr('errPhoneInvalid') : FailureX.localized(failure));
       return;
     }
-    // The phone page stays below the code page, with the typed number.
+    // The sign-in steps take each other's place, so the browser's back never returns to them once
+    // signed in; the code page hands the number back when the buyer wants to change it.
     hideSnack();
-    sl(AppRouter)
-      .push('/auth/code', this.fullPhone)
-      .catch(() => {});
+    sl(AppRouter).replace('/auth/code', this.fullPhone);
   }
 
   /** Back goes to the splash page, which decides the first route again. */
