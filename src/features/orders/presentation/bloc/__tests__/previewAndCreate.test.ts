@@ -112,11 +112,11 @@ describe('CreateOrderBloc', () => {
   });
 
   it('a retry of the same submission keeps its idempotency key; a changed one takes a new key', async () => {
-    const keyOf = (n: number) => use.call.mock.calls[n][1] as unknown as string;
+    const keyOf = (n: number) => (use.call.mock.calls[n] as unknown[])[1] as string;
     const submitAndFail = async (request: CreateOrderRequestEntity) => {
       bloc.add(CreateOrderEvent.submit(request));
       await flush();
-      await use.fail(new TimeoutFailure('slow'));
+      await use.fail(TimeoutFailure.instance);
     };
     await submitAndFail(body);
     await submitAndFail(new CreateOrderRequestEntity({ ...body }));
