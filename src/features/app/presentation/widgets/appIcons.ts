@@ -10,6 +10,7 @@ import CallSvg from '../../../../../assets/icons/call.svg';
 import CategorySvg from '../../../../../assets/icons/category.svg';
 import CheckSvg from '../../../../../assets/icons/check.svg';
 import CheckCircleSvg from '../../../../../assets/icons/check-circle.svg';
+import ClockSvg from '../../../../../assets/icons/clock.svg';
 import ChevronLeftSvg from '../../../../../assets/icons/chevron-left.svg';
 import ChevronRightSvg from '../../../../../assets/icons/chevron-right.svg';
 import CloseSvg from '../../../../../assets/icons/close.svg';
@@ -31,9 +32,11 @@ import MinusSvg from '../../../../../assets/icons/minus.svg';
 import PencilLineSvg from '../../../../../assets/icons/pencil-line.svg';
 import PlaceSvg from '../../../../../assets/icons/place.svg';
 import PlusSvg from '../../../../../assets/icons/plus.svg';
+import ReceiptSvg from '../../../../../assets/icons/receipt.svg';
 import ProfileCircleBoldSvg from '../../../../../assets/icons/profile-circle-bold.svg';
 import ProfileCircleOutlineSvg from '../../../../../assets/icons/profile-circle-outline.svg';
 import SearchSvg from '../../../../../assets/icons/search.svg';
+import ShieldCheckSvg from '../../../../../assets/icons/shield-check.svg';
 import StarSvg from '../../../../../assets/icons/star.svg';
 import StarOutlineSvg from '../../../../../assets/icons/star-outline.svg';
 import StoreSvg from '../../../../../assets/icons/store.svg';
@@ -56,6 +59,7 @@ export const ICON_ASSETS = {
   'assets/icons/category.svg': CategorySvg,
   'assets/icons/check.svg': CheckSvg,
   'assets/icons/check-circle.svg': CheckCircleSvg,
+  'assets/icons/clock.svg': ClockSvg,
   'assets/icons/chevron-left.svg': ChevronLeftSvg,
   'assets/icons/chevron-right.svg': ChevronRightSvg,
   'assets/icons/close.svg': CloseSvg,
@@ -77,9 +81,11 @@ export const ICON_ASSETS = {
   'assets/icons/pencil-line.svg': PencilLineSvg,
   'assets/icons/place.svg': PlaceSvg,
   'assets/icons/plus.svg': PlusSvg,
+  'assets/icons/receipt.svg': ReceiptSvg,
   'assets/icons/profile-circle-bold.svg': ProfileCircleBoldSvg,
   'assets/icons/profile-circle-outline.svg': ProfileCircleOutlineSvg,
   'assets/icons/search.svg': SearchSvg,
+  'assets/icons/shield-check.svg': ShieldCheckSvg,
   'assets/icons/star.svg': StarSvg,
   'assets/icons/star-outline.svg': StarOutlineSvg,
   'assets/icons/store.svg': StoreSvg,
@@ -119,6 +125,8 @@ export const GLYPHS = {
   star_outline_rounded: 'assets/icons/star-outline.svg',
   image_outlined: 'assets/icons/image.svg',
   place_rounded: 'assets/icons/place.svg',
+  place_outlined: 'assets/icons/map-pin.svg',
+  receipt_long_outlined: 'assets/icons/receipt.svg',
   block_rounded: 'assets/icons/block.svg',
   help_outline_rounded: 'assets/icons/help.svg',
   chevron_left_rounded: 'assets/icons/chevron-left.svg',
