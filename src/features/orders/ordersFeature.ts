@@ -32,6 +32,8 @@ import { OrdersBloc } from './presentation/bloc/ordersBloc';
 
 import { isOrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs';
 import { OrderDraftScreen } from './presentation/pages/orderDraft/orderDraftScreen';
+import { AddressPickScreen } from './presentation/pages/addressPick/addressPickScreen';
+import { AwaitingScreen } from './presentation/pages/awaiting/awaitingScreen';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
@@ -89,8 +91,6 @@ export function registerOrders(sl: Sl): void {
 }
 
 const OrdersScreen = placeholderScreen('OrdersScreen');
-const AddressPickScreen = placeholderScreen<{ selectedAddressId?: string }>('AddressPickScreen');
-const AwaitingScreen = placeholderScreen<{ orderId?: string }>('AwaitingScreen');
 const OrderDetailScreen = placeholderScreen<{ id: string }>('OrderDetailScreen');
 const PaymentPendingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
 const PaymentCheckingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');
