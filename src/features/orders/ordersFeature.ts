@@ -34,6 +34,7 @@ import { isOrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs
 import { OrderDraftScreen } from './presentation/pages/orderDraft/orderDraftScreen';
 import { AddressPickScreen } from './presentation/pages/addressPick/addressPickScreen';
 import { AwaitingScreen } from './presentation/pages/awaiting/awaitingScreen';
+import { OrdersScreen } from './presentation/pages/orders/ordersScreen';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
@@ -90,7 +91,6 @@ export function registerOrders(sl: Sl): void {
   });
 }
 
-const OrdersScreen = placeholderScreen('OrdersScreen');
 const OrderDetailScreen = placeholderScreen<{ id: string }>('OrderDetailScreen');
 const PaymentPendingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
 const PaymentCheckingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');
