@@ -43,9 +43,55 @@ function compile(pattern) {
     const m = re.exec(p);
     if (!m) return null;
     const params = {};
-    names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+    names.forEach((n, i) => (params[n] = decodeParam(m[i + 1])));
     return params;
   };
+}
+
+/** A request the server refuses with a status of its own (a bad escape, a body too big or not JSON). */
+class BadRequest extends Error {
+  constructor(status, detail) {
+    super(detail);
+    this.status = status;
+  }
+}
+
+function decodeParam(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new BadRequest(400, 'malformed escape in the path');
+  }
+}
+
+/** The largest request body the fixture reads; the app never sends more than a few kilobytes. */
+export const BODY_LIMIT = 1024 * 1024;
+
+// What the request log never keeps: credentials and one-time codes.
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+const SECRET_KEYS = /^(code|.*token)$/i;
+
+function loggedHeaders(headers) {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())));
+}
+
+function loggedBody(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : v]));
+}
+
+/**
+ * The request line's path and query (of an absolute target too). The Host header is the client's word
+ * and takes no part: a malformed one must not stop the server.
+ */
+function requestUrl(req) {
+  const target = typeof req.url === 'string' ? req.url : '';
+  try {
+    const path = target.startsWith('/') ? target : ((u) => u.pathname + u.search)(new URL(target));
+    return new URL(`http://fixture.invalid${path}`);
+  } catch {
+    throw new BadRequest(400, 'malformed request target');
+  }
 }
 
 export class Api {
@@ -65,14 +111,20 @@ export class Api {
 }
 
 async function readBody(req) {
+  if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) throw new BadRequest(413, 'request body too large');
   const chunks = [];
-  for await (const c of req) chunks.push(c);
+  let size = 0;
+  for await (const c of req) {
+    size += c.length;
+    if (size > BODY_LIMIT) throw new BadRequest(413, 'request body too large');
+    chunks.push(c);
+  }
   if (!chunks.length) return undefined;
   const text = Buffer.concat(chunks).toString('utf8');
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    throw new BadRequest(400, 'malformed JSON body');
   }
 }
 
@@ -106,45 +158,50 @@ export async function startServer({ port = 0, host = '127.0.0.1', webRoot = path
   const ctx = { db: {}, log: [] };
   await loadRoutes(api, ctx);
 
-  const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url, `http://${req.headers.host}`);
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      // Whatever went wrong, the server stays up: answer if still possible, else drop the connection.
+      if (!quiet) console.error('[fixture]', String(err?.message ?? err));
+      if (res.headersSent) res.destroy();
+      else if (err instanceof BadRequest) send(res, err.status, { detail: err.message, title: 'Bad Request' }, { connection: 'close' });
+      else send(res, 500, { detail: String(err?.message ?? err) });
+    });
+  });
+
+  async function handle(req, res) {
+    const url = requestUrl(req);
     const p = url.pathname;
     const method = req.method.toUpperCase();
-    try {
-      const isApi = p.startsWith('/api/v1/') || p === '/api/v1';
-      const isControl = p.startsWith('/__control/');
-      if (isApi || isControl) {
-        const sub = isApi ? p.slice('/api/v1'.length) : p.slice('/__control'.length);
-        const list = isApi ? api.routes : api.controls;
-        const body = await readBody(req);
-        const query = url.searchParams;
-        let found = false;
-        for (const r of list) {
-          const params = r.match(sub);
-          if (!params) continue;
-          found = true;
-          if (r.method !== method) continue;
-          const auth = req.headers['authorization'] ?? '';
-          const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
-          const user = token && ctx.auth?.userForToken ? ctx.auth.userForToken(token) : undefined;
-          ctx.log.push({ method, path: sub, query: url.search, headers: req.headers, body });
-          const out = await r.handler({ params, query, body, headers: req.headers, token, user, ctx, url });
-          if (out && typeof out === 'object' && 'status' in out && ('body' in out || out.status === 204 || 'headers' in out)) {
-            send(res, out.status, out.body, out.headers);
-          } else {
-            send(res, 200, out);
-          }
-          return;
+    const isApi = p.startsWith('/api/v1/') || p === '/api/v1';
+    const isControl = p.startsWith('/__control/');
+    if (isApi || isControl) {
+      const sub = isApi ? p.slice('/api/v1'.length) : p.slice('/__control'.length);
+      const list = isApi ? api.routes : api.controls;
+      const body = await readBody(req);
+      const query = url.searchParams;
+      let found = false;
+      for (const r of list) {
+        const params = r.match(sub);
+        if (!params) continue;
+        found = true;
+        if (r.method !== method) continue;
+        const auth = req.headers['authorization'] ?? '';
+        const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+        const user = token && ctx.auth?.userForToken ? ctx.auth.userForToken(token) : undefined;
+        ctx.log.push({ method, path: sub, query: url.search, headers: loggedHeaders(req.headers), body: loggedBody(body) });
+        const out = await r.handler({ params, query, body, headers: req.headers, token, user, ctx, url });
+        if (out && typeof out === 'object' && 'status' in out && ('body' in out || out.status === 204 || 'headers' in out)) {
+          send(res, out.status, out.body, out.headers);
+        } else {
+          send(res, 200, out);
         }
-        send(res, found ? 405 : 404, { detail: `no fixture for ${method} ${sub}`, title: 'Not Found' });
         return;
       }
-      serveStatic(webRoot, p, res);
-    } catch (err) {
-      if (!quiet) console.error('[fixture]', err);
-      send(res, 500, { detail: String(err?.message ?? err) });
+      send(res, found ? 405 : 404, { detail: `no fixture for ${method} ${sub}`, title: 'Not Found' });
+      return;
     }
-  });
+    serveStatic(webRoot, p, res);
+  }
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const actual = server.address().port;
@@ -180,5 +237,7 @@ function serveStatic(webRoot, p, res) {
   }
   const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
   res.writeHead(200, { 'content-type': type });
-  fs.createReadStream(file).pipe(res);
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }

@@ -85,7 +85,9 @@ export function useApp() {
       page.on('pageerror', (err) => errors.push(err));
       page.__errors = errors;
       await page.goto(ctx.server.url + location);
-      await page.waitForFunction(() => '__zanvoRouter' in window);
+      await page.waitForFunction(() => '__zanvoRouter' in window).catch((cause) => {
+        throw new Error('no test hooks in the web build: build it with `npm run build:e2e` (ZANVO_E2E_HOOKS=1)', { cause });
+      });
       return page;
     },
     /** Runs a test body and keeps a screenshot of its page when it throws. */

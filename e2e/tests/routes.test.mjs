@@ -62,8 +62,11 @@ describe('typed locations', () => {
 
   test('a malformed escape in the query is left out', (t) =>
     app.run(t, '/complex/5?product=%E0%A4', async (page) => {
-      await seeText(page, 'ComplexScreen');
-      await seeText(page, 'productId: —');
+      // The complex page opens for all products: its request carries no product.
+      await seeRole(page, 'button', 'Qayta urinish');
+      const asked = app.server.ctx.log.filter((r) => r.path === '/complexes/5/aggregate');
+      assert.ok(asked.length > 0);
+      for (const r of asked) assert.doesNotMatch(r.query, /product/);
     }));
 
   test('a malformed escape in the path shows the not-found page', (t) =>
@@ -97,7 +100,7 @@ describe('tab shell', () => {
     app.run(t, '/orders', async (page) => {
       await seeText(page, 'OrdersScreen');
       await router(page, 'push', '/store/7');
-      await seeText(page, 'StoreScreen');
+      await seeText(page, 'Do‘kon');
       await waitForLocation(page, '/store/7');
       await notSeeText(page, TAB.orders);
 

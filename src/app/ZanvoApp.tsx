@@ -6,6 +6,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { listenForAccountLocale } from './accountLocaleListener';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { sl } from '@/core/di/serviceLocator';
+import { e2eHooks } from '@/core/constants/buildSettings';
 import { AppRouter } from '@/core/router/appRouter';
 import { linking } from '@/core/router/linking';
 import { navigationRef, navigationRouter, onReady, onStateChange } from '@/core/router/navigationCore';
@@ -18,8 +19,8 @@ import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
 import { AppSheetHost } from '@/features/app/presentation/widgets/appSheets';
 import { ZanvoSnackHost } from '@/features/app/presentation/widgets/zanvoSnack';
 
-// The browser tests drive navigation through the same facade the screens use.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
+// The browser tests drive navigation through the same facade the screens use; only their build has it.
+if (e2eHooks() && Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { __zanvoRouter?: AppRouter }).__zanvoRouter = navigationRouter;
 }
 

@@ -14,6 +14,7 @@ import { useAppFonts } from '@/core/theme/fonts';
 import { configureDependencies } from './configureDependencies';
 import { appRouteTable } from './routes';
 import { ZanvoApp } from './ZanvoApp';
+import { errorText } from '@/core/helpers/errorText';
 
 let started: Promise<void> | undefined;
 
@@ -46,7 +47,7 @@ function Boot() {
     started.then(
       () => setReady(true),
       (err: unknown) => {
-        console.error('[startup] failed:', err);
+        console.error(`[startup] failed: ${errorText(err)}`);
         setFailed(err);
       },
     );

@@ -145,6 +145,14 @@ const STORE_FIRST = ['Usta', 'Qurilish', 'Mustahkam', 'Baraka', 'Imorat', 'Devor
 const STORE_SECOND = ['Savdo', 'Market', 'Dunyosi', 'Materiallari', 'Uy', 'Servis', 'Plus', 'Markazi', 'Ombori', 'Invest'];
 const STREETS = ["Bunyodkor ko'chasi", "Qatortol ko'chasi", "Farg'ona yo'li", "Chilonzor ko'chasi", "Amir Temur shoh ko'chasi", "Shota Rustaveli ko'chasi", "Sergeli ko'chasi", "Qo'yliq ko'chasi", "Olmazor ko'chasi", "Kichik halqa yo'li"];
 
+/** Stores type their numbers in three ways: "+998 90 …", the nine national digits, or "998…" without "+". */
+function phoneAsTyped(i, national) {
+  const grouped = `${national.slice(0, 2)} ${national.slice(2, 5)} ${national.slice(5, 7)} ${national.slice(7)}`;
+  if (i % 3 === 1) return grouped;
+  if (i % 3 === 2) return `998${national}`;
+  return `+998 ${grouped}`;
+}
+
 /** Great-circle distance in whole metres (Earth diameter 12,742 km, as the app counts it). */
 export function distanceMeters(lat1, lng1, lat2, lng2) {
   const r = Math.PI / 180;
@@ -256,7 +264,7 @@ export function generateCatalog({ seed = 20261221, now = Date.now(), stores: sto
     const district = DISTRICTS.reduce((best, d) => (distanceMeters(d.lat, d.lng, location.lat, location.lng) < distanceMeters(best.lat, best.lng, location.lat, location.lng) ? d : best));
     const block = complex ? pick(complex.blocks) : null;
     const place = complex ? `${block}-${int(1, 60)}` : `${pick(STREETS)}, ${int(1, 120)}`;
-    const address = complex ? `${complex.name}, ${block} blok, ${place.split('-')[1]}-do'kon` : `Toshkent, ${district.name} tumani, ${place}`;
+    const address = complex ? `${complex.name}, ${place.split('-')[1]}-do'kon` : `Toshkent, ${district.name} tumani, ${place}`;
     const delivers = rand() < 0.85;
     const deliveryDistricts = delivers
       ? DISTRICTS.filter(() => rand() < 0.6).map((d) => ({ district_id: d.id, fee: (int(15, 60) * 1000) * 100 }))
@@ -271,10 +279,11 @@ export function generateCatalog({ seed = 20261221, now = Date.now(), stores: sto
       delivery_districts: deliveryDistricts,
       active_offer_count: 0,
       address,
-      address_short: complex ? `${complex.name}, ${place}` : `${district.name}, ${place}`,
+      // "Complex, block, place": the app reads the block from the middle part.
+      address_short: complex ? `${complex.name}, ${block}-blok, ${place.split('-')[1]}` : `${district.name}, ${place}`,
       complex_id: complex ? complex.id : null,
-      block,
-      phone: `+99890${pad(int(1000000, 9999999), 7)}`,
+      block: block ? `${block}-blok` : null,
+      phone: phoneAsTyped(i, `90${pad(int(1000000, 9999999), 7)}`),
       avg_response_minutes: rand() < 0.8 ? int(3, 90) : null,
       photo_url: null,
       status: rand() < 0.9 ? 'active' : 'inactive',

@@ -4,8 +4,9 @@
 // point and radius and report the radius they used ("radius_meters", "search_exhausted").
 //
 // ctx.db.catalog holds the data set for other route files (orders look offers up by id).
-// Test control: POST /__control/catalog/fail { path, status, times } makes the next catalog requests
-// whose path starts with `path` answer `status`.
+// Test controls: POST /__control/catalog/fail { path, status, times } makes the next catalog requests
+// whose path starts with `path` answer `status`; POST /__control/catalog/slow { path, ms, times } makes
+// them answer `ms` later.
 import { Buffer } from 'node:buffer';
 
 import {
@@ -177,19 +178,48 @@ export function register(api, ctx) {
     if (f.times <= 0) failures.splice(i, 1);
     return { status: f.status, body: { title: 'Fixture failure', detail: `fixture failure ${f.status}` } };
   };
+  const slow = [];
+  const delayFor = (path) => {
+    const i = slow.findIndex((d) => path.startsWith(d.path));
+    if (i < 0) return 0;
+    const d = slow[i];
+    d.times -= 1;
+    if (d.times <= 0) slow.splice(i, 1);
+    return d.ms;
+  };
   const route = (path, handler) =>
-    api.get(path, (req) => failing(req.url.pathname.slice('/api/v1'.length)) ?? handler(req));
+    api.get(path, async (req) => {
+      const p = req.url.pathname.slice('/api/v1'.length);
+      const ms = delayFor(p);
+      if (ms > 0) await new Promise((ok) => setTimeout(ok, ms));
+      return failing(p) ?? handler(req);
+    });
 
   api.control('POST', '/catalog/fail', ({ body }) => {
     failures.push({ path: String(body?.path ?? '/'), status: Number(body?.status ?? 500), times: Number(body?.times ?? 1) });
     return { ok: true };
   });
+  api.control('POST', '/catalog/slow', ({ body }) => {
+    slow.push({ path: String(body?.path ?? '/'), ms: Number(body?.ms ?? 1000), times: Number(body?.times ?? 1) });
+    return { ok: true };
+  });
   api.control('POST', '/catalog/reset', () => {
     failures.length = 0;
+    slow.length = 0;
     return { ok: true };
   });
 
-  const sortedCategories = [...data.categories].sort((a, b) => a.level - b.level || a.sort_order - b.sort_order);
+  // Depth first, each level by its sort order: a top-level category comes with its subtree, so the
+  // later pages still bring top-level categories.
+  const sortedCategories = [];
+  const childrenOf = (id) => data.categories.filter((c) => (c.parent_id ?? null) === id).sort((a, b) => a.sort_order - b.sort_order);
+  const walk = (id) => {
+    for (const c of childrenOf(id)) {
+      sortedCategories.push(c);
+      walk(c.id);
+    }
+  };
+  walk(null);
   route('/catalog/categories', ({ query }) => {
     // The last page says "" (the app treats empty and missing alike).
     const p = page(sortedCategories, query, PAGE.categories, 'categories', '');

@@ -29,10 +29,15 @@ describe('AppRoutes', () => {
     expect(AppRoutes.ownerStoresPath('w/1', { excludeStoreId: 's&1=2' })).toBe('/owner/w%2F1/stores?exclude=s%261%3D2');
   });
 
-  it.each(['42', 'a/b', '..', '.', 'x?y#z', '%41', 'ж'])('an id %p comes back unchanged through its route', (id) => {
+  it.each(['42', 'a/b', '..x', '.x', 'x?y#z', '%41', '%2E%2E', 'ж'])('an id %p comes back unchanged through its route', (id) => {
     const r = resolveLocation(AppRoutes.orderDetailPath(id));
     expect(r.kind === 'page' && r.entry.path === '/order/detail/:id' && r.state.params.id).toBe(id);
     const o = resolveLocation(AppRoutes.ownerStoresPath(id, { excludeStoreId: id }));
     expect(o.kind === 'page' && o.props).toEqual({ ownerId: id, excludeStoreId: id });
+  });
+
+  it.each(['.', '..'])('an id %p names no page: its location is not found', (id) => {
+    expect(resolveLocation(AppRoutes.orderDetailPath(id)).kind).toBe('notFound');
+    expect(resolveLocation(AppRoutes.ownerStoresPath(id)).kind).toBe('notFound');
   });
 });

@@ -124,7 +124,7 @@ describe('route table', () => {
   it.each<[string, string, object]>([
     ['/order/detail/42', '/order/detail/:id', { id: '42' }],
     ['/order/detail/a%2Fb', '/order/detail/:id', { id: 'a/b' }],
-    ['/order/detail/%2E%2E', '/order/detail/:id', { id: '..' }],
+    ['/order/detail/a.b', '/order/detail/:id', { id: 'a.b' }],
     ['/order/alternatives/7', '/order/alternatives/:id', { id: '7' }],
     ['/order/refund/7', '/order/refund/:id', { id: '7' }],
     ['/order/refund-tracker/7', '/order/refund-tracker/:id', { id: '7' }],
@@ -175,7 +175,18 @@ describe('route table', () => {
     expect(page(resolveLocation(location)).location).toBe(expected);
   });
 
-  it.each(['/nowhere', '/order/detail', '/order/detail/1/2', '/order//detail/1', '/order/detail/%E0%A4', '/Home'])(
+  it.each([
+    '/nowhere',
+    '/order/detail',
+    '/order/detail/1/2',
+    '/order//detail/1',
+    '/order/detail/%E0%A4',
+    '/Home',
+    '/order/detail/%2E%2E',
+    '/order/detail/%2e',
+    '/store/..',
+    '/owner/%2E/stores',
+  ])(
     '%s is not found',
     (location) => {
       expect(resolveLocation(location).kind).toBe('notFound');

@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { ValueObject } from '@/core/helpers/valueEquals';
 import { Bloc, Cubit, type EventTransformer } from './bloc';
@@ -150,5 +152,26 @@ describe('state publishing', () => {
       [2, 'a'],
       [2, 'b'],
     ]);
+  });
+});
+
+describe('a handler that throws', () => {
+  it('is logged as the error kind, status and message, never the error object', async () => {
+    const config = { headers: new AxiosHeaders({ Authorization: 'Bearer acc-secret' }) };
+    class Thrower extends Bloc<{ readonly type: 'go' }, number> {
+      constructor() {
+        super(0);
+        this.on('go', async () => {
+          throw new AxiosError('Network Error', 'ERR_NETWORK', config as never);
+        });
+      }
+    }
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const b = new Thrower();
+    b.add({ type: 'go' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(error.mock.calls).toEqual([['[bloc] Thrower: AxiosError connectionError(null): Network Error']]);
+    error.mockRestore();
+    b.close();
   });
 });

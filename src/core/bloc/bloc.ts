@@ -1,6 +1,7 @@
 import { Observable, Subject, Subscription, mergeMap } from 'rxjs';
 
 import { valueEquals } from '@/core/helpers/valueEquals';
+import { errorText } from '@/core/helpers/errorText';
 
 /** Emits a new state; does nothing once its handler was cancelled or the holder closed. */
 export interface Emitter<S> {
@@ -151,7 +152,7 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
   }
 
   protected onError(err: unknown): void {
-    console.error(`[bloc] ${this.constructor.name}:`, err);
+    console.error(`[bloc] ${this.constructor.name}: ${errorText(err)}`);
   }
 
   protected override onClose(): void {

@@ -14,7 +14,7 @@ describe('ApiConst', () => {
 
   it.each([
     ['a slash', 'a/b', '/orders/a%2Fb'],
-    ['dot-dot', '..', '/orders/%2E%2E'],
+    ['dots', 'a..b', '/orders/a%2E%2Eb'],
     ['a query mark', '1?x=2', '/orders/1%3Fx%3D2'],
     ['a hash', '1#x', '/orders/1%23x'],
   ])('keeps an id with %s inside one segment', (_, id, expected) => {

@@ -1,9 +1,23 @@
+import { NotFoundFailure } from '@/core/exceptions/failure';
+import { isUsableId } from '@/core/helpers/pathSegment';
+
 /**
  * Endpoint paths relative to the API base URL ("…/api/v1"). Every id is percent-encoded as one path
- * segment: ids come from push data, routes and feeds, and "..", "a/b" or "?x" must never change which
- * endpoint a request reaches.
+ * segment: ids come from push data, routes and feeds, and "a/b" or "?x" must never change which endpoint
+ * a request reaches. Ids that no encoding keeps in place ("." and "..", the empty id) or cannot be
+ * encoded (a lone surrogate) name nothing: the builder throws a not-found failure before any request is
+ * built, and the repository guard hands it to the use case.
  */
-const seg = (id: string): string => encodeURIComponent(id).replace(/\./g, '%2E');
+function seg(id: string): string {
+  if (isUsableId(id)) {
+    try {
+      return encodeURIComponent(id).replace(/\./g, '%2E');
+    } catch {
+      // URIError: falls through to the refusal.
+    }
+  }
+  throw new NotFoundFailure();
+}
 
 export const ApiConst = {
   // Account

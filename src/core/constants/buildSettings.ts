@@ -13,6 +13,7 @@ interface Extra {
   apiBaseUrl?: string;
   mapKitApiKey?: string;
   firebase?: Partial<FirebaseSettings>;
+  e2eHooks?: boolean;
 }
 
 function extra(): Extra {
@@ -47,4 +48,9 @@ export function firebaseSettings(): FirebaseSettings {
 /** The map SDK's key (a build setting, never part of the code). */
 export function mapKitApiKey(): string {
   return extra().mapKitApiKey ?? '';
+}
+
+/** Only in the web build made for the browser tests: the test hooks on `window` (never the demo or a release). */
+export function e2eHooks(): boolean {
+  return extra().e2eHooks === true;
 }

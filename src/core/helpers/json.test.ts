@@ -199,6 +199,33 @@ describe('readCount', () => {
   });
 });
 
+// One rule for whole numbers: within ±(2^53 − 1) they read as they are, beyond it they are refused.
+describe('whole numbers at the edge of what a number holds', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  const readers: [string, (v: unknown) => unknown][] = [
+    ['readOptInt', (v) => readOptInt({ n: v }, 'n')],
+    ['readOptCount', (v) => readOptCount({ n: v }, 'n')],
+    ['moneyFromJson', (v) => moneyFromJson(v, 'n')],
+    ['moneyOrNullFromJson', (v) => moneyOrNullFromJson(v, 'n')],
+  ];
+
+  it.each(readers)('%s reads ±(2^53 − 1) as it is', (_, read) => {
+    expect([read(MAX), read(-MAX)]).toEqual([MAX, -MAX]);
+  });
+
+  it.each(readers)('%s refuses 2^53 and beyond', (_, read) => {
+    for (const v of [MAX + 1, -(MAX + 1), 1e300]) expect(() => read(v)).toThrow(/"n": .* beyond the whole numbers/);
+  });
+
+  it.each(['9007199254740992', '-9007199254740993', '123456789012345678901234567890'])('money text %p is refused', (text) => {
+    expect(() => moneyFromJson(text)).toThrow(JsonDecodeError);
+  });
+
+  it('money text of 2^53 − 1 reads as it is', () => {
+    expect(moneyFromJson(String(MAX))).toBe(MAX);
+  });
+});
+
 describe('asJsonObjectOrEmpty', () => {
   it.each<[unknown]>([[undefined], [null], ['']])('a missing body %p reads as the empty object', (value) => {
     expect(asJsonObjectOrEmpty(value)).toEqual({});

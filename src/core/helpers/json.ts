@@ -10,6 +10,11 @@
  *
  * Money, dates and the store status have their own tolerant readers below (`moneyFromJson` and friends),
  * which take the raw value; `readMoney`, `readLocalDate`... are the same by key.
+ *
+ * Numbers: a real (coordinates, ratings) must be finite, so `1e999` is a decoding error. A whole number
+ * (money in tiyin, counts, ids, integers) must also be a safe integer, within ±(2^53 − 1): beyond that a
+ * JavaScript number no longer holds every whole number, so a larger one is refused as a decoding error,
+ * never rounded or clamped. `isSafeWhole` is that rule for readers elsewhere.
  */
 import { parseIsoDateTime } from '@/core/network/isoDateTime';
 
@@ -51,22 +56,78 @@ const present = (json: JsonObject, key: string): unknown => {
 };
 
 // ---- texts, numbers, flags ------------------------------------------------------------------------
+// Each rule is written once, for a value already taken out of its object (`...FromJson(value, key)`, as
+// the order models read); the keyed readers below (`readOpt...(json, key)`) are the same rule by key.
+
+const absent = (v: unknown): v is undefined | null => v === undefined || v === null;
+
+/** A text, or `undefined` when absent or null. */
+export function textFromJson(v: unknown, key: string): string | undefined {
+  if (absent(v)) return undefined;
+  if (typeof v === 'string') return v;
+  return wrongType(key, 'a text', v);
+}
+
+/** A flag, or `undefined` when absent or null. */
+export function flagFromJson(v: unknown, key: string): boolean | undefined {
+  if (absent(v)) return undefined;
+  if (typeof v === 'boolean') return v;
+  return wrongType(key, 'a flag', v);
+}
+
+/** Any finite JSON number (coordinates, ratings), or `undefined` when absent or null. */
+export function numberFromJson(v: unknown, key: string): number | undefined {
+  if (absent(v)) return undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return wrongType(key, 'a number', v);
+}
+
+/**
+ * A count or a distance the server may send as a real (1234.9 metres): any finite JSON number cut toward
+ * zero, never -0, within the safe whole numbers; `undefined` when absent or null.
+ */
+export function countFromJson(v: unknown, key: string): number | undefined {
+  const n = numberFromJson(v, key);
+  return n === undefined ? undefined : safeWhole(Math.trunc(n), key);
+}
+
+/** A nested object read by `read`, or `undefined` when absent or null. */
+export function objectFromJson<T>(v: unknown, key: string, read: (obj: JsonObject) => T): T | undefined {
+  if (absent(v)) return undefined;
+  if (!isJsonObject(v)) return wrongType(key, 'an object', v);
+  return read(v);
+}
+
+/** A list of objects, each read by `read`; absent or null is the empty list. */
+export function listFromJson<T>(v: unknown, key: string, read: (obj: JsonObject, index: number) => T): T[] {
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) return wrongType(key, 'a list', v);
+  return v.map((item, i) => read(asJsonObject(item, `${key}[${i}]`), i));
+}
 
 export function readOptString(json: JsonObject, key: string): string | undefined {
-  const v = present(json, key);
-  if (v === undefined || typeof v === 'string') return v;
-  return wrongType(key, 'a text', v);
+  return textFromJson(json[key], key);
 }
 
 export function readString(json: JsonObject, key: string, fallback = ''): string {
   return readOptString(json, key) ?? fallback;
 }
 
+/** Whether a whole number read from the wire is one the app can count with (see the rule above). */
+export function isSafeWhole(n: number): boolean {
+  return Number.isSafeInteger(n);
+}
+
+function safeWhole(n: number, key: string): number {
+  if (!isSafeWhole(n)) throw new JsonDecodeError(`"${key}": ${n} is beyond the whole numbers a number holds`);
+  return n === 0 ? 0 : n; // no -0
+}
+
 /** A whole number (a count, an id, metres). A real such as 2.5 is a decoding error, not a rounded count. */
 export function readOptInt(json: JsonObject, key: string): number | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isInteger(v)) return safeWhole(v, key);
   return wrongType(key, 'an integer', v);
 }
 
@@ -79,8 +140,7 @@ export function readInt(json: JsonObject, key: string, fallback = 0): number {
  * never -0. A text such as "3" is still a decoding error.
  */
 export function readOptCount(json: JsonObject, key: string): number | undefined {
-  const v = readOptNum(json, key);
-  return v === undefined ? undefined : Math.trunc(v) || 0;
+  return countFromJson(json[key], key);
 }
 
 export function readCount(json: JsonObject, key: string, fallback = 0): number {
@@ -89,10 +149,7 @@ export function readCount(json: JsonObject, key: string, fallback = 0): number {
 
 /** Any JSON number (coordinates, ratings). */
 export function readOptNum(json: JsonObject, key: string): number | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return wrongType(key, 'a number', v);
+  return numberFromJson(json[key], key);
 }
 
 export function readNum(json: JsonObject, key: string, fallback = 0): number {
@@ -100,9 +157,7 @@ export function readNum(json: JsonObject, key: string, fallback = 0): number {
 }
 
 export function readOptBool(json: JsonObject, key: string): boolean | undefined {
-  const v = present(json, key);
-  if (v === undefined || typeof v === 'boolean') return v;
-  return wrongType(key, 'a flag', v);
+  return flagFromJson(json[key], key);
 }
 
 export function readBool(json: JsonObject, key: string, fallback = false): boolean {
@@ -120,10 +175,7 @@ export function readObject<T>(json: JsonObject, key: string, reader: (obj: JsonO
 
 /** An optional nested object: `undefined` when absent or null. */
 export function readOptObject<T>(json: JsonObject, key: string, reader: (obj: JsonObject) => T): T | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (!isJsonObject(v)) return wrongType(key, 'an object', v);
-  return reader(v);
+  return objectFromJson(json[key], key, reader);
 }
 
 function readArray(json: JsonObject, key: string): readonly unknown[] {
@@ -135,7 +187,12 @@ function readArray(json: JsonObject, key: string): readonly unknown[] {
 
 /** A list of objects, each read by `itemReader`; an element that is not an object is a decoding error. */
 export function readList<T>(json: JsonObject, key: string, itemReader: (obj: JsonObject, index: number) => T): T[] {
-  return readArray(json, key).map((item, i) => itemReader(asJsonObject(item, `${key}[${i}]`), i));
+  return listFromJson(json[key], key, itemReader);
+}
+
+/** `readList` for values kept as they came: the list is frozen. */
+export function readFrozenList<T>(json: JsonObject, key: string, itemReader: (obj: JsonObject) => T): readonly T[] {
+  return Object.freeze(listFromJson(json[key], key, itemReader));
 }
 
 /** A list of texts (media keys, tags); an element that is not a text is a decoding error. */
@@ -158,20 +215,18 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 /**
  * An amount in tiyin: an integer as it is, any other number rounded (halves away from zero), a text
  * holding an integer that integer; anything else (other texts such as "15.5" or "", flags, objects,
- * absent) 0. Never throws: the server has sent amounts in each of these shapes.
+ * absent, a non-finite number) 0: the server has sent amounts in each of these shapes. The one decoding
+ * error is an amount beyond the safe whole numbers (the rule above): it would be silently rounded.
  */
-export function moneyFromJson(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
-    const n = Number(value);
-    return n === 0 ? 0 : n;
-  }
+export function moneyFromJson(value: unknown, key = 'amount'): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? safeWhole(roundHalfAwayFromZero(value), key) : 0;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) return safeWhole(Number(value), key);
   return 0;
 }
 
 /** `undefined` when absent or null, otherwise `moneyFromJson`. */
-export function moneyOrNullFromJson(value: unknown): number | undefined {
-  return value === undefined || value === null ? undefined : moneyFromJson(value);
+export function moneyOrNullFromJson(value: unknown, key = 'amount'): number | undefined {
+  return value === undefined || value === null ? undefined : moneyFromJson(value, key);
 }
 
 function dateText(value: unknown, key: string): string | undefined {
@@ -180,11 +235,20 @@ function dateText(value: unknown, key: string): string | undefined {
   return wrongType(key, 'a date text', value);
 }
 
+// The shape the server sends for most times: zoned, whole days up to the 28th (valid in any month) and a
+// four-digit year, so the engine's own ISO parser gives the same instant as the full reader, several
+// times faster (a page of offers holds a thousand of them).
+const ZONED_ISO = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?(?:Z|[+-]\d\d:\d\d)$/;
+
 /**
  * An ISO-8601 date-time (a text without a zone is local time); when absent or not parsable, now.
  * A value that is not a text is a decoding error (`key` names it in the message).
  */
 export function localDateFromJson(value: unknown, key = 'date'): Date {
+  if (typeof value === 'string' && ZONED_ISO.test(value)) {
+    const fast = Date.parse(value);
+    if (!Number.isNaN(fast)) return new Date(fast);
+  }
   const text = dateText(value, key);
   const t = text === undefined ? undefined : parseIsoDateTime(text);
   return t === undefined ? new Date() : new Date(t);
@@ -205,9 +269,16 @@ export function activeFromJson(value: unknown, key = 'status'): boolean {
 }
 
 // The same readers by key, for models that read field by field.
-export const readMoney = (json: JsonObject, key: string): number => moneyFromJson(json[key]);
-export const readOptMoney = (json: JsonObject, key: string): number | undefined => moneyOrNullFromJson(json[key]);
+export const readMoney = (json: JsonObject, key: string): number => moneyFromJson(json[key], key);
+export const readOptMoney = (json: JsonObject, key: string): number | undefined => moneyOrNullFromJson(json[key], key);
 export const readLocalDate = (json: JsonObject, key: string): Date => localDateFromJson(json[key], key);
 export const readOptLocalDate = (json: JsonObject, key: string): Date | undefined =>
   localDateOrNullFromJson(json[key], key);
 export const readActive = (json: JsonObject, key: string): boolean => activeFromJson(json[key], key);
+
+// The nullable family: the same rules for entities that keep an absent value as null, not undefined.
+export const readNullableText = (json: JsonObject, key: string): string | null => readOptString(json, key) ?? null;
+export const readNullableCount = (json: JsonObject, key: string): number | null => readOptCount(json, key) ?? null;
+export const readNullableMoney = (json: JsonObject, key: string): number | null => readOptMoney(json, key) ?? null;
+export const readNullableObject = <T>(json: JsonObject, key: string, reader: (obj: JsonObject) => T): T | null =>
+  readOptObject(json, key, reader) ?? null;

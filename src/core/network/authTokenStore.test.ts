@@ -51,10 +51,23 @@ describe('AuthTokenStore', () => {
     ['29 s ahead', 29, true],
     ['31 s ahead', 31, false],
     ['0 s (expires_in 0)', 0, true],
+    ['1e300 s ahead', 1e300, false],
+    ['1e300 s back', -1e300, true],
+    ['NaN s', NaN, true],
   ])('isExpired with the expiry %s is %s', async (_, seconds, expired) => {
     const { store } = await storeWith({});
     await store.save('a', seconds, 'r');
     expect(store.isExpired).toBe(expired);
+  });
+
+  it.each([1e300, 8.64e12, Infinity])('an expires_in of %p s stores an expiry that reads back', async (seconds) => {
+    const { storage, store } = await storeWith({});
+    await store.save('a', seconds, 'r');
+    expect(Number.isNaN(store.expiresAt!.getTime())).toBe(false);
+    const next = new AuthTokenStore(storage, () => NOW);
+    await next.load();
+    expect(next.expiresAt?.getTime()).toBe(store.expiresAt!.getTime());
+    expect(next.isExpired).toBe(false);
   });
 
   it('an expiry that does not parse is unknown and never counts as expired', async () => {

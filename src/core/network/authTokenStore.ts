@@ -1,5 +1,5 @@
 import type { SecureStorage } from '@/core/services/secureStorage/types';
-import { formatLocalIsoDateTime, parseIsoDateTime } from './isoDateTime';
+import { formatLocalIsoDateTime, MAX_DATE_MS, parseIsoDateTime } from './isoDateTime';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
 export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
@@ -54,7 +54,7 @@ export class AuthTokenStore {
   }
 
   async save(accessToken: string, expiresInSeconds: number, refreshToken: string): Promise<void> {
-    const expiresAt = new Date(this.now() + expiresInSeconds * 1000);
+    const expiresAt = new Date(expiryMs(this.now(), expiresInSeconds));
     this.accessToken = accessToken;
     this.refreshToken = refreshToken;
     this.expiresAt = expiresAt;
@@ -81,6 +81,15 @@ export class AuthTokenStore {
     if (!this.expiresAt) return false;
     return this.now() > this.expiresAt.getTime() - EXPIRY_MARGIN_MS;
   }
+}
+
+/**
+ * The expiry instant, always one a Date holds: a lifetime beyond the range ends at its edge, and one that
+ * is not a number (or negative) has already ended, so the next request refreshes first.
+ */
+function expiryMs(now: number, expiresInSeconds: number): number {
+  const seconds = expiresInSeconds > 0 ? expiresInSeconds : 0;
+  return Math.min(now + seconds * 1000, MAX_DATE_MS);
 }
 
 function errorName(err: unknown): string {

@@ -26,6 +26,29 @@ export class RefreshAnswerError extends Error {
 }
 
 const methodOf = (config: InternalAxiosRequestConfig) => (config.method ?? 'get').toUpperCase();
+
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+const ORIGIN = /^([a-z][a-z\d+.-]*):\/\/([^/?#\\]*)/i;
+
+/** "scheme://host[:port]" of an absolute URL, lower case, without a default port; else undefined. */
+export function originOf(url: string | undefined): string | undefined {
+  const m = ORIGIN.exec(url ?? '');
+  if (!m || m[2] === '') return undefined;
+  const scheme = m[1].toLowerCase();
+  const authority = m[2].toLowerCase();
+  const port = DEFAULT_PORTS[scheme];
+  return `${scheme}://${port && authority.endsWith(`:${port}`) ? authority.slice(0, -port.length - 1) : authority}`;
+}
+
+/**
+ * The origin a request goes to, as axios builds its address: an absolute URL as it is (a scheme-relative
+ * "//host" counts as unknown), anything else under the request's base URL.
+ */
+function targetOrigin(config: InternalAxiosRequestConfig): string | undefined {
+  const url = config.url ?? '';
+  if (/^([a-z][a-z\d+.-]*:)?\/\//i.test(url) && config.allowAbsoluteUrls !== false) return originOf(url);
+  return originOf(config.baseURL);
+}
 const isAnonymous = (config: InternalAxiosRequestConfig) => ANONYMOUS_PATHS.includes(config.url ?? '');
 
 interface SessionBody {
@@ -53,6 +76,8 @@ function isSessionBody(body: unknown): body is SessionBody {
  */
 export class DioInterceptors {
   private inFlight?: Promise<boolean>;
+  /** The API's own origin, from the client's base URL: the only one that gets the bearer token. */
+  private apiOrigin?: string;
 
   constructor(
     readonly tokenStore: AuthTokenStore,
@@ -61,6 +86,7 @@ export class DioInterceptors {
   ) {}
 
   attachTo(client: AxiosInstance): void {
+    this.apiOrigin = originOf(client.defaults.baseURL);
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(undefined, (err: unknown) => this.onError(err));
   }
@@ -69,7 +95,8 @@ export class DioInterceptors {
     if (WRITE_METHODS.has(methodOf(config)) && !config.headers.has(IDEMPOTENCY_KEY)) {
       config.headers.set(IDEMPOTENCY_KEY, Uuid.v4());
     }
-    if (isAnonymous(config)) {
+    if (isAnonymous(config) || this.apiOrigin === undefined || targetOrigin(config) !== this.apiOrigin) {
+      // A token, whoever set it, never leaves for another origin (a media host, a typed absolute URL).
       config.headers.delete(AUTHORIZATION);
       return config;
     }

@@ -18,6 +18,14 @@ describe('parseIsoDateTime', () => {
     ['Dec 21 2026', undefined],
     ['1766318400', undefined],
     ['', undefined],
+    // The edges of what a Date holds: the offset counts inside the range check.
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+    ['+275760-09-13T00:00:00-00:01', undefined],
+    ['-271821-04-20T00:00:00Z', '-271821-04-20T00:00:00.000Z'],
+    ['-271821-04-20T00:00:00+00:01', undefined],
+    ['+275760-09-13T05:00:00', '+275760-09-13T00:00:00.000Z'],
+    ['+275760-09-13T05:00:01', undefined],
+    ['+999999-12-31T23:59:59Z', undefined],
   ])('%j', (text, iso) => {
     const t = parseIsoDateTime(text);
     expect(t === undefined ? undefined : new Date(t).toISOString()).toBe(iso);

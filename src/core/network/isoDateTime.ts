@@ -6,6 +6,9 @@
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The largest distance from the epoch, in milliseconds, that a JavaScript Date holds. */
+export const MAX_DATE_MS = 8.64e15;
+
 function daysInMonth(year: number, month: number): number {
   // Years 0..99 repeat the leap pattern of 2000..2099; Date.UTC would read them as 1900..1999.
   return new Date(Date.UTC(year >= 0 && year < 100 ? year + 2000 : year, month, 0)).getUTCDate();
@@ -27,7 +30,10 @@ export function parseIsoDateTime(text: string): number | undefined {
 
   let t: number;
   if (m[8] === undefined) {
+    // From local midnight: a time of day left over from the epoch (06:00 here in 1970) could carry the
+    // last day a Date holds out of range before the real time is set.
     const d = new Date(0);
+    d.setHours(0, 0, 0, 0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
     t = d.getTime();
@@ -40,7 +46,8 @@ export function parseIsoDateTime(text: string): number | undefined {
       t += m[9] === '+' ? -offset : offset;
     }
   }
-  return Number.isNaN(t) ? undefined : t;
+  // The zone offset can carry an instant at the edge of the range out of what a Date holds.
+  return Number.isNaN(t) || Math.abs(t) > MAX_DATE_MS ? undefined : t;
 }
 
 const p2 = (n: number) => String(n).padStart(2, '0');

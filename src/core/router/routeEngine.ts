@@ -5,6 +5,8 @@
  */
 import type { ComponentType } from 'react';
 
+import { isUsableId } from '@/core/helpers/pathSegment';
+
 import { decodeSegment, parseLocation } from './location';
 
 /** What a route sees of one navigation. */
@@ -115,7 +117,8 @@ function matchSegments(pattern: string, segments: readonly string[]): Record<str
     const part = parts[i];
     if (part.startsWith(':')) {
       const value = decodeSegment(segments[i]);
-      if (value === undefined || value === '') return undefined;
+      // "/order/detail/%2E%2E" names no order: its id would climb out of the request path.
+      if (!isUsableId(value)) return undefined;
       params[part.slice(1)] = value;
     } else if (part !== segments[i]) {
       return undefined;

@@ -6,15 +6,13 @@ import { ThemeCubit } from './presentation/bloc/themeCubit';
 import { GalleryScreen } from './presentation/pages/gallery/galleryScreen';
 import { isPickedAddressCallback } from './presentation/pages/mapPicker/mapPickerController';
 import { MapPickerScreen } from './presentation/pages/mapPicker/mapPickerScreen';
+import { OfflineScreen } from './presentation/pages/offlineScreen/offlineScreen';
 import { SplashScreen } from './presentation/pages/splashScreen/splashScreen';
-import { placeholderScreen } from './presentation/widgets/placeholderScreen';
 
 /** The app shell's own holder: the theme mode. */
 export function registerApp(sl: Sl): void {
   sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit(() => sl(PreferencesStore)));
 }
-
-const OfflineScreen = placeholderScreen('OfflineScreen');
 
 /** The first page of every start. */
 export const splashRoutes: readonly RouteEntry[] = [plain('/splash', SplashScreen)];

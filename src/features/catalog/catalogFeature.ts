@@ -1,7 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
-import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
 import { CatalogRemoteDataSource } from './data/datasources/catalogRemoteDataSource';
 import { CatalogRepositoryImpl } from './data/repositories/catalogRepositoryImpl';
 import { CatalogRepository } from './domain/repositories/catalogRepository';
@@ -27,6 +26,10 @@ import { SearchOffersBloc } from './presentation/bloc/search_offers/searchOffers
 import { SearchProductsBloc } from './presentation/bloc/search_products/searchProductsBloc';
 import { StoreBloc } from './presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from './presentation/bloc/store_offers/storeOffersBloc';
+import { CatalogScreen } from './presentation/pages/catalogScreen/catalogScreen';
+import { ComplexScreen } from './presentation/pages/complexScreen/complexScreen';
+import { OwnerStoresScreen } from './presentation/pages/ownerStoresScreen/ownerStoresScreen';
+import { StoreScreen } from './presentation/pages/storeScreen/storeScreen';
 
 /**
  * Catalog: data source, repository and use cases live for the whole run, like the two app-wide lists
@@ -59,11 +62,6 @@ export function registerCatalog(sl: Sl): void {
   sl.registerFactory(StoreBloc, () => new StoreBloc(sl(GetStoreUseCase)));
   sl.registerFactory(SearchOffersBloc, () => new SearchOffersBloc(sl(SearchOffersUseCase)));
 }
-
-const CatalogScreen = placeholderScreen('CatalogScreen');
-const ComplexScreen = placeholderScreen<{ id: string; productId?: string }>('ComplexScreen');
-const StoreScreen = placeholderScreen<{ id: string }>('StoreScreen');
-const OwnerStoresScreen = placeholderScreen<{ ownerId: string; excludeStoreId?: string }>('OwnerStoresScreen');
 
 export const catalogRoutes: readonly RouteEntry[] = [
   plain('/catalog', CatalogScreen),

@@ -91,6 +91,26 @@ describe('bearer token and idempotency key', () => {
   });
 });
 
+describe('the bearer token stays with the API origin', () => {
+  it.each<[string, string, { baseURL?: string }, boolean]>([
+    ['a path under the API', '/me', {}, true],
+    ['an absolute URL of the API', 'http://api.test/api/v1/me', {}, true],
+    ['the API origin in upper case with its default port', 'HTTP://API.TEST:80/api/v1/me', {}, true],
+    ['another host', 'https://media.example.com/a.png', {}, false],
+    ['a host that starts like the API', 'http://api.test.evil.com/me', {}, false],
+    ['the API host as user info', 'http://api.test@evil.com/me', {}, false],
+    ['another port', 'http://api.test:8080/api/v1/me', {}, false],
+    ['another scheme', 'https://api.test/api/v1/me', {}, false],
+    ['a scheme-relative URL', '//evil.com/me', {}, false],
+    ['a path under another base URL', '/me', { baseURL: 'https://evil.com/api/v1' }, false],
+  ])('%s: token %s', async (_, url, config, sent) => {
+    const { store } = await signedIn(900);
+    const server = fakeServer(() => ({ status: 200, data: {} }));
+    await client(store, server).http.get(url, { ...config, headers: { Authorization: 'Bearer set-by-caller' } });
+    expect(server.seen[0].headers.authorization).toBe(sent ? `Bearer ${OLD}` : undefined);
+  });
+});
+
 describe('refresh before an expiring token is used', () => {
   it('20 requests at once share one refresh and all carry the new token', async () => {
     const { store } = await signedIn(20);

@@ -2,6 +2,7 @@ import { ApiConst } from '@/core/constants/apiConst';
 import { sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { BoxService, type KeyValueBox } from '@/core/services/boxes/types';
+import { errorText } from '@/core/helpers/errorText';
 
 const BOX = 'app_config';
 const BASE_URL_KEY = 'media_public_base_url';
@@ -34,7 +35,7 @@ export class AppConfigStore {
       AppConfigStore.partialProposals = AppConfigStore.flag(PARTIAL_PROPOSALS_KEY);
       AppConfigStore.twoSidedHandover = AppConfigStore.flag(TWO_SIDED_HANDOVER_KEY);
     } catch (err) {
-      console.debug(`[config] kesh ochilmadi: ${String(err)}`);
+      console.debug(`[config] kesh ochilmadi: ${errorText(err)}`);
     }
     void AppConfigStore.refresh();
   }
@@ -60,7 +61,7 @@ export class AppConfigStore {
         AppConfigStore.twoSidedHandover = AppConfigStore.saveFlag(TWO_SIDED_HANDOVER_KEY, features['two_sided_handover']);
       }
     } catch (err) {
-      console.debug(`[config] /config olinmadi: ${String(err)}`);
+      console.debug(`[config] /config olinmadi: ${errorText(err)}`);
     }
   }
 

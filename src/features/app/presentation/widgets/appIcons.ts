@@ -35,6 +35,7 @@ import PlusSvg from '../../../../../assets/icons/plus.svg';
 import ReceiptSvg from '../../../../../assets/icons/receipt.svg';
 import ProfileCircleBoldSvg from '../../../../../assets/icons/profile-circle-bold.svg';
 import ProfileCircleOutlineSvg from '../../../../../assets/icons/profile-circle-outline.svg';
+import RefreshSvg from '../../../../../assets/icons/refresh.svg';
 import SearchSvg from '../../../../../assets/icons/search.svg';
 import ShieldCheckSvg from '../../../../../assets/icons/shield-check.svg';
 import StarSvg from '../../../../../assets/icons/star.svg';
@@ -84,6 +85,7 @@ export const ICON_ASSETS = {
   'assets/icons/receipt.svg': ReceiptSvg,
   'assets/icons/profile-circle-bold.svg': ProfileCircleBoldSvg,
   'assets/icons/profile-circle-outline.svg': ProfileCircleOutlineSvg,
+  'assets/icons/refresh.svg': RefreshSvg,
   'assets/icons/search.svg': SearchSvg,
   'assets/icons/shield-check.svg': ShieldCheckSvg,
   'assets/icons/star.svg': StarSvg,

@@ -4,6 +4,7 @@ import type { Failure } from '@/core/exceptions/failure';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { MediaLinkStore, type StoredMediaLink } from '@/core/services/media/mediaLinkStore';
 import { ReadLinkSource, type ReadLink } from '@/core/services/media/readLinkSource';
+import { errorText } from '@/core/helpers/errorText';
 
 /** What the resolver needs from the rest of the app; tests hand in fakes. */
 export interface MediaUrlSources {
@@ -77,7 +78,7 @@ export class MediaUrlResolver {
     try {
       result = await this.sources.fetchReadUrl(key);
     } catch (err) {
-      console.debug(`[media] ${key} → ${String(err)}`);
+      console.debug(`[media] ${key} → ${errorText(err)}`);
       return undefined;
     }
     return fold(

@@ -45,10 +45,16 @@ export function useScaledText(): (style: StyleProp<TextStyle>) => TextStyle {
   };
 }
 
+/** True under a switched-on skeleton effect: texts and icons draw as grey shapes. */
+export const SkeletonContext = React.createContext(false);
+
 /** Text of the kit: it follows the app's text scale, never the platform's directly. */
 export function KitText({ style, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
   const scaled = useScaledText();
-  return <Text allowFontScaling={false} style={scaled(style)} {...rest} />;
+  const colors = useColors();
+  const bone = React.useContext(SkeletonContext);
+  const shown = bone ? [scaled(style), { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : scaled(style);
+  return <Text allowFontScaling={false} style={shown} {...rest} />;
 }
 
 export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -106,7 +112,10 @@ export interface AppIconProps {
 
 /** An SVG icon painted entirely in `color`, in a box exactly its size; nothing for an icon not bundled. */
 export function AppIcon({ asset, size, color, style }: AppIconProps) {
+  const colors = useColors();
+  const bone = React.useContext(SkeletonContext);
   const icon = iconComponent(asset);
+  if (bone) return <View style={[{ width: size, height: size, borderRadius: size / 4, backgroundColor: colors.surfaceMuted }, style]} pointerEvents="none" />;
   if (!icon) return null;
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">

@@ -249,9 +249,11 @@ export interface ZanvoCategoryCardProps {
   readonly asset?: ImageSourcePropType;
   readonly mediaKey?: string;
   readonly compact?: boolean;
+  /** Lines the name may take before it ends in an ellipsis. */
+  readonly nameLines?: number;
 }
 
-export function ZanvoCategoryCard({ name, onTap, asset, mediaKey, compact = false }: ZanvoCategoryCardProps) {
+export function ZanvoCategoryCard({ name, onTap, asset, mediaKey, compact = false, nameLines = 1 }: ZanvoCategoryCardProps) {
   const colors = useColors();
   if (compact) {
     return (
@@ -262,7 +264,11 @@ export function ZanvoCategoryCard({ name, onTap, asset, mediaKey, compact = fals
         child={
           <View style={{ alignItems: 'center' }}>
             <ZanvoCategoryThumb name={name} asset={asset} mediaKey={mediaKey} size={44} radius={14} />
-            <KitText numberOfLines={1} style={[AppText.label12(colors.textPrimary), { marginTop: 10 }]}>
+            <KitText
+              numberOfLines={nameLines}
+              // Cards of one row keep one height whether a name takes one line or more.
+              style={[AppText.label12(colors.textPrimary), { marginTop: 10, textAlign: 'center', minHeight: 16 * nameLines }]}
+            >
               {name}
             </KitText>
           </View>
@@ -278,7 +284,7 @@ export function ZanvoCategoryCard({ name, onTap, asset, mediaKey, compact = fals
       child={
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <ZanvoCategoryThumb name={name} asset={asset} mediaKey={mediaKey} size={46} radius={14} />
-          <KitText numberOfLines={1} style={[AppText.s(600, 15), { color: colors.textPrimary, marginLeft: 12, flex: 1 }]}>
+          <KitText numberOfLines={nameLines} style={[AppText.s(600, 15), { color: colors.textPrimary, marginLeft: 12, flex: 1 }]}>
             {name}
           </KitText>
         </View>

@@ -98,6 +98,19 @@ describe('request paths and query keys', () => {
     expect(urls[0].pathname).toBe(`/api/v1${wantPath}`);
     expect(query(urls[0])).toEqual(wantQuery);
   });
+
+  it.each(['.', '..', ''])('an id %p is not found and sends nothing', async (id) => {
+    const { repo, urls } = fakeClient(() => ({ data: {} }));
+    const results = await Promise.all([
+      repo.product(id),
+      repo.store(id),
+      repo.storeOffers(id, StoreOffersSort.priceAsc),
+      repo.ownerStores(id),
+      repo.complexAggregate(id, 'p1'),
+    ]);
+    for (const r of results) expect(r.isLeft && r.value).toBeInstanceOf(NotFoundFailure);
+    expect(urls).toEqual([]);
+  });
 });
 
 describe('answers', () => {

@@ -15,7 +15,7 @@ import {
   StoreModel,
   StoreSummaryModel,
 } from '@/features/catalog/data/models/catalogModels';
-import { decodeList, JsonDecodeError, type JsonObject, readOptText } from '@/features/catalog/data/models/jsonRead';
+import { readFrozenList, JsonDecodeError, type JsonObject, readNullableText } from '@/core/helpers/json';
 
 /** At most this many "/complexes" pages are read for one list. */
 export const MAX_COMPLEX_PAGES = 20;
@@ -40,8 +40,8 @@ export class CatalogRemoteDataSource {
 
   async categories(cursor?: string | null): Promise<CategoryPageEntity> {
     const json = await this.getObject(ApiConst.categories, cursor != null ? { cursor } : undefined, true);
-    const items = decodeList(json, 'items', CategoryModel.fromJson);
-    const next = readOptText(json, 'next_cursor');
+    const items = readFrozenList(json, 'items', CategoryModel.fromJson);
+    const next = readNullableText(json, 'next_cursor');
     return new CategoryPageEntity(items, next === '' ? null : next);
   }
 
@@ -60,12 +60,12 @@ export class CatalogRemoteDataSource {
     let cursor: string | null = null;
     for (let pages = 0; pages < MAX_COMPLEX_PAGES; pages++) {
       const json = await this.getObject(ApiConst.complexes, cursor != null ? { cursor } : undefined, true);
-      for (const c of decodeList(json, 'items', ComplexSummaryModel.fromJson)) {
+      for (const c of readFrozenList(json, 'items', ComplexSummaryModel.fromJson)) {
         if (seen.has(c.id)) continue;
         seen.add(c.id);
         result.push(c);
       }
-      const next = readOptText(json, 'next_cursor');
+      const next = readNullableText(json, 'next_cursor');
       // A server that repeats the cursor just sent would otherwise loop until the page limit.
       if (next == null || next === '' || next === cursor) break;
       cursor = next;
@@ -91,7 +91,7 @@ export class CatalogRemoteDataSource {
 
   async ownerStores(ownerId: string): Promise<readonly StoreSummaryEntity[]> {
     const json = await this.getObject(ApiConst.ownerStores(ownerId), undefined, true);
-    return decodeList(json, 'items', StoreSummaryModel.fromJson);
+    return readFrozenList(json, 'items', StoreSummaryModel.fromJson);
   }
 
   async searchOffers(request: SearchRequestEntity): Promise<OfferPageModel> {

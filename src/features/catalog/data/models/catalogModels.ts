@@ -23,15 +23,13 @@ import {
   readNum,
   readObject,
   readString,
-} from '@/core/helpers/json';
-import {
-  decodeArray,
+  listFromJson,
   type JsonObject,
-  readOptCount,
-  readOptMoney,
-  readOptObject,
-  readOptText,
-} from './jsonRead';
+  readNullableCount,
+  readNullableMoney,
+  readNullableObject,
+  readNullableText,
+} from '@/core/helpers/json';
 import { modelHash, modelText, requireModel, sameModel } from './modelSupport';
 import { OfferModel } from './offerModel';
 
@@ -71,8 +69,8 @@ export class CategoryModel extends CategoryEntity {
       readString(json, 'slug'),
       readString(json, 'icon_key'),
       readCount(json, 'sort_order'),
-      readOptText(json, 'parent_id'),
-      readOptText(json, 'image_url'),
+      readNullableText(json, 'parent_id'),
+      readNullableText(json, 'image_url'),
       // A category that does not say its level is a top one.
       readCount(json, 'level', 1),
     );
@@ -184,8 +182,8 @@ export class ProductModel extends ProductEntity {
       readString(json, 'category_name'),
       readString(json, 'unit'),
       ProductAttributeListConverter.fromJson(json.attributes),
-      readOptText(json, 'description'),
-      readOptText(json, 'image_url'),
+      readNullableText(json, 'description'),
+      readNullableText(json, 'image_url'),
     );
   }
 
@@ -222,7 +220,7 @@ export class ProductSummaryModel extends ProductSummaryEntity {
       readString(json, 'category_id'),
       readString(json, 'name'),
       readString(json, 'unit'),
-      readOptText(json, 'image_url'),
+      readNullableText(json, 'image_url'),
     );
   }
 
@@ -251,7 +249,7 @@ export class ProductAggregateModel extends ProductAggregateEntity {
       readMoney(json, 'min_price'),
       readMoney(json, 'max_price'),
       readCount(json, 'nearest_m'),
-      readOptMoney(json, 'min_delivery_fee'),
+      readNullableMoney(json, 'min_delivery_fee'),
     );
   }
 
@@ -305,12 +303,12 @@ export class StoreModel extends StoreEntity {
       readBool(json, 'pickup_available'),
       DistrictFeeListConverter.fromJson(json.delivery_districts),
       readCount(json, 'active_offer_count'),
-      readOptText(json, 'address'),
-      readOptText(json, 'complex_id'),
-      readOptText(json, 'block'),
-      readOptText(json, 'phone'),
-      readOptCount(json, 'avg_response_minutes'),
-      readOptText(json, 'photo_url'),
+      readNullableText(json, 'address'),
+      readNullableText(json, 'complex_id'),
+      readNullableText(json, 'block'),
+      readNullableText(json, 'phone'),
+      readNullableCount(json, 'avg_response_minutes'),
+      readNullableText(json, 'photo_url'),
     );
   }
 
@@ -355,10 +353,10 @@ export class StoreSummaryModel extends StoreSummaryEntity {
       readBool(json, 'verified'),
       readBool(json, 'pickup_available'),
       readActive(json, 'status'),
-      readOptText(json, 'address'),
-      readOptText(json, 'complex_id'),
-      readOptText(json, 'block'),
-      readOptText(json, 'photo_url'),
+      readNullableText(json, 'address'),
+      readNullableText(json, 'complex_id'),
+      readNullableText(json, 'block'),
+      readNullableText(json, 'photo_url'),
     );
   }
 
@@ -395,8 +393,8 @@ export class OfferPageModel extends OfferPageEntity {
     return new OfferPageModel(
       OfferListConverter.fromJson(json.items),
       // Kept as sent: an empty cursor ends paging in the state holders.
-      readOptText(json, 'next_cursor'),
-      readOptCount(json, 'radius_meters'),
+      readNullableText(json, 'next_cursor'),
+      readNullableCount(json, 'radius_meters'),
       readBool(json, 'search_exhausted'),
     );
   }
@@ -425,8 +423,8 @@ export class ProductSearchPageModel extends ProductSearchPageEntity {
   static fromJson(json: JsonObject): ProductSearchPageModel {
     return new ProductSearchPageModel(
       ProductAggregateListConverter.fromJson(json.items),
-      readOptText(json, 'next_cursor'),
-      readOptCount(json, 'radius_meters'),
+      readNullableText(json, 'next_cursor'),
+      readNullableCount(json, 'radius_meters'),
       readBool(json, 'search_exhausted'),
     );
   }
@@ -455,7 +453,7 @@ const PRODUCT_PAGE_FIELDS = ['items', 'nextCursor'] as const;
 
 export class ProductPageModel extends ProductPageEntity {
   static fromJson(json: JsonObject): ProductPageModel {
-    return new ProductPageModel(ProductSummaryListConverter.fromJson(json.items), readOptText(json, 'next_cursor'));
+    return new ProductPageModel(ProductSummaryListConverter.fromJson(json.items), readNullableText(json, 'next_cursor'));
   }
 
   toJson(): Json {
@@ -513,7 +511,7 @@ function listConverter<E, M extends E & { toJson(): Json }>(
   decode: (j: JsonObject) => M,
 ) {
   return Object.freeze({
-    fromJson: (value: unknown): readonly E[] => decodeArray<E>(value, key, decode),
+    fromJson: (value: unknown): readonly E[] => Object.freeze(listFromJson<E>(value, key, decode)),
     toJson: (list: readonly E[]): Json[] => list.map((e) => requireModel(e, cls, key).toJson()),
   });
 }
@@ -541,7 +539,7 @@ export const DistrictFeeListConverter = listConverter<DistrictFeeEntity, Distric
 );
 
 export const GeoPointOrNullConverter = Object.freeze({
-  fromJson: (value: unknown): GeoPointEntity | null => readOptObject({ pickup_point: value }, 'pickup_point', GeoPointModel.fromJson),
+  fromJson: (value: unknown): GeoPointEntity | null => readNullableObject({ pickup_point: value }, 'pickup_point', GeoPointModel.fromJson),
   toJson: (point: GeoPointEntity | null): Json | null =>
     point == null ? null : requireModel(point, GeoPointModel, 'pickup_point').toJson(),
 });

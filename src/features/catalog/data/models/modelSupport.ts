@@ -36,7 +36,8 @@ export function modelHash(m: object, fields: Fields): number {
 
 function textOf(v: unknown): string {
   if (v === null || v === undefined) return 'null';
-  if (v instanceof Date) return v.toISOString();
+  // toISOString throws on an invalid date; a text form never throws.
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? 'Invalid Date' : v.toISOString();
   if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
   return String(v);
 }

@@ -3,11 +3,11 @@ import { readBool, readCount, readMoney, readString } from '@/core/helpers/json'
 import {
   type JsonObject,
   JsonDecodeError,
-  readDate,
-  readOptCount,
-  readOptMoney,
-  readOptText,
-} from './jsonRead';
+  readLocalDate,
+  readNullableCount,
+  readNullableMoney,
+  readNullableText,
+} from '@/core/helpers/json';
 import { modelHash, modelText, sameModel } from './modelSupport';
 
 export interface OfferModelFields extends OfferFields {
@@ -75,18 +75,18 @@ export class OfferModel extends OfferEntity {
       productUnit: readString(json, 'product_unit'),
       price: readMoney(json, 'price'),
       declaredQty: readString(json, 'declared_qty'),
-      freshnessAt: readDate(json, 'freshness_at'),
+      freshnessAt: readLocalDate(json, 'freshness_at'),
       freshness: freshnessFromJson(json.freshness_label),
-      distanceMeters: readOptCount(json, 'distance_meters'),
+      distanceMeters: readNullableCount(json, 'distance_meters'),
       otherOwnerStoreCount: readCount(json, 'other_owner_store_count'),
-      deliveryFee: readOptMoney(json, 'delivery_fee'),
-      imageUrl: readOptText(json, 'image_url'),
-      photoUrl: readOptText(json, 'photo_url'),
-      categoryId: readOptText(json, 'category_id'),
-      categoryName: readOptText(json, 'category_name'),
-      complexId: readOptText(json, 'complex_id'),
-      storePhotoUrl: readOptText(json, 'store_photo_url'),
-      brand: readOptText(json, 'brand'),
+      deliveryFee: readNullableMoney(json, 'delivery_fee'),
+      imageUrl: readNullableText(json, 'image_url'),
+      photoUrl: readNullableText(json, 'photo_url'),
+      categoryId: readNullableText(json, 'category_id'),
+      categoryName: readNullableText(json, 'category_name'),
+      complexId: readNullableText(json, 'complex_id'),
+      storePhotoUrl: readNullableText(json, 'store_photo_url'),
+      brand: readNullableText(json, 'brand'),
     });
   }
 

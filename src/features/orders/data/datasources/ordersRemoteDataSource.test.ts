@@ -53,4 +53,20 @@ describe('orders remote source', () => {
     expect(r.isLeft && r.value).toBeInstanceOf(NotFoundFailure);
     expect(r.isLeft && r.value.message).toBe('ordInvoiceNotReady');
   });
+
+  it.each(['.', '..', ''])('an order id %p is not found and sends nothing', async (id) => {
+    const { repo, urls } = client({});
+    const results = await Promise.all([
+      repo.order(id),
+      repo.invoicePdf(id),
+      repo.alternatives(id),
+      repo.cancel(id, 'x'),
+      repo.markPaid(id),
+      repo.confirmPickup(id),
+      repo.answerPartial(id, true),
+      repo.acceptHandover(id),
+    ]);
+    for (const r of results) expect(r.isLeft && r.value).toBeInstanceOf(NotFoundFailure);
+    expect(urls).toEqual([]);
+  });
 });

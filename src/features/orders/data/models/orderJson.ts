@@ -1,11 +1,19 @@
 /**
- * Tolerant readers of the order answers, by value. A value of the right JSON type never fails (unusable
- * money is 0, an unparseable required time is "now", a real count is truncated); a value of the wrong type
+ * Readers of the order answers, by value: the app's one reader family (core/helpers/json) with the order
+ * models' defaults, and the order vocabulary. A value of the right JSON type never fails (unusable money
+ * is 0, an unparseable required time is "now", a real count is truncated); a value of the wrong type
  * throws, which fails the whole read and reaches the caller as an UnknownFailure through the repository guard.
- * Texts are read with the shared readers; these stay apart for their own error texts and number handling
- * (a count keeps -0 and an overflowing 1e999, which the shared count reader refuses).
  */
-import { isJsonObject, JsonDecodeError } from '@/core/helpers/json';
+import {
+  asJsonObject,
+  countFromJson,
+  flagFromJson,
+  listFromJson,
+  numberFromJson,
+  objectFromJson,
+  textFromJson,
+  type JsonObject,
+} from '@/core/helpers/json';
 import { formatLocalIsoDateTime } from '@/core/network/isoDateTime';
 import {
   BuyerOrderAction,
@@ -16,35 +24,15 @@ import {
 } from '@/features/orders/domain/entities/orderEnums';
 
 export type Json = unknown;
-export type JsonMap = { [key: string]: Json };
+export type JsonMap = JsonObject;
 
-function typeError(key: string, expected: string, v: Json): JsonDecodeError {
-  const got = Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v;
-  return new JsonDecodeError(`"${key}": expected ${expected}, got ${got}`);
-}
-
-export function asObject(v: Json, what = 'answer'): JsonMap {
-  if (!isJsonObject(v)) throw typeError(what, 'a JSON object', v);
-  return v;
-}
-
-export function readFlag(v: Json, key: string): boolean {
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw typeError(key, 'true or false', v);
-  return v;
-}
-
-export function readCount(v: Json, key: string): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') throw typeError(key, 'a number', v);
-  return Math.trunc(v);
-}
-
-export function readCoordinate(v: Json, key: string): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') throw typeError(key, 'a number', v);
-  return v;
-}
+// The app's one reader family, by value, with the order models' defaults for an absent value.
+export const asObject = (v: Json, what = 'answer'): JsonMap => asJsonObject(v, what);
+export const readFlag = (v: Json, key: string): boolean => flagFromJson(v, key) ?? false;
+export const readCount = (v: Json, key: string): number => countFromJson(v, key) ?? 0;
+export const readCoordinate = (v: Json, key: string): number => numberFromJson(v, key) ?? 0;
+export const readObject = <T>(v: Json, key: string, read: (o: JsonMap) => T): T | undefined => objectFromJson(v, key, read);
+export const readList = <T>(v: Json, key: string, read: (o: JsonMap) => T): T[] => listFromJson(v, key, read);
 
 // Money and time readers are the app's shared ones.
 export { localDateFromJson, localDateOrNullFromJson, moneyFromJson, moneyOrNullFromJson } from '@/core/helpers/json';
@@ -52,26 +40,7 @@ export { localDateFromJson, localDateOrNullFromJson, moneyFromJson, moneyOrNullF
 /** ISO-8601 of the device-local wall time, without a zone (it reads back as the same instant here). */
 export const localIsoString = (d: Date): string => formatLocalIsoDateTime(d);
 
-export function readObject<T>(v: Json, key: string, read: (o: JsonMap) => T): T | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonObject(v)) throw typeError(key, 'an object', v);
-  return read(v);
-}
-
-export function readList<T>(v: Json, key: string, read: (o: JsonMap) => T): T[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw typeError(key, 'an array', v);
-  return v.map((e, i) => {
-    if (!isJsonObject(e)) throw typeError(`${key}[${i}]`, 'an object', e);
-    return read(e);
-  });
-}
-
-function enumText(v: Json, key: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw typeError(key, 'a text', v);
-  return v;
-}
+const enumText = (v: Json, key: string): string | undefined => textFromJson(v, key);
 
 export function orderStatusFromJson(v: Json, key = 'status'): OrderStatus {
   const t = enumText(v, key);

@@ -1,3 +1,4 @@
+import { NotFoundFailure } from '@/core/exceptions/failure';
 import { fakeHttp, type Reply, type SeenRequest } from '@/testing/fakeHttp';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profileRepositoryImpl';
 import { ProfileRemoteDataSource } from './profileRemoteDataSource';
@@ -89,5 +90,12 @@ describe('ProfileRepositoryImpl over the wire', () => {
     const t = repoWith(() => ({ status: 204 }));
     expect((await t.repo.markNotificationsRead()).isRight).toBe(true);
     expect(t.seen[0]).toMatchObject({ method: 'POST', url: '/me/notifications/read', body: undefined });
+  });
+
+  it.each(['.', '..', ''])('an address id %p is not found and sends nothing', async (id) => {
+    const t = repoWith(() => ({ status: 204 }));
+    const results = [await t.repo.updateAddress(id, INPUT), await t.repo.deleteAddress(id)];
+    expect(results.map((r) => r.isLeft && r.value)).toEqual([expect.any(NotFoundFailure), expect.any(NotFoundFailure)]);
+    expect(t.seen).toEqual([]);
   });
 });

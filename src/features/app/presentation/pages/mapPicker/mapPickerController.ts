@@ -7,6 +7,7 @@ import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { showSnack as defaultShowSnack, type ShowSnackFn } from '@/core/services/snack/showSnack';
 import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
 import { reverseGeocodePoint } from './reverseGeocodePoint';
+import { errorText } from '@/core/helpers/errorText';
 
 export const DEFAULT_MAP_POINT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
 export const PICK_ZOOM = 17;
@@ -180,7 +181,7 @@ export class MapPickerController extends ScreenMixin {
       answer = await this.onPicked(picked);
     } catch (err) {
       // A failed callback pops nothing; the button works again.
-      console.debug(`[map] onPicked: ${String(err)}`);
+      console.debug(`[map] onPicked: ${errorText(err)}`);
       return;
     } finally {
       this.submitting = false;

@@ -2,6 +2,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
 import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { errorText } from '@/core/helpers/errorText';
 
 /**
  * The address text and district at a point, or undefined when the lookup is switched off or fails.
@@ -17,7 +18,7 @@ export async function reverseGeocodePoint(latitude: number, longitude: number): 
     }
     return result.value;
   } catch (err) {
-    console.debug(`[geokodlash] ${String(err)}`);
+    console.debug(`[geokodlash] ${errorText(err)}`);
     return undefined;
   }
 }

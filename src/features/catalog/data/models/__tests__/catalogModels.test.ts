@@ -13,8 +13,7 @@ import {
   StoreModel,
   StoreSummaryModel,
 } from '@/features/catalog/data/models/catalogModels';
-import { localDateFromJson } from '@/core/helpers/json';
-import { JsonDecodeError, readDate } from '@/features/catalog/data/models/jsonRead';
+import { localDateFromJson , JsonDecodeError, readLocalDate } from '@/core/helpers/json';
 import { OfferModel } from '@/features/catalog/data/models/offerModel';
 
 type Json = Record<string, unknown>;
@@ -350,6 +349,6 @@ describe('readDate', () => {
     'Dec 21 2026',
     '',
   ])('%j reads as the shared date reader reads it', (text) => {
-    expect(readDate({ at: text }, 'at').getTime()).toBe(localDateFromJson(text).getTime());
+    expect(readLocalDate({ at: text }, 'at').getTime()).toBe(localDateFromJson(text).getTime());
   });
 });

@@ -235,6 +235,11 @@ describe('order records', () => {
     ['an item qty as a number', { items: [{ qty: 2 }] }],
     ['a dropoff lat as a text', { dropoff: { lat: '41.3' } }],
     ['a status event status as a number', { status_history: [{ status: 1 }] }],
+    ['an overflowing dropoff lat (1e999)', { dropoff: { lat: Infinity } }],
+    ['overflowing handover rejections (1e999)', { handover: { rejections: Infinity } }],
+    ['rejections beyond 2^53', { handover: { rejections: 2 ** 53 } }],
+    ['a total beyond 2^53', { total_amount: 2 ** 53 + 2 }],
+    ['a total text beyond 2^53', { total_amount: '9007199254740993' }],
   ])('%s makes the whole order unreadable', (_, json) => {
     expect(() => OrderDetailModel.fromJson(json)).toThrow(JsonDecodeError);
   });

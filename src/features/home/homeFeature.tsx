@@ -1,6 +1,9 @@
+import React, { useEffect } from 'react';
+
 import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
 import { isOfferEntity, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import {
   isSearchProductsBloc,
   type SearchProductsBloc,
@@ -12,7 +15,13 @@ const SearchScreen = placeholderScreen('SearchScreen');
 const SearchResultsScreen = placeholderScreen<{ filters?: SearchFilters }>('SearchResultsScreen');
 const FiltersScreen = placeholderScreen<{ filters?: SearchFilters }>('FiltersScreen');
 const ProductScreen = placeholderScreen<{ id: string }>('ProductScreen');
-const OfferDetailScreen = placeholderScreen<{ offer: OfferEntity }>('OfferDetailScreen');
+const OfferDetailPlaceholder = placeholderScreen<{ offer: OfferEntity }>('OfferDetailScreen');
+/** Records the opened offer as the real page will, so the offline page lists what the buyer opened. */
+function OfferDetailScreen(props: { offer: OfferEntity }) {
+  const { offer } = props;
+  useEffect(() => RecentOffers.remember(offer), [offer]);
+  return <OfferDetailPlaceholder {...props} />;
+}
 const ProductRequestScreen = placeholderScreen('ProductRequestScreen');
 const EmptyResultsScreen = placeholderScreen('EmptyResultsScreen');
 const NearbyScreen = placeholderScreen<{ bloc?: SearchProductsBloc }>('NearbyScreen');

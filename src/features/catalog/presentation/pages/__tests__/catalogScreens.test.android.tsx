@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { sl } from '@/core/di/serviceLocator';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService';
+import {
+  CategoryEntity,
+  CategoryPageEntity,
+  ComplexAggregateEntity,
+  ComplexSummaryEntity,
+  GeoPointEntity,
+  OfferPageEntity,
+  StoreEntity,
+  StoreSummaryEntity,
+} from '@/features/catalog/domain/entities/catalogEntities';
+import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { FakeUseCase } from '@/testing/fakeUseCase';
+import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
+import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
+import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
+import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
+import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { CatalogScreen } from '../catalogScreen/catalogScreen';
+import { ComplexScreen } from '../complexScreen/complexScreen';
+import { OwnerStoresScreen } from '../ownerStoresScreen/ownerStoresScreen';
+import { StoreScreen } from '../storeScreen/storeScreen';
+import { baseSl, HOME } from './screenTestKit';
+
+const settle = () => act(async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+});
+
+beforeAll(async () => {
+  await initLocalization();
+});
+
+describe('catalog screens as drawn', () => {
+  it('the catalog shows placeholders, then root tiles and complex cards that open their pages', async () => {
+    const { router } = baseSl();
+    const cats = new FakeUseCase<unknown, CategoryPageEntity>();
+    const cxs = new FakeUseCase<void, ComplexSummaryEntity[]>();
+    sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(cats as never));
+    sl.registerLazySingleton(ComplexesBloc, () => new ComplexesBloc(cxs as never));
+    render(<CatalogScreen />);
+    await settle();
+    expect(screen.getAllByTestId('zanvo-skeleton', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    cats.answerCall(0, new CategoryPageEntity([new CategoryEntity('c1', 'Sement', 'sement', 'cement', 1, null, null, 1), new CategoryEntity('c2', 'Portlandsement', 'p', '', 1, 'c1', null, 2)], null));
+    cxs.answerCall(0, [new ComplexSummaryEntity('cx-1', 'Jomiy bozori', 0, null)]);
+    await settle();
+    expect(screen.queryByText('Portlandsement')).toBeNull();
+    expect(screen.getByText(tr('homeComplexSubtitle'))).toBeTruthy();
+    fireEvent.press(screen.getByText('Sement'));
+    fireEvent.press(screen.getByText('Jomiy bozori'));
+    expect(router.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/search/results', '/complex/cx-1']);
+  });
+
+  it('a complex with a product shows its block labels, rows without product names and the cheapest bar', async () => {
+    const { router } = baseSl();
+    const uc = new FakeUseCase<unknown, ComplexAggregateEntity>();
+    sl.registerFactory(ComplexAggregateBloc, () => new ComplexAggregateBloc(uc as never));
+    sl.registerInstance(ComplexesBloc, new ComplexesBloc(new FakeUseCase() as never));
+    render(<ComplexScreen id="cx-1" productId="prd-1" />);
+    await settle();
+    const offers = [
+      testOffer({ id: 'a', storeAddressShort: 'Jomiy, B-blok, 2', price: 700_000, freshness: OfferFreshness.today }),
+      testOffer({ id: 'b', storeAddressShort: 'Jomiy, A-blok, 1', price: 650_000, storeName: 'Baraka Market' }),
+    ];
+    uc.answerCall(0, new ComplexAggregateEntity('cx-1', 'Jomiy bozori', new OfferPageEntity(offers, null, null, true), null));
+    await settle();
+    expect(screen.getByText(tr('xTaklif', { a0: 'A-blok', a1: 1 }).toUpperCase())).toBeTruthy();
+    // The product names the list; its rows leave it out.
+    expect(screen.getAllByText(offers[0].productName)).toHaveLength(1);
+    expect(screen.getByText(tr('updatedToday'))).toBeTruthy();
+    expect(screen.getByText('BM')).toBeTruthy();
+    fireEvent.press(screen.getByText(tr('placeOrder')));
+    expect(router.push).toHaveBeenCalledWith('/offer', offers[1]);
+  });
+
+  it('a store shows its chips and calls its number', async () => {
+    baseSl(HOME);
+    const getStore = new FakeUseCase<string, StoreEntity>();
+    const getOffers = new FakeUseCase<unknown, OfferPageEntity>();
+    const call = jest.fn(async () => true);
+    sl.registerFactory(StoreBloc, () => new StoreBloc(getStore as never));
+    sl.registerFactory(StoreOffersBloc, () => new StoreOffersBloc(getOffers as never));
+    sl.registerInstance(UrlLauncherService, { makePhoneCall: call } as unknown as UrlLauncherService);
+    render(<StoreScreen id="st-1" />);
+    await settle();
+    getStore.answerCall(0, new StoreEntity('st-1', 'own-1', 'Usta Savdo', new GeoPointEntity(41.3, 69.2), true, true, [], 3, 'Jomiy', null, 'A-blok', '998901234567', 45, null));
+    getOffers.answerCall(0, new OfferPageEntity([testOffer({ id: 'a', productName: 'Gazoblok D500' })], null, null, false));
+    await settle();
+    for (const text of [tr('offVerifiedStore'), tr('catStoreResponseMinutes', { a0: 45 }), tr('prdPickupOk'), tr('prdActiveOffers', { a0: 3 })]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(tr('delivery'))).toBeNull();
+    expect(screen.getByTestId('store-location').props.children).toMatch(/^Jomiy, A-blok · \d+\.\d km$/);
+    fireEvent.press(screen.getByLabelText(tr('call')));
+    await settle();
+    expect(call).toHaveBeenCalledWith('+998901234567');
+  });
+
+  it('the owner list counts the stores it shows, or says there are none', async () => {
+    baseSl();
+    const uc = new FakeUseCase<string, StoreSummaryEntity[]>();
+    sl.registerFactory(OwnerStoresBloc, () => new OwnerStoresBloc(uc as never));
+    render(<OwnerStoresScreen ownerId="own-1" excludeStoreId="s1" />);
+    await settle();
+    uc.answerCall(0, [new StoreSummaryEntity('s1', 'Usta Savdo', new GeoPointEntity(0, 0), true, true, true, null, null, null, null)]);
+    await settle();
+    expect(screen.getByText(tr('catOwnerStoresEmpty'))).toBeTruthy();
+    expect(screen.getByText(tr('homeComplexStores', { a0: 0 }))).toBeTruthy();
+  });
+});
