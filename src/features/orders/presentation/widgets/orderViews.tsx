@@ -10,7 +10,6 @@ import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
 import { AppStickyFooter } from '@/features/app/presentation/widgets/appStickyFooter';
 import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
-import { ZanvoMediaImage } from '@/features/app/presentation/widgets/zanvoMediaImage';
 import type { MockOrderSummary } from '@/features/shared/mock/mockData';
 import { orderPillTint } from './orderStatusUi';
 
@@ -208,28 +207,3 @@ export function WSkeleton({ on, children, radius = 12 }: { readonly on: boolean;
   );
 }
 
-/** A store's logo: its photo when it has one, else a store icon. */
-export function WStoreLogo({ photoKey, size, radius = 10, bordered = false }: { photoKey?: string | null; size: number; radius?: number; bordered?: boolean }) {
-  const colors = useColors();
-  return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius,
-        overflow: 'hidden',
-        backgroundColor: colors.navyTint,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderWidth: bordered ? 1 : 0,
-        borderColor: colors.border,
-      }}
-    >
-      {photoKey ? (
-        <ZanvoMediaImage mediaKey={photoKey} fit="cover" width={size} height={size} placeholder={<ZanvoShimmer />} fallback={<AppIcon asset="assets/icons/store.svg" size={size * 0.5} color={colors.navy} />} />
-      ) : (
-        <AppIcon asset="assets/icons/store.svg" size={size * 0.5} color={colors.navy} />
-      )}
-    </View>
-  );
-}

@@ -11,6 +11,8 @@ import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primi
 import { ZanvoCategoryThumb } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoTabBar } from '@/features/app/presentation/widgets/zanvoInputs';
+import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
 import type { CartLine } from '@/features/orders/presentation/cart/orderCart';
 import {
   WOrderAppBar,
@@ -19,7 +21,6 @@ import {
   WOrderSectionTitle,
   WOrderTotalRow,
   WSkeleton,
-  WStoreLogo,
 } from '@/features/orders/presentation/widgets/orderViews';
 import type { OrderDraftArgs } from './orderDraftArgs';
 import { OrderDraftScreenMixin } from './orderDraftScreenMixin';
@@ -89,7 +90,7 @@ function LineRow({ line, text, amount, onRemove, onTap }: LineRowProps) {
         </Tap>
       ) : null}
       <Tap onPress={onTap} accessibilityLabel={o.productName} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 }}>
-        <ZanvoCategoryThumb name={o.productName} mediaKey={o.photoUrl ?? o.imageUrl ?? undefined} size={56} radius={12} />
+        <ZanvoCategoryThumb name={o.productName} mediaKey={OfferUi.media(o)} size={56} radius={12} />
         <View style={{ flex: 1 }}>
           <KitText numberOfLines={1} style={AppText.label14(colors.textPrimary)}>
             {o.productName}
@@ -123,7 +124,7 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
             <Pressable accessible={false} onPress={() => m.stopEditing()}>
               <Section title={tr('ordSectionStore')}>
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-                  <WStoreLogo photoKey={offer.storePhotoUrl} size={32} />
+                  <ZanvoStoreLogo storeId={offer.storeId} photoKey={offer.storePhotoUrl} size={32} radius={10} />
                   <KitText style={[AppText.label14(colors.textPrimary), { flex: 1 }]}>{offer.storeName}</KitText>
                 </View>
                 {offer.hasAddress ? <KitText style={AppText.body14(colors.textSecondary)}>{offer.storeAddressShort}</KitText> : null}

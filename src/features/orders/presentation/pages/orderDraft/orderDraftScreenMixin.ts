@@ -12,6 +12,7 @@ import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
 import { DropoffEntity } from '@/features/orders/domain/entities/orderEntities';
 import { BuyerType, Fulfillment } from '@/features/orders/domain/entities/orderEnums';
@@ -215,7 +216,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     const p = this.priced(line);
     return tr('chkLine', {
       a0: Money.qty(line.safeQty, line.offer.productUnit),
-      a1: p ? som(p.unitPrice) : Money.som(line.offer.price / 100),
+      a1: p ? som(p.unitPrice) : Money.som(OfferUi.priceSom(line.offer)),
     });
   }
 
