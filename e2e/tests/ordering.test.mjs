@@ -157,6 +157,8 @@ for (const theme of ['light', 'dark']) {
         await shown(page, 'draft-submit').click();
         await seeText(page, uz('priceChangedTitle'));
         await seeText(page, uz('ordTotal'));
+        // The sheet slides up before it is pictured.
+        await page.waitForTimeout(500);
         await shot(page, 'price-sheet');
         assert.equal((await orders()).length, before);
         await page.getByText(uz('priceChangedContinue'), { exact: true }).filter({ visible: true }).click();
