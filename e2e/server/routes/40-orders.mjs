@@ -46,7 +46,7 @@ const iso = (ms) => new Date(ms).toISOString();
 
 function state(ctx) {
   if (!ctx.db.orders) {
-    ctx.db.orders = { byId: new Map(), seq: 1000, seeded: new Set(), priceChangeNext: false, emptyInvoice: new Set(), priceBump: 0, issues: [], feedback: [] };
+    ctx.db.orders = { byId: new Map(), seq: 1000, seeded: new Set(), priceChangeNext: false, emptyInvoice: new Set(), priceBump: 0, issues: [], feedback: [], created: new Map() };
   }
   return ctx.db.orders;
 }
@@ -100,7 +100,16 @@ const offerFor = (ctx, storeId, productId, districtId) => {
   return raw ? offerWire(ctx, raw, districtId) : undefined;
 };
 
-const quoteVersion = (ctx, storeId, fulfillment) => `q-${storeId}-${state(ctx).priceBump}-${fulfillment}`;
+/** A delivery quote holds for the district it was priced for. */
+const quoteVersion = (ctx, storeId, fulfillment, districtId) =>
+  `q-${storeId}-${state(ctx).priceBump}-${fulfillment}${fulfillment === 'delivery' ? `-${districtId ?? ''}` : ''}`;
+
+/** A district id from a query or body value; none when absent or not a number. */
+function districtOf(value) {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
 
 /** Prices the lines at one store; undefined when a product is not sold there. */
 function quote(ctx, storeId, items, districtId) {
@@ -132,7 +141,7 @@ function quote(ctx, storeId, items, districtId) {
     server_time: new Date().toISOString(),
     lines,
     quote_version_pickup: store.pickup_available ? quoteVersion(ctx, storeId, 'pickup') : null,
-    quote_version_delivery: fee !== null ? quoteVersion(ctx, storeId, 'delivery') : null,
+    quote_version_delivery: fee !== null ? quoteVersion(ctx, storeId, 'delivery', districtId) : null,
   };
 }
 
@@ -323,12 +332,12 @@ function withBuyer(fn) {
 const done = { status: 204 };
 
 /** The next create or reassign answers 409 with a fresh quote once a test asked for it. */
-function takePriceChange(ctx, storeId, items) {
+function takePriceChange(ctx, storeId, items, districtId) {
   const s = state(ctx);
   if (!s.priceChangeNext) return undefined;
   s.priceChangeNext = false;
   s.priceBump += 1;
-  return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'prices changed', title: 'PRICE_CHANGED', quote: quote(ctx, storeId, items) } };
+  return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'prices changed', title: 'PRICE_CHANGED', quote: quote(ctx, storeId, items, districtId) } };
 }
 
 function createdJson(order) {
@@ -403,26 +412,39 @@ export function register(api, ctx) {
     if (!storeId || !items.length || items.some((i) => !i.product_id || !i.qty)) {
       return problem(422, 'VALIDATION', 'store_id and items "product:qty" are required');
     }
-    const q = quote(req.ctx, storeId, items);
+    // Priced for the district exactly as an order there would be.
+    const q = quote(req.ctx, storeId, items, districtOf(req.query.get('district_id')));
     return q ?? problem(404, 'NOT_FOUND', 'a product is not sold by this store');
   }));
 
   api.post('/orders', withBuyer((buyer, req) => {
     const b = req.body && typeof req.body === 'object' ? req.body : {};
+    // The same key with the same body answers the order it made; with another body it is refused.
+    const key = req.headers['idempotency-key'];
+    const cacheKey = key ? `${buyer} ${key}` : undefined;
+    const bodyText = JSON.stringify(b);
+    const seen = cacheKey ? state(req.ctx).created.get(cacheKey) : undefined;
+    if (seen) return seen.body === bodyText ? seen.answer : problem(422, 'IDEMPOTENCY_KEY_REUSED', 'this key was used for another order');
+    const districtId = districtOf(b.district_id);
     const items = Array.isArray(b.items) ? b.items : [];
     if (!b.store_id || !items.length || items.some((i) => typeof i?.product_id !== 'string' || typeof i?.qty !== 'string')) {
       return problem(422, 'VALIDATION', 'store_id and items with product_id and qty texts are required');
     }
     const fulfillment = b.fulfillment === 'pickup' ? 'pickup' : 'delivery';
     if (fulfillment === 'delivery' && !b.dropoff) return problem(422, 'VALIDATION', 'delivery needs a dropoff');
-    if (!quote(req.ctx, b.store_id, items)) return problem(404, 'NOT_FOUND', 'a product is not sold by this store');
-    const changed = takePriceChange(req.ctx, b.store_id, items);
+    const priced = quote(req.ctx, b.store_id, items, districtId);
+    if (!priced) return problem(404, 'NOT_FOUND', 'a product is not sold by this store');
+    if (fulfillment === 'delivery' && !priced.delivery_available) return problem(422, 'DELIVERY_UNAVAILABLE', 'the store does not deliver to this district');
+    if (fulfillment === 'pickup' && !priced.pickup_available) return problem(422, 'PICKUP_UNAVAILABLE', 'the store has no pick-up');
+    const changed = takePriceChange(req.ctx, b.store_id, items, districtId);
     if (changed) return changed;
-    if (b.quote_version !== quoteVersion(req.ctx, b.store_id, fulfillment)) {
-      return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'stale quote', title: 'PRICE_CHANGED', quote: quote(req.ctx, b.store_id, items) } };
+    if (b.quote_version !== quoteVersion(req.ctx, b.store_id, fulfillment, districtId)) {
+      return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'stale quote', title: 'PRICE_CHANGED', quote: quote(req.ctx, b.store_id, items, districtId) } };
     }
-    const order = newOrder(req.ctx, buyer, { buyerName: req.user?.display_name, storeId: b.store_id, fulfillment, items, dropoff: b.dropoff, districtId: b.district_id });
-    return { status: 201, body: createdJson(order) };
+    const order = newOrder(req.ctx, buyer, { buyerName: req.user?.display_name, storeId: b.store_id, fulfillment, items, dropoff: b.dropoff, districtId });
+    const answer = { status: 201, body: createdJson(order) };
+    if (cacheKey) state(req.ctx).created.set(cacheKey, { body: bodyText, answer });
+    return answer;
   }));
 
   api.get('/orders/:id', withOrder((order) => detailJson(order)));
@@ -493,11 +515,11 @@ export function register(api, ctx) {
     if (!offer) return problem(404, 'NOT_FOUND', 'no such offer');
     const items = order.items.map((i) => ({ product_id: i.product_id, qty: i.qty }));
     if (!quote(req.ctx, offer.store_id, items)) return problem(422, 'VALIDATION', 'that store does not sell the whole basket');
-    const changed = takePriceChange(req.ctx, offer.store_id, items);
+    const changed = takePriceChange(req.ctx, offer.store_id, items, order.district_id);
     if (changed) return changed;
     const qv = req.body?.quote_version;
-    if (qv !== undefined && qv !== quoteVersion(req.ctx, offer.store_id, order.fulfillment)) {
-      return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'stale quote', title: 'PRICE_CHANGED', quote: quote(req.ctx, offer.store_id, items) } };
+    if (qv !== undefined && qv !== quoteVersion(req.ctx, offer.store_id, order.fulfillment, order.district_id)) {
+      return { status: 409, body: { code: 'PRICE_CHANGED', detail: 'stale quote', title: 'PRICE_CHANGED', quote: quote(req.ctx, offer.store_id, items, order.district_id) } };
     }
     const next = newOrder(req.ctx, order.buyer, { buyerName: order.buyer_display_name, storeId: offer.store_id, fulfillment: order.fulfillment, items, dropoff: order.dropoff, districtId: order.district_id });
     next.supersedes = order.order_id;

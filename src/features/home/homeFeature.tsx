@@ -1,27 +1,18 @@
-import React, { useEffect } from 'react';
-
 import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
-import { isOfferEntity, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
-import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
+import { isOfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import {
   isSearchProductsBloc,
   type SearchProductsBloc,
 } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { isSearchFilters, type SearchFilters } from '@/features/shared/mock/searchFilters';
+import { OfferDetailScreen } from './presentation/pages/offerDetail/offerDetailScreen';
 
 const HomeScreen = placeholderScreen('HomeScreen');
 const SearchScreen = placeholderScreen('SearchScreen');
 const SearchResultsScreen = placeholderScreen<{ filters?: SearchFilters }>('SearchResultsScreen');
 const FiltersScreen = placeholderScreen<{ filters?: SearchFilters }>('FiltersScreen');
 const ProductScreen = placeholderScreen<{ id: string }>('ProductScreen');
-const OfferDetailPlaceholder = placeholderScreen<{ offer: OfferEntity }>('OfferDetailScreen');
-/** Records the opened offer as the real page will, so the offline page lists what the buyer opened. */
-function OfferDetailScreen(props: { offer: OfferEntity }) {
-  const { offer } = props;
-  useEffect(() => RecentOffers.remember(offer), [offer]);
-  return <OfferDetailPlaceholder {...props} />;
-}
 const ProductRequestScreen = placeholderScreen('ProductRequestScreen');
 const EmptyResultsScreen = placeholderScreen('EmptyResultsScreen');
 const NearbyScreen = placeholderScreen<{ bloc?: SearchProductsBloc }>('NearbyScreen');

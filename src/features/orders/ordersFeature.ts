@@ -30,7 +30,11 @@ import { FeePreviewBloc } from './presentation/bloc/feePreviewBloc';
 import { OrderBloc } from './presentation/bloc/orderBloc';
 import { OrdersBloc } from './presentation/bloc/ordersBloc';
 
-import { isOrderDraftArgs, type OrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs';
+import { isOrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs';
+import { OrderDraftScreen } from './presentation/pages/orderDraft/orderDraftScreen';
+import { AddressPickScreen } from './presentation/pages/addressPick/addressPickScreen';
+import { AwaitingScreen } from './presentation/pages/awaiting/awaitingScreen';
+import { OrdersScreen } from './presentation/pages/orders/ordersScreen';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
@@ -87,10 +91,6 @@ export function registerOrders(sl: Sl): void {
   });
 }
 
-const OrdersScreen = placeholderScreen('OrdersScreen');
-const OrderDraftScreen = placeholderScreen<{ args: OrderDraftArgs }>('OrderDraftScreen');
-const AddressPickScreen = placeholderScreen<{ selectedAddressId?: string }>('AddressPickScreen');
-const AwaitingScreen = placeholderScreen<{ orderId?: string }>('AwaitingScreen');
 const OrderDetailScreen = placeholderScreen<{ id: string }>('OrderDetailScreen');
 const PaymentPendingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
 const PaymentCheckingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');

@@ -32,6 +32,7 @@ import MinusSvg from '../../../../../assets/icons/minus.svg';
 import PencilLineSvg from '../../../../../assets/icons/pencil-line.svg';
 import PlaceSvg from '../../../../../assets/icons/place.svg';
 import PlusSvg from '../../../../../assets/icons/plus.svg';
+import ReceiptSvg from '../../../../../assets/icons/receipt.svg';
 import ProfileCircleBoldSvg from '../../../../../assets/icons/profile-circle-bold.svg';
 import ProfileCircleOutlineSvg from '../../../../../assets/icons/profile-circle-outline.svg';
 import RefreshSvg from '../../../../../assets/icons/refresh.svg';
@@ -85,6 +86,7 @@ export const ICON_ASSETS = {
   'assets/icons/pencil-line.svg': PencilLineSvg,
   'assets/icons/place.svg': PlaceSvg,
   'assets/icons/plus.svg': PlusSvg,
+  'assets/icons/receipt.svg': ReceiptSvg,
   'assets/icons/profile-circle-bold.svg': ProfileCircleBoldSvg,
   'assets/icons/profile-circle-outline.svg': ProfileCircleOutlineSvg,
   'assets/icons/refresh.svg': RefreshSvg,
@@ -133,6 +135,7 @@ export const GLYPHS = {
   star_outline_rounded: 'assets/icons/star-outline.svg',
   image_outlined: 'assets/icons/image.svg',
   place_rounded: 'assets/icons/place.svg',
+  receipt_long_outlined: 'assets/icons/receipt.svg',
   block_rounded: 'assets/icons/block.svg',
   help_outline_rounded: 'assets/icons/help.svg',
   chevron_left_rounded: 'assets/icons/chevron-left.svg',

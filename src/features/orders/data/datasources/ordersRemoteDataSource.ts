@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiConst } from '@/core/constants/apiConst';
 import { JsonDecodeError } from '@/core/helpers/json';
+import { IDEMPOTENCY_KEY } from '@/core/network/dioInterceptors';
 import type { HandoverRejectReason, OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import type {
   AlternativeOfferPageEntity,
@@ -51,8 +52,11 @@ export class OrdersRemoteDataSource {
     return FeePreviewModel.fromJson(await this.getObject(ApiConst.feePreview, request.toQuery()));
   }
 
-  async create(request: CreateOrderRequestEntity): Promise<OrderCreatedEntity> {
-    return OrderCreatedModel.fromJson(asObject(await this.post(ApiConst.orders, request.toJson())));
+  /** A given key is sent as it is (the interceptor keeps a caller's own key). */
+  async create(request: CreateOrderRequestEntity, idempotencyKey?: string): Promise<OrderCreatedEntity> {
+    const config = idempotencyKey ? { headers: { [IDEMPOTENCY_KEY]: idempotencyKey } } : undefined;
+    const res = await this.client.post(ApiConst.orders, request.toJson(), config);
+    return OrderCreatedModel.fromJson(asObject(res.data));
   }
 
   async order(id: string): Promise<OrderDetailModel> {

@@ -7,7 +7,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
-import { ConflictFailure, NotFoundFailure, PriceChangedFailure, type Failure } from '@/core/exceptions/failure';
+import { ConflictFailure, NotFoundFailure, PriceChangedFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import type { Either } from '@/core/either';
 import { BuyerOrderAction, BuyerType, FeedbackTag, Fulfillment, HandoverRejectReason, OrderIssueCategory, OrderListFilter, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
 import { DropoffEntity } from '@/features/orders/domain/entities/orderEntities';
@@ -25,14 +25,17 @@ import { INVOICE_NOT_READY, OrdersRepositoryImpl } from './ordersRepositoryImpl'
 jest.setTimeout(30_000);
 
 type Sent = { method: string; url: string; body: unknown };
+/** The idempotency key of each request sent, in order (none when it had no key). */
+const sentKeys: (string | undefined)[] = [];
 
 function nodeAdapter(sent: Sent[]): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const url = new URL(axios.getUri(config));
       const data = typeof config.data === 'string' ? config.data : undefined;
-      sent.push({ method: (config.method ?? 'get').toUpperCase(), url: url.pathname.replace('/api/v1', '') + url.search, body: data === undefined ? undefined : JSON.parse(data) });
       const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+      sent.push({ method: (config.method ?? 'get').toUpperCase(), url: url.pathname.replace('/api/v1', '') + url.search, body: data === undefined ? undefined : JSON.parse(data) });
+      sentKeys.push(headers['Idempotency-Key']);
       const req = http.request(url.toString(), { method: config.method?.toUpperCase(), headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -157,6 +160,41 @@ describe('orders against the fixture API', () => {
     const order = value(await repo.order(created.orderId));
     expect(order.status).toBe(OrderStatus.created);
     expect(order.totalAmount).toBe(created.totalAmount);
+  });
+
+  const deliveryTo = (districtId: number, quoteVersion: string, qty = '1') =>
+    new CreateOrderRequestEntity({
+      storeId,
+      buyerType: BuyerType.individual,
+      fulfillment: Fulfillment.delivery,
+      districtId,
+      items: [new OrderItemInputEntity(productId, qty)],
+      dropoff: new DropoffEntity({ lat: 41.3, lng: 69.2, address: 'Chilonzor 9' }),
+      quoteVersion,
+    });
+
+  it('the preview prices the chosen district as the order does; an unserved one has no delivery', async () => {
+    const served = value(await repo.feePreview(new FeePreviewRequestEntity(storeId, 5, [new OrderItemInputEntity(productId, '1')])));
+    const created = value(await repo.create(deliveryTo(5, served.quoteVersionDelivery ?? '')));
+    expect(created.deliveryFee).toBe(served.deliveryFee);
+    expect(created.totalAmount).toBe(served.totalAmount);
+
+    const unserved = value(await repo.feePreview(new FeePreviewRequestEntity(storeId, 999, [new OrderItemInputEntity(productId, '1')])));
+    expect([unserved.deliveryAvailable, unserved.deliveryFee, unserved.quoteVersionDelivery]).toEqual([false, undefined, undefined]);
+    expect(failure(await repo.create(deliveryTo(999, served.quoteVersionDelivery ?? '')))).toBeInstanceOf(ValidationFailure);
+  });
+
+  it('the same idempotency key and body answer the first order again; another body is refused', async () => {
+    const q = value(await repo.feePreview(new FeePreviewRequestEntity(storeId, 5, [new OrderItemInputEntity(productId, '1')])));
+    const before = (await control('GET', '/orders')).orders.length;
+    const first = value(await repo.create(deliveryTo(5, q.quoteVersionDelivery ?? ''), 'key-1'));
+    expect(sentKeys.at(-1)).toBe('key-1');
+    const again = value(await repo.create(deliveryTo(5, q.quoteVersionDelivery ?? ''), 'key-1'));
+    expect(again.orderId).toBe(first.orderId);
+    expect((await control('GET', '/orders')).orders.length).toBe(before + 1);
+    expect(failure(await repo.create(deliveryTo(5, q.quoteVersionDelivery ?? '', '2'), 'key-1'))).toBeInstanceOf(ValidationFailure);
+    const other = value(await repo.create(deliveryTo(5, q.quoteVersionDelivery ?? ''), 'key-2'));
+    expect(other.orderId).not.toBe(first.orderId);
   });
 
   async function newOrder(fulfillment: 'delivery' | 'pickup' = 'delivery'): Promise<string> {

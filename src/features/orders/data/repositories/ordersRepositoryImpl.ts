@@ -34,8 +34,8 @@ export class OrdersRepositoryImpl extends OrdersRepository {
     return guard(() => this.remote.feePreview(request));
   }
 
-  create(request: CreateOrderRequestEntity): Result<OrderCreatedEntity> {
-    return guard(() => this.remote.create(request));
+  create(request: CreateOrderRequestEntity, idempotencyKey?: string): Result<OrderCreatedEntity> {
+    return guard(() => this.remote.create(request, idempotencyKey));
   }
 
   order(id: string): Result<OrderDetailEntity> {

@@ -18,7 +18,7 @@ type Result<T> = Promise<Either<Failure, T>>;
 export abstract class OrdersRepository {
   abstract orders(filter: OrderListFilter, cursor?: string): Result<OrderPageEntity>;
   abstract feePreview(request: FeePreviewRequestEntity): Result<FeePreviewEntity>;
-  abstract create(request: CreateOrderRequestEntity): Result<OrderCreatedEntity>;
+  abstract create(request: CreateOrderRequestEntity, idempotencyKey?: string): Result<OrderCreatedEntity>;
   abstract order(id: string): Result<OrderDetailEntity>;
   /** The invoice PDF; an answer without bytes is a failure, never an empty document. */
   abstract invoicePdf(id: string): Result<Uint8Array>;

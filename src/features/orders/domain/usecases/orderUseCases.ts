@@ -47,8 +47,9 @@ export class PreviewDeliveryFeeUseCase extends OrdersUseCase<FeePreviewRequestEn
 }
 
 export class CreateOrderUseCase extends OrdersUseCase<CreateOrderRequestEntity, OrderCreatedEntity> {
-  call(request: CreateOrderRequestEntity): Result<OrderCreatedEntity> {
-    return this.repository.create(request);
+  /** The same `idempotencyKey` on a retry lets the server answer the order it already saved. */
+  call(request: CreateOrderRequestEntity, idempotencyKey?: string): Result<OrderCreatedEntity> {
+    return this.repository.create(request, idempotencyKey);
   }
 }
 

@@ -2,6 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/exceptions/failure';
+import { Uuid } from '@/core/helpers/uuid';
 import { ValueObject } from '@/core/helpers/valueEquals';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import type { CreateOrderRequestEntity, OrderCreatedEntity } from '@/features/orders/domain/entities/quoteEntities';
@@ -45,6 +46,9 @@ export const CreateOrderEvent = {
 
 /** Submits one order; a second submit while one runs is dropped, so a double tap creates one order. */
 export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
+  /** The last submission and the key it was sent with. */
+  private lastSubmission?: { readonly request: CreateOrderRequestEntity; readonly key: string };
+
   constructor(private readonly createOrder: CreateOrderUseCase) {
     super(CreateOrderState.initial);
     const t = sl(BlocTransformersService);
@@ -52,7 +56,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       'submit',
       async (e, emit) => {
         emit(this.state.copyWith({ status: RequestStatus.loading, urgent: e.urgent, failure: undefined }));
-        const result = await this.createOrder.call(e.request);
+        const result = await this.createOrder.call(e.request, this.keyFor(e.request));
         if (emit.isDone) return;
         if (result.isRight) emit(this.state.copyWith({ status: RequestStatus.success, created: result.value }));
         else emit(this.state.copyWith({ status: RequestStatus.error, failure: result.value }));
@@ -60,5 +64,17 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       t.droppable(),
     );
     this.on('reset', (_, emit) => emit(CreateOrderState.initial));
+  }
+
+  /**
+   * A retry of the same submission goes with the same key, so an order the server saved before a time-out
+   * is answered again instead of made twice; any change of the request takes a new key.
+   */
+  private keyFor(request: CreateOrderRequestEntity): string {
+    const last = this.lastSubmission;
+    if (last && last.request.equals(request)) return last.key;
+    const key = Uuid.v4();
+    this.lastSubmission = { request, key };
+    return key;
   }
 }

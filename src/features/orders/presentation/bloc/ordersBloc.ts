@@ -80,11 +80,14 @@ const LIST = 'list';
 export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private readonly stopSession: () => void;
   private listGeneration = 0;
+  /** The running first load, if any; a session change forgets it so the next buyer's load is not dropped. */
+  private runningLoad?: object;
 
   constructor(private readonly getOrders: GetOrdersUseCase) {
     super(OrdersState.initial);
     const t = sl(BlocTransformersService);
-    this.on('load', (_, emit) => this.onLoad(emit), t.droppable());
+    // Dropped while one runs, as a droppable rule would, but a session change ends that wait at once.
+    this.on('load', (_, emit) => this.onLoad(emit));
     this.on('filterChanged', (e, emit) => this.onFilterChanged(e.filter, emit), t.restartable());
     this.on('loadMore', (_, emit) => this.onLoadMore(emit), t.droppable());
     this.on('refresh', (_, emit) => this.onRefresh(emit));
@@ -94,6 +97,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   /** Orders of the previous buyer are dropped, and so is any answer still on its way for them. */
   clearForSessionChange(): void {
     this.newList();
+    this.runningLoad = undefined;
     this.setState(OrdersState.initial);
   }
 
@@ -103,9 +107,15 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   }
 
   private async onLoad(emit: Emitter<OrdersState>): Promise<void> {
-    if (this.state.items.length > 0) return;
-    emit(this.state.copyWith({ status: RequestStatus.loading, failure: undefined }));
-    await this.fetch(emit, undefined, false, this.newList());
+    if (this.runningLoad || this.state.items.length > 0) return;
+    const mine = {};
+    this.runningLoad = mine;
+    try {
+      emit(this.state.copyWith({ status: RequestStatus.loading, failure: undefined }));
+      await this.fetch(emit, undefined, false, this.newList());
+    } finally {
+      if (this.runningLoad === mine) this.runningLoad = undefined;
+    }
   }
 
   private async onFilterChanged(filter: OrderListFilter, emit: Emitter<OrdersState>): Promise<void> {

@@ -182,4 +182,19 @@ describe('OrdersBloc', () => {
     await flush();
     expect(getOrders.call).toHaveBeenCalledTimes(3);
   });
+
+  it('a first load still running at a session change ends with it: the next buyer\'s load is sent and lands', async () => {
+    bloc.add(OrdersEvent.load);
+    await flush();
+    SessionScope.notify({ reason: 'userChanged', userId: 'u2' });
+    bloc.add(OrdersEvent.load);
+    await flush();
+    expect(getOrders.call).toHaveBeenCalledTimes(2);
+    getOrders.answerCall(1, page(['next-buyer']));
+    await flush();
+    getOrders.answerCall(0, page(['previous-buyer']));
+    await flush();
+    expect(ids(bloc.state)).toEqual(['next-buyer']);
+    expect(bloc.state.status).toBe(RequestStatus.success);
+  });
 });

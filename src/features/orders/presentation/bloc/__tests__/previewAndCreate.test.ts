@@ -1,5 +1,5 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
-import { PriceChangedFailure, ServerFailure } from '@/core/exceptions/failure';
+import { PriceChangedFailure, ServerFailure, TimeoutFailure } from '@/core/exceptions/failure';
 import { BuyerType, Fulfillment } from '@/features/orders/domain/entities/orderEnums';
 import { FeePreviewModel } from '@/features/orders/data/models/quoteModels';
 import {
@@ -109,5 +109,21 @@ describe('CreateOrderBloc', () => {
     bloc.add(CreateOrderEvent.reset);
     await flush();
     expect(bloc.state.equals(CreateOrderState.initial)).toBe(true);
+  });
+
+  it('a retry of the same submission keeps its idempotency key; a changed one takes a new key', async () => {
+    const keyOf = (n: number) => (use.call.mock.calls[n] as unknown[])[1] as string;
+    const submitAndFail = async (request: CreateOrderRequestEntity) => {
+      bloc.add(CreateOrderEvent.submit(request));
+      await flush();
+      await use.fail(TimeoutFailure.instance);
+    };
+    await submitAndFail(body);
+    await submitAndFail(new CreateOrderRequestEntity({ ...body }));
+    await submitAndFail(new CreateOrderRequestEntity({ ...body, quoteVersion: 'q2' }));
+    await submitAndFail(new CreateOrderRequestEntity({ ...body, buyerType: BuyerType.legalEntity }));
+    expect(keyOf(0)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(new Set([keyOf(0), keyOf(2), keyOf(3)]).size).toBe(3);
   });
 });

@@ -1,0 +1,184 @@
+// Ordering as a signed-in buyer walks it, in the light and the dark theme: a store's offer, quantity,
+// checkout with another address (the fee follows), creation, the awaiting screen, the store accepting and
+// the orders tab; a price change answered on the sheet; a cancel from the awaiting screen. Every step
+// keeps a screenshot under e2e/artifacts/ordering/.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
+
+const app = useApp();
+
+const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
+function uz(key, args = {}) {
+  const text = UZ[key];
+  assert.equal(typeof text, 'string', `no Uzbek text for "${key}"`);
+  return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
+}
+
+const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
+const PHONE = '901234567';
+// st-01 delivers to Chilonzor (the buyer's address, district 2) and to Olmazor (district 5) for less.
+const STORE = 'st-01';
+const OTHER_DISTRICT = 5;
+const NBSP = '\u00a0';
+
+async function call(method, path, { body, token, control = false } = {}) {
+  const headers = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+const control = (path, body, method = 'POST') => call(method, path, { body, control: true });
+
+/** A second delivery address of the returning buyer, in another district. */
+async function addSecondAddress() {
+  await call('POST', '/auth/otp/request', { body: { phone: `+998${PHONE}` } });
+  const session = await call('POST', '/auth/otp/verify', { body: { phone: `+998${PHONE}`, code: RIGHT_CODE } });
+  await call('POST', '/me/addresses', {
+    token: session.access_token,
+    body: { label: 'Ombor', address: "Olmazor tumani, Qorasaroy ko'chasi 5", lat: 41.35, lng: 69.22, district_id: OTHER_DISTRICT, is_default: false },
+  });
+}
+
+const som = (tiyin) => `${String(Math.round(tiyin / 100)).replace(/\B(?=(\d{3})+$)/g, NBSP)}${NBSP}${uz('currencySom')}`;
+const feeTo = (districtId) => app.server.ctx.db.catalog.storeById.get(STORE).delivery_districts.find((d) => d.district_id === districtId).fee;
+/** An order's number as the app shows it: its display number, else "№" and the number. */
+const labelOf = (o) => o.display_number || `№${o.order_number}`;
+const orders = async () => (await control('/orders', undefined, 'GET')).orders;
+
+async function signedIn(page, theme) {
+  if (theme === 'dark') {
+    await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
+    await page.reload();
+    await page.waitForFunction(() => '__zanvoRouter' in window);
+  }
+  await seeText(page, uz('authPhoneTitle'));
+  await page.getByTestId('phone-input').pressSequentially(PHONE);
+  await page.getByTestId('auth-phone-continue').click();
+  await waitForLocation(page, '/auth/code');
+  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
+  await page.getByTestId('auth-code-continue').click();
+  await waitForLocation(page, '/home', { timeout: 15_000 });
+}
+
+async function seeText(page, text, { timeout = 10_000 } = {}) {
+  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+
+/** From the store page: the first offer, two of it, checkout; ends on the draft with its first quote. */
+async function toDraft(page, shot) {
+  await router(page, 'push', `/store/${STORE}`);
+  await waitForLocation(page, `/store/${STORE}`);
+  await shown(page, 'store-item-card').click();
+  await waitForLocation(page, '/offer');
+  await seeText(page, uz('offTitle'));
+  await shot(page, 'offer');
+  await page.getByRole('button', { name: '+', exact: true }).filter({ visible: true }).first().click();
+  await seeText(page, '2', { timeout: 5_000 });
+  await shot(page, 'quantity');
+  await shown(page, 'offer-checkout').click();
+  await waitForLocation(page, '/order/draft');
+  await seeText(page, uz('chkTitle'));
+}
+
+for (const theme of ['light', 'dark']) {
+  describe(`ordering (${theme})`, () => {
+    test(`${theme}: offer, checkout with another address, one order, awaiting, accepted, in the orders tab`, (t) =>
+      app.run(t, '/auth/phone', async (page) => {
+        await control('/account/reset');
+        await control('/orders/reset');
+        const shot = stepShots('ordering', `${theme}-road`);
+        await addSecondAddress();
+        await signedIn(page, theme);
+        await toDraft(page, shot);
+        await seeText(page, som(feeTo(2)));
+        await shot(page, 'draft');
+
+        await page.getByRole('button', { name: uz('chkChange'), exact: true }).filter({ visible: true }).click();
+        await waitForLocation(page, '/order/address');
+        await seeText(page, 'Ombor');
+        await shot(page, 'address-pick');
+        await page.getByRole('radio', { name: 'Ombor' }).filter({ visible: true }).click();
+        await waitForLocation(page, '/order/draft');
+        await seeText(page, som(feeTo(OTHER_DISTRICT)));
+        await shot(page, 'other-address');
+
+        const before = (await orders()).length;
+        const submit = shown(page, 'draft-submit');
+        await submit.click();
+        await submit.click({ force: true }).catch(() => undefined);
+        await waitForLocation(page, '/order/awaiting');
+        await seeText(page, uz('ordAwaitingTitle'));
+        const mine = await orders();
+        assert.equal(mine.length, before + 1, 'a double tap makes one order');
+        const created = mine.reduce((a, b) => (Number(a.order_number) > Number(b.order_number) ? a : b));
+        assert.equal(created.delivery_fee, feeTo(OTHER_DISTRICT));
+        assert.equal(created.district_id, OTHER_DISTRICT);
+        await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
+        await shot(page, 'awaiting');
+
+        // Back from awaiting: the draft below it has an empty cart and makes no second order.
+        await router(page, 'pop');
+        await waitForLocation(page, '/order/draft');
+        await page.waitForTimeout(300);
+        assert.equal(await shown(page, 'draft-submit').isDisabled().catch(() => true), true);
+        await shown(page, 'draft-submit').click({ force: true, timeout: 1000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+        assert.equal((await orders()).length, before + 1, 'the draft left under awaiting makes no second order');
+        await shot(page, 'back-on-draft');
+
+        await control(`/orders/${created.order_id}/status`, { status: 'accepted' });
+        await router(page, 'go', '/orders');
+        await waitForLocation(page, '/orders');
+        await page.getByRole('tab', { name: uz('active') }).filter({ visible: true }).click();
+        await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
+        await seeText(page, uz('ordStateAccepted'));
+        await shot(page, 'orders-active');
+        await page.getByRole('tab', { name: uz('completed') }).filter({ visible: true }).click();
+        await page.waitForTimeout(800);
+        assert.equal(await page.getByText(uz('ordOrderTitle', { a0: labelOf(created) }), { exact: true }).filter({ visible: true }).count(), 0);
+        await shot(page, 'orders-completed');
+      }));
+
+    test(`${theme}: a price change shows the sheet; continuing creates one order at the new prices; cancel from awaiting`, (t) =>
+      app.run(t, '/auth/phone', async (page) => {
+        await control('/account/reset');
+        await control('/orders/reset');
+        const shot = stepShots('ordering', `${theme}-price`);
+        await signedIn(page, theme);
+        await toDraft(page, shot);
+        await seeText(page, som(feeTo(2)));
+        const before = (await orders()).length;
+        await control('/orders/price-change', {});
+        await shown(page, 'draft-submit').click();
+        await seeText(page, uz('priceChangedTitle'));
+        await seeText(page, uz('ordTotal'));
+        // The sheet slides up before it is pictured.
+        await page.waitForTimeout(500);
+        await shot(page, 'price-sheet');
+        assert.equal((await orders()).length, before);
+        await page.getByText(uz('priceChangedContinue'), { exact: true }).filter({ visible: true }).click();
+        await waitForLocation(page, '/order/awaiting');
+        await seeText(page, uz('ordAwaitingTitle'));
+        const mine = await orders();
+        assert.equal(mine.length, before + 1, 'continuing makes exactly one order');
+        const created = mine.reduce((a, b) => (Number(a.order_number) > Number(b.order_number) ? a : b));
+        const listed = app.server.ctx.db.catalog.offers.find((o) => o.store_id === STORE && o.product_id === created.items[0].product_id);
+        assert.ok(created.items[0].unit_price > Number(listed.price), 'the order is made at the new prices');
+        await shot(page, 'awaiting');
+
+        await shown(page, 'awaiting-cancel').click();
+        await shown(page, 'confirm-sheet-confirm').click();
+        await seeText(page, uz('ordCancelled'));
+        await waitForLocation(page, '/order/draft');
+        const after = (await orders()).find((o) => o.order_id === created.order_id);
+        assert.equal(after.status, 'cancelled_by_buyer');
+        assert.deepEqual(after.status_history.at(-1).actor, 'buyer');
+        await shot(page, 'cancelled');
+      }));
+  });
+}

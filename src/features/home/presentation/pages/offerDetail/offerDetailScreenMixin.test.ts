@@ -1,0 +1,125 @@
+import { AppRouter } from '@/core/router/appRouter';
+import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
+import { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
+import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
+import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { FakeUseCase, flush } from '@/testing/fakeUseCase';
+import { registerTransformers, withSl } from '@/testing/withSl';
+import { OfferDetailScreenMixin } from './offerDetailScreenMixin';
+
+const offer = (o: Partial<OfferFields> = {}) =>
+  new OfferEntity({
+    id: 'of-1',
+    storeId: 'A',
+    storeName: 'Qurilish',
+    storeAddressShort: 'Chilonzor',
+    storeVerified: true,
+    pickupAvailable: true,
+    productId: 'p1',
+    productName: 'Sement',
+    productUnit: 'qop',
+    price: 5_000_000,
+    declaredQty: '3',
+    freshnessAt: new Date(0),
+    freshness: OfferFreshness.today,
+    otherOwnerStoreCount: 2,
+    deliveryFee: 1000,
+    ...o,
+  });
+
+const store = new StoreEntity('A', 'own-1', 'Qurilish', { lat: 1, lng: 2 } as never, true, true, [], 1, 'Toshkent, Chilonzor 1', null, null, null, 30, null);
+
+let getStore: FakeUseCase<string, StoreEntity>;
+let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock; addListener: jest.Mock; location: string };
+let m: OfferDetailScreenMixin;
+
+withSl((sl) => {
+  registerTransformers(sl);
+  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true), addListener: jest.fn(() => () => undefined), location: '/offer' };
+  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+});
+
+function open(o = offer()) {
+  getStore = new FakeUseCase();
+  m = new OfferDetailScreenMixin(o, new StoreBloc(getStore as never));
+  m.watchOffer();
+  return m;
+}
+
+beforeEach(() => {
+  OrderCart.clear();
+  RecentOffers.resetForTests();
+});
+afterEach(() => m.dispose());
+
+describe('OfferDetailScreenMixin', () => {
+  it('a stock of 3 bounds the quantity to 1..3; the offer is remembered and its store loaded', async () => {
+    open();
+    m.decrease();
+    expect(m.qty).toBe(1);
+    m.increase();
+    m.increase();
+    m.increase();
+    expect(m.qty).toBe(3);
+    expect(RecentOffers.items.map((o) => o.id)).toEqual(['of-1']);
+    await flush();
+    expect(getStore.calls).toEqual(['A']);
+  });
+
+  it.each<[string, string, number, number]>([
+    ['5 in the cart, stock now 3', '3', 5, 3],
+    ['a line whose stock is below 1', '0.5', 1, 1],
+  ])('opens at the cart line: %s', (_n, declared, inCart, expected) => {
+    OrderCart.add(offer({ declaredQty: inCart === 5 ? '10' : declared }), inCart);
+    open(offer({ declaredQty: declared }));
+    expect(m.qty).toBe(expected);
+  });
+
+  it.each<[string, Partial<OfferFields>, number]>([
+    ['no fee, pick-up: pick-up', { deliveryFee: null }, 1],
+    ['no fee, no pick-up: delivery', { deliveryFee: null, pickupAvailable: false }, 0],
+    ['a fee of 0: delivery', { deliveryFee: 0 }, 0],
+  ])('fulfilment preset with %s', async (_n, o, expected) => {
+    open(offer(o));
+    await m.checkout();
+    expect(router.push).toHaveBeenCalledWith('/order/draft', new OrderDraftArgs(m.offer, 1, expected));
+  });
+
+  it('the owner link waits for the store', async () => {
+    open();
+    expect(m.otherStoreCount).toBe(0);
+    m.openOwnerStores();
+    expect(router.push).not.toHaveBeenCalled();
+    await flush();
+    await getStore.answer(store);
+    expect(m.otherStoreCount).toBe(2);
+    m.openOwnerStores();
+    expect(router.push).toHaveBeenCalledWith('/owner/own-1/stores?exclude=A');
+  });
+
+  it('adding more to an open draft of the same store goes back to it; another store starts a new draft', async () => {
+    OrderCart.add(offer({ productId: 'p0' }), 1);
+    OrderCart.draftRoute = { isActive: true };
+    open();
+    router.pop.mockImplementation(() => (router.location = '/order/draft'));
+    await m.checkout();
+    expect(OrderCart.lines.map((l) => l.offer.productId)).toEqual(['p0', 'p1']);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(router.push).not.toHaveBeenCalled();
+    m.dispose();
+
+    open(offer({ storeId: 'B' }));
+    await m.checkout();
+    expect(OrderCart.lines.map((l) => l.offer.storeId)).toEqual(['B']);
+    expect(router.push).toHaveBeenCalledWith('/order/draft', expect.any(OrderDraftArgs));
+  });
+
+  it('an empty cart with a waiting draft pushes a new draft', async () => {
+    OrderCart.draftRoute = { isActive: true };
+    open();
+    await m.checkout();
+    expect(router.push).toHaveBeenCalledWith('/order/draft', expect.any(OrderDraftArgs));
+  });
+});

@@ -1,0 +1,127 @@
+import type { Subscription } from 'rxjs';
+
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { sl } from '@/core/di/serviceLocator';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppRoutes } from '@/core/router/appRoutes';
+import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import { StoreBloc, StoreEvent } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
+import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
+import { DraftFulfillment, OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+
+const DRAFT_LOCATION = '/order/draft';
+/** Pages above a draft are few; the bound keeps a misread location from popping the whole stack. */
+const MAX_POPS = 8;
+
+/** Resolves on the router's next location change, or soon when none comes. */
+function nextLocation(router: AppRouter): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, 500);
+    const stop = router.addListener(done);
+    function done() {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}
+
+/** One store's offer: price, stock, the store, a quantity, and checkout into the single-store cart. */
+export class OfferDetailScreenMixin extends ScreenMixin {
+  fulfillment: number = DraftFulfillment.delivery;
+  qty = 1;
+  private subscription?: Subscription;
+
+  constructor(
+    readonly offer: OfferEntity,
+    readonly storeBloc: StoreBloc = sl(StoreBloc),
+  ) {
+    super();
+  }
+
+  private get router(): AppRouter {
+    return sl(AppRouter);
+  }
+
+  get store(): StoreEntity | undefined {
+    return this.storeBloc.state.store ?? undefined;
+  }
+
+  get canDeliver(): boolean {
+    return this.offer.deliveryFee !== null && this.offer.deliveryFee !== undefined;
+  }
+
+  get maxQty(): number {
+    return Math.max(1, Math.floor(OfferUi.qty(this.offer)));
+  }
+
+  /** So'm. */
+  get goods(): number {
+    return OfferUi.priceSom(this.offer) * this.qty;
+  }
+
+  get otherStoreCount(): number {
+    return this.store ? this.offer.otherOwnerStoreCount : 0;
+  }
+
+  watchOffer(): void {
+    RecentOffers.remember(this.offer);
+    const line = OrderCart.lineFor(this.offer);
+    if (line) this.qty = Math.min(Math.max(Math.round(line.safeQty), 1), this.maxQty);
+    if (!this.canDeliver && this.offer.pickupAvailable) this.fulfillment = DraftFulfillment.pickup;
+    this.subscription = this.storeBloc.stream.subscribe(() => this.rebuild());
+    this.storeBloc.add(StoreEvent.load({ id: this.offer.storeId }));
+  }
+
+  increase(): void {
+    if (this.qty >= this.maxQty) return;
+    this.qty += 1;
+    this.rebuild();
+  }
+
+  decrease(): void {
+    if (this.qty <= 1) return;
+    this.qty -= 1;
+    this.rebuild();
+  }
+
+  openStore(): void {
+    void this.router.push(AppRoutes.storePath(this.offer.storeId));
+  }
+
+  openOwnerStores(): void {
+    const store = this.store;
+    if (!store) return;
+    void this.router.push(AppRoutes.ownerStoresPath(store.ownerId, { excludeStoreId: this.offer.storeId }));
+  }
+
+  async checkout(): Promise<void> {
+    const draft = OrderCart.draftRoute;
+    const sameStore = OrderCart.storeId === this.offer.storeId;
+    if (draft && OrderCart.addingMore && sameStore) {
+      OrderCart.add(this.offer, this.qty);
+      await this.backToDraft();
+      return;
+    }
+    OrderCart.add(this.offer, this.qty);
+    void this.router.push(DRAFT_LOCATION, new OrderDraftArgs(this.offer, this.qty, this.fulfillment));
+  }
+
+  /** Pops the pages above the waiting draft, one at a time, until it is on top. */
+  private async backToDraft(): Promise<void> {
+    const router = this.router;
+    for (let i = 0; i < MAX_POPS && router.location !== DRAFT_LOCATION && router.canPop(); i++) {
+      const moved = nextLocation(router);
+      router.pop();
+      await moved;
+    }
+  }
+
+  protected override onDispose(): void {
+    this.subscription?.unsubscribe();
+    this.storeBloc.close();
+  }
+}

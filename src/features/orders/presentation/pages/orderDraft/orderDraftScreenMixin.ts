@@ -1,0 +1,432 @@
+import type { Subscription } from 'rxjs';
+
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import { PriceChangedFailure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { Money } from '@/core/helpers/money';
+import { tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { showSnack } from '@/core/services/snack/showSnack';
+import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
+import { DropoffEntity } from '@/features/orders/domain/entities/orderEntities';
+import { BuyerType, Fulfillment } from '@/features/orders/domain/entities/orderEnums';
+import { PriceChange } from '@/features/orders/domain/entities/priceChange';
+import {
+  CreateOrderRequestEntity,
+  FeePreviewRequestEntity,
+  OrderItemInputEntity,
+  type FeePreviewEntity,
+  type PreviewLineEntity,
+} from '@/features/orders/domain/entities/quoteEntities';
+import { CreateOrderBloc, CreateOrderEvent, CreateOrderState } from '@/features/orders/presentation/bloc/createOrderBloc';
+import { FeePreviewBloc, FeePreviewEvent, FeePreviewState } from '@/features/orders/presentation/bloc/feePreviewBloc';
+import { OrderCart, type CartDraftRoute, type CartLine } from '@/features/orders/presentation/cart/orderCart';
+import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
+import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
+import { AddressesBloc, AddressesEvent, type AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
+import { DraftFulfillment, type OrderDraftArgs } from './orderDraftArgs';
+
+export interface OrderDraftOptions {
+  readonly addresses?: AddressesBloc;
+  readonly feePreview?: FeePreviewBloc;
+  readonly createOrder?: CreateOrderBloc;
+  readonly confirm?: (o: AppConfirmSheetOptions) => Promise<boolean>;
+  readonly askPriceChange?: (change: PriceChange) => Promise<boolean | undefined>;
+}
+
+const som = (tiyin: number): string => Money.som(tiyin / 100);
+const hasFee = (offer: OfferEntity): boolean => offer.deliveryFee !== undefined && offer.deliveryFee !== null;
+
+/** The district part of an address text ("…, Chilonzor tumani, …"), as written. */
+export function districtOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  for (const part of text.split(',')) {
+    const p = part.trim();
+    if (p.toLowerCase().includes('tuman')) return p;
+  }
+  return undefined;
+}
+
+/**
+ * Checkout: the single-store cart, fulfilment, address and buyer type, the server's quote kept in step
+ * with the cart and the address, and the creation of one order.
+ */
+export class OrderDraftScreenMixin extends ScreenMixin {
+  fulfillment: number;
+  editing = false;
+  buyerType = 0;
+  readonly addressesBloc: AddressesBloc;
+  readonly feePreview: FeePreviewBloc;
+  readonly createOrder: CreateOrderBloc;
+  private readonly subscriptions: Subscription[] = [];
+  private stopCart?: () => void;
+  private feeKey: string | undefined;
+  /** The key the running or last preview was asked for, and the key of the last quote that arrived. */
+  private requestedKey: string | undefined;
+  private quotedKey: string | undefined;
+  addresses: AddressesState;
+  fee: FeePreviewState = FeePreviewState.initial;
+  creation: CreateOrderState = CreateOrderState.initial;
+  chosenAddressId: string | undefined;
+  private ownRoute: CartDraftRoute | undefined;
+  private readonly confirm: (o: AppConfirmSheetOptions) => Promise<boolean>;
+  private readonly askPriceChange: (change: PriceChange) => Promise<boolean | undefined>;
+
+  constructor(
+    readonly args: OrderDraftArgs,
+    o: OrderDraftOptions = {},
+  ) {
+    super();
+    this.fulfillment = args.initialFulfillment;
+    this.addressesBloc = o.addresses ?? sl(AddressesBloc);
+    this.feePreview = o.feePreview ?? sl(FeePreviewBloc);
+    this.createOrder = o.createOrder ?? sl(CreateOrderBloc);
+    this.confirm = o.confirm ?? showAppConfirmSheet;
+    this.askPriceChange = o.askPriceChange ?? showPriceChangedSheet;
+    this.addresses = this.addressesBloc.state;
+  }
+
+  private get router(): AppRouter {
+    return sl(AppRouter);
+  }
+
+  get lines(): readonly CartLine[] {
+    return OrderCart.lines;
+  }
+
+  get offer(): OfferEntity {
+    return this.lines[0]?.offer ?? this.args.offer;
+  }
+
+  get canPickup(): boolean {
+    return this.offer.pickupAvailable;
+  }
+
+  get canDeliver(): boolean {
+    return hasFee(this.offer);
+  }
+
+  private get _fulfillment(): Fulfillment {
+    return this.fulfillment !== DraftFulfillment.delivery ? Fulfillment.pickup : Fulfillment.delivery;
+  }
+
+  private addressIn(state: AddressesState): AddressEntity | undefined {
+    const chosen = this.chosenAddressId === undefined ? undefined : state.items.find((a) => a.id === this.chosenAddressId);
+    return chosen ?? state.selected;
+  }
+
+  get address(): AddressEntity | undefined {
+    return this.addressIn(this.addresses);
+  }
+
+  get addressTitle(): string {
+    return this.address?.label ?? tr('addAddress');
+  }
+
+  get addressLine(): string {
+    return this.address?.address ?? '';
+  }
+
+  get addressIsDefault(): boolean {
+    return this.address?.isDefault ?? false;
+  }
+
+  get addressLoading(): boolean {
+    return this.addresses.status === RequestStatus.initial || this.addresses.isFirstLoad;
+  }
+
+  get deliveryLabel(): string {
+    const d = districtOf(this.address?.address);
+    return d !== undefined ? tr('chkDeliveryFeeDistrict', { a0: d }) : tr('ordDeliveryAmount');
+  }
+
+  private get preview(): FeePreviewEntity | undefined {
+    return this.fee.preview;
+  }
+
+  get deliveryUnavailable(): boolean {
+    if (this._fulfillment === Fulfillment.pickup) return false;
+    return this.preview !== undefined && !this.preview.deliveryAvailable;
+  }
+
+  get delivery(): number {
+    if (this._fulfillment === Fulfillment.pickup) return 0;
+    if (this.preview) return this.preview.deliveryFee ?? 0;
+    return this.offer.deliveryFee ?? 0;
+  }
+
+  get goods(): number {
+    if (this.preview) return this.preview.goodsAmount;
+    return this.lines.reduce((sum, l) => sum + l.amount, 0);
+  }
+
+  get total(): number {
+    return this.goods + this.delivery;
+  }
+
+  get goodsText(): string {
+    return som(this.goods);
+  }
+
+  get totalText(): string {
+    return som(this.total);
+  }
+
+  get deliveryValue(): string {
+    return this.deliveryUnavailable ? tr('prdNoDelivery') : som(this.delivery);
+  }
+
+  get showDelivery(): boolean {
+    if (this._fulfillment === Fulfillment.pickup) return false;
+    if (this.feeLoading || this.deliveryUnavailable) return true;
+    return this.delivery > 0;
+  }
+
+  get feeLoading(): boolean {
+    return this.fee.status === RequestStatus.loading;
+  }
+
+  get submitting(): boolean {
+    return this.creation.status === RequestStatus.loading;
+  }
+
+  /**
+   * The amounts shown are not a quote of the cart and address as they are now: the last re-quote failed,
+   * or none arrived yet. Submitting waits for a current one.
+   */
+  get quoteStale(): boolean {
+    return this.fee.status === RequestStatus.error || (this.feeKey !== undefined && this.quotedKey !== this.feeKey);
+  }
+
+  get canSubmit(): boolean {
+    return this.address !== undefined && this.lines.length > 0 && !this.submitting && !this.feeLoading && !this.quoteStale;
+  }
+
+  private priced(line: CartLine): PreviewLineEntity | undefined {
+    return this.preview?.lines.find((l) => l.productId === line.offer.productId);
+  }
+
+  lineText(line: CartLine): string {
+    const p = this.priced(line);
+    return tr('chkLine', {
+      a0: Money.qty(line.safeQty, line.offer.productUnit),
+      a1: p ? som(p.unitPrice) : Money.som(OfferUi.priceSom(line.offer)),
+    });
+  }
+
+  lineAmount(line: CartLine): string {
+    return som(this.priced(line)?.lineAmount ?? line.amount);
+  }
+
+  private get items(): OrderItemInputEntity[] {
+    // String() writes 3 for 3.0 and 2.5 as it is.
+    return this.lines.map((l) => new OrderItemInputEntity(l.offer.productId, String(l.safeQty)));
+  }
+
+  watchDraft(): void {
+    const offer = this.offer;
+    if (this.fulfillment === DraftFulfillment.delivery && !hasFee(offer) && offer.pickupAvailable) this.fulfillment = DraftFulfillment.pickup;
+    if (this.fulfillment === DraftFulfillment.pickup && !offer.pickupAvailable && hasFee(offer)) this.fulfillment = DraftFulfillment.delivery;
+
+    const a = this.args.offer;
+    if (!this.lines.some((l) => l.offer.productId === a.productId && l.offer.storeId === a.storeId)) OrderCart.add(a, this.args.requestedQty);
+    this.stopCart = OrderCart.changes.subscribe(() => this.onCart());
+
+    this.addresses = this.addressesBloc.state;
+    this.fee = this.feePreview.state;
+    this.creation = this.createOrder.state;
+    this.subscriptions.push(
+      this.addressesBloc.stream.subscribe((s) => this.applyAddresses(s)),
+      this.feePreview.stream.subscribe((s) => this.applyFee(s)),
+      this.createOrder.stream.subscribe((s) => this.applyCreate(s)),
+    );
+    this.addressesBloc.add(AddressesEvent.load);
+    this.syncFee(this.addresses);
+  }
+
+  private syncFee(state: AddressesState): void {
+    const address = this.addressIn(state);
+    const hasLines = this.lines.length > 0;
+    const key = address && hasLines ? `${address.id}:${address.districtId}:${OrderCart.changes.value}` : undefined;
+    if (key === this.feeKey) return;
+    this.feeKey = key;
+    // An empty cart asks no quote: nothing can be submitted from it.
+    if (!address || !hasLines || key === undefined) return;
+    this.requestedKey = key;
+    this.feePreview.add(FeePreviewEvent.load(new FeePreviewRequestEntity(this.offer.storeId, address.districtId, this.items)));
+  }
+
+  private applyAddresses(s: AddressesState): void {
+    if (!this.mounted) return;
+    const before = this.addresses;
+    this.syncFee(s);
+    this.addresses = s;
+    this.rebuild();
+    if (s.status === RequestStatus.error && before.status !== RequestStatus.error && s.failure) showSnack(FailureX.localized(s.failure));
+  }
+
+  private applyFee(s: FeePreviewState): void {
+    if (!this.mounted) return;
+    const before = this.fee;
+    this.fee = s;
+    if (s.status === RequestStatus.success) this.quotedKey = this.requestedKey;
+    this.rebuild();
+    if (s.status === RequestStatus.error && before.status !== RequestStatus.error && s.failure) showSnack(FailureX.localized(s.failure));
+  }
+
+  private onCart(): void {
+    if (!this.mounted) return;
+    this.rebuild();
+    this.syncFee(this.addresses);
+  }
+
+  private applyCreate(s: CreateOrderState): void {
+    if (!this.mounted) return;
+    const before = this.creation;
+    this.creation = s;
+    this.rebuild();
+    if (s.status === RequestStatus.success && s.created && !before.isCreated) {
+      OrderCart.clear();
+      void this.router.push('/order/awaiting', s.created.orderId);
+      return;
+    }
+    if (s.status !== RequestStatus.error || before.status === RequestStatus.error || !s.failure) return;
+    if (s.failure instanceof PriceChangedFailure) {
+      const fresh = PriceChangedQuote.freshQuote(s.failure);
+      if (fresh) {
+        void this.onPriceChanged(fresh);
+        return;
+      }
+    }
+    showSnack(FailureX.localized(s.failure));
+  }
+
+  selectFulfillment(index: number): void {
+    if (index === DraftFulfillment.delivery && !this.canDeliver) {
+      showSnack(tr('prdNoDelivery'));
+      return;
+    }
+    if (index === DraftFulfillment.pickup && !this.canPickup) {
+      showSnack(tr('offPickupUnavailable'));
+      return;
+    }
+    this.fulfillment = index;
+    this.rebuild();
+  }
+
+  setBuyerType(index: number): void {
+    this.buyerType = index;
+    this.rebuild();
+  }
+
+  async changeAddress(): Promise<void> {
+    const picked = await this.router.push('/order/address', this.address?.id);
+    if (!this.mounted || !(picked instanceof AddressEntity)) return;
+    this.chosenAddressId = picked.id === this.addresses.selectedId ? undefined : picked.id;
+    this.rebuild();
+    this.syncFee(this.addresses);
+  }
+
+  editItem(): void {
+    this.editing = !this.editing;
+    this.rebuild();
+  }
+
+  stopEditing(): void {
+    if (!this.editing) return;
+    this.editing = false;
+    this.rebuild();
+  }
+
+  /** Sends the buyer to add or edit goods; the offer detail can bring them back to this draft. */
+  private async awayFor(location: string, extra?: unknown): Promise<void> {
+    const mixin = this;
+    const route: CartDraftRoute = {
+      get isActive() {
+        return mixin.mounted;
+      },
+    };
+    this.ownRoute = route;
+    OrderCart.draftRoute = route;
+    await this.router.push(location, extra);
+    if (OrderCart.draftRoute === route) OrderCart.draftRoute = undefined;
+  }
+
+  editLine(line: CartLine): Promise<void> {
+    this.stopEditing();
+    return this.awayFor('/offer', line.offer);
+  }
+
+  addMore(): Promise<void> {
+    return this.awayFor(AppRoutes.storePath(this.offer.storeId));
+  }
+
+  async confirmRemove(line: CartLine): Promise<void> {
+    const yes = await this.confirm({
+      title: tr('chkRemoveTitle'),
+      message: tr('chkRemoveNote', { a0: line.offer.productName }),
+      confirmLabel: tr('chkRemoveYes'),
+      cancelLabel: tr('chkRemoveNo'),
+      destructive: true,
+    });
+    if (!yes || !this.mounted) return;
+    const n = this.lines.length;
+    OrderCart.remove(line.offer.productId);
+    if (n <= 1) {
+      OrderCart.clear();
+      if (this.router.canPop()) this.router.pop();
+    } else if (this.lines.length <= 1) {
+      this.stopEditing();
+    }
+  }
+
+  submit({ quoteVersion }: { quoteVersion?: string } = {}): void {
+    const address = this.address;
+    // An empty cart (the draft left under the awaiting screen) is never sent: it would be a second order.
+    if (!address || this.lines.length === 0 || this.submitting || this.feeLoading) return;
+    if (this.deliveryUnavailable) {
+      showSnack(tr('prdNoDelivery'));
+      return;
+    }
+    const version = quoteVersion ?? this.preview?.quoteVersionFor(this._fulfillment);
+    if (version === undefined || version === '' || this.quoteStale) {
+      this.feeKey = undefined;
+      this.syncFee(this.addresses);
+      return;
+    }
+    const pickup = this._fulfillment === Fulfillment.pickup;
+    const request = new CreateOrderRequestEntity({
+      storeId: this.offer.storeId,
+      buyerType: this.buyerType === 1 ? BuyerType.legalEntity : BuyerType.individual,
+      fulfillment: this._fulfillment,
+      districtId: address.districtId,
+      items: this.items,
+      dropoff: pickup ? undefined : new DropoffEntity({ lat: address.lat, lng: address.lng, address: address.address }),
+      quoteVersion: version,
+    });
+    this.createOrder.add(CreateOrderEvent.submit(request, false));
+  }
+
+  private async onPriceChanged(fresh: FeePreviewEntity): Promise<void> {
+    const f = this._fulfillment;
+    const change = PriceChange.compare(this.total, fresh, f, { shown: this.preview });
+    this.feePreview.add(FeePreviewEvent.replaced(fresh));
+    const answer = await this.askPriceChange(change);
+    if (!this.mounted || answer !== true) return;
+    this.submit({ quoteVersion: fresh.quoteVersionFor(f) });
+  }
+
+  protected override onDispose(): void {
+    this.stopCart?.();
+    if (this.ownRoute && OrderCart.draftRoute === this.ownRoute) OrderCart.draftRoute = undefined;
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.feePreview.close();
+    this.createOrder.close();
+  }
+}

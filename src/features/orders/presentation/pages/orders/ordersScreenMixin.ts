@@ -1,0 +1,162 @@
+import { filter, firstValueFrom, type Subscription } from 'rxjs';
+
+import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
+import { BuyerType, Fulfillment, OrderListFilter, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
+import { OrdersBloc, OrdersEvent, type OrdersState } from '@/features/orders/presentation/bloc/ordersBloc';
+
+/** How close to the end of the list the next page is asked for. */
+export const ORDERS_NEAR_END_PX = 240;
+
+const FILTERS = [OrderListFilter.all, OrderListFilter.open, OrderListFilter.closed] as const;
+
+const S = OrderStatus;
+const TO_ALTERNATIVES = new Set([S.expired, S.buyerDecisionPending, S.superseded, S.cancelledByBuyer, S.cancelledByBuyerSla, S.cancelledByOperator]);
+const TO_REFUND = new Set([S.refundRequested, S.refundOverdue]);
+
+function placeholder(i: number): OrderEntity {
+  const now = new Date();
+  return new OrderEntity({
+    id: `p${i}`,
+    orderNumber: `10${i}4`,
+    storeId: '',
+    storeName: 'Qurilish Markazi',
+    storeAddressShort: '',
+    status: S.preparing,
+    buyerType: BuyerType.individual,
+    fulfillment: Fulfillment.delivery,
+    urgent: false,
+    paymentState: PaymentState.unpaid,
+    itemsSummary: 'Sement M500 50 kg · 5 qop',
+    goodsAmount: 0,
+    deliveryFee: 0,
+    totalAmount: 0,
+    supplierConfirmationDeadline: now,
+    createdAt: now,
+    paymentDueAt: undefined,
+    buyerMarkedPaidAt: undefined,
+    paymentConfirmedAt: undefined,
+    closedAt: undefined,
+    displayNumber: '',
+    storePhotoUrl: undefined,
+    refundedGoodsAmount: 0,
+    refundedDeliveryAmount: 0,
+    refundDueAt: undefined,
+    proposedGoodsAmount: undefined,
+    proposedTotalAmount: undefined,
+    partialDecisionDeadline: undefined,
+    buyerDecisionDeadline: undefined,
+    handover: undefined,
+    buyerActions: undefined,
+    fulfilDueAt: undefined,
+    pickupHoldUntil: undefined,
+  });
+}
+
+/** The orders tab: the app-wide list, its three filters, paging, refresh and each card's action. */
+export class OrdersScreenMixin extends ScreenMixin {
+  state: OrdersState;
+  private subscription?: Subscription;
+  private placeholdersList?: readonly OrderEntity[];
+
+  constructor(readonly bloc: OrdersBloc = sl(OrdersBloc)) {
+    super();
+    this.state = bloc.state;
+  }
+
+  get placeholders(): readonly OrderEntity[] {
+    this.placeholdersList ??= [0, 1, 2].map(placeholder);
+    return this.placeholdersList;
+  }
+
+  get orders(): readonly OrderEntity[] {
+    return this.state.items;
+  }
+
+  get loading(): boolean {
+    return this.state.status === RequestStatus.initial || this.state.isFirstLoad;
+  }
+
+  get isEmpty(): boolean {
+    return this.state.isEmpty;
+  }
+
+  get failure(): Failure | undefined {
+    return this.state.status === RequestStatus.error ? this.state.failure : undefined;
+  }
+
+  get filter(): number {
+    return Math.max(0, FILTERS.indexOf(this.state.filter));
+  }
+
+  get loadingMore(): boolean {
+    return this.state.loadingMore;
+  }
+
+  watchOrders(): void {
+    this.state = this.bloc.state;
+    this.subscription = this.bloc.stream.subscribe((s) => {
+      if (!this.mounted) return;
+      this.state = s;
+      this.rebuild();
+    });
+    this.bloc.add(OrdersEvent.load);
+  }
+
+  /** A scroll report: `offset` and the largest offset the list can reach. */
+  onScroll(offset: number, maxOffset: number): void {
+    if (offset >= maxOffset - ORDERS_NEAR_END_PX) this.loadMore();
+  }
+
+  loadMore(): void {
+    const s = this.state;
+    if (s.nextCursor === undefined || s.nextCursor === '' || s.loadingMore) return;
+    this.bloc.add(OrdersEvent.loadMore);
+  }
+
+  selectFilter(index: number): void {
+    this.bloc.add(OrdersEvent.filterChanged(FILTERS[index] ?? OrderListFilter.all));
+  }
+
+  /** Settles with the first state that is not loading; the wait starts before the event goes. */
+  async refresh(): Promise<void> {
+    const settled = firstValueFrom(this.bloc.stream.pipe(filter((s) => s.status !== RequestStatus.loading)), { defaultValue: undefined });
+    this.bloc.add(OrdersEvent.refresh);
+    await settled;
+  }
+
+  retry(): void {
+    this.bloc.add(OrdersEvent.refresh);
+  }
+
+  openOrder(order: OrderEntity): void {
+    void sl(AppRouter).push(AppRoutes.orderDetailPath(order.id));
+  }
+
+  actionRoute(order: OrderEntity): string | undefined {
+    if (TO_ALTERNATIVES.has(order.status)) return AppRoutes.alternativesPath(order.id);
+    if (order.status === S.closed) return AppRoutes.ratingPath(order.id);
+    if (TO_REFUND.has(order.status)) return AppRoutes.refundTrackerPath(order.id);
+    return undefined;
+  }
+
+  /** The card's button: its route by status, then the detail when that route pops with exactly true. */
+  async runOrderAction(order: OrderEntity): Promise<void> {
+    const route = this.actionRoute(order);
+    if (route === undefined) {
+      this.openOrder(order);
+      return;
+    }
+    const result = await sl(AppRouter).push(route);
+    if (result === true && this.mounted) this.openOrder(order);
+  }
+
+  protected override onDispose(): void {
+    this.subscription?.unsubscribe();
+  }
+}
