@@ -278,7 +278,7 @@ for (const theme of ['light', 'dark']) {
         await shot(page, 'online');
         await page.getByRole('button', { name: uz('createOrder'), exact: true }).filter({ visible: true }).click();
         await waitForLocation(page, '/order/draft');
-        await seeText(page, 'OrderDraftScreen');
+        await seeText(page, uz('chkTitle'));
       }));
   });
 }

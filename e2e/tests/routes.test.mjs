@@ -9,6 +9,8 @@ const app = useApp();
 const TAB = { home: 'Bosh sahifa', orders: 'Buyurtmalar', profile: 'Profil' };
 // The profile tab's first section heading.
 const PROFILE_ACCOUNT = 'HISOB';
+// The orders tab's own filter, not the tab bar's label (the page's heading says the same word).
+const ORDERS_FILTER = 'Faol';
 
 // The splash page draws the logo word letter by letter.
 async function seeSplash(page) {
@@ -84,7 +86,7 @@ describe('typed locations', () => {
 describe('tab shell', () => {
   test('"/orders" opens with the second tab selected; tabs keep their stacks', (t) =>
     app.run(t, '/orders', async (page) => {
-      await seeText(page, 'OrdersScreen');
+      await seeText(page, ORDERS_FILTER);
       assert.equal(await selectedTab(page), TAB.orders);
 
       await (await seeRole(page, 'tab', TAB.profile)).click();
@@ -93,21 +95,21 @@ describe('tab shell', () => {
       assert.equal(await selectedTab(page), TAB.profile);
 
       await (await seeRole(page, 'tab', TAB.orders)).click();
-      await seeText(page, 'OrdersScreen');
+      await seeText(page, ORDERS_FILTER);
       await waitForLocation(page, '/orders');
       assert.equal(await selectedTab(page), TAB.orders);
     }));
 
   test('a page opened from a tab covers the shell; back returns to that tab', (t) =>
     app.run(t, '/orders', async (page) => {
-      await seeText(page, 'OrdersScreen');
+      await seeText(page, ORDERS_FILTER);
       await router(page, 'push', '/store/7');
       await seeText(page, 'Do‘kon');
       await waitForLocation(page, '/store/7');
       await notSeeText(page, TAB.orders);
 
       await page.goBack();
-      await seeText(page, 'OrdersScreen');
+      await seeText(page, ORDERS_FILTER);
       await waitForLocation(page, '/orders');
       assert.equal(await selectedTab(page), TAB.orders);
     }));
@@ -151,8 +153,13 @@ describe('push and pop', () => {
     app.run(t, '/home', async (page) => {
       await seeText(page, 'HomeScreen');
       await router(page, 'push', '/order/awaiting', 'ord-77');
-      await seeText(page, 'orderId: "ord-77"');
       await waitForLocation(page, '/order/awaiting');
+      // The page got the id by reference: it asks the API for that order, and the URL never shows it.
+      for (let i = 0; i < 50 && !app.server.ctx.log.some((r) => r.path === '/orders/ord-77'); i++) {
+        await new Promise((ok) => setTimeout(ok, 100));
+      }
+      assert.ok(app.server.ctx.log.some((r) => r.method === 'GET' && r.path === '/orders/ord-77'));
+      assert.equal(await currentLocation(page), '/order/awaiting');
     }));
 
   test('go replaces the stack', (t) =>
