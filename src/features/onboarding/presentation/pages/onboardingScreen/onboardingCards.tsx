@@ -3,22 +3,21 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
-import { currentLocale, formattingLocale } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
 import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
+import { kmText } from '@/features/catalog/presentation/helpers/offerUi';
 import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
 
 const MAP_PIN_ICON: IconName = 'assets/icons/map-pin.svg';
 const TRUCK_ICON: IconName = 'assets/icons/truck.svg';
 const STORE_ICON: IconName = 'assets/icons/store.svg';
 
-/** "1,2 km" in the current language: one decimal, in the language's own decimal sign. */
+/** "1.2 km": one decimal with a point, the way every distance of the app is written. */
 function useKm(): (value: number) => string {
-  const { t, i18n } = useTranslation();
-  const number = new Intl.NumberFormat(formattingLocale(currentLocale(i18n)), { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-  return (value) => t('kilometersTemplate', { a0: number.format(value) });
+  const { t } = useTranslation();
+  return (value) => t('kilometersTemplate', { a0: kmText(Math.round(value * 1000)) });
 }
 
 export function WOnboardingPanel({ children }: { readonly children: ReactNode }) {
