@@ -5,6 +5,7 @@
 //   POST /orders/invoice-empty {order_id}                 that order's invoice answers 200 with no bytes
 //   GET  /orders                                          every order and the recorded issues and ratings
 //   POST /orders/reset                                    forget every order
+//   POST /orders/:id/refund {stage: reported|overdue}     the store reports its transfer, or the refund deadline passes
 import { Buffer } from 'node:buffer';
 
 import { feeFor, offerJson } from '../data/catalog-data.mjs';
@@ -36,6 +37,8 @@ const INVOICE_READY = new Set([
   'refund_overdue',
 ]);
 const ALL_STATUSES = new Set([...OPEN_END, ...CAN_CANCEL, ...CAN_MARK_PAID, 'preparing', 'refund_requested', 'refund_overdue']);
+/** Orders that ended without a store: the buyer may move them to another store's offer. */
+const TO_ALTERNATIVES = new Set(['expired', 'buyer_decision_pending', 'superseded', 'cancelled_by_buyer', 'cancelled_by_buyer_sla', 'cancelled_by_operator']);
 const REJECT_REASONS = new Set(['not_received', 'incomplete', 'damaged', 'wrong_items']);
 const PAGE = 20;
 const HOUR = 3_600_000;
@@ -239,7 +242,12 @@ function moveTo(order, status, extra = {}) {
       report_blocked: false,
     };
   }
-  if (status === 'refund_requested' || status === 'refund_overdue') {
+  if (status === 'refund_overdue' && order.open_refund) {
+    // The deadline passed on the refund under way: it stays, now overdue.
+    order.open_refund.status = 'overdue';
+    order.open_refund.due_at = iso(now - 60_000);
+    order.refund_due_at = order.open_refund.due_at;
+  } else if (status === 'refund_requested' || status === 'refund_overdue') {
     order.open_refund = {
       id: `rf-${order.order_number}`,
       kind: 'full',
@@ -481,6 +489,7 @@ export function register(api, ctx) {
   }));
 
   api.get('/orders/:id/alternatives', withOrder((order, req) => {
+    if (!TO_ALTERNATIVES.has(order.status)) return conflict('the order is not waiting for another store');
     const items = order.items.map((i) => ({ product_id: i.product_id, qty: i.qty }));
     const stores = [...new Set(rawOffers(req.ctx).filter((o) => o.product_id === items[0]?.product_id).map((o) => o.store_id))].filter(
       (s) => s !== order.store_id,
@@ -508,7 +517,7 @@ export function register(api, ctx) {
   }));
 
   api.post('/orders/:id/reassign', withOrder((order, req) => {
-    if (!['expired', 'buyer_decision_pending', 'partial_expired', 'cancelled_by_operator'].includes(order.status)) {
+    if (!TO_ALTERNATIVES.has(order.status)) {
       return conflict('the order cannot move to another store now');
     }
     const offer = rawOffers(req.ctx).find((o) => o.id === req.body?.offer_id);
@@ -534,10 +543,8 @@ export function register(api, ctx) {
     state(req.ctx).issues.push({ order_id: order.order_id, category, comment: req.body?.comment ?? null });
     if (['delivered', 'picked_up_by_buyer', 'closed'].includes(order.status)) {
       moveTo(order, 'refund_requested', { actor: 'buyer', reason: category });
-    } else if (order.open_refund) {
-      order.open_refund.status = 'reported';
-      order.open_refund.reported_at = iso(Date.now());
     }
+    // During a refund a report goes to an operator; the refund itself stays as it is.
     return done;
   }));
 
@@ -591,6 +598,21 @@ export function register(api, ctx) {
     const status = req.body?.status;
     if (!ALL_STATUSES.has(status)) return problem(422, 'VALIDATION', `unknown status ${status}`);
     moveTo(order, status, { payment_status: req.body?.payment_status, actor: 'store' });
+    return detailJson(order);
+  });
+  api.control('POST', '/orders/:id/refund', (req) => {
+    const order = state(req.ctx).byId.get(req.params.id);
+    if (!order) return problem(404, 'NOT_FOUND', 'no such order');
+    const stage = req.body?.stage;
+    if (!order.open_refund) return conflict('no refund under way');
+    if (stage === 'reported') {
+      order.open_refund.status = 'reported';
+      order.open_refund.reported_at = iso(Date.now());
+    } else if (stage === 'overdue') {
+      moveTo(order, 'refund_overdue', { actor: 'system' });
+    } else {
+      return problem(422, 'VALIDATION', 'stage must be reported or overdue');
+    }
     return detailJson(order);
   });
   api.control('POST', '/orders/price-change', (req) => {

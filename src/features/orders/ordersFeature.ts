@@ -35,6 +35,10 @@ import { OrderDraftScreen } from './presentation/pages/orderDraft/orderDraftScre
 import { AddressPickScreen } from './presentation/pages/addressPick/addressPickScreen';
 import { AwaitingScreen } from './presentation/pages/awaiting/awaitingScreen';
 import { OrdersScreen } from './presentation/pages/orders/ordersScreen';
+import { AlternativesScreen } from './presentation/pages/alternatives/alternativesScreen';
+import { RefundRequestScreen } from './presentation/pages/refund/refundRequestScreen';
+import { RefundTrackerScreen } from './presentation/pages/refundTracker/refundTrackerScreen';
+import { RatingScreen } from './presentation/pages/rating/ratingScreen';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
@@ -95,12 +99,8 @@ const OrderDetailScreen = placeholderScreen<{ id: string }>('OrderDetailScreen')
 const PaymentPendingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
 const PaymentCheckingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');
 const PaymentSuccessScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentSuccessScreen');
-const AlternativesScreen = placeholderScreen<{ id: string }>('AlternativesScreen');
 const PaymentScreen = placeholderScreen('PaymentScreen');
 const OrderActiveScreen = placeholderScreen('OrderActiveScreen');
-const RefundRequestScreen = placeholderScreen<{ id: string }>('RefundRequestScreen');
-const RefundTrackerScreen = placeholderScreen<{ id: string }>('RefundTrackerScreen');
-const RatingScreen = placeholderScreen<{ id: string }>('RatingScreen');
 
 const summaryOf = (extra: unknown) => ({ summary: isMockOrderSummary(extra) ? extra : undefined });
 

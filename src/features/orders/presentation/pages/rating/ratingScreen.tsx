@@ -1,0 +1,63 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { tr } from '@/core/localization/i18n';
+import { AppText, useColors } from '@/core/theme';
+import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
+import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ZanvoChoiceChips, ZanvoStars, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
+import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
+import { SAMPLE_ADDRESS, SAMPLE_STORE } from '../alternatives/alternativesScreenMixin';
+import { Eyebrow, OrderHolderPage } from '../orderHolderViews';
+import { RATING_TAGS, RatingScreenMixin } from './ratingScreenMixin';
+
+function StoreHeader({ m }: { readonly m: RatingScreenMixin }) {
+  const colors = useColors();
+  const o = m.order;
+  const address = o ? o.storeAddressShort.trim() : SAMPLE_ADDRESS;
+  return (
+    <ZanvoSkeleton enabled={m.loading}>
+      <KitText style={[AppText.display22(colors.textPrimary), { textAlign: 'center' }]}>{o?.storeName ?? SAMPLE_STORE}</KitText>
+      {address !== '' ? <KitText style={[AppText.meta12(colors.textSecondary), { textAlign: 'center', marginTop: 6 }]}>{address}</KitText> : null}
+    </ZanvoSkeleton>
+  );
+}
+
+/** "/order/rating/:id": the buyer rates the store of a closed order. */
+export function RatingScreen({ id }: { readonly id: string }) {
+  const colors = useColors();
+  const m = useScreenMixin(
+    () => new RatingScreenMixin(id),
+    (x) => x.watchRating(),
+  );
+  return (
+    <OrderHolderPage
+      title={m.title}
+      failure={m.failure}
+      onRetry={() => m.retry()}
+      footerNote={tr('ratingBelongsToStoreNote')}
+      footer={[<ZanvoPrimaryButton key="submit" label={tr('submitRating')} enabled={m.canSubmit} onPressed={m.canSubmit ? () => m.submit() : undefined} />]}
+      body={
+        <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 34, paddingBottom: 12 }} keyboardShouldPersistTaps="handled">
+          <StoreHeader m={m} />
+          <View style={{ height: 22 }} />
+          <ZanvoStars value={m.stars} size={44} onChanged={(n) => m.setStars(n)} />
+          <KitText style={[AppText.label14(colors.textPrimary), { textAlign: 'center', marginTop: 22 }]}>{m.caption}</KitText>
+          <View style={{ height: 30 }} />
+          <ZanvoHairline />
+          <View style={{ height: 12 }} />
+          <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
+            <Eyebrow text={tr('whatHappenedLabel')} />
+            {m.tagRequired ? <KitText style={[AppText.label12(colors.warning), { marginLeft: 8 }]}>{tr('requiredSuffix')}</KitText> : null}
+          </View>
+          <View style={{ height: 12 }} />
+          <ZanvoChoiceChips options={RATING_TAGS.map((t) => tr(t.label))} selected={m.tagIndex ?? -1} onChanged={(i) => m.tapTag(i)} />
+          <View style={{ height: 12 }} />
+          <ZanvoTextArea controller={m.comment} hint={tr('commentOptional')} minLines={3} maxLines={5} capitalization="sentences" testID="rating-comment" />
+        </ScrollView>
+      }
+    />
+  );
+}

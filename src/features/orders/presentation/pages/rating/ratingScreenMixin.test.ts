@@ -1,0 +1,93 @@
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { ConflictFailure } from '@/core/exceptions/failure';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
+import type { OrderFeedbackRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
+import { OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { acted, fakeOrderBloc, loaded, withScreenFakes } from '../orderHolderTestKit';
+import { RatingScreenMixin } from './ratingScreenMixin';
+
+const fx = withScreenFakes();
+beforeAll(() => initLocalization());
+
+let bloc: ReturnType<typeof fakeOrderBloc>;
+let m: RatingScreenMixin;
+function open(s: OrderState | undefined = loaded({ status: 'closed' })) {
+  bloc = fakeOrderBloc();
+  m = new RatingScreenMixin('ord-7', { bloc: bloc.asBloc });
+  m.watchRating();
+  if (s) bloc.stream.next(s);
+}
+afterEach(() => m?.dispose());
+const bodies = () => bloc.sent('sendFeedback').map((e) => (e as unknown as { request: OrderFeedbackRequestEntity }).request.toJson());
+
+describe('RatingScreenMixin', () => {
+  it('the untouched form sends no problem, no tags, no comment, and never the stars', () => {
+    open();
+    expect([m.stars, m.tagIndex, m.canSubmit, m.caption, m.title]).toEqual([3, undefined, true, tr('ratingCaption3'), tr('xYetkazildi', { a0: '№1007' })]);
+    m.submit();
+    expect(bodies()).toEqual([{ had_problem: false, channel: 'app' }]);
+  });
+
+  it.each<[number, number | undefined, boolean, object | undefined]>([
+    [2, undefined, false, undefined],
+    [1, 3, true, { had_problem: true, channel: 'app', tags: ['no_response'] }],
+    [4, 1, true, { had_problem: true, channel: 'app', tags: ['qty_short'] }],
+    [5, undefined, true, { had_problem: false, channel: 'app' }],
+  ])('%s stars with tag %s: can send %s', (stars, tag, can, body) => {
+    open();
+    m.setStars(stars);
+    if (tag !== undefined) m.tapTag(tag);
+    expect([m.tagRequired, m.canSubmit]).toEqual([stars <= 2, can]);
+    m.submit();
+    expect(bodies()).toEqual(body ? [body] : []);
+  });
+
+  it('the selected tag again clears it; another replaces it', () => {
+    open();
+    m.tapTag(0);
+    m.tapTag(2);
+    expect(m.tagIndex).toBe(2);
+    m.tapTag(2);
+    expect(m.tagIndex).toBeUndefined();
+  });
+
+  it.each([
+    ['   ', undefined],
+    ['  Yaxshi edi  ', 'Yaxshi edi'],
+  ])('comment %j is sent as %j', (text, comment) => {
+    open();
+    m.comment.setText(text);
+    m.submit();
+    expect(bodies()[0].comment).toBe(comment);
+  });
+
+  it('nothing is sent before the order is there, nor while sending', () => {
+    open(undefined);
+    bloc.stream.next(OrderState.initial.copyWith({ status: RequestStatus.loading, id: 'ord-7' }));
+    expect(m.canSubmit).toBe(false);
+    m.sendRating('', 3, undefined);
+    const s = loaded({ status: 'closed' });
+    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
+    m.sendRating('', 3, undefined);
+    expect(bodies()).toEqual([]);
+  });
+
+  it('sent: thanks and pops, else the orders tab; failed: the message and the form stays', () => {
+    const s = loaded({ status: 'closed' });
+    open(s);
+    m.setStars(5);
+    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
+    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.error, { failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }));
+    expect(fx.snack).toHaveBeenLastCalledWith(tr('errOrderStateConflict'), undefined);
+    expect([m.stars, fx.router.pop.mock.calls.length]).toEqual([5, 0]);
+    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
+    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.success));
+    expect(fx.snack).toHaveBeenLastCalledWith(tr('ordFlowRatingSent'), undefined);
+    expect(fx.router.pop).toHaveBeenCalledTimes(1);
+    fx.router.canPop.mockReturnValue(false);
+    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
+    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.success));
+    expect(fx.router.go).toHaveBeenCalledWith('/orders');
+  });
+});

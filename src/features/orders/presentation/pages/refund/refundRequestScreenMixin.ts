@@ -1,0 +1,131 @@
+import { Money } from '@/core/helpers/money';
+import { tr } from '@/core/localization/i18n';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { showSnack } from '@/core/services/snack/showSnack';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { parseQty } from '@/features/catalog/presentation/helpers/offerUi';
+import type { OrderItemEntity } from '@/features/orders/domain/entities/orderEntities';
+import { OrderIssueCategory, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import { OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
+import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { OrderHolderScreen } from '../orderHolderScreen';
+
+/** The reason chips in their order, with the category each sends. */
+export const REFUND_REASONS: readonly { readonly label: string; readonly category: OrderIssueCategory }[] = [
+  { label: 'refundReasonQuantity', category: OrderIssueCategory.qtyShort },
+  { label: 'refundReasonMismatch', category: OrderIssueCategory.quality },
+  { label: 'refundReasonNotDelivered', category: OrderIssueCategory.late },
+];
+
+export const MAX_PHOTO_SLOTS = 4;
+const COMMENT_MAX = 500;
+const HANDED_OVER = [OrderStatus.delivered, OrderStatus.pickedUpByBuyer, OrderStatus.closed];
+
+/** The refund form for the order's first item: how many units, why, and the amount that follows. */
+export class RefundRequestScreenMixin extends OrderHolderScreen {
+  photoSlots = 2;
+  quantity = 1;
+  reasonIndex = 0;
+
+  constructor(id: string, o: { readonly bloc?: OrderBloc } = {}) {
+    super(id, o.bloc);
+  }
+
+  get item(): OrderItemEntity | undefined {
+    return this.order?.items[0];
+  }
+
+  get itemQty(): number {
+    const i = this.item;
+    return i ? parseQty(i.qty) : 0;
+  }
+
+  get maxQty(): number {
+    return Math.max(Math.floor(this.itemQty), 1);
+  }
+
+  get selectedQty(): number {
+    return Math.min(this.quantity, this.maxQty);
+  }
+
+  get unitPriceSom(): number {
+    return (this.item?.unitPrice ?? 0) / 100;
+  }
+
+  refundSom(q: number): number {
+    return q * this.unitPriceSom;
+  }
+
+  get unit(): string {
+    return this.item?.unit ?? tr('bagUnit');
+  }
+
+  get backLabel(): string | undefined {
+    const o = this.order;
+    if (!o) return undefined;
+    return HANDED_OVER.includes(o.status) ? tr('xYetkazildi', { a0: o.numberLabel }) : tr('ordOrderTitle', { a0: o.numberLabel });
+  }
+
+  get qtyNote(): string {
+    return tr('ordFlowRefundQtyNote', {
+      a0: Money.qty(this.selectedQty, this.unit),
+      a1: Money.format(this.unitPriceSom),
+      a2: Money.qty(this.itemQty, this.unit),
+    });
+  }
+
+  get canSend(): boolean {
+    return !this.loading && this.state.actionStatus !== RequestStatus.loading && this.item !== undefined;
+  }
+
+  get canAddSlot(): boolean {
+    return this.photoSlots < MAX_PHOTO_SLOTS;
+  }
+
+  watchRefundRequest(): void {
+    this.watch();
+  }
+
+  setQuantity(q: number): void {
+    this.quantity = q;
+    this.rebuild();
+  }
+
+  setReason(i: number): void {
+    this.reasonIndex = i;
+    this.rebuild();
+  }
+
+  /** An empty slot only: nothing is picked or sent from it. */
+  addSlot(): void {
+    if (!this.canAddSlot) return;
+    this.photoSlots += 1;
+    this.rebuild();
+  }
+
+  send(): void {
+    this.sendRequest(this.selectedQty, this.reasonIndex);
+  }
+
+  sendRequest(quantity: number, reasonIndex: number): void {
+    const item = this.item;
+    if (this.busy || !item) return;
+    const comment =
+      `${item.productName}: ${Money.qty(quantity, item.unit)} × ${Money.som(this.unitPriceSom)} = ${Money.som(this.refundSom(quantity))}`.slice(
+        0,
+        COMMENT_MAX,
+      );
+    const reason = REFUND_REASONS[reasonIndex] ?? REFUND_REASONS[0];
+    this.bloc.add(OrderEvent.reportIssue(new OrderIssueRequestEntity(reason.category, comment)));
+  }
+
+  protected override onActionDone(next: OrderState): void {
+    if (next.actionStatus !== RequestStatus.success) {
+      super.onActionDone(next);
+      return;
+    }
+    showSnack(tr('ntfRefundRequested'));
+    if (this.router.canPop()) this.router.pop(true);
+    else this.router.go(AppRoutes.orderDetailPath(this.id));
+  }
+}
