@@ -43,18 +43,21 @@ export const RETURNING_ADDRESSES = [
   },
 ];
 
-// Newest first, as the feed is served.
+// Newest first, as the feed is served. `seed` is the order's place in the orders fixture's SEED_ORDERS:
+// each notification points at that real order of the buyer. Three are unread.
 export const RETURNING_NOTIFICATIONS = [
-  { kind: 'order.accepted', order_number: 'ZN-10482', minutesAgo: 12, read: false },
-  { kind: 'order.handover_reported', order_number: 'ZN-10482', minutesAgo: 45, read: false },
-  { kind: 'order.declined', order_number: 'ZN-10471', minutesAgo: 180, read: false },
-  { kind: 'order.delivered', order_number: 'ZN-10455', minutesAgo: 60 * 26, read: true },
-  { kind: 'refund.requested', order_number: 'ZN-10440', minutesAgo: 60 * 50, read: true },
-  { kind: 'order.pickup_reminder', order_number: 'ZN-10433', minutesAgo: 60 * 72, read: true },
-  { kind: 'order.accepted', order_number: 'ZN-10433', minutesAgo: 60 * 73, read: true },
-  { kind: 'order.expired', order_number: 'ZN-10419', minutesAgo: 60 * 98, read: true },
-  { kind: 'order.accepted', order_number: 'ZN-10402', minutesAgo: 60 * 120, read: true },
-  { kind: 'order.delivered', order_number: 'ZN-10402', minutesAgo: 60 * 118, read: true },
-  { kind: 'order.accepted', order_number: 'ZN-10388', minutesAgo: 60 * 150, read: true },
-  { kind: 'order.delivered', order_number: 'ZN-10388', minutesAgo: 60 * 149, read: true },
+  { kind: 'order.in_transit', seed: 2, minutesAgo: 95, read: false },
+  { kind: 'order.accepted', seed: 0, minutesAgo: 270, read: false },
+  { kind: 'order.accepted', seed: 2, minutesAgo: 60 * 25, read: true },
+  { kind: 'order.handover_reported', seed: 3, minutesAgo: 60 * 30, read: false },
+  { kind: 'order.accepted', seed: 3, minutesAgo: 60 * 48, read: true },
+  { kind: 'order.closed', seed: 1, minutesAgo: 60 * 50, read: true },
+  { kind: 'payment.confirmed', seed: 1, minutesAgo: 60 * 60, read: true },
+  { kind: 'order.pickup_reminder', seed: 1, minutesAgo: 60 * 66, read: true },
+  { kind: 'order.accepted', seed: 1, minutesAgo: 60 * 71, read: true },
+  { kind: 'order.expired', seed: 4, minutesAgo: 60 * 99, read: true },
+  { kind: 'refund.requested', seed: 5, minutesAgo: 60 * 100, read: true },
+  { kind: 'order.delivered', seed: 5, minutesAgo: 60 * 110, read: true },
+  { kind: 'payment.confirmed', seed: 5, minutesAgo: 60 * 120, read: true },
+  { kind: 'order.accepted', seed: 5, minutesAgo: 60 * 128, read: true },
 ];

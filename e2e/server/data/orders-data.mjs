@@ -69,7 +69,10 @@ export const FALLBACK_OFFERS = [
   },
 ];
 
-/** Orders a buyer has before ordering anything (an offer by its index in the offer list): one under way, one finished. */
+/**
+ * Orders a buyer has before ordering anything (an offer by its index in the offer list): two under way,
+ * the rest finished. The notifications feed of the account fixture points at them by their place here.
+ */
 export const SEED_ORDERS = [
   {
     offer_index: 0,
@@ -85,5 +88,34 @@ export const SEED_ORDERS = [
     status: 'closed',
     payment_status: 'seller_confirmed',
     age_hours: 72,
+  },
+  {
+    offer_index: 1,
+    qty: '200',
+    fulfillment: 'delivery',
+    status: 'in_transit',
+    age_hours: 26,
+  },
+  {
+    offer_index: 2,
+    qty: '20',
+    fulfillment: 'delivery',
+    status: 'delivered',
+    age_hours: 50,
+  },
+  {
+    offer_index: 0,
+    qty: '4',
+    fulfillment: 'pickup',
+    status: 'expired',
+    age_hours: 100,
+  },
+  {
+    offer_index: 2,
+    qty: '3',
+    fulfillment: 'delivery',
+    status: 'refund_requested',
+    payment_status: 'seller_confirmed',
+    age_hours: 130,
   },
 ];

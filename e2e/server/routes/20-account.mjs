@@ -1,6 +1,7 @@
 // Account routes of the fixture API: one-time-code sign-in, sessions with short-lived access tokens and
 // rotating refresh tokens, the signed-in buyer, addresses, districts of Tashkent, reverse geocoding,
-// notifications, read links of stored files, the remote configuration and device registration.
+// notifications (pointing at the buyer's orders of the orders fixture), read links of stored files, the
+// remote configuration and device registration.
 //
 // Settings (environment):
 //   FIXTURE_OTP_CODE     the one code every sign-in accepts (default "123456")
@@ -13,6 +14,7 @@
 //   POST /account/refresh/refuse    {status?}           every refresh is refused (default 401) until reset
 //   POST /account/access/expire                         every access token issued so far stops working
 //   POST /account/access/ttl        {seconds}           the life of access tokens issued from now on
+//   POST /account/notifications/delay {ms}              every next page of the notifications feed waits ms first
 //   POST /account/reset                                 back to the seed data
 // Other route files find the signed-in buyer with ctx.auth.userForToken(token).
 import { Buffer } from 'node:buffer';
@@ -59,19 +61,21 @@ function seed() {
     refresh: new Map(), // token → userId
     accessTtlS: ACCESS_TTL_S,
     addresses: new Map([[RETURNING_USER.id, RETURNING_ADDRESSES.map((a) => ({ ...a }))]]),
+    // userId → the feed; the order each item points at is looked up when the feed is served.
     notifications: new Map([
       [
         RETURNING_USER.id,
         RETURNING_NOTIFICATIONS.map((n, i) => ({
           id: `ntf_${String(1000 + i)}`,
           kind: n.kind,
-          order_id: `ord_${n.order_number.slice(3)}`,
-          order_number: n.order_number,
+          seed: n.seed,
           read: n.read,
           created_at: new Date(now - n.minutesAgo * 60_000).toISOString(),
         })),
       ],
     ]),
+    // A held next page: each cursor request waits this long (milliseconds) before it answers.
+    notificationsDelayMs: 0,
     devices: new Map(), // userId → Map(token → body)
     idempotent: new Map(), // "userId key" → answer of an address create
     controls: { rateLimit: null, refuseRefresh: null },
@@ -346,10 +350,21 @@ export function register(api, ctx) {
 
   // --- notifications ---
 
-  api.get('/me/notifications', signedIn(({ user, query }) => {
-    const all = db().notifications.get(user.id) ?? [];
+  /** The feed items as served: each points at the buyer's real seeded order; one whose order is gone is left out. */
+  function feedOf(user) {
+    const orders = ctx.orders?.seeded(String(user.id)) ?? [];
+    return (db().notifications.get(user.id) ?? []).flatMap((n) => {
+      const order = orders[n.seed];
+      if (!order) return [];
+      return [{ id: n.id, kind: n.kind, order_id: order.order_id, order_number: order.order_number, read: n.read, created_at: n.created_at }];
+    });
+  }
+
+  api.get('/me/notifications', signedIn(async ({ user, query }) => {
+    const all = feedOf(user);
     const start = query.has('cursor') ? Number(query.get('cursor').replace(/^c/, '')) : 0;
     if (!Number.isInteger(start) || start < 0) return invalid('cursor noto‘g‘ri');
+    if (query.has('cursor') && db().notificationsDelayMs > 0) await new Promise((r) => setTimeout(r, db().notificationsDelayMs));
     const items = all.slice(start, start + PAGE_SIZE);
     const next = start + PAGE_SIZE < all.length ? `c${start + PAGE_SIZE}` : null;
     return { items, unread_count: all.filter((n) => !n.read).length, next_cursor: next };
@@ -427,6 +442,13 @@ export function register(api, ctx) {
     const seconds = Number(body?.seconds);
     if (!Number.isInteger(seconds) || seconds < 1) return { status: 400, body: { detail: 'seconds: a whole number from 1' } };
     db().accessTtlS = seconds;
+    return { ok: true };
+  });
+
+  api.control('POST', '/account/notifications/delay', ({ body }) => {
+    const ms = Number(body?.ms);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 60_000) return { status: 400, body: { detail: 'ms: a whole number from 0 to 60000' } };
+    db().notificationsDelayMs = ms;
     return { ok: true };
   });
 

@@ -49,7 +49,7 @@ const iso = (ms) => new Date(ms).toISOString();
 
 function state(ctx) {
   if (!ctx.db.orders) {
-    ctx.db.orders = { byId: new Map(), seq: 1000, seeded: new Set(), priceChangeNext: false, emptyInvoice: new Set(), priceBump: 0, issues: [], feedback: [], created: new Map() };
+    ctx.db.orders = { byId: new Map(), seq: 1000, seeded: new Set(), seedOrders: new Map(), priceChangeNext: false, emptyInvoice: new Set(), priceBump: 0, issues: [], feedback: [], created: new Map() };
   }
   return ctx.db.orders;
 }
@@ -301,11 +301,16 @@ function seedFor(ctx, buyer) {
   if (s.seeded.has(buyer)) return;
   s.seeded.add(buyer);
   const all = rawOffers(ctx);
+  const placed = [];
+  s.seedOrders.set(buyer, placed);
   for (const seed of SEED_ORDERS) {
     const o = all[seed.offer_index % all.length];
     const items = [{ product_id: o.product_id, qty: seed.qty }];
-    if (!quote(ctx, o.store_id, items)) continue;
-    newOrder(ctx, buyer, {
+    if (!quote(ctx, o.store_id, items)) {
+      placed.push(undefined);
+      continue;
+    }
+    const order = newOrder(ctx, buyer, {
       storeId: o.store_id,
       fulfillment: seed.fulfillment,
       items,
@@ -313,6 +318,7 @@ function seedFor(ctx, buyer) {
       paymentStatus: seed.payment_status ?? 'unpaid',
       createdAt: Date.now() - seed.age_hours * HOUR,
     });
+    placed.push(order);
   }
 }
 
@@ -397,6 +403,14 @@ function listOf(query, name) {
 
 export function register(api, ctx) {
   state(ctx);
+
+  // For the account fixture's notifications: a buyer's seeded orders by their place in SEED_ORDERS.
+  ctx.orders = {
+    seeded(buyer) {
+      seedFor(ctx, buyer);
+      return state(ctx).seedOrders.get(buyer) ?? [];
+    },
+  };
 
   api.get('/orders', withBuyer((buyer, req) => {
     const filter = req.query.get('status') ?? 'all';

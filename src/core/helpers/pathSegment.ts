@@ -6,3 +6,13 @@
 export function isUsableId(id: unknown): id is string {
   return typeof id === 'string' && id !== '' && id !== '.' && id !== '..';
 }
+
+const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Whether an id that came from outside (a push message, a feed item) is a plain id: letters, digits,
+ * "_" and "-". Anything else ("../x", "a/b", "?q") could open another page than its own.
+ */
+export function isPlainId(id: unknown): id is string {
+  return typeof id === 'string' && PLAIN_ID.test(id);
+}

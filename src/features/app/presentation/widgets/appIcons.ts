@@ -2,6 +2,8 @@ import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import ArrowLeftSvg from '../../../../../assets/icons/arrow-left.svg';
+import ArrowUpSvg from '../../../../../assets/icons/arrow-up.svg';
+import BellSvg from '../../../../../assets/icons/bell.svg';
 import BlenderSvg from '../../../../../assets/icons/blender.svg';
 import BlockSvg from '../../../../../assets/icons/block.svg';
 import BoxBoldSvg from '../../../../../assets/icons/box-bold.svg';
@@ -15,6 +17,7 @@ import ChevronLeftSvg from '../../../../../assets/icons/chevron-left.svg';
 import ChevronRightSvg from '../../../../../assets/icons/chevron-right.svg';
 import CloseSvg from '../../../../../assets/icons/close.svg';
 import CrosshairSvg from '../../../../../assets/icons/crosshair.svg';
+import DoneAllSvg from '../../../../../assets/icons/done-all.svg';
 import DashboardCustomizeSvg from '../../../../../assets/icons/dashboard-customize.svg';
 import ErrorSvg from '../../../../../assets/icons/error.svg';
 import FormatPaintSvg from '../../../../../assets/icons/format-paint.svg';
@@ -35,6 +38,7 @@ import PlusSvg from '../../../../../assets/icons/plus.svg';
 import ReceiptSvg from '../../../../../assets/icons/receipt.svg';
 import ProfileCircleBoldSvg from '../../../../../assets/icons/profile-circle-bold.svg';
 import ProfileCircleOutlineSvg from '../../../../../assets/icons/profile-circle-outline.svg';
+import ReturnSvg from '../../../../../assets/icons/return.svg';
 import RefreshSvg from '../../../../../assets/icons/refresh.svg';
 import SearchSvg from '../../../../../assets/icons/search.svg';
 import ShieldCheckSvg from '../../../../../assets/icons/shield-check.svg';
@@ -56,6 +60,8 @@ import LogoSvg from '../../../../../assets/logo/zanvo-navy.svg';
 /** The SVG files under assets/icons, by their path: React Native cannot load an SVG by a path at run time. */
 export const ICON_ASSETS = {
   'assets/icons/arrow-left.svg': ArrowLeftSvg,
+  'assets/icons/arrow-up.svg': ArrowUpSvg,
+  'assets/icons/bell.svg': BellSvg,
   'assets/icons/blender.svg': BlenderSvg,
   'assets/icons/block.svg': BlockSvg,
   'assets/icons/box-bold.svg': BoxBoldSvg,
@@ -70,6 +76,7 @@ export const ICON_ASSETS = {
   'assets/icons/close.svg': CloseSvg,
   'assets/icons/crosshair.svg': CrosshairSvg,
   'assets/icons/dashboard-customize.svg': DashboardCustomizeSvg,
+  'assets/icons/done-all.svg': DoneAllSvg,
   'assets/icons/error.svg': ErrorSvg,
   'assets/icons/format-paint.svg': FormatPaintSvg,
   'assets/icons/grid-view.svg': GridViewSvg,
@@ -90,6 +97,7 @@ export const ICON_ASSETS = {
   'assets/icons/profile-circle-bold.svg': ProfileCircleBoldSvg,
   'assets/icons/profile-circle-outline.svg': ProfileCircleOutlineSvg,
   'assets/icons/refresh.svg': RefreshSvg,
+  'assets/icons/return.svg': ReturnSvg,
   'assets/icons/search.svg': SearchSvg,
   'assets/icons/shield-check.svg': ShieldCheckSvg,
   'assets/icons/star.svg': StarSvg,
@@ -148,6 +156,12 @@ export const GLYPHS = {
   delete_outline_rounded: 'assets/icons/trash.svg',
   description_outlined: 'assets/icons/document.svg',
   place_outlined: 'assets/icons/place.svg',
+  done_all_rounded: 'assets/icons/done-all.svg',
+  notifications_none_rounded: 'assets/icons/bell.svg',
+  assignment_return_outlined: 'assets/icons/return.svg',
+  schedule_rounded: 'assets/icons/clock.svg',
+  inventory_2_outlined: 'assets/icons/inventory.svg',
+  arrow_upward_rounded: 'assets/icons/arrow-up.svg',
 } as const satisfies Record<string, IconAsset>;
 
 export type Glyph = keyof typeof GLYPHS;

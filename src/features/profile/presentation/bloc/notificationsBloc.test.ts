@@ -127,6 +127,53 @@ describe('NotificationsBloc', () => {
     expect(bloc.state).toBe(marked);
   });
 
+  it('a refresh ends a running next page, whose answer never joins the refreshed list', async () => {
+    await loaded(page(['n1'], 1, 'c1'));
+    bloc.add(NotificationsEvent.loadMore);
+    await flush();
+    bloc.add(NotificationsEvent.refresh);
+    await flush();
+    expect(bloc.state.loadingMore).toBe(false);
+    feed.answer(2, right(page(['r1'], 1, 'c9')));
+    await flush();
+    feed.answer(1, right(page(['old2'], 5)));
+    await flush();
+    expect(bloc.state).toMatchObject({ unreadCount: 1, nextCursor: 'c9', loadingMore: false });
+    expect(bloc.state.items.map((n) => n.id)).toEqual(['r1']);
+  });
+
+  it('a failed mark-all-read undoes only its own marks and keeps a page that came meanwhile', async () => {
+    await loaded(new NotificationPageEntity([note('n1'), note('n2', true)], 1, 'c1'));
+    bloc.add(NotificationsEvent.markAllRead);
+    await flush();
+    bloc.add(NotificationsEvent.loadMore);
+    await flush();
+    feed.answer(1, right(new NotificationPageEntity([note('n3')], 2)));
+    await flush();
+    mark.answer(0, left(new ServerFailure('', 500)));
+    await flush();
+    expect(bloc.state.items.map((n) => [n.id, n.read])).toEqual([
+      ['n1', false],
+      ['n2', true],
+      ['n3', false],
+    ]);
+    expect([bloc.state.unreadCount, bloc.state.nextCursor]).toEqual([2, undefined]);
+  });
+
+  it('a failed mark-all-read after a refresh leaves the refreshed list as the server sent it', async () => {
+    await loaded(page(['n1', 'n2'], 2));
+    bloc.add(NotificationsEvent.markAllRead);
+    await flush();
+    bloc.add(NotificationsEvent.refresh);
+    await flush();
+    const fresh = new NotificationPageEntity([note('n0'), note('n1'), note('n2')], 3);
+    feed.answer(1, right(fresh));
+    await flush();
+    mark.answer(0, left(new ServerFailure('', 500)));
+    await flush();
+    expect([bloc.state.items, bloc.state.unreadCount]).toEqual([fresh.items, 3]);
+  });
+
   it('the session ending empties the feed and drops a page still on its way', async () => {
     await loaded(page(['n1'], 1));
     bloc.add(NotificationsEvent.refresh);

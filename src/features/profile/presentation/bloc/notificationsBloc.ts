@@ -68,10 +68,14 @@ export const NotificationsEvent = {
   markAllRead: Object.freeze({ type: 'markAllRead' }) as NotificationsEvent,
 };
 
+const LIST = 'list';
+
 /** The notifications feed with cursor paging and an optimistic mark-all-read; emptied when the session changes. */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   private readonly epoch = new SessionEpoch();
   private readonly stopListening: () => void;
+  private listGeneration = 0;
+  private pagesLanded = 0;
 
   constructor(
     private readonly getNotifications: GetNotificationsUseCase,
@@ -90,7 +94,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       rules.droppable(),
     );
     this.on('refresh', async (_e, emit) => {
-      emit(this.state.copyWith({ status: RequestStatus.loading, failure: undefined }));
+      // A new first page ends the list being paged: a next page still on its way is dropped.
+      emit(this.state.copyWith({ status: RequestStatus.loading, loadingMore: false, failure: undefined }));
       await this.fetchPage(undefined, false, emit);
     });
     this.on(
@@ -108,16 +113,24 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         if (this.state.unreadCount === 0) return;
         const epoch = this.epoch.current;
         const before = this.state;
-        emit(this.state.copyWith({ items: before.items.map((n) => n.markRead()), unreadCount: 0 }));
+        // Each optimistic copy remembers its original, so a failure can undo exactly these marks.
+        const undo = new Map<NotificationEntity, NotificationEntity>();
+        const items = before.items.map((n) => {
+          if (n.read) return n;
+          const copy = n.markRead();
+          undo.set(copy, n);
+          return copy;
+        });
+        const pagesBefore = this.pagesLanded;
+        emit(this.state.copyWith({ items, unreadCount: 0 }));
         const result = await this.epoch.within(epoch, this.markRead.call());
         if (result === undefined || result.isRight) return;
+        // Items that came with a page since keep what the server said, and so does its count.
+        const now = this.state;
         emit(
-          this.state.copyWith({
-            status: before.status,
-            items: before.items,
-            unreadCount: before.unreadCount,
-            nextCursor: before.nextCursor,
-            loadingMore: before.loadingMore,
+          now.copyWith({
+            items: now.items.map((n) => undo.get(n) ?? n),
+            unreadCount: this.pagesLanded === pagesBefore ? before.unreadCount : now.unreadCount,
             failure: result.value,
           }),
         );
@@ -133,9 +146,14 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
 
   private async fetchPage(cursor: string | undefined, append: boolean, emit: Emitter<NotificationsState>): Promise<void> {
     const epoch = this.epoch.current;
+    if (!append) this.listGeneration = this.nextGeneration(LIST);
+    const generation = this.listGeneration;
     const result = await this.epoch.within(epoch, this.getNotifications.call(cursor));
     if (result === undefined) return;
+    // A page of a list that a newer first page replaced never lands, nor clears the newer marks.
+    if (!this.isCurrent(generation, LIST)) return;
     if (result.isRight) {
+      this.pagesLanded++;
       const page = result.value;
       emit(
         this.state.copyWith({

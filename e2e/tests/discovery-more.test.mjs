@@ -1,0 +1,244 @@
+// The second half of discovery as a signed-in buyer walks it: products nearby, the nothing-found page and
+// the product request form, a product page whose offers follow the selected address, the notifications
+// feed and the chat demonstration. Both themes, Uzbek and Russian, 390 and 360 px wide; every step keeps
+// a screenshot under e2e/artifacts/discovery-more/.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
+
+const app = useApp();
+
+function textsOf(lang) {
+  const table = JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${lang}.json`, import.meta.url), 'utf8'));
+  return (key, args = {}) => {
+    const text = table[key];
+    assert.equal(typeof text, 'string', `no ${lang} text for "${key}"`);
+    return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
+  };
+}
+
+const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
+const PHONE = '901234567';
+
+const WALKS = [
+  { theme: 'light', lang: 'uz', width: 390 },
+  { theme: 'dark', lang: 'uz', width: 390 },
+  { theme: 'light', lang: 'ru', width: 360 },
+  { theme: 'dark', lang: 'ru', width: 360 },
+];
+
+async function call(method, path, { token, body, control = false } = {}) {
+  const headers = { 'content-type': 'application/json', 'idempotency-key': `t-${Math.random()}` };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+const control = (path, body) => call('POST', path, { body, control: true });
+
+/** A session of the returning buyer for reading what the server holds. */
+async function session() {
+  await call('POST', '/auth/otp/request', { body: { phone: `+998${PHONE}` } });
+  return (await call('POST', '/auth/otp/verify', { body: { phone: `+998${PHONE}`, code: RIGHT_CODE } })).access_token;
+}
+
+/** Opens the app with the theme and language stored, signs the returning buyer in and lands on "/home". */
+async function signedIn(page, { theme, lang, width }, t) {
+  await page.setViewportSize({ width, height: 780 });
+  await page.evaluate(
+    ([dark, locale]) => {
+      localStorage.clear();
+      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
+      localStorage.setItem('locale', locale);
+    },
+    [theme === 'dark', lang],
+  );
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  await seeText(page, t('authPhoneTitle'));
+  await page.getByTestId('phone-input').pressSequentially(PHONE);
+  await page.getByTestId('auth-phone-continue').click();
+  await waitForLocation(page, '/auth/code');
+  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
+  await page.getByTestId('auth-code-continue').click();
+  await waitForLocation(page, '/home', { timeout: 15_000 });
+}
+
+/** Waits for `text` on the page in front (pages below stay in the document, hidden). */
+async function seeText(page, text, { timeout = 10_000 } = {}) {
+  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+let logFrom = 0;
+const requests = (prefix) => app.server.ctx.log.slice(logFrom).filter((r) => r.path === prefix);
+
+async function reset() {
+  await control('/account/reset');
+  await control('/orders/reset');
+  await control('/account/notifications/delay', { ms: 0 });
+  logFrom = app.server.ctx.log.length;
+}
+
+for (const walk of WALKS) {
+  const { theme, lang, width } = walk;
+  const name = `${theme}-${lang}-${width}`;
+  const t = textsOf(lang);
+
+  describe(`discovery, second half (${name})`, () => {
+    test(`${name}: nearby products, the nothing-found page and its widening, the product request form`, (tt) =>
+      app.run(tt, '/auth/phone', async (page) => {
+        await reset();
+        const shot = stepShots('discovery-more', `${name}-search`);
+        await signedIn(page, walk, t);
+        // The home tab is not built yet: the nearby page opens as the search results open it, without a list handed over.
+        await router(page, 'push', '/search/nearby');
+        await seeText(page, t('homeNearbyOffers'));
+        await shown(page, 'home-product-card').first().waitFor();
+        assert.ok((await shown(page, 'home-product-card').count()) >= 3);
+        assert.equal(requests('/search/products').length, 1);
+        await shot(page, 'nearby');
+
+        await router(page, 'push', '/search/empty');
+        await seeText(page, t('srchNoOffersNote'));
+        await seeText(page, t('searchHintStores'));
+        await shot(page, 'nothing-found');
+        await shown(page, 'empty-expand').click();
+        await waitForLocation(page, '/search/results');
+        await shot(page, 'widened-results');
+
+        await router(page, 'push', '/search/empty');
+        await shown(page, 'empty-request').click();
+        await waitForLocation(page, '/product-request');
+        await seeText(page, t('requestAddingProductNotInCatalog'));
+        const nameBox = shown(page, 'request-name');
+        assert.equal(await nameBox.inputValue(), t('ceramicTile'));
+        await shot(page, 'request-form');
+        // A name of spaces keeps sending off.
+        await nameBox.fill('   ');
+        const send = shown(page, 'request-send').getByRole('button');
+        assert.equal(await send.getAttribute('aria-disabled'), 'true');
+        await shot(page, 'request-blank-name');
+        await nameBox.fill('  Gipsokarton 12 mm  ');
+        await shown(page, 'chip-1').click();
+        await shown(page, 'request-description').fill('Namlikka chidamli, 20 varaq');
+        await shown(page, 'zanvo-add-tile').click();
+        await send.click();
+        await seeText(page, t('productRequestNotSentTemplate', { a0: 'Gipsokarton 12 mm', a1: 'qop' }));
+        // Nothing claims it was sent, the form stays with what was typed.
+        await waitForLocation(page, '/product-request');
+        assert.equal(await nameBox.inputValue(), '  Gipsokarton 12 mm  ');
+        assert.equal(await shown(page, 'request-description').inputValue(), 'Namlikka chidamli, 20 varaq');
+        await shot(page, 'request-not-sent');
+      }));
+
+    test(`${name}: a product page lists its offers by price and follows a change of the selected address once`, (tt) =>
+      app.run(tt, '/auth/phone', async (page) => {
+        await reset();
+        const shot = stepShots('discovery-more', `${name}-product`);
+        const token = await session();
+        const [home] = (await call('GET', '/me/addresses', { token })).items;
+        const hits = await call('GET', `/search/products?lat=${home.lat}&lng=${home.lng}&district_id=${home.district_id}`, { token });
+        const hit = hits.items.find((h) => h.store_count >= 3) ?? hits.items[0];
+        // A second address, known to the app from the start; the buyer makes it primary later.
+        const other = await call('POST', '/me/addresses', {
+          token,
+          body: { label: 'Ombor', address: "Olmazor tumani, Qorasaroy ko'chasi 5", lat: 41.35, lng: 69.22, district_id: 5, is_default: false },
+        });
+        await signedIn(page, walk, t);
+        await router(page, 'push', `/product/${hit.product.id}`);
+        await shown(page, 'store-offer-card').first().waitFor();
+        const prices = (await shown(page, 'store-offer-price').allInnerTexts()).map((p) => Number(p.replace(/\D/g, '')));
+        assert.ok(prices.length >= 2, 'several offers');
+        assert.deepEqual(prices, [...prices].sort((a, b) => a - b), 'cheapest first');
+        await shot(page, 'offers');
+        await shown(page, 'product-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await shot(page, 'offers-end');
+
+        // The other address made primary on the addresses page: the offers search again, once.
+        const searches = () => requests('/search').filter((r) => r.query.includes(`product_id=${hit.product.id}`));
+        assert.equal(searches().length, 1);
+        await shown(page, 'product-list').evaluate((el) => el.scrollTo(0, 0));
+        await shown(page, 'home-address-chip').click();
+        await waitForLocation(page, '/profile/addresses');
+        await page.getByTestId(`address-card-${other.id}`).filter({ visible: true }).getByTestId('address-set-primary').click();
+        await seeText(page, t('prfPrimarySet'));
+        await shot(page, 'address-primary');
+        await router(page, 'pop');
+        await seeText(page, "Olmazor tumani, Qorasaroy ko'chasi 5");
+        // The offers body settles: offers near the new address, or the nothing-near message.
+        await page.locator('[data-testid="store-offer-card"]:visible, [data-testid="product-message"]:visible').first().waitFor();
+        await page.waitForTimeout(800);
+        assert.equal(searches().length, 2, 'one search for the new address');
+        assert.ok(searches()[1].query.includes('district_id=5'));
+        await shot(page, 'offers-other-address');
+      }));
+
+    test(`${name}: notifications: unread marks, opening an order, mark all read, a refresh while a page loads`, (tt) =>
+      app.run(tt, '/auth/phone', async (page) => {
+        await reset();
+        const shot = stepShots('discovery-more', `${name}-notifications`);
+        const token = await session();
+        const feed = await call('GET', '/me/notifications', { token });
+        await signedIn(page, walk, t);
+        await router(page, 'push', '/notifications');
+        await seeText(page, t('notifications'));
+        await shown(page, 'notification-card-read').first().waitFor();
+        assert.equal(await shown(page, 'notification-unread-dot').count(), feed.unread_count);
+        assert.notEqual(await shown(page, 'notifications-mark-all').getAttribute('aria-disabled'), 'true');
+        await shot(page, 'feed');
+
+        // The first card is about a real order of the buyer: its detail opens.
+        await shown(page, 'notification-card-unread').first().click();
+        await waitForLocation(page, `/order/detail/${feed.items[0].order_id}`);
+        await seeText(page, new RegExp(feed.items[0].order_number));
+        await shot(page, 'order-detail');
+        await router(page, 'pop');
+        await waitForLocation(page, '/notifications');
+        assert.equal(await shown(page, 'notification-unread-dot').count(), feed.unread_count - 1);
+
+        // The next page is held back; a refresh meanwhile keeps one list without the held page.
+        await control('/account/notifications/delay', { ms: 2500 });
+        await shown(page, 'notifications-list').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        await shown(page, 'notifications-more').waitFor();
+        await shot(page, 'next-page-loading');
+        await page.waitForTimeout(3000);
+        const all = feed.items.length + (await call('GET', '/me/notifications?cursor=' + feed.next_cursor, { token })).items.length;
+        assert.equal(await shown(page, 'notification-card-read').count() + (await shown(page, 'notification-card-unread').count()), all);
+
+        await shown(page, 'notifications-mark-all').click();
+        await page.waitForFunction(() => !document.querySelector('[data-testid="notification-unread-dot"]'));
+        assert.equal((await call('GET', '/me/notifications', { token })).unread_count, 0);
+        assert.equal(await shown(page, 'notifications-mark-all').getAttribute('aria-disabled'), 'true');
+        await shot(page, 'all-read');
+      }));
+
+    test(`${name}: chat: a message of spaces is not added, a message is appended with its time label`, (tt) =>
+      app.run(tt, '/auth/phone', async (page) => {
+        await reset();
+        const shot = stepShots('discovery-more', `${name}-chat`);
+        await signedIn(page, walk, t);
+        await router(page, 'push', '/chat');
+        await seeText(page, 'Yaxshi, buyurtma beraman.');
+        await shot(page, 'chat');
+        const mine = () => shown(page, 'chat-bubble-mine').count();
+        const before = await mine();
+        await shown(page, 'chat-input').fill('    ');
+        await shown(page, 'chat-send').click();
+        assert.equal(await mine(), before);
+        await shown(page, 'chat-input').fill('  Ertaga soat 9 da kutaman  ');
+        await shown(page, 'chat-send').click();
+        await seeText(page, 'Ertaga soat 9 da kutaman');
+        assert.equal(await mine(), before + 1);
+        const last = shown(page, 'chat-bubble-mine').last();
+        assert.match(await last.innerText(), /Ertaga soat 9 da kutaman\s+hozir/);
+        assert.equal(await shown(page, 'chat-input').inputValue(), '');
+        await shot(page, 'chat-sent');
+      }));
+  });
+}

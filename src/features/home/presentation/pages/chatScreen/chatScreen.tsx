@@ -1,0 +1,173 @@
+import React, { useRef } from 'react';
+import { FlatList, Platform, TextInput, View, type TextStyle } from 'react-native';
+
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { tr } from '@/core/localization/i18n';
+import { AppText, useActiveInk, useColors } from '@/core/theme';
+import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoSoftCard, ZanvoStoreIdentity, ZanvoThumb } from '@/features/app/presentation/widgets/zanvoButtons';
+import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import type { MockMessage } from '@/features/shared/mock/mockData';
+import { ChatScreenMixin } from './chatScreenMixin';
+
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+// The demonstration's store.
+const SAMPLE_STORE = { name: 'Usta Qurilish Markazi', market: 'Jomiy bozori, A-blok, 12-do‘kon', initials: 'UQ' } as const;
+
+function Header() {
+  const colors = useColors();
+  const ink = useActiveInk();
+  const insets = useInsets();
+  const pop = usePopIfCan();
+  return (
+    <View style={{ backgroundColor: colors.surface, paddingTop: insets.top }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 }}>
+        <Tap testID="chat-back" onPress={pop} radius={24} accessibilityLabel={tr('back')} style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}>
+          <AppIcon asset="assets/icons/arrow-left.svg" size={20} color={colors.textPrimary} />
+        </Tap>
+        <View style={{ flex: 1, marginLeft: 4, marginRight: 8 }}>
+          <ZanvoStoreIdentity
+            name={SAMPLE_STORE.name}
+            subtitle={SAMPLE_STORE.market}
+            verified
+            initials={SAMPLE_STORE.initials}
+            avatarSize={42}
+            trailing={
+              <Tap onPress={pop} radius={8} accessibilityLabel={tr('store')} style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' }}>
+                <KitText style={AppText.link(ink)}>{tr('store')}</KitText>
+              </Tap>
+            }
+          />
+        </View>
+      </View>
+      <ZanvoHairline />
+    </View>
+  );
+}
+
+function DayLabel({ label }: { readonly label: string }) {
+  const colors = useColors();
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <View style={{ borderRadius: PILL, backgroundColor: colors.surfaceMuted, paddingHorizontal: 12, paddingVertical: 4 }}>
+        <KitText style={[AppText.note(), { color: colors.textSecondary }]}>{label}</KitText>
+      </View>
+    </View>
+  );
+}
+
+function OrderContextCard() {
+  const colors = useColors();
+  return (
+    <ZanvoSoftCard
+      padding={12}
+      child={
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+          <ZanvoThumb label={tr('cementM400Short')} size={44} radius={12} />
+          <View style={{ flex: 1 }}>
+            <KitText style={[AppText.s(600, 13), { color: colors.textPrimary }]}>{tr('cementBagsTemplate', { a0: '#1048', a1: '5' })}</KitText>
+            <KitText style={AppText.meta12(colors.textSecondary)}>{tr('awaitingSellerConfirmation')}</KitText>
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+function Bubble({ message }: { readonly message: MockMessage }) {
+  const colors = useColors();
+  const mine = message.mine;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: mine ? 'flex-end' : 'flex-start' }}>
+      <View
+        testID={mine ? 'chat-bubble-mine' : 'chat-bubble-store'}
+        style={{
+          maxWidth: '80%',
+          paddingHorizontal: 14,
+          paddingVertical: 10,
+          borderRadius: 14,
+          borderBottomRightRadius: mine ? 4 : 14,
+          borderBottomLeftRadius: mine ? 14 : 4,
+          backgroundColor: mine ? colors.navy : colors.surface,
+          borderWidth: mine ? 0 : 1,
+          borderColor: colors.border,
+        }}
+      >
+        <KitText style={[AppText.s(400, 14, { height: 1.45 }), { color: mine ? colors.onNavy : colors.textPrimary }]}>{message.text}</KitText>
+        <KitText style={[AppText.s(400, 10), { color: mine ? colors.onNavyMuted : colors.textTertiary, textAlign: 'right', marginTop: 2 }]}>{message.time}</KitText>
+      </View>
+    </View>
+  );
+}
+
+function Composer({ text, onChange, onSend }: { readonly text: string; readonly onChange: (t: string) => void; readonly onSend: () => void }) {
+  const colors = useColors();
+  const insets = useInsets();
+  const scaled = useScaledText();
+  return (
+    <View style={{ backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border, paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 + insets.bottom, flexDirection: 'row', alignItems: 'flex-end', gap: 10 }}>
+      <View style={{ flex: 1, minHeight: 48, borderRadius: 18, backgroundColor: colors.surfaceMuted, paddingHorizontal: 14, justifyContent: 'center' }}>
+        <TextInput
+          testID="chat-input"
+          value={text}
+          onChangeText={onChange}
+          placeholder={tr('writeMessage')}
+          placeholderTextColor={colors.textTertiary}
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={1}
+          allowFontScaling={false}
+          style={[scaled(AppText.s(400, 14, { height: 20 / 14 })), { color: colors.textPrimary, paddingVertical: 12, maxHeight: 4 * 20 + 24 }, WEB_NO_OUTLINE]}
+        />
+      </View>
+      <Tap
+        testID="chat-send"
+        onPress={onSend}
+        radius={24}
+        accessibilityLabel={tr('send')}
+        highlight={colors.onNavy}
+        style={{ width: 48, height: 48, borderRadius: 24, backgroundColor: colors.navy, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <AppIcon asset="arrow_upward_rounded" size={21} color={colors.onNavy} />
+      </Tap>
+    </View>
+  );
+}
+
+type Row = { readonly key: string; readonly message?: MockMessage; readonly kind?: 'day' | 'order' };
+
+/** "/chat": a demonstration of a chat with a store; messages stay on the device. */
+export function ChatScreen() {
+  const colors = useColors();
+  const m = useScreenMixin(() => new ChatScreenMixin());
+  const list = useRef<FlatList<Row>>(null);
+  const rows: Row[] = [{ key: 'day', kind: 'day' }, { key: 'order', kind: 'order' }, ...m.messages.map((message, i) => ({ key: `m${i}`, message }))];
+  const send = () => {
+    if (!m.send()) return;
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  };
+  return (
+    <ZanvoScreen
+      background={colors.surfaceSubtle}
+      body={
+        <>
+          <Header />
+          <FlatList
+            ref={list}
+            testID="chat-list"
+            style={{ flex: 1 }}
+            contentContainerStyle={{ padding: 16 }}
+            data={rows}
+            keyExtractor={(r) => r.key}
+            ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
+            renderItem={({ item }) =>
+              item.kind === 'day' ? <DayLabel label={tr('today')} /> : item.kind === 'order' ? <OrderContextCard /> : <Bubble message={item.message!} />
+            }
+          />
+          <Composer text={m.text} onChange={(t) => m.setText(t)} onSend={send} />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import React from 'react';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { FailureX } from '@/core/extensions/failureX';
+import { tr } from '@/core/localization/i18n';
+import { AppText, useColors } from '@/core/theme';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
+import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
+import { ProductAggregateEntity, ProductSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
+import { WHomeProductCard } from '@/features/home/presentation/widgets/wHomeProductCard';
+import { NearbyScreenMixin } from './nearbyScreenMixin';
+
+const BONE_HIT = new ProductAggregateEntity(new ProductSummaryEntity('', '', '—'.repeat(12), '—'.repeat(4), null), 0, 0, 0, 0, null);
+
+type Row = { readonly key: string; readonly hit?: ProductAggregateEntity };
+
+/** A message in a list that can always be scrolled, so a pull still refreshes. */
+function Message({ text, label, onTap, refreshControl }: { readonly text: string; readonly label?: string; readonly onTap?: () => void; readonly refreshControl: React.ReactElement<RefreshControlProps> }) {
+  const colors = useColors();
+  return (
+    <FlatList
+      testID="nearby-message"
+      data={[]}
+      renderItem={null}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={{ flexGrow: 1, padding: 24, paddingTop: 64, alignItems: 'center', gap: 16 }}
+      ListHeaderComponent={
+        <View style={{ alignItems: 'center', gap: 16 }}>
+          <KitText style={[AppText.body16(colors.textSecondary), { textAlign: 'center' }]}>{text}</KitText>
+          {label && onTap ? <AppButton label={label} kind={AppButtonKind.primary} expand={false} destructive={false} loading={false} onPressed={onTap} /> : null}
+        </View>
+      }
+    />
+  );
+}
+
+function Placeholders() {
+  return (
+    <ZanvoSkeleton enabled style={{ padding: 16, gap: 12 }}>
+      <WHomeProductCard hit={BONE_HIT} />
+      <WHomeProductCard hit={BONE_HIT} />
+      <WHomeProductCard hit={BONE_HIT} />
+    </ZanvoSkeleton>
+  );
+}
+
+/** "/search/nearby": every product near the selected address, with its price range across stores. */
+export function NearbyScreen({ bloc }: { readonly bloc?: SearchProductsBloc }) {
+  const colors = useColors();
+  const m = useScreenMixin(
+    () => new NearbyScreenMixin(bloc),
+    (x) => x.start(),
+  );
+  const refreshControl = usePullToRefresh(() => m.refresh());
+  const s = m.state;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    m.onScroll(contentOffset.y, Math.max(contentSize.height - layoutMeasurement.height, 0));
+  };
+  let body: React.ReactElement;
+  if (!m.resolvingAddress && !m.address) {
+    body = <Message text={tr('homeNoAddress')} label={tr('addAddress')} onTap={() => m.addAddress()} refreshControl={refreshControl} />;
+  } else if (m.resolvingAddress || s.status === RequestStatus.initial || s.isFirstLoad) {
+    body = <Placeholders />;
+  } else if (s.status === RequestStatus.error && s.failure && s.items.length === 0) {
+    body = <Message text={FailureX.localized(s.failure)} label={tr('retry')} onTap={() => void m.search()} refreshControl={refreshControl} />;
+  } else if (s.isEmpty) {
+    body = <Message text={tr('homeOffersEmpty')} refreshControl={refreshControl} />;
+  } else {
+    const rows: Row[] = s.items.map((hit, i) => ({ key: `${hit.product.id}-${i}`, hit }));
+    if (s.loadingMore) rows.push({ key: 'more' });
+    body = (
+      <FlatList
+        testID="nearby-list"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 16 }}
+        data={rows}
+        keyExtractor={(r) => r.key}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+        renderItem={({ item }) =>
+          item.hit ? (
+            <WHomeProductCard hit={item.hit} onTap={() => m.openProduct(item.hit!)} />
+          ) : (
+            <ZanvoSkeleton enabled>
+              <WHomeProductCard hit={BONE_HIT} />
+            </ZanvoSkeleton>
+          )
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      />
+    );
+  }
+  return (
+    <ZanvoScreen
+      background={colors.surfaceMuted}
+      body={
+        <>
+          <AppPageBar title={tr('homeNearbyOffers')} />
+          <View style={{ flex: 1 }}>{body}</View>
+        </>
+      }
+    />
+  );
+}
