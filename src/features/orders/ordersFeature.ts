@@ -35,6 +35,7 @@ import { OrderDraftScreen } from './presentation/pages/orderDraft/orderDraftScre
 import { AddressPickScreen } from './presentation/pages/addressPick/addressPickScreen';
 import { AwaitingScreen } from './presentation/pages/awaiting/awaitingScreen';
 import { OrdersScreen } from './presentation/pages/orders/ordersScreen';
+import { OrderDetailScreen } from './presentation/pages/orderDetail/orderDetailScreen';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
@@ -91,7 +92,6 @@ export function registerOrders(sl: Sl): void {
   });
 }
 
-const OrderDetailScreen = placeholderScreen<{ id: string }>('OrderDetailScreen');
 const PaymentPendingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
 const PaymentCheckingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');
 const PaymentSuccessScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentSuccessScreen');
