@@ -2,7 +2,7 @@ import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
-import { isMockOrderSummary, type MockOrderSummary } from '@/features/shared/mock/mockData';
+import { isMockOrderSummary } from '@/features/shared/mock/mockData';
 import { OrdersRemoteDataSource } from './data/datasources/ordersRemoteDataSource';
 import { OrdersRepositoryImpl } from './data/repositories/ordersRepositoryImpl';
 import { OrdersRepository } from './domain/repositories/ordersRepository';
@@ -36,6 +36,13 @@ import { AddressPickScreen } from './presentation/pages/addressPick/addressPickS
 import { AwaitingScreen } from './presentation/pages/awaiting/awaitingScreen';
 import { OrdersScreen } from './presentation/pages/orders/ordersScreen';
 import { OrderDetailScreen } from './presentation/pages/orderDetail/orderDetailScreen';
+import { OrderActiveScreen } from './presentation/pages/orderActive/orderActiveScreen';
+import { PaymentScreen } from './presentation/pages/payment/paymentScreen';
+import {
+  PaymentCheckingScreen,
+  PaymentPendingScreen,
+  PaymentSuccessScreen,
+} from './presentation/pages/paymentStatus/paymentStatusScreens';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
@@ -92,12 +99,7 @@ export function registerOrders(sl: Sl): void {
   });
 }
 
-const PaymentPendingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
-const PaymentCheckingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');
-const PaymentSuccessScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentSuccessScreen');
 const AlternativesScreen = placeholderScreen<{ id: string }>('AlternativesScreen');
-const PaymentScreen = placeholderScreen('PaymentScreen');
-const OrderActiveScreen = placeholderScreen('OrderActiveScreen');
 const RefundRequestScreen = placeholderScreen<{ id: string }>('RefundRequestScreen');
 const RefundTrackerScreen = placeholderScreen<{ id: string }>('RefundTrackerScreen');
 const RatingScreen = placeholderScreen<{ id: string }>('RatingScreen');
