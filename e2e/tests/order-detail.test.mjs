@@ -4,6 +4,7 @@
 // reaching zero. Both themes, Uzbek and Russian, 390 and 360 px; screenshots under
 // e2e/artifacts/order-detail/.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
