@@ -12,6 +12,20 @@ const PROFILE_ACCOUNT = 'HISOB';
 // The orders tab's own filter, not the tab bar's label (the page's heading says the same word).
 const ORDERS_FILTER = 'Faol';
 
+/** The order detail page is up: its page bar, whatever the order's answer. */
+async function seeOrderPage(page) {
+  await page.getByTestId('zanvo-screen').filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: /retry|Qayta|order|Buyurtma/i }).or(page.getByTestId('order-detail-content')).filter({ visible: true }).first().waitFor();
+}
+
+async function waitFor(check, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 // The splash page draws the logo word letter by letter.
 async function seeSplash(page) {
   await page.getByTestId('splash-letter-0').waitFor({ state: 'visible' });
@@ -26,15 +40,17 @@ describe('typed locations', () => {
 
   test('"/order/detail/42" opens the order by URL, above the shell', (t) =>
     app.run(t, '/order/detail/42', async (page) => {
-      await seeText(page, 'OrderDetailScreen');
-      await seeText(page, 'id: "42"');
+      await seeOrderPage(page);
+      assert.ok(app.server.ctx.log.some((l) => l.method === 'GET' && l.path === '/orders/42'), 'the page asks for order 42');
       assert.equal(await page.getByRole('tab').count(), 0);
       assert.equal(await currentLocation(page), '/order/detail/42');
     }));
 
   test('an encoded id stays one segment', (t) =>
     app.run(t, '/order/detail/a%2Fb', async (page) => {
-      await seeText(page, 'id: "a/b"');
+      await seeOrderPage(page);
+      // The id reaches the page as one value and goes back out as one segment.
+      await waitFor(() => app.server.ctx.log.some((l) => l.method === 'GET' && l.path === '/orders/a%2Fb'));
     }));
 
   test('"/offer" without its object lands on "/home"', (t) =>
@@ -140,7 +156,7 @@ describe('push and pop', () => {
         window.__settled = 'pending';
         window.__zanvoRouter.push('/order/detail/9').then((v) => (window.__settled = v === undefined ? 'undefined' : v));
       });
-      await seeText(page, 'OrderDetailScreen');
+      await seeOrderPage(page);
       await waitForLocation(page, '/order/detail/9');
       await page.goBack();
       await seeText(page, 'HomeScreen');

@@ -401,7 +401,8 @@ export function register(api, ctx) {
 
   api.get('/config', ({ headers }) => ({
     media: { public_base_url: `${originOf(headers)}/media/` },
-    features: { reverse_geocoding: true, partial_proposals: true, two_sided_handover: false },
+    // The order fixture's control switches the two-sided handover per test.
+    features: { reverse_geocoding: true, partial_proposals: true, two_sided_handover: ctx.db.features?.two_sided_handover === true },
   }));
 
   api.put('/me/devices', signedIn(({ user, body }) => {

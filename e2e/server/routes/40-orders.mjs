@@ -6,6 +6,11 @@
 //   GET  /orders                                          every order and the recorded issues and ratings
 //   POST /orders/reset                                    forget every order
 //   POST /orders/:id/refund {stage: reported|overdue}     the store reports its transfer, or the refund deadline passes
+//   POST /orders/two-sided {on}                           the two-sided handover regime of "/config"
+//   POST /orders/:id/handover-window {seconds}            the handover answer closes in that many seconds;
+//                                                         once it has, the order counts as accepted
+//   POST /orders/:id/deadlines {answer_s?, fulfil_due_s?, partial_decision_s?, refund_due_s?}
+//                                                         deadlines in seconds from now (negative: passed)
 import { Buffer } from 'node:buffer';
 
 import { feeFor, offerJson } from '../data/catalog-data.mjs';
@@ -22,6 +27,10 @@ const OPEN_END = new Set([
   'expired',
 ]);
 const CAN_CANCEL = new Set(['created', 'partial_proposed', 'buyer_decision_pending', 'accepted']);
+// A store past its fulfilment deadline may be left by the buyer.
+const LATE_CAN_CANCEL = new Set(['accepted', 'preparing', 'ready']);
+const isLate = (order) => order.fulfil_due_at !== null && Date.parse(order.fulfil_due_at) < Date.now();
+const mayCancel = (order) => CAN_CANCEL.has(order.status) || (LATE_CAN_CANCEL.has(order.status) && isLate(order));
 const CAN_MARK_PAID = new Set(['ready', 'in_transit', 'handover_pending', 'delivered', 'picked_up_by_buyer']);
 const INVOICE_READY = new Set([
   'accepted',
@@ -265,6 +274,8 @@ function moveTo(order, status, extra = {}) {
     order.refunded_delivery_amount = order.open_refund?.delivery_amount ?? order.delivery_fee;
     order.open_refund = null;
   }
+  // Once the goods changed hands the code is of no more use.
+  if ((status === 'delivered' || status === 'picked_up_by_buyer') && order.handover) order.handover = { ...order.handover, code: null, accept_due_at: null };
   if (OPEN_END.has(status)) order.closed_at = iso(now);
 }
 
@@ -280,8 +291,15 @@ function setPayment(order, paymentStatus, actor) {
 function buyerActions(order) {
   const a = [];
   if (order.status === 'handover_pending') a.push('handover_accept', 'handover_reject');
-  if (CAN_CANCEL.has(order.status)) a.push('cancel');
+  if (mayCancel(order)) a.push('cancel');
   return a;
+}
+
+/** A handover answer that was not given in time: the server takes the goods as received. */
+function settleClosedHandover(order) {
+  const due = order.handover?.accept_due_at;
+  if (order.status !== 'handover_pending' || !due || Date.parse(due) >= Date.now()) return;
+  moveTo(order, order.fulfillment === 'pickup' ? 'picked_up_by_buyer' : 'delivered', { actor: 'system' });
 }
 
 function detailJson(order) {
@@ -330,6 +348,7 @@ function withOrder(fn) {
     seedFor(req.ctx, buyer);
     const order = state(req.ctx).byId.get(req.params.id);
     if (!order || order.buyer !== buyer) return problem(404, 'NOT_FOUND', 'no such order');
+    settleClosedHandover(order);
     return fn(order, req);
   };
 }
@@ -417,6 +436,7 @@ export function register(api, ctx) {
     if (!['all', 'open', 'closed'].includes(filter)) return problem(422, 'VALIDATION', 'status must be all, open or closed');
     const mine = [...state(req.ctx).byId.values()]
       .filter((o) => o.buyer === buyer)
+      .map((o) => (settleClosedHandover(o), o))
       .filter((o) => filter === 'all' || (filter === 'closed') === OPEN_END.has(o.status))
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
     const start = Number(req.query.get('cursor') ?? 0) || 0;
@@ -484,7 +504,7 @@ export function register(api, ctx) {
   }));
 
   api.post('/orders/:id/cancel', withOrder((order, req) => {
-    if (!CAN_CANCEL.has(order.status)) return conflict('the order can no longer be cancelled');
+    if (!mayCancel(order)) return conflict('the order can no longer be cancelled');
     if (typeof req.body?.reason !== 'string') return problem(422, 'VALIDATION', 'reason is required');
     moveTo(order, 'cancelled_by_buyer', { actor: 'buyer' });
     return done;
@@ -641,8 +661,34 @@ export function register(api, ctx) {
     const s = state(req.ctx);
     return { orders: [...s.byId.values()], issues: s.issues, feedback: s.feedback };
   });
+  api.control('POST', '/orders/two-sided', (req) => {
+    req.ctx.db.features = { ...(req.ctx.db.features ?? {}), two_sided_handover: req.body?.on !== false };
+    return { ok: true };
+  });
+  api.control('POST', '/orders/:id/handover-window', (req) => {
+    const order = state(req.ctx).byId.get(req.params.id);
+    if (!order?.handover || order.status !== 'handover_pending') return problem(409, 'ORDER_STATE_CONFLICT', 'no handover reported');
+    const seconds = Number(req.body?.seconds);
+    if (!Number.isFinite(seconds)) return problem(422, 'VALIDATION', 'seconds: a number');
+    order.handover.accept_due_at = iso(Date.now() + seconds * 1000);
+    return detailJson(order);
+  });
+  api.control('POST', '/orders/:id/deadlines', (req) => {
+    const order = state(req.ctx).byId.get(req.params.id);
+    if (!order) return problem(404, 'NOT_FOUND', 'no such order');
+    const fields = { answer_s: 'supplier_confirmation_deadline', fulfil_due_s: 'fulfil_due_at', partial_decision_s: 'partial_decision_deadline', refund_due_s: 'refund_due_at' };
+    for (const [key, field] of Object.entries(fields)) {
+      const v = req.body?.[key];
+      if (v === undefined) continue;
+      if (v !== null && !Number.isFinite(Number(v))) return problem(422, 'VALIDATION', `${key}: seconds or null`);
+      order[field] = v === null ? null : iso(Date.now() + Number(v) * 1000);
+      if (field === 'refund_due_at' && order.open_refund && v !== null) order.open_refund.due_at = order[field];
+    }
+    return detailJson(order);
+  });
   api.control('POST', '/orders/reset', (req) => {
     delete req.ctx.db.orders;
+    delete req.ctx.db.features;
     state(req.ctx);
     return { ok: true };
   });

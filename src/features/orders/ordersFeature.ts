@@ -1,8 +1,7 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
-import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
-import { isMockOrderSummary, type MockOrderSummary } from '@/features/shared/mock/mockData';
+import { isMockOrderSummary } from '@/features/shared/mock/mockData';
 import { OrdersRemoteDataSource } from './data/datasources/ordersRemoteDataSource';
 import { OrdersRepositoryImpl } from './data/repositories/ordersRepositoryImpl';
 import { OrdersRepository } from './domain/repositories/ordersRepository';
@@ -39,6 +38,14 @@ import { AlternativesScreen } from './presentation/pages/alternatives/alternativ
 import { RefundRequestScreen } from './presentation/pages/refund/refundRequestScreen';
 import { RefundTrackerScreen } from './presentation/pages/refundTracker/refundTrackerScreen';
 import { RatingScreen } from './presentation/pages/rating/ratingScreen';
+import { OrderDetailScreen } from './presentation/pages/orderDetail/orderDetailScreen';
+import { OrderActiveScreen } from './presentation/pages/orderActive/orderActiveScreen';
+import { PaymentScreen } from './presentation/pages/payment/paymentScreen';
+import {
+  PaymentCheckingScreen,
+  PaymentPendingScreen,
+  PaymentSuccessScreen,
+} from './presentation/pages/paymentStatus/paymentStatusScreens';
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
@@ -95,12 +102,6 @@ export function registerOrders(sl: Sl): void {
   });
 }
 
-const OrderDetailScreen = placeholderScreen<{ id: string }>('OrderDetailScreen');
-const PaymentPendingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentPendingScreen');
-const PaymentCheckingScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentCheckingScreen');
-const PaymentSuccessScreen = placeholderScreen<{ summary?: MockOrderSummary }>('PaymentSuccessScreen');
-const PaymentScreen = placeholderScreen('PaymentScreen');
-const OrderActiveScreen = placeholderScreen('OrderActiveScreen');
 
 const summaryOf = (extra: unknown) => ({ summary: isMockOrderSummary(extra) ? extra : undefined });
 

@@ -15,6 +15,7 @@ import {
 import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
+import { PdfShareService } from '@/core/services/share/pdfShareService';
 import type { Sl } from '@/core/di/serviceLocator';
 
 export interface NetworkOptions {
@@ -32,6 +33,7 @@ export function registerNetwork(sl: Sl, { onSessionEnded }: NetworkOptions = {})
   sl.registerLazySingleton(PermissionHandlerService, () => new PermissionHandlerService());
   sl.registerLazySingleton(PhoneCallerService, () => new PhoneCallerService());
   sl.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService());
+  sl.registerLazySingleton(PdfShareService, () => new PdfShareService());
   sl.registerLazySingleton(ImagePickerService, () => new ImagePickerService());
   sl.registerLazySingleton(FilePickerService, () => new FilePickerService());
   sl.registerLazySingleton(NetWorkInfoPlusService, () => new NetWorkInfoPlusService(sl(InitModels.networkInfo)));

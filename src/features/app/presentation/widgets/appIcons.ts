@@ -54,6 +54,9 @@ import DocumentSvg from '../../../../../assets/icons/document.svg';
 import LogOutSvg from '../../../../../assets/icons/log-out.svg';
 import TrashSvg from '../../../../../assets/icons/trash.svg';
 import WarningSvg from '../../../../../assets/icons/warning.svg';
+import TriangleAlertSvg from '../../../../../assets/icons/triangle-alert.svg';
+import DocumentTextLinearSvg from '../../../../../assets/icons/document-text-linear.svg';
+import RepeatLinearSvg from '../../../../../assets/icons/repeat-linear.svg';
 import LogoLightSvg from '../../../../../assets/logo/zanvo-light.svg';
 import LogoSvg from '../../../../../assets/logo/zanvo-navy.svg';
 
@@ -112,6 +115,9 @@ export const ICON_ASSETS = {
   'assets/icons/log-out.svg': LogOutSvg,
   'assets/icons/trash.svg': TrashSvg,
   'assets/icons/warning.svg': WarningSvg,
+  'assets/icons/triangle-alert.svg': TriangleAlertSvg,
+  'assets/icons/document-text-linear.svg': DocumentTextLinearSvg,
+  'assets/icons/repeat-linear.svg': RepeatLinearSvg,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type IconAsset = keyof typeof ICON_ASSETS;

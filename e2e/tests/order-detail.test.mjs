@@ -1,0 +1,301 @@
+// The order detail as a signed-in buyer walks it: an order moved by the store through accepted (the
+// invoice arrives as a PDF), "I paid", in transit and a two-sided handover refused and then accepted; a
+// pick-up confirmed; partial proposals accepted and declined; a late store left; the handover countdown
+// reaching zero. Both themes, Uzbek and Russian, 390 and 360 px; screenshots under
+// e2e/artifacts/order-detail/.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
+
+const app = useApp();
+
+const TEXTS = Object.fromEntries(
+  ['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
+);
+function text(lang, key, args = {}) {
+  const t = TEXTS[lang][key];
+  assert.equal(typeof t, 'string', `no ${lang} text for "${key}"`);
+  return t.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
+}
+
+const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
+const PHONE = '901234567';
+const STORE = 'st-01';
+const DISTRICT = 2;
+
+async function call(method, path, { body, token, control = false } = {}) {
+  const headers = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const t = await res.text();
+  return t ? JSON.parse(t) : undefined;
+}
+const control = (path, body, method = 'POST') => call(method, path, { body, control: true });
+const serverOrder = async (id) => (await control('/orders', undefined, 'GET')).orders.find((o) => o.order_id === id);
+const move = (id, status, extra = {}) => control(`/orders/${id}/status`, { status, ...extra });
+
+/** An order of the returning buyer made through the API, as checkout would make it. */
+async function newOrder({ fulfillment = 'delivery', lines = 1 } = {}) {
+  await call('POST', '/auth/otp/request', { body: { phone: `+998${PHONE}` } });
+  const { access_token: token } = await call('POST', '/auth/otp/verify', { body: { phone: `+998${PHONE}`, code: RIGHT_CODE } });
+  const products = app.server.ctx.db.catalog.offers.filter((o) => o.store_id === STORE).slice(0, lines);
+  const items = products.map((o) => ({ product_id: o.product_id, qty: '2' }));
+  const query = new URLSearchParams({ store_id: STORE, district_id: String(DISTRICT) });
+  for (const i of items) query.append('items', `${i.product_id}:${i.qty}`);
+  const quote = await call('GET', `/orders/delivery-fee-preview?${query}`, { token });
+  const created = await call('POST', '/orders', {
+    token,
+    body: {
+      store_id: STORE,
+      fulfillment,
+      items,
+      district_id: DISTRICT,
+      dropoff: fulfillment === 'delivery' ? { lat: 41.28, lng: 69.2, address: "Chilonzor, Bunyodkor ko'chasi 7" } : undefined,
+      quote_version: fulfillment === 'delivery' ? quote.quote_version_delivery : quote.quote_version_pickup,
+    },
+  });
+  assert.ok(created?.order_id, `no order made: ${JSON.stringify(created)}`);
+  return created.order_id;
+}
+
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+async function see(page, t, { timeout = 10_000 } = {}) {
+  await page.getByText(t, { exact: typeof t === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}
+/** Sheets slide in; a picture taken at once would catch them half way. */
+const settle = (page) => page.waitForTimeout(450);
+/** Scrolls the order's content (the wheel goes to what is under the pointer). */
+async function scrollDown(page, dy) {
+  await page.mouse.move(150, 400);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(300);
+}
+
+/** Stored theme and language, then a sign-in; ends on "/home". */
+async function signedIn(page, { theme, lang, width }) {
+  await page.setViewportSize({ width, height: 800 });
+  await page.evaluate(
+    ([dark, locale]) => {
+      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
+      localStorage.setItem('locale', locale);
+    },
+    [theme === 'dark', lang],
+  );
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  await page.getByTestId('phone-input').pressSequentially(PHONE);
+  await page.getByTestId('auth-phone-continue').click();
+  await waitForLocation(page, '/auth/code');
+  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
+  await page.getByTestId('auth-code-continue').click();
+  await waitForLocation(page, '/home', { timeout: 15_000 });
+}
+
+/** Opens the order's detail afresh (a reload reads what the store changed meanwhile). */
+async function openDetail(page, id, { reload = false } = {}) {
+  if (reload) {
+    await page.reload();
+    await page.waitForFunction(() => '__zanvoRouter' in window);
+  } else {
+    await router(page, 'push', `/order/detail/${id}`);
+  }
+  await waitForLocation(page, `/order/detail/${id}`);
+  await shown(page, 'order-detail-content').waitFor();
+}
+
+const VARIANTS = [
+  { theme: 'light', lang: 'uz', width: 390 },
+  { theme: 'dark', lang: 'ru', width: 360 },
+];
+
+for (const v of VARIANTS) {
+  const { theme, lang, width } = v;
+  const t = (key, args) => text(lang, key, args);
+  const name = `${theme}-${lang}-${width}`;
+
+  describe(`order detail (${name})`, () => {
+    test(`${name}: accepted, invoice PDF, "I paid", in transit, handover refused then accepted`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        await control('/orders/two-sided', { on: true });
+        const shot = stepShots('order-detail', `${name}-road`);
+        const id = await newOrder();
+        await move(id, 'accepted');
+        await signedIn(page, v);
+        await openDetail(page, id);
+        await see(page, t('ordStateAccepted'));
+        await shot(page, 'accepted');
+
+        const download = page.waitForEvent('download');
+        await shown(page, 'order-invoice').click();
+        const file = await download;
+        assert.match(file.suggestedFilename(), /^zanvo_invoice_\d+\.pdf$/);
+        const bytes = fs.readFileSync(await file.path());
+        assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', 'the download is a PDF');
+        assert.ok(bytes.includes(Buffer.from('%%EOF')), 'the PDF is whole');
+        await shot(page, 'invoice-downloaded');
+        await scrollDown(page, 1200);
+        await shot(page, 'accepted-bottom');
+
+        await move(id, 'ready');
+        await openDetail(page, id, { reload: true });
+        await see(page, t('ordActionIPaid'));
+        await shown(page, 'order-primary').click();
+        await see(page, t('ordPayConfirmTitle'));
+        await settle(page);
+        await shot(page, 'pay-confirm');
+        await page.getByText(t('ordPayConfirmYes'), { exact: true }).filter({ visible: true }).click();
+        await see(page, t('ordPaidSellerCloses'));
+        await settle(page);
+        await shot(page, 'pay-accepted');
+        assert.equal((await serverOrder(id)).payment_status, 'buyer_marked_paid');
+        await page.getByText(t('close'), { exact: true }).filter({ visible: true }).last().click();
+
+        await move(id, 'in_transit');
+        await openDetail(page, id, { reload: true });
+        await see(page, t('ordStateDelivering'));
+        await see(page, t('ordActionBackToOrders'));
+        await shot(page, 'in-transit');
+
+        await move(id, 'handover_pending');
+        await openDetail(page, id, { reload: true });
+        await see(page, t('ordHandoverReportedTitle'));
+        await see(page, '4 8 2 1');
+        assert.match(await shown(page, 'handover-countdown').innerText(), /\d\d:\d\d/);
+        await shot(page, 'handover-pending');
+        await scrollDown(page, 600);
+        await shot(page, 'handover-code');
+
+        await shown(page, 'order-handover-reject').click();
+        await see(page, t('ordHandoverRejectTitle'));
+        const send = page.getByText(t('ordHandoverRejectSend'), { exact: true }).filter({ visible: true });
+        await send.click({ timeout: 1000 }).catch(() => undefined);
+        assert.equal((await serverOrder(id)).status, 'handover_pending', 'nothing is sent without a reason');
+        await page.getByRole('radio', { name: t('ordRejectDamaged') }).filter({ visible: true }).click();
+        await shown(page, 'handover-reject-comment').fill('  Ikki qop yirtilgan  ');
+        await settle(page);
+        await shot(page, 'reject-sheet');
+        await send.click();
+        await see(page, t('ordHandoverRejected'));
+        await see(page, t('ordHandoverRejectedBanner'));
+        const rejected = await serverOrder(id);
+        assert.equal(rejected.status, 'in_transit');
+        assert.equal(rejected.handover.last_reject_reason, 'damaged');
+        const rejectCall = app.server.ctx.log.filter((l) => l.path === `/orders/${id}/handover/reject`).at(-1);
+        assert.deepEqual(rejectCall.body, { reason: 'damaged', comment: 'Ikki qop yirtilgan' });
+        await shot(page, 'rejected');
+
+        await move(id, 'handover_pending');
+        await openDetail(page, id, { reload: true });
+        await shown(page, 'order-handover-accept').click();
+        await see(page, t('ordHandoverAcceptTitle'));
+        await settle(page);
+        await shot(page, 'accept-sheet');
+        await shown(page, 'confirm-sheet-confirm').click();
+        await see(page, t('ordPickupDone'));
+        await see(page, t('ordJournalDelivered'));
+        const delivered = await serverOrder(id);
+        assert.equal(delivered.status, 'delivered');
+        assert.equal(delivered.handover.code, null, 'the code goes once the goods are handed over');
+        assert.equal(await page.getByText('4 8 2 1').filter({ visible: true }).count(), 0);
+        await shot(page, 'delivered');
+      }));
+
+    test(`${name}: a pick-up order, ready, confirmed picked up`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        const shot = stepShots('order-detail', `${name}-pickup`);
+        const id = await newOrder({ fulfillment: 'pickup' });
+        await move(id, 'ready');
+        await signedIn(page, v);
+        await openDetail(page, id);
+        await see(page, t('ordPickupConfirmAction'));
+        await shot(page, 'ready');
+        await shown(page, 'order-pickup').click();
+        await see(page, t('ordPickupConfirmTitle'));
+        await settle(page);
+        await shot(page, 'confirm');
+        await shown(page, 'confirm-sheet-confirm').click();
+        await see(page, t('ordPickupDone'));
+        assert.equal((await serverOrder(id)).status, 'picked_up_by_buyer');
+        await shot(page, 'picked-up');
+      }));
+
+    test(`${name}: partial proposals, one accepted and one declined`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        const shot = stepShots('order-detail', `${name}-partial`);
+        const first = await newOrder({ lines: 2 });
+        const second = await newOrder({ lines: 2 });
+        await move(first, 'partial_proposed');
+        await move(second, 'partial_proposed');
+        await signedIn(page, v);
+        await openDetail(page, first);
+        await see(page, t('ordPartialTitle'));
+        await shot(page, 'proposal');
+        await scrollDown(page, 500);
+        await shot(page, 'proposal-items');
+        await shown(page, 'order-partial-accept').click();
+        await see(page, t('ordPartialAccepted'));
+        assert.equal((await serverOrder(first)).status, 'accepted');
+        await see(page, t('ordStateAccepted'));
+        await shot(page, 'accepted');
+
+        await openDetail(page, second);
+        await shown(page, 'order-partial-decline').click();
+        await see(page, t('ordPartialDeclineTitle'));
+        await settle(page);
+        await shot(page, 'decline-sheet');
+        await shown(page, 'confirm-sheet-confirm').click();
+        await waitForLocation(page, `/order/alternatives/${second}`);
+        assert.equal((await serverOrder(second)).status, 'cancelled_by_buyer');
+      }));
+
+    test(`${name}: a late store may be left`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        await control('/orders/two-sided', { on: true });
+        const shot = stepShots('order-detail', `${name}-late`);
+        const id = await newOrder();
+        await move(id, 'preparing');
+        await control(`/orders/${id}/deadlines`, { fulfil_due_s: -60 });
+        await signedIn(page, v);
+        await openDetail(page, id);
+        await see(page, t('ordSellerLateBanner'));
+        await shot(page, 'late');
+        await shown(page, 'order-cancel').click();
+        await see(page, t('cancelOrderQuestion'));
+        await settle(page);
+        await shot(page, 'cancel-sheet');
+        await shown(page, 'confirm-sheet-confirm').click();
+        await see(page, t('ordCancelled'));
+        assert.equal((await serverOrder(id)).status, 'cancelled_by_buyer');
+        await shot(page, 'cancelled');
+      }));
+  });
+}
+
+test('the handover countdown reaching zero asks once for the order, which the server has accepted meanwhile', (tc) =>
+  app.run(tc, '/auth/phone', async (page) => {
+    await control('/orders/reset');
+    await control('/orders/two-sided', { on: true });
+    const shot = stepShots('order-detail', 'countdown');
+    const id = await newOrder();
+    await move(id, 'handover_pending');
+    await signedIn(page, VARIANTS[0]);
+    await control(`/orders/${id}/handover-window`, { seconds: 4 });
+    const reads = () => app.server.ctx.log.filter((l) => l.method === 'GET' && l.path === `/orders/${id}`).length;
+    await openDetail(page, id);
+    await see(page, text('uz', 'ordHandoverReportedTitle'));
+    const before = reads();
+    await shot(page, 'counting');
+    // The question goes once the refreshed order shows the handover settled.
+    await page.getByText(text('uz', 'ordHandoverReportedTitle'), { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.waitForTimeout(2500);
+    assert.equal(reads(), before + 1, 'one refresh at zero');
+    assert.equal((await serverOrder(id)).status, 'delivered');
+    await shot(page, 'accepted-automatically');
+  }));

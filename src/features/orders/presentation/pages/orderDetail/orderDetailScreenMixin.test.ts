@@ -1,0 +1,398 @@
+import { Subject } from 'rxjs';
+
+import { RequestStatus } from '@/core/constants/requestStatus';
+import { ConflictFailure, NotFoundFailure, ServerFailure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
+import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { ShowSnack } from '@/core/services/snack/showSnack';
+import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
+import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';
+import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
+import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
+import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
+import { withSl } from '@/testing/withSl';
+import { OrderDetailScreenMixin, type OrderDetailSheets } from './orderDetailScreenMixin';
+
+const T0 = new Date('2025-03-07T10:00:00Z');
+const iso = (msFromT0: number) => new Date(T0.getTime() + msFromT0).toISOString();
+
+type Json = Record<string, unknown>;
+const order = (j: Json = {}) =>
+  OrderDetailModel.fromJson({ order_id: 'ord-7', order_number: '1049', status: 'preparing', fulfillment: 'delivery', payment_status: 'unpaid', server_time: iso(0), ...j });
+const loaded = (j?: Json) => OrderState.initial.copyWith({ status: RequestStatus.success, id: 'ord-7', order: order(j) });
+const handoverPending = (acceptDueMs: number, actions = ['handover_accept', 'handover_reject']) =>
+  loaded({ status: 'handover_pending', buyer_actions: actions, handover: { code: '4821', accept_due_at: iso(acceptDueMs), rejections: 0 } });
+
+let stream: Subject<OrderState>;
+let bloc: { state: OrderState; stream: Subject<OrderState>; add: jest.Mock; close: jest.Mock };
+let router: { push: jest.Mock; pop: jest.Mock; go: jest.Mock; canPop: jest.Mock };
+let snack: jest.Mock;
+let sheets: { [K in keyof OrderDetailSheets]: jest.Mock };
+let pdf: { sharePdf: jest.Mock };
+let twoSided = false;
+let m: OrderDetailScreenMixin;
+
+withSl((sl) => {
+  router = { push: jest.fn(async () => undefined), pop: jest.fn(), go: jest.fn(), canPop: jest.fn(() => true) };
+  snack = jest.fn();
+  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  sl.registerInstance(ShowSnack, snack);
+});
+
+beforeAll(async () => {
+  await initLocalization();
+  setTwoSidedHandoverFlagSource(() => twoSided);
+});
+afterAll(() => setTwoSidedHandoverFlagSource());
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  twoSided = false;
+  AppConfigStore.partialProposals = undefined;
+});
+afterEach(() => {
+  m.dispose();
+  jest.useRealTimers();
+});
+
+function open() {
+  stream = new Subject();
+  bloc = { state: OrderState.initial, stream, add: jest.fn(), close: jest.fn() };
+  sheets = {
+    confirm: jest.fn(async () => true),
+    handoverAccept: jest.fn(async () => true),
+    handoverReject: jest.fn(async () => ({ reason: HandoverRejectReason.damaged, comment: 'torn bags' })),
+    paymentConfirm: jest.fn(async () => true),
+    paymentAccepted: jest.fn(async () => undefined),
+  };
+  pdf = { sharePdf: jest.fn(async () => undefined) };
+  m = new OrderDetailScreenMixin('ord-7', { bloc: bloc as unknown as OrderBloc, sheets, pdf });
+  m.watchOrder();
+}
+const emit = (s: OrderState) => stream.next(s);
+const sent = (type: string) => bloc.add.mock.calls.map((c) => c[0]).filter((e) => e.type === type);
+
+describe('OrderDetailScreenMixin: what it shows', () => {
+  it('before the first answer: loading over the placeholder, only "back to orders", and nothing to do', () => {
+    open();
+    expect(bloc.add).toHaveBeenCalledWith(OrderEvent.load('ord-7'));
+    expect([m.loading, m.displayed.numberLabel, m.primaryLabel, m.canCancel, m.canDownloadInvoice]).toEqual([
+      true,
+      '№1049',
+      tr('ordActionBackToOrders'),
+      false,
+      false,
+    ]);
+  });
+
+  it('a failed first load is the error view; a failed refresh over a held order is not', () => {
+    open();
+    const f = new ServerFailure('down', 503);
+    emit(OrderState.initial.copyWith({ status: RequestStatus.error, id: 'ord-7', failure: f }));
+    expect(m.failure).toBe(f);
+    m.retry();
+    expect(sent('refresh')).toHaveLength(1);
+    emit(loaded().copyWith({ status: RequestStatus.error, failure: f }));
+    expect([m.failure, m.loading]).toEqual([undefined, false]);
+  });
+
+  it.each<[string, Json, () => string | undefined]>([
+    ['created', { status: 'created', payment_due_at: iso(3_600_000) }, () => tr('ordSellerReplyBy')],
+    ['ready', { status: 'ready' }, () => tr('ordSellerDispatchToday')],
+    ['in transit without a payment deadline', { status: 'in_transit' }, () => undefined],
+    ['in transit with one', { status: 'in_transit', payment_due_at: iso(0) }, () => tr('ordValidUntil', { a0: orderDateLabel(T0) })],
+    ['delivered and marked paid', { status: 'delivered', payment_status: 'buyer_marked_paid', payment_due_at: iso(0) }, () => undefined],
+  ])('hero hint for %s', (_n, j, hint) => {
+    open();
+    emit(loaded(j));
+    expect(m.heroHint).toBe(hint());
+  });
+
+  it.each<[string, Json, boolean, string[]]>([
+    ['pick-up ready, one-sided', { status: 'ready', fulfillment: 'pickup' }, false, ['pickup', 'primary:secondary']],
+    ['delivery ready unpaid, one-sided', { status: 'ready' }, false, ['primary:primary']],
+    ['accepted: cancel allowed', { status: 'accepted' }, false, ['primary:primary', 'cancel']],
+  ])('footer of %s', (_n, j, two, expected) => {
+    twoSided = two;
+    open();
+    emit(loaded(j));
+    const out = [...(m.canConfirmPickup ? ['pickup'] : []), `primary:${m.canConfirmPickup ? 'secondary' : 'primary'}`, ...(m.canCancel ? ['cancel'] : [])];
+    expect(out).toEqual(expected);
+  });
+
+  it('"I paid" only while an order that may be marked paid is unpaid', () => {
+    open();
+    emit(loaded({ status: 'ready' }));
+    expect(m.primaryLabel).toBe(tr('ordActionIPaid'));
+    emit(loaded({ status: 'ready', payment_status: 'buyer_marked_paid' }));
+    expect(m.primaryLabel).toBe(tr('ordActionBackToOrders'));
+  });
+
+  it.each<[boolean | undefined, boolean]>([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('a partial proposal with the flag %p shows: %p', (flag, shows) => {
+    AppConfigStore.partialProposals = flag;
+    open();
+    emit(loaded({ status: 'partial_proposed' }));
+    expect(m.partialPending).toBe(shows);
+  });
+
+  it('the store late with the two-sided regime offers cancelling', () => {
+    twoSided = true;
+    open();
+    emit(loaded({ status: 'preparing', buyer_actions: ['cancel'], fulfil_due_at: iso(-60_000) }));
+    expect([m.fulfilOverdue, m.canCancel]).toEqual([true, true]);
+    twoSided = false;
+    expect(m.fulfilOverdue).toBe(false);
+  });
+
+  it('the address is the store\'s for a pick-up, the drop-off for a delivery, else the short address', () => {
+    open();
+    emit(loaded({ fulfillment: 'pickup', store_address: 'Bunyodkor 1', dropoff: { lat: 1, lng: 2, address: 'Home' } }));
+    expect(m.deliveryAddress).toBe('Bunyodkor 1');
+    emit(loaded({ dropoff: { lat: 1, lng: 2, address: 'Home' } }));
+    expect(m.deliveryAddress).toBe('Home');
+    emit(loaded({ store_address_short: 'Chilonzor' }));
+    expect(m.deliveryAddress).toBe('Chilonzor');
+  });
+});
+
+describe('OrderDetailScreenMixin: the handover countdown', () => {
+  beforeEach(() => {
+    twoSided = true;
+  });
+
+  it('ticks each second on the server clock and sends exactly one refresh at zero', () => {
+    open();
+    // The server is 60 s ahead of the device: 63 s to the deadline on its clock is 3 s here.
+    emit(handoverPending(63_000).copyWith({ order: order({ ...handoverJson(63_000), server_time: iso(60_000) }) }));
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:03' }));
+    jest.advanceTimersByTime(2000);
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:01' }));
+    expect(sent('refresh')).toHaveLength(0);
+    jest.advanceTimersByTime(3000);
+    expect(sent('refresh')).toHaveLength(1);
+    // The answer still awaits with a past deadline: no second refresh, the label stays at zero.
+    emit(handoverPending(63_000).copyWith({ order: order({ ...handoverJson(63_000), server_time: iso(65_000) }) }));
+    jest.advanceTimersByTime(5000);
+    expect(sent('refresh')).toHaveLength(1);
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:00' }));
+  });
+
+  it('stops when the answer is no longer awaited, and a later countdown may refresh again', () => {
+    open();
+    emit(handoverPending(1000));
+    jest.advanceTimersByTime(2000);
+    expect(sent('refresh')).toHaveLength(1);
+    emit(loaded({ status: 'delivered', buyer_actions: [] }));
+    expect(m.handoverLeft).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+    // Its server time is still the old one: three seconds to go from this answer.
+    emit(handoverPending(3000));
+    jest.advanceTimersByTime(4000);
+    expect(sent('refresh')).toHaveLength(2);
+  });
+
+  it('a value-equal order in a new object restarts the clock from its receipt', () => {
+    open();
+    emit(handoverPending(10_000));
+    jest.advanceTimersByTime(4000);
+    expect(m.handoverLeft).toBe(6000);
+    emit(handoverPending(10_000));
+    expect(m.handoverLeft).toBe(10_000);
+  });
+
+  it('closing the screen stops the ticker and closes the holder', () => {
+    open();
+    emit(handoverPending(10_000));
+    m.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(bloc.close).toHaveBeenCalled();
+  });
+});
+
+function handoverJson(acceptDueMs: number): Json {
+  return { status: 'handover_pending', buyer_actions: ['handover_accept', 'handover_reject'], handover: { code: '4821', accept_due_at: iso(acceptDueMs), rejections: 0 } };
+}
+
+describe('OrderDetailScreenMixin: actions', () => {
+  it('two-sided: accepting the handover asks the accept sheet; rejecting sends the reason and comment', async () => {
+    twoSided = true;
+    open();
+    emit(handoverPending(600_000));
+    expect(m.handoverCode).toBe('4821');
+    await m.confirmPickup();
+    expect(sent('acceptHandover')).toHaveLength(1);
+    await m.rejectHandover();
+    expect(sent('rejectHandover')).toEqual([OrderEvent.rejectHandover(HandoverRejectReason.damaged, 'torn bags')]);
+  });
+
+  it('two-sided without "handover_accept": confirming pick-up does nothing', async () => {
+    twoSided = true;
+    open();
+    emit(handoverPending(600_000, ['handover_reject']));
+    await m.confirmPickup();
+    expect(sheets.handoverAccept).not.toHaveBeenCalled();
+    expect(sent('acceptHandover')).toHaveLength(0);
+  });
+
+  it('one-sided pick-up: the plain confirmation sends a pick-up without code', async () => {
+    open();
+    emit(loaded({ status: 'ready', fulfillment: 'pickup' }));
+    await m.confirmPickup();
+    expect(sheets.confirm.mock.calls[0][0].title).toBe(tr('ordPickupConfirmTitle'));
+    expect(sent('confirmPickup')).toEqual([OrderEvent.confirmPickup()]);
+  });
+
+  it('no sheet opens while an action runs', async () => {
+    twoSided = true;
+    open();
+    emit(handoverPending(600_000).copyWith({ actionStatus: RequestStatus.loading, action: OrderAction.markPaid }));
+    await m.confirmPickup();
+    await m.rejectHandover();
+    expect(sheets.handoverAccept).not.toHaveBeenCalled();
+    expect(sheets.handoverReject).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['"yes"', true, 1],
+    ['"not yet"', false, 0],
+    ['dismissed', undefined, 0],
+  ])('"I paid" answered %s', async (_n, answer, marked) => {
+    open();
+    emit(loaded({ status: 'in_transit' }));
+    sheets.paymentConfirm.mockResolvedValueOnce(answer);
+    await m.runPrimary();
+    expect(sent('markPaid')).toHaveLength(marked);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('the primary button of an order with nothing to pay goes back to the orders', async () => {
+    open();
+    emit(loaded({ status: 'preparing' }));
+    await m.runPrimary();
+    expect(router.go).toHaveBeenCalledWith('/orders');
+  });
+
+  it.each<[string, () => Promise<void>, string, unknown]>([
+    ['cancel', () => m.confirmCancel(), 'cancel', OrderEvent.cancel('buyer_cancelled')],
+    ['decline the proposal', () => m.confirmDeclinePartial(), 'answerPartial', OrderEvent.answerPartial(false)],
+  ])('%s asks first; a refusal sends nothing', async (_n, run, type, event) => {
+    open();
+    emit(loaded({ status: 'accepted' }));
+    sheets.confirm.mockResolvedValueOnce(false);
+    await run();
+    expect(sent(type)).toHaveLength(0);
+    await run();
+    expect(sent(type)).toEqual([event]);
+    expect(sheets.confirm.mock.calls[0][0].destructive).toBe(true);
+  });
+
+  it('nothing is sent after a sheet that outlived the screen', async () => {
+    open();
+    emit(loaded({ status: 'accepted' }));
+    let answer: (v: boolean) => void = () => undefined;
+    sheets.confirm.mockReturnValueOnce(new Promise<boolean>((r) => (answer = r)));
+    const pending = m.confirmCancel();
+    m.dispose();
+    answer(true);
+    await pending;
+    expect(sent('cancel')).toHaveLength(0);
+  });
+});
+
+describe('OrderDetailScreenMixin: results', () => {
+  const running = (action: OrderAction) => loaded({ status: 'handover_pending' }).copyWith({ actionStatus: RequestStatus.loading, action });
+  const finished = (action: OrderAction, failure?: ConflictFailure | ServerFailure) =>
+    running(action).copyWith({ actionStatus: failure ? RequestStatus.error : RequestStatus.success, failure });
+
+  it.each<[OrderAction, string]>([
+    [OrderAction.acceptPartial, 'ordPartialAccepted'],
+    [OrderAction.confirmPickup, 'ordPickupDone'],
+    [OrderAction.handoverAccept, 'ordPickupDone'],
+    [OrderAction.handoverReject, 'ordHandoverRejected'],
+  ])('%s done: one snack, acknowledged', (action, key) => {
+    open();
+    emit(running(action));
+    emit(finished(action));
+    emit(finished(action));
+    expect(snack.mock.calls).toEqual([[tr(key), undefined]]);
+    expect(sent('actionHandled')).toHaveLength(1);
+  });
+
+  it('a cancel pops after its snack; "I paid" shows the accepted sheet; a declined proposal opens the alternatives', () => {
+    open();
+    emit(running(OrderAction.cancel));
+    emit(finished(OrderAction.cancel));
+    expect(snack).toHaveBeenCalledWith(tr('ordCancelled'), undefined);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    emit(running(OrderAction.markPaid));
+    emit(finished(OrderAction.markPaid));
+    expect(sheets.paymentAccepted).toHaveBeenCalledTimes(1);
+    emit(running(OrderAction.declinePartial));
+    emit(finished(OrderAction.declinePartial));
+    expect(router.push).toHaveBeenCalledWith('/order/alternatives/ord-7');
+  });
+
+  it.each<[string, OrderAction, ConflictFailure | ServerFailure, () => string]>([
+    ['a handover state conflict', OrderAction.handoverAccept, new ConflictFailure('x', 'ORDER_STATE_CONFLICT'), () => tr('ordStateChanged')],
+    ['a closed handover window', OrderAction.handoverReject, new ConflictFailure('x', 'HANDOVER_WINDOW_CLOSED'), () => FailureX.localized(new ConflictFailure('x', 'HANDOVER_WINDOW_CLOSED'))],
+    ['a cancel conflict', OrderAction.cancel, new ConflictFailure('x', 'ORDER_STATE_CONFLICT'), () => FailureX.localized(new ConflictFailure('x', 'ORDER_STATE_CONFLICT'))],
+  ])('%s is reported as such', (_n, action, failure, text) => {
+    open();
+    emit(running(action));
+    emit(finished(action, failure));
+    expect(snack).toHaveBeenCalledWith(text(), undefined);
+    expect(sent('actionHandled')).toHaveLength(1);
+  });
+
+  it.each<[string, NotFoundFailure | ServerFailure | undefined, () => string]>([
+    ['404', new NotFoundFailure('nope'), () => tr('ordInvoiceNotReady')],
+    ['no failure', undefined, () => tr('ordInvoiceNotReady')],
+    ['500', new ServerFailure('boom', 500), () => FailureX.localized(new ServerFailure('boom', 500))],
+  ])('an invoice error with %s', (_n, failure, text) => {
+    open();
+    const s = loaded({ status: 'accepted' });
+    emit(s.copyWith({ invoiceStatus: RequestStatus.loading }));
+    emit(s.copyWith({ invoiceStatus: RequestStatus.error, failure }));
+    expect(snack).toHaveBeenCalledWith(text(), undefined);
+    expect(pdf.sharePdf).not.toHaveBeenCalled();
+  });
+
+  it('a downloaded invoice is shared under the order number; a failed share says so', async () => {
+    open();
+    const bytes = new Uint8Array([37, 80, 68, 70]);
+    const s = loaded({ status: 'accepted', display_number: '' });
+    emit(s);
+    m.downloadInvoice();
+    expect(sent('downloadInvoice')).toHaveLength(1);
+    emit(s.copyWith({ invoiceStatus: RequestStatus.loading }));
+    m.downloadInvoice();
+    expect(sent('downloadInvoice')).toHaveLength(1);
+    emit(s.copyWith({ invoiceStatus: RequestStatus.success, invoiceBytes: bytes }));
+    await jest.runOnlyPendingTimersAsync();
+    expect(pdf.sharePdf).toHaveBeenCalledWith(bytes, 'zanvo_invoice_1049.pdf', tr('ordInvoice'), undefined);
+    pdf.sharePdf.mockRejectedValueOnce(new Error('disk full'));
+    emit(s.copyWith({ invoiceStatus: RequestStatus.loading }));
+    emit(s.copyWith({ invoiceStatus: RequestStatus.success, invoiceBytes: bytes }));
+    await jest.runOnlyPendingTimersAsync();
+    expect(snack).toHaveBeenLastCalledWith(tr('ordInvoiceShareFailed'), undefined);
+  });
+
+  it('the report link opens the rating for a closed order, else the refund request, and refreshes on true', async () => {
+    open();
+    emit(loaded({ status: 'closed' }));
+    router.push.mockResolvedValueOnce(true);
+    await m.openReportIssue();
+    expect(router.push).toHaveBeenLastCalledWith('/order/rating/ord-7');
+    expect(sent('refresh')).toHaveLength(1);
+    emit(loaded({ status: 'delivered', payment_status: 'buyer_marked_paid' }));
+    await m.openReportIssue();
+    expect(router.push).toHaveBeenLastCalledWith('/order/refund/ord-7');
+    expect(sent('refresh')).toHaveLength(1);
+  });
+});

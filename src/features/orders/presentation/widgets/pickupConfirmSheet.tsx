@@ -1,0 +1,63 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { tr } from '@/core/localization/i18n';
+import { AppText, useColors } from '@/core/theme';
+import { AppSheetButton, showAppTitledSheet, useSheet } from '@/features/app/presentation/widgets/appSheets';
+import { AppTextField, maxLengthFormatter, useTextController } from '@/features/app/presentation/widgets/appTextField';
+import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { useKeyboardHeight } from './handoverViews';
+
+const SAMPLE_CODE = '4821';
+export const PICKUP_CODE_MAX = 12;
+const PICKUP_CODE_MIN = 4;
+
+/** Characters as a person counts them: an emoji with its modifiers is one. */
+function graphemes(text: string): number {
+  const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: { granularity: 'grapheme' }) => { segment(t: string): Iterable<unknown> } }).Segmenter;
+  return Segmenter ? [...new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length : [...text].length;
+}
+
+/** The trimmed code when it is long enough to be one, else undefined. */
+export function acceptedPickupCode(text: string): string | undefined {
+  const code = text.trim();
+  const n = graphemes(code);
+  return n >= PICKUP_CODE_MIN && n <= PICKUP_CODE_MAX ? code : undefined;
+}
+
+/** Asks for the pick-up code; the entered code, or undefined when the sheet is closed otherwise. */
+export function showPickupConfirmSheet(): Promise<string | undefined> {
+  return showAppTitledSheet<string>({ title: tr('ordPickupConfirmTitle'), child: <PickupCodeForm /> });
+}
+
+function PickupCodeForm() {
+  const colors = useColors();
+  const sheet = useSheet();
+  const code = useTextController(SAMPLE_CODE);
+  const [invalid, setInvalid] = useState(false);
+  const keyboard = useKeyboardHeight();
+  const confirm = () => {
+    const accepted = acceptedPickupCode(code.text);
+    if (accepted === undefined) setInvalid(true);
+    else sheet.close(accepted);
+  };
+  return (
+    <View style={{ alignSelf: 'stretch', paddingBottom: keyboard }}>
+      <KitText style={AppText.body14(colors.textSecondary)}>{tr('ordPickupConfirmBody')}</KitText>
+      <View style={{ height: 16 }} />
+      <AppTextField
+        testID="pickup-code"
+        controller={code}
+        label={tr('ordPickupCodeLabel')}
+        helperText={tr('ordPickupCodeHint')}
+        inputFormatters={[maxLengthFormatter(PICKUP_CODE_MAX)]}
+        onChanged={() => setInvalid(false)}
+      />
+      {invalid ? <KitText role="alert" style={[AppText.meta12(colors.danger), { marginTop: 6 }]}>{tr('errPickupCodeInvalid')}</KitText> : null}
+      <View style={{ height: 16 }} />
+      <AppSheetButton label={tr('ordPickupConfirmYes')} primary onTap={confirm} />
+      <View style={{ height: 8 }} />
+      <AppSheetButton label={tr('ordPickupConfirmNo')} primary={false} onTap={() => sheet.close(undefined)} />
+    </View>
+  );
+}
