@@ -19,7 +19,7 @@ import { AddressesBloc, AddressesState, type AddressesEvent } from '@/features/p
 import { FakeUseCase } from '@/testing/fakeUseCase';
 import { registerTransformers } from '@/testing/withSl';
 
-export const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9 · uy 4', lat: 41.2756, lng: 69.2034, districtId: 2, isDefault: true });
+export const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9', lat: 41.2756, lng: 69.2034, districtId: 2, isDefault: true });
 export const WORK = new AddressEntity({ id: 'a2', label: 'Ish', address: 'Yunusobod 4', lat: 41.3646, lng: 69.2866, districtId: 11, isDefault: false });
 
 export const loaded = (items: readonly AddressEntity[], selectedId = items[0]?.id) =>
