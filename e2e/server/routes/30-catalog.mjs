@@ -6,7 +6,7 @@
 // ctx.db.catalog holds the data set for other route files (orders look offers up by id).
 // Test controls: POST /__control/catalog/fail { path, status, times } makes the next catalog requests
 // whose path starts with `path` answer `status`; POST /__control/catalog/slow { path, ms, times } makes
-// them answer `ms` later.
+// them answer `ms` later; POST /__control/catalog/page { search: n, ... } sets page sizes ({} restores them).
 import { Buffer } from 'node:buffer';
 
 import {
@@ -215,6 +215,13 @@ export function register(api, ctx) {
   });
   api.control('POST', '/catalog/slow', ({ body }) => {
     slow.push({ path: String(body?.path ?? '/'), ms: Number(body?.ms ?? 1000), times: Number(body?.times ?? 1) });
+    return { ok: true };
+  });
+  // Page sizes for this run: { search: 1000 } serves long pages; {} goes back to the usual sizes.
+  const usualPages = { ...PAGE };
+  api.control('POST', '/catalog/page', ({ body }) => {
+    Object.assign(PAGE, usualPages);
+    for (const [k, v] of Object.entries(body ?? {})) if (k in PAGE && Number.isInteger(v) && v > 0) PAGE[k] = v;
     return { ok: true };
   });
   api.control('POST', '/catalog/reset', () => {

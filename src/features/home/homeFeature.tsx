@@ -8,12 +8,12 @@ import {
   isSearchProductsBloc,
   type SearchProductsBloc,
 } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { isSearchFilters, type SearchFilters } from '@/features/shared/mock/searchFilters';
+import { isSearchFilters } from '@/features/shared/mock/searchFilters';
+import { FiltersScreen } from './presentation/pages/filtersScreen/filtersScreen';
+import { HomeScreen } from './presentation/pages/homeScreen/homeScreen';
+import { SearchResultsScreen } from './presentation/pages/searchResultsScreen/searchResultsScreen';
+import { SearchScreen } from './presentation/pages/searchScreen/searchScreen';
 
-const HomeScreen = placeholderScreen('HomeScreen');
-const SearchScreen = placeholderScreen('SearchScreen');
-const SearchResultsScreen = placeholderScreen<{ filters?: SearchFilters }>('SearchResultsScreen');
-const FiltersScreen = placeholderScreen<{ filters?: SearchFilters }>('FiltersScreen');
 const ProductScreen = placeholderScreen<{ id: string }>('ProductScreen');
 const OfferDetailPlaceholder = placeholderScreen<{ offer: OfferEntity }>('OfferDetailScreen');
 /** Records the opened offer as the real page will, so the offline page lists what the buyer opened. */
