@@ -97,7 +97,8 @@ for (const theme of ['light', 'dark']) {
 
         await shown(page, 'category-grid').getByText('Metall prokat', { exact: true }).click();
         await waitForLocation(page, '/search/results');
-        await seeText(page, 'SearchResultsScreen');
+        await seeText(page, 'Metall prokat');
+        await shot(page, 'category-results');
         await page.goBack();
         await waitForLocation(page, '/catalog');
         await seeText(page, 'Metall prokat');

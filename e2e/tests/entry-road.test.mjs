@@ -49,7 +49,7 @@ async function seeSplash(page) {
 
 async function seeHomeShell(page, tr = uz) {
   await waitForLocation(page, '/home', { timeout: 15_000 });
-  await seeText(page, 'HomeScreen');
+  await seeText(page, tr('homeTitle'));
   assert.equal(await page.getByRole('tab').count(), 3);
   assert.equal(await selectedTab(page), tr('home'));
 }

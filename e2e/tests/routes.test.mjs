@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { currentLocation, notSeeText, router, seeRole, seeText, selectedTab, useApp, waitForLocation } from '../support/harness.mjs';
@@ -7,6 +8,8 @@ const app = useApp();
 
 // Tab labels in the start language (Uzbek, Latin).
 const TAB = { home: 'Bosh sahifa', orders: 'Buyurtmalar', profile: 'Profil' };
+// The home tab's title, as it reads in Uzbek.
+const HOME_TITLE = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8')).homeTitle;
 // The profile tab's first section heading.
 const PROFILE_ACCOUNT = 'HISOB';
 // The orders tab's own filter, not the tab bar's label (the page's heading says the same word).
@@ -55,14 +58,14 @@ describe('typed locations', () => {
 
   test('"/offer" without its object lands on "/home"', (t) =>
     app.run(t, '/offer', async (page) => {
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await waitForLocation(page, '/home');
       assert.equal(await selectedTab(page), TAB.home);
     }));
 
   test('"/order/draft" opened by a reload lands on "/home"', (t) =>
     app.run(t, '/order/draft', async (page) => {
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await waitForLocation(page, '/home');
     }));
 
@@ -76,7 +79,7 @@ describe('typed locations', () => {
     app.run(t, '/no/such/page', async (page) => {
       await seeText(page, 'Sahifa topilmadi');
       await (await seeRole(page, 'button', 'Bosh sahifaga qaytish')).click();
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await waitForLocation(page, '/home');
     }));
 
@@ -91,11 +94,11 @@ describe('typed locations', () => {
 
   test('a malformed escape in the path shows the not-found page', (t) =>
     app.run(t, '/home', async (page) => {
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await router(page, 'push', '/order/detail/%E0%A4');
       await seeText(page, 'Sahifa topilmadi');
       await page.goBack();
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
     }));
 });
 
@@ -134,7 +137,7 @@ describe('tab shell', () => {
 describe('push and pop', () => {
   test('push resolves with the popped result, and the location follows', (t) =>
     app.run(t, '/home', async (page) => {
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       const result = await page.evaluate(async () => {
         const r = window.__zanvoRouter;
         const pushed = r.push('/search/filters');
@@ -145,13 +148,13 @@ describe('push and pop', () => {
         return { value: await pushed, atFilters, could };
       });
       assert.deepEqual(result, { value: { applied: true }, atFilters: '/search/filters', could: true });
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await waitForLocation(page, '/home');
     }));
 
   test('a page left with the browser back resolves its push with nothing', (t) =>
     app.run(t, '/home', async (page) => {
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await page.evaluate(() => {
         window.__settled = 'pending';
         window.__zanvoRouter.push('/order/detail/9').then((v) => (window.__settled = v === undefined ? 'undefined' : v));
@@ -159,7 +162,7 @@ describe('push and pop', () => {
       await seeOrderPage(page);
       await waitForLocation(page, '/order/detail/9');
       await page.goBack();
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await page.waitForFunction(() => window.__settled !== 'pending');
       assert.equal(await page.evaluate(() => window.__settled), 'undefined');
       assert.equal(await router(page, 'canPop'), false);
@@ -167,7 +170,7 @@ describe('push and pop', () => {
 
   test('an object handed to a push reaches its page, and never the URL', (t) =>
     app.run(t, '/home', async (page) => {
-      await seeText(page, 'HomeScreen');
+      await seeText(page, HOME_TITLE);
       await router(page, 'push', '/order/awaiting', 'ord-77');
       await waitForLocation(page, '/order/awaiting');
       // The page got the id by reference: it asks the API for that order, and the URL never shows it.

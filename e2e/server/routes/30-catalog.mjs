@@ -6,7 +6,7 @@
 // ctx.db.catalog holds the data set for other route files (orders look offers up by id).
 // Test controls: POST /__control/catalog/fail { path, status, times } makes the next catalog requests
 // whose path starts with `path` answer `status`; POST /__control/catalog/slow { path, ms, times } makes
-// them answer `ms` later.
+// them answer `ms` later; POST /__control/catalog/page { search: n, ... } sets page sizes ({} restores them).
 import { Buffer } from 'node:buffer';
 
 import {
@@ -25,7 +25,9 @@ import {
 export const PAGE = { categories: 25, products: 50, complexes: 2, search: 20, searchProducts: 20, storeOffers: 20, aggregate: 50 };
 /** Radius of a search with a point and no "radius_m"; the app widens it on request. */
 export const DEFAULT_RADIUS_M = 3000;
-export const MAX_RADIUS_M = 50000;
+/** The steps the server widens through by itself when a search without "radius_m" finds nothing. */
+export const AUTO_RADII_M = [DEFAULT_RADIUS_M, 5000, 10000, 20000];
+export const MAX_RADIUS_M = 100000;
 
 const notFound = (what) => ({ status: 404, body: { title: 'Not Found', detail: `${what} not found` } });
 const badRequest = (detail) => ({ status: 400, body: { title: 'Bad Request', detail } });
@@ -120,9 +122,21 @@ export function findOffers(data, query) {
   let radius = null;
   let exhausted = true;
   if (point) {
-    radius = Math.min(MAX_RADIUS_M, Math.max(0, Math.round(radiusParam ?? DEFAULT_RADIUS_M)));
-    const inside = rows.filter((r) => r.distance <= radius);
-    exhausted = inside.length === rows.length;
+    let inside;
+    if (radiusParam == null) {
+      // Without a radius the server widens by itself, step by step, until something is found; having
+      // reached its last step it says the search is exhausted, and only the buyer can widen further.
+      for (const step of AUTO_RADII_M) {
+        radius = step;
+        inside = rows.filter((r) => r.distance <= radius);
+        if (inside.length > 0) break;
+      }
+      exhausted = radius === AUTO_RADII_M[AUTO_RADII_M.length - 1];
+    } else {
+      radius = Math.min(MAX_RADIUS_M, Math.max(0, Math.round(radiusParam)));
+      inside = rows.filter((r) => r.distance <= radius);
+      exhausted = inside.length === rows.length;
+    }
     rows = inside;
     rows.sort((a, b) => a.distance - b.distance || a.o.price - b.o.price || (a.o.id < b.o.id ? -1 : 1));
   } else {
@@ -154,13 +168,13 @@ export function productAggregates(found) {
     if (fee != null) a.fee = a.fee == null ? fee : Math.min(a.fee, fee);
   }
   const list = [...byProduct.values()];
-  list.sort((x, y) => (x.nearest ?? 0) - (y.nearest ?? 0) || y.stores.size - x.stores.size || (x.product.id < y.product.id ? -1 : 1));
+  list.sort((x, y) => (x.nearest ?? Infinity) - (y.nearest ?? Infinity) || y.stores.size - x.stores.size || (x.product.id < y.product.id ? -1 : 1));
   return list.map((a) => ({
     product: productSummaryJson(a.product),
     store_count: a.stores.size,
     min_price: a.min,
     max_price: a.max,
-    nearest_m: a.nearest ?? 0,
+    nearest_m: a.nearest,
     min_delivery_fee: a.fee,
   }));
 }
@@ -201,6 +215,13 @@ export function register(api, ctx) {
   });
   api.control('POST', '/catalog/slow', ({ body }) => {
     slow.push({ path: String(body?.path ?? '/'), ms: Number(body?.ms ?? 1000), times: Number(body?.times ?? 1) });
+    return { ok: true };
+  });
+  // Page sizes for this run: { search: 1000 } serves long pages; {} goes back to the usual sizes.
+  const usualPages = { ...PAGE };
+  api.control('POST', '/catalog/page', ({ body }) => {
+    Object.assign(PAGE, usualPages);
+    for (const [k, v] of Object.entries(body ?? {})) if (k in PAGE && Number.isInteger(v) && v > 0) PAGE[k] = v;
     return { ok: true };
   });
   api.control('POST', '/catalog/reset', () => {

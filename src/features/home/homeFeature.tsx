@@ -1,20 +1,18 @@
 import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
-import { placeholderScreen } from '@/features/app/presentation/widgets/placeholderScreen';
 import { isOfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { isSearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { isSearchFilters, type SearchFilters } from '@/features/shared/mock/searchFilters';
-import { OfferDetailScreen } from './presentation/pages/offerDetail/offerDetailScreen';
-import { ProductScreen } from './presentation/pages/productScreen/productScreen';
+import { isSearchFilters } from '@/features/shared/mock/searchFilters';
 import { ChatScreen } from './presentation/pages/chatScreen/chatScreen';
 import { EmptyResultsScreen } from './presentation/pages/emptyResultsScreen/emptyResultsScreen';
+import { FiltersScreen } from './presentation/pages/filtersScreen/filtersScreen';
+import { HomeScreen } from './presentation/pages/homeScreen/homeScreen';
 import { NearbyScreen } from './presentation/pages/nearbyScreen/nearbyScreen';
-import { ProductRequestScreen } from './presentation/pages/productRequestScreen/productRequestScreen';
 import { NotificationsScreen } from './presentation/pages/notificationsScreen/notificationsScreen';
-
-const HomeScreen = placeholderScreen('HomeScreen');
-const SearchScreen = placeholderScreen('SearchScreen');
-const SearchResultsScreen = placeholderScreen<{ filters?: SearchFilters }>('SearchResultsScreen');
-const FiltersScreen = placeholderScreen<{ filters?: SearchFilters }>('FiltersScreen');
+import { OfferDetailScreen } from './presentation/pages/offerDetail/offerDetailScreen';
+import { ProductRequestScreen } from './presentation/pages/productRequestScreen/productRequestScreen';
+import { ProductScreen } from './presentation/pages/productScreen/productScreen';
+import { SearchResultsScreen } from './presentation/pages/searchResultsScreen/searchResultsScreen';
+import { SearchScreen } from './presentation/pages/searchScreen/searchScreen';
 
 const filtersOf = (extra: unknown) => ({ filters: isSearchFilters(extra) ? extra : undefined });
 

@@ -248,7 +248,7 @@ export class ProductAggregateModel extends ProductAggregateEntity {
       readCount(json, 'store_count'),
       readMoney(json, 'min_price'),
       readMoney(json, 'max_price'),
-      readCount(json, 'nearest_m'),
+      readNullableCount(json, 'nearest_m'),
       readNullableMoney(json, 'min_delivery_fee'),
     );
   }

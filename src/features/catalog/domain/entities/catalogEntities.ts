@@ -94,8 +94,8 @@ export class ProductAggregateEntity extends CatalogRecord {
     readonly storeCount: number,
     readonly minPrice: number,
     readonly maxPrice: number,
-    /** Metres; 0 when the server gives none. */
-    readonly nearestMeters: number,
+    /** Metres to the nearest store; null when the server gives none (unknown, not 0 m away). */
+    readonly nearestMeters: number | null,
     readonly minDeliveryFee: number | null,
   ) {
     super();

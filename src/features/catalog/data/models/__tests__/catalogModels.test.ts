@@ -299,7 +299,10 @@ describe('records', () => {
       max_price: '135000',
       min_delivery_fee: null,
     });
-    expect(a).toMatchObject({ storeCount: 4, minPrice: 110000, maxPrice: 135000, nearestMeters: 0, minDeliveryFee: null });
+    expect(a).toMatchObject({ storeCount: 4, minPrice: 110000, maxPrice: 135000, nearestMeters: null, minDeliveryFee: null });
+    // A distance the server left out is unknown, not 0 m; a real 0 stays 0.
+    expect(ProductAggregateModel.fromJson({ product: {}, nearest_m: null }).nearestMeters).toBeNull();
+    expect(ProductAggregateModel.fromJson({ product: {}, nearest_m: 0 }).nearestMeters).toBe(0);
     expect(a.product).toMatchObject({ id: 'prd-1', name: "Pishiq g'isht", unit: 'dona', imageUrl: null });
   });
 });

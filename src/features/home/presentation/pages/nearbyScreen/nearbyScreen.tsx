@@ -14,7 +14,7 @@ import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton
 import { ProductAggregateEntity, ProductSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
-import { WHomeProductCard } from '@/features/home/presentation/widgets/wHomeProductCard';
+import { WHomeProductCard } from '@/features/home/presentation/widgets/homeWidgets';
 import { NearbyScreenMixin } from './nearbyScreenMixin';
 
 const BONE_HIT = new ProductAggregateEntity(new ProductSummaryEntity('', '', '—'.repeat(12), '—'.repeat(4), null), 0, 0, 0, 0, null);

@@ -14,7 +14,7 @@ import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton
 import { ProductAttributeEntity, ProductEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
-import { WHomeAddressChip } from '@/features/home/presentation/widgets/wHomeAddressChip';
+import { WHomeAddressChip } from '@/features/home/presentation/widgets/homeWidgets';
 import { WSpecLayout, WSpecTable } from '@/features/home/presentation/widgets/wSpecTable';
 import { WStoreOfferCard } from '@/features/home/presentation/widgets/wStoreOfferCard';
 import { productHeroValues } from './productHero';

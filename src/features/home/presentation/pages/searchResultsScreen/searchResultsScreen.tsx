@@ -1,0 +1,290 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, View } from 'react-native';
+
+import { useScreenMixin } from '@/core/bloc/useScreenMixin';
+import { FailureX } from '@/core/extensions/failureX';
+import { Money } from '@/core/helpers/money';
+import { tr } from '@/core/localization/i18n';
+import { AppText, useColors } from '@/core/theme';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard, ZanvoThumb } from '@/features/app/presentation/widgets/zanvoButtons';
+import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
+import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { initialsOf, kmText, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
+import { SearchFilters } from '@/features/shared/mock/searchFilters';
+import { SearchResultsScreenMixin } from './searchResultsScreenMixin';
+
+const PAD = 20;
+const NEAR_END_PX = 400;
+
+/** The placeholder offer drawn while loading. */
+export const BONE_OFFER = new OfferEntity({
+  id: '',
+  storeId: '',
+  storeName: '————————————',
+  storeAddressShort: '——————————',
+  storeVerified: false,
+  pickupAvailable: true,
+  productId: '',
+  productName: '—— ——',
+  productUnit: '———',
+  price: 0,
+  declaredQty: '0',
+  freshnessAt: new Date(2000, 0, 1),
+  freshness: OfferFreshness.none,
+  otherOwnerStoreCount: 0,
+});
+
+function QueryTitle({ filters }: { readonly filters: SearchFilters }) {
+  const colors = useColors();
+  return (
+    <View style={{ paddingTop: 8, paddingBottom: 16 }}>
+      <KitText style={AppText.display28(colors.textPrimary)}>{filters.displayTitle}</KitText>
+      <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 4 }]}>{filters.summaryLine}</KitText>
+    </View>
+  );
+}
+
+function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: OfferEntity; readonly eyebrow: string; readonly onTap?: () => void; readonly onStore?: () => void }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const card = (
+    <ZanvoSoftCard
+      child={
+        <View testID="cheapest-card">
+          <View style={{ flexDirection: 'row' }}>
+            <View style={{ flex: 1, marginRight: 12 }}>
+              <KitText style={AppText.eyebrow({ color: colors.success })}>{eyebrow.toUpperCase()}</KitText>
+              <Tap onPress={onStore} radius={8} accessibilityLabel={offer.storeName} style={{ minHeight: 44, justifyContent: 'center' }}>
+                <KitText numberOfLines={2} style={AppText.label16(colors.textPrimary)}>
+                  {offer.storeName}
+                </KitText>
+              </Tap>
+              {offer.hasAddress ? (
+                <KitText numberOfLines={2} style={AppText.meta12(colors.textSecondary)}>
+                  {offer.storeAddressShort}
+                </KitText>
+              ) : null}
+            </View>
+            <ZanvoThumb label={initialsOf(offer.productName)} size={56} radius={14} mediaKey={OfferUi.media(offer)} />
+          </View>
+          <View style={{ flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 12 }}>
+            <KitText style={AppText.display28(colors.textPrimary)}>{Money.format(OfferUi.priceSom(offer))}</KitText>
+            <KitText style={[AppText.meta12(colors.textSecondary), { marginLeft: 6 }]}>{t('xSoM', { a0: offer.productUnit })}</KitText>
+          </View>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 }}>
+            <ZanvoDeclaredStockLabel qty={OfferUi.qty(offer)} unit={offer.productUnit} style={AppText.meta12(colors.textBody)} />
+            {offer.distanceMeters != null ? (
+              <KitText style={AppText.meta12(colors.textBody)}>{`  ·  ${t('kilometersTemplate', { a0: kmText(offer.distanceMeters) })}`}</KitText>
+            ) : null}
+          </View>
+          <View style={{ marginTop: 8 }}>
+            <ZanvoFreshnessLabel freshness={OfferUi.freshnessUi(offer)} />
+          </View>
+        </View>
+      }
+    />
+  );
+  if (!onTap) return card;
+  return (
+    <Tap onPress={onTap} radius={18} accessibilityLabel={offer.storeName}>
+      {card}
+    </Tap>
+  );
+}
+
+function OfferRow({ offer, onTap, onStore }: { readonly offer: OfferEntity; readonly onTap?: () => void; readonly onStore?: (storeId: string) => void }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const qty = Money.qty(OfferUi.qty(offer), offer.productUnit);
+  const lines = [offer.hasAddress ? `${qty} · ${offer.storeAddressShort}` : qty];
+  if (offer.distanceMeters != null) lines.push(t('kilometersTemplate', { a0: kmText(offer.distanceMeters) }));
+  const fee = OfferUi.deliveryFeeSom(offer);
+  const freshness = OfferUi.freshnessUi(offer);
+  return (
+    <View style={{ paddingVertical: 14 }}>
+      <ZanvoOfferRow
+        thumbLabel={initialsOf(offer.productName)}
+        thumbMedia={OfferUi.media(offer)}
+        title={offer.storeName}
+        verified={offer.storeVerified}
+        price={OfferUi.priceSom(offer)}
+        priceNote={fee === undefined ? t('pickup') : t('plusDeliveryTemplate', { a0: Money.format(fee) })}
+        lines={lines}
+        footer={freshness === ZanvoFreshness.normal ? undefined : <ZanvoFreshnessLabel freshness={freshness} />}
+        onTap={onTap}
+      />
+      {offer.otherOwnerStoreCount > 0 && onStore ? (
+        <Tap onPress={() => onStore(offer.storeId)} radius={8} accessibilityLabel={t('srchMoreOwnerStores', { a0: offer.otherOwnerStoreCount })} style={{ minHeight: 44, justifyContent: 'center', marginLeft: 70 }}>
+          <KitText style={AppText.link(colors.link)}>{t('srchMoreOwnerStores', { a0: offer.otherOwnerStoreCount })}</KitText>
+        </Tap>
+      ) : null}
+    </View>
+  );
+}
+
+function Placeholder({ m }: { readonly m: SearchResultsScreenMixin }) {
+  return (
+    <View style={{ flex: 1 }}>
+      <ZanvoBackBar title={m.filters.displayTitle} />
+      <ZanvoSkeleton enabled style={{ paddingHorizontal: PAD }}>
+        <View testID="results-placeholder">
+          <QueryTitle filters={m.filters} />
+          <CheapestCard offer={BONE_OFFER} eyebrow={m.heroEyebrow} />
+          {[0, 1, 2].map((i) => (
+            <View key={i}>
+              <OfferRow offer={BONE_OFFER} />
+              {i < 2 ? <ZanvoHairline /> : null}
+            </View>
+          ))}
+        </View>
+      </ZanvoSkeleton>
+    </View>
+  );
+}
+
+function Message({ title, text, button, onTap }: { readonly title: string; readonly text: string; readonly button: string; readonly onTap: () => void }) {
+  const colors = useColors();
+  return (
+    <View style={{ flex: 1 }}>
+      <ZanvoBackBar title={title} />
+      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 }}>
+        <KitText style={[AppText.body14(colors.textSecondary), { textAlign: 'center', marginBottom: 16 }]}>{text}</KitText>
+        <AppButton label={button} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={onTap} />
+      </View>
+    </View>
+  );
+}
+
+function EmptyLayout({ title, heading, note, actions }: { readonly title: string; readonly heading: string; readonly note: string; readonly actions: React.ReactNode[] }) {
+  return (
+    <View style={{ flex: 1 }}>
+      <ZanvoBackBar title={title} />
+      <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: PAD }}>
+        <ZanvoEmptyState icon="assets/icons/search.svg" title={heading} message={note} />
+      </View>
+      <ZanvoFooter actions={actions} />
+    </View>
+  );
+}
+
+type Row = { readonly key: string; readonly offer?: OfferEntity; readonly kind: 'title' | 'cheapest' | 'offer' | 'bone' };
+
+function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
+  const { t } = useTranslation();
+  const refreshControl = usePullToRefresh(() => m.refresh());
+  const visible = m.visible;
+  const rows: Row[] = [{ key: 'title', kind: 'title' }, { key: `cheapest-${visible[0].id}`, kind: 'cheapest', offer: visible[0] }];
+  for (let i = 1; i < visible.length; i++) rows.push({ key: `offer-${visible[i].id}`, kind: 'offer', offer: visible[i] });
+  if (m.state.loadingMore) rows.push({ key: 'bone', kind: 'bone' });
+  const count = m.filters.activeCount;
+  const render = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'title':
+        return <QueryTitle filters={m.filters} />;
+      case 'cheapest': {
+        const o = item.offer!;
+        return <CheapestCard offer={o} eyebrow={m.heroEyebrow} onTap={() => m.openOffer(o)} onStore={() => m.openStore(o.storeId)} />;
+      }
+      case 'offer': {
+        const o = item.offer!;
+        return <OfferRow offer={o} onTap={() => m.openOffer(o)} onStore={(id) => m.openStore(id)} />;
+      }
+      case 'bone':
+        return (
+          <ZanvoSkeleton enabled>
+            <OfferRow offer={BONE_OFFER} />
+          </ZanvoSkeleton>
+        );
+    }
+  };
+  return (
+    <View style={{ flex: 1 }}>
+      <ZanvoBackBar title={t('xTaklifDoKon', { a0: visible.length, a1: SearchFilters.storeCount(visible) })} />
+      <FlatList
+        testID="results-list"
+        data={rows}
+        keyExtractor={(r) => r.key}
+        renderItem={render}
+        ItemSeparatorComponent={({ leadingItem }: { leadingItem: Row }) => (leadingItem.kind === 'offer' ? <ZanvoHairline /> : null)}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          const n = e.nativeEvent;
+          if (Math.max(0, n.contentSize.height - n.layoutMeasurement.height - n.contentOffset.y) < NEAR_END_PX) m.loadMore();
+        }}
+        initialNumToRender={12}
+        windowSize={11}
+        contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}
+        refreshControl={refreshControl}
+      />
+      <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 24 }}>
+        <ZanvoFloatingPill label={count > 0 ? t('filtersCountTemplate', { a0: count }) : t('filters')} onTap={() => void m.openFilters()} />
+      </View>
+    </View>
+  );
+}
+
+/** "/search/results": the offers of a query or category, widened on request, filtered and sorted here. */
+export function SearchResultsScreen({ filters }: { readonly filters?: SearchFilters }) {
+  const m = useScreenMixin(
+    () => new SearchResultsScreenMixin(),
+    (mixin) => mixin.watchResults(filters ?? new SearchFilters()),
+  );
+  const title = m.filters.displayTitle;
+  let body: React.ReactNode;
+  switch (m.layout) {
+    case 'placeholder':
+      body = <Placeholder m={m} />;
+      break;
+    case 'noAddress': {
+      const failure = m.addressFailure;
+      body = failure ? (
+        <Message title={title} text={FailureX.localized(failure)} button={tr('retry')} onTap={() => m.retry()} />
+      ) : (
+        <Message title={title} text={tr('homeNoAddress')} button={tr('addAddress')} onTap={() => void m.openAddresses()} />
+      );
+      break;
+    }
+    case 'failed':
+      body = <Message title={title} text={FailureX.localized(m.state.failure!)} button={tr('retry')} onTap={() => m.retry()} />;
+      break;
+    case 'nothingFound': {
+      const km = m.nextRadiusKm;
+      body = (
+        <EmptyLayout
+          title={title}
+          heading={tr('noOffersForRequestMultiline')}
+          note={tr('srchNoOffersNote')}
+          actions={[
+            ...(km !== undefined ? [<ZanvoPrimaryButton key="widen" label={tr('srchExpandRadius', { a0: km })} onPressed={() => m.expandRadius()} />] : []),
+            <ZanvoSecondaryButton key="request" label={tr('requestProduct')} onPressed={() => m.openProductRequest()} />,
+          ]}
+        />
+      );
+      break;
+    }
+    case 'filteredOut':
+      body = (
+        <EmptyLayout
+          title={title}
+          heading={tr('noOffersMatchFiltersMultiline')}
+          note={tr('filtersTooNarrowNote')}
+          actions={[
+            <ZanvoPrimaryButton key="clear" label={tr('clearFilters')} onPressed={() => m.clearFilters()} />,
+            <ZanvoSecondaryButton key="change" label={tr('changeFilters')} onPressed={() => void m.openFilters()} />,
+          ]}
+        />
+      );
+      break;
+    case 'results':
+      body = <ResultsLayout m={m} />;
+      break;
+  }
+  return <ZanvoScreen body={body} />;
+}
