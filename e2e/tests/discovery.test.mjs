@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
+import { stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
 
@@ -203,11 +203,12 @@ for (const walk of WALKS) {
         await shot(page, 'nothing-near');
         await page.getByText(tr('srchExpandRadius', { a0: 50 }), { exact: true }).filter({ visible: true }).first().click();
         await seeText(page, tr('srchExpandRadius', { a0: 100 }), { timeout: 15_000 });
-        assert.match(requests('/search').at(-1).query, /radius_m=50000/);
+        // The search page below keeps its own search; the widened ones are the results page's.
+        assert.ok(requests('/search').some((r) => /radius_m=50000/.test(r.query)));
         await shot(page, 'nothing-at-50');
         await page.getByText(tr('srchExpandRadius', { a0: 100 }), { exact: true }).filter({ visible: true }).first().click();
         await shown(page, 'cheapest-card').waitFor({ timeout: 15_000 });
-        assert.match(requests('/search').at(-1).query, /radius_m=100000/);
+        assert.ok(requests('/search').some((r) => /radius_m=100000/.test(r.query)));
         await seeText(page, tr('filtersCountTemplate', { a0: 1 }));
         await shot(page, 'found-at-100');
       }));
