@@ -93,12 +93,15 @@ for (const walk of WALKS) {
         await reset();
         const shot = stepShots('discovery-more', `${name}-search`);
         await signedIn(page, walk, t);
-        // The home tab is not built yet: the nearby page opens as the search results open it, without a list handed over.
-        await router(page, 'push', '/search/nearby');
+        // Opened as the search results open it, without a list handed over: it runs one search of its own.
         await seeText(page, t('homeNearbyOffers'));
+        await page.waitForTimeout(600);
+        const before = requests('/search/products').length;
+        await router(page, 'push', '/search/nearby');
         await shown(page, 'home-product-card').first().waitFor();
         assert.ok((await shown(page, 'home-product-card').count()) >= 3);
-        assert.equal(requests('/search/products').length, 1);
+        await page.waitForTimeout(300);
+        assert.equal(requests('/search/products').length - before, 1);
         await shot(page, 'nearby');
 
         await router(page, 'push', '/search/empty');
@@ -106,7 +109,8 @@ for (const walk of WALKS) {
         await seeText(page, t('searchHintStores'));
         await shot(page, 'nothing-found');
         await shown(page, 'empty-expand').click();
-        await waitForLocation(page, '/search/results');
+        // The page was opened with no query, and results without a query or category are the nearby page.
+        await page.waitForFunction(() => ['/search/results', '/search/nearby'].includes(location.pathname));
         await shot(page, 'widened-results');
 
         await router(page, 'push', '/search/empty');
