@@ -52,8 +52,8 @@ export function compile(entry, { outDir, standIns = {}, bareStandIns = {} }) {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, useDefineForClassFields: true },
     }).outputText;
     // The '@/' alias is the app's own; Node's require needs the compiled file's relative path.
-    for (const [spec, target] of aliased) {
-      js = js.replaceAll(`require("${spec}")`, `require(${JSON.stringify(path.relative(path.dirname(out), target).replace(/^(?!\.)/, './'))})`);
+    for (const [specifier, target] of aliased) {
+      js = js.replaceAll(`require("${specifier}")`, `require(${JSON.stringify(path.relative(path.dirname(out), target).replace(/^(?!\.)/, './'))})`);
     }
     for (const [name, stand] of Object.entries(bare)) {
       js = js.replaceAll(`require("${name}")`, `require(${JSON.stringify(path.relative(path.dirname(out), stand).replace(/^(?!\.)/, './'))})`);
