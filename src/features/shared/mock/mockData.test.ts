@@ -10,9 +10,12 @@ describe('MockData', () => {
     expect(MockData.orders.every((o) => o.fulfilment === MockOrderFulfilment.delivery)).toBe(true);
   });
 
-  it('drops every "#" from the number', () => {
-    const o = new MockOrderSummary({ ...MockData.flowOrder, id: '#12#3' });
-    expect(o.number).toBe('123');
+  it.each([
+    ['#1048', '1048'],
+    ['#12#3', '123'],
+    ['1050', '1050'],
+  ])('numbers %s as %s', (id, number) => {
+    expect(new MockOrderSummary({ ...MockData.flowOrder, id }).number).toBe(number);
   });
 
   it('writes its enumerations with their type name', () => {

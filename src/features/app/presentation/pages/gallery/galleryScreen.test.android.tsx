@@ -6,6 +6,9 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppColorsX, ThemeProvider } from '@/core/theme';
 import { AppSheetHost, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
+import { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
+import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { demoOffer, gallerySections } from './galleryEntries';
 import { GalleryScreen } from './galleryScreen';
 import { KIT_PAGES } from './kitPages';
 
@@ -45,7 +48,14 @@ describe('GalleryScreen', () => {
     ['T4 Profil', 'go', '/profile'],
     ["05 Do'kon sahifasi", 'push', `/store/${NIL}`],
     ["06 Eganing boshqa do'konlari", 'push', `/owner/${NIL}/stores`],
-    ['18d To\'lov tasdiqlandi', 'push', '/order/payment/success'],
+    ['12 Tasdiqlash kutilmoqda', 'push', '/order/awaiting'],
+    ['18a Buyurtma tafsilotlari', 'push', '/order/detail/1049'],
+    ["18b To'lov kutilmoqda", 'push', '/order/payment/pending'],
+    ["18c To'lov tekshirilmoqda", 'push', '/order/payment/checking'],
+    ["18d To'lov tasdiqlandi", 'push', '/order/payment/success'],
+    ["18e Tafsilot · yo'lga tayyor", 'push', '/order/detail/1048'],
+    ["18f Tafsilot · to'lov qilindi", 'push', '/order/detail/1048'],
+    ['18g Tafsilot · olib ketish', 'push', '/order/detail/1048'],
     ['24 Yordam va shartlar', 'push', '/profile/help'],
     ['K3 Kiritish', 'push', '/dev?kit=inputs'],
   ] as const)('"%s" opens with %s %s', (entry, method, location) => {
@@ -58,12 +68,77 @@ describe('GalleryScreen', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  it('runs an entry with an action instead of navigating: S1 opens the update sheet', async () => {
+  it('lists the sections in order, each entry once, the tabs alone opened with go', () => {
+    const sections = gallerySections();
+    expect(sections.map((s) => s.title)).toEqual(['tabsLabel', 'discoverLabel', 'orderFlowLabel', 'accountAndContactLabel', 'Dev: holatlar', 'Dev: kit']);
+    const codes = sections.slice(0, 5).flatMap((s) => s.items.map((i) => i.code));
+    expect(codes.join(' ')).toBe(
+      'T1 T2 T3 T4 01 02 03 04 05 06 07 08 09 10 11 12 13 14 15 16 17 18 18a 18b 18c 18d 18e 18f 18g 19 20 21 22 23 24 S1 S2 S3 S4 S5',
+    );
+    const items = sections.flatMap((s) => s.items);
+    expect(items.filter((i) => i.tab).map((i) => i.code)).toEqual(['T1', 'T2', 'T3', 'T4']);
+    // Only the offer page and the draft carry an extra object; an entry with an action has no route.
+    expect(items.filter((i) => i.extra !== undefined).map((i) => i.code)).toEqual(['07', '11']);
+    expect(items.filter((i) => i.action).every((i) => i.route === '')).toBe(true);
+  });
+
+  it('opens the offer page and the draft with the one demo offer, the draft with the same arguments on every tap', () => {
     const router = setUp();
     show();
-    fireEvent.press(screen.getByLabelText('S1 Yangilanish oynasi'));
+    jest.setSystemTime(Date.now() + 3_600_000);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByLabelText('07 Taklif sahifasi'));
+      fireEvent.press(screen.getByLabelText('11 Buyurtmani shakllantirish'));
+    }
+    const [offer1, draft1, offer2, draft2] = router.push.mock.calls.map((c: unknown[]) => c[1]);
+    expect(router.push.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/offer', '/order/draft', '/offer', '/order/draft']);
+    expect(offer1).toBeInstanceOf(OfferEntity);
+    expect(offer2).toBe(offer1);
+    expect(draft1).toBeInstanceOf(OrderDraftArgs);
+    expect(draft2).toBe(draft1);
+    const draft = draft1 as OrderDraftArgs;
+    expect([draft.offer, draft.requestedQty, draft.initialFulfillment]).toEqual([offer1, 1, 0]);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('builds the demo offer on its first use and keeps its freshness time after', () => {
+    jest.setSystemTime(new Date('2025-08-15T09:00:00+05:00'));
+    jest.isolateModules(() => {
+      // A fresh copy of the entries: nothing was built yet.
+      const fresh = jest.requireActual<typeof import('./galleryEntries')>('./galleryEntries');
+      jest.setSystemTime(new Date('2025-08-15T09:30:00+05:00'));
+      const first = fresh.demoOffer();
+      jest.setSystemTime(new Date('2025-08-15T12:00:00+05:00'));
+      const opened = fresh.gallerySections()[1].items.find((i) => i.code === '07')?.extra;
+      expect(opened).toBe(first);
+      expect(fresh.demoOffer()).toBe(first);
+      expect(first.freshnessAt.toISOString()).toBe('2025-08-15T04:30:00.000Z');
+      expect([first.productName, first.price, first.deliveryFee, first.freshness.name, first.storeName]).toEqual([
+        'Sement M500 50 kg',
+        8500000,
+        2000000,
+        'today',
+        'Usta Qurilish Markazi',
+      ]);
+    });
+    expect(demoOffer()).toBeInstanceOf(OfferEntity);
+  });
+
+  it.each([
+    ['S1 Yangilanish oynasi', 'updateAvailableTitle', 'updateAvailableBody'],
+    // The demo change: 48 000 -> 52 000 so'm a unit, 197 000 -> 213 000 in all.
+    ["S2 Narx o'zgardi", 'priceChangedTitle', /213\s000/],
+    ['S3 Buyurtmani oldim', 'ordPickupConfirmTitle', 'ordPickupCodeLabel'],
+    ["S4 Buyurtmani to'liq oldingizmi?", 'ordHandoverAcceptTitle', 'ordHandoverAcceptBody'],
+    ["S5 Yo'q, olmadim", 'ordHandoverRejectTitle', 'ordRejectNotReceived'],
+  ])('"%s" opens its sheet (%s) instead of navigating', async (entry, titleKey, shown) => {
+    const router = setUp();
+    show();
+    fireEvent.press(screen.getByLabelText(entry));
     await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(screen.getByText(tr('updateAvailableTitle'))).toBeTruthy();
+    expect(screen.getByText(tr(titleKey))).toBeTruthy();
+    // A text of the sheet's own content: a translation key, or a pattern of the amounts.
+    expect(screen.getAllByText(typeof shown === 'string' ? tr(shown) : shown).length).toBeGreaterThan(0);
     expect(router.push).not.toHaveBeenCalled();
     expect(router.go).not.toHaveBeenCalled();
   });

@@ -7,7 +7,7 @@ import { AppRouter } from '@/core/router/appRouter';
 import { AppText, useColors } from '@/core/theme';
 import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoBackBar, ZanvoNavyHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { GALLERY_SECTIONS, type GalleryItem, type GallerySection } from './galleryEntries';
+import { gallerySections, type GalleryItem, type GallerySection } from './galleryEntries';
 import { KIT_PAGES, KitPageView } from './kitPages';
 
 export interface GalleryScreenProps {
@@ -56,7 +56,7 @@ function GalleryIndex() {
             }
           />
           <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 32 }}>
-            {GALLERY_SECTIONS.map((section) => (
+            {gallerySections().map((section) => (
               <Section key={section.title} section={section} />
             ))}
           </ScrollView>
@@ -107,7 +107,7 @@ function Tile({ item }: { item: GalleryItem }) {
           {item.subtitle}
         </KitText>
       </View>
-      <AppIcon asset="chevron_right_rounded" size={20} color={colors.textTertiary} />
+      <AppIcon asset="assets/icons/chevron-right.svg" size={20} color={colors.textTertiary} />
     </Tap>
   );
 }
