@@ -1,11 +1,12 @@
-// The developer gallery and its design-kit pages, in the light and the dark theme. Every page is saved
-// as a screenshot under e2e/artifacts/gallery/ for a person to look over.
+// The developer gallery and its design-kit pages, in the light and the dark theme: every index entry
+// opened in turn by a signed-in buyer, the demo sheets, and the kit pages. Every page is saved as a
+// screenshot under e2e/artifacts/gallery/ (the opened screens under screens/<theme>/) for a person to look over.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { artifactsDir, useApp, VIEWPORT, waitForLocation } from '../support/harness.mjs';
+import { artifactsDir, router, useApp, VIEWPORT, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
 const shotsDir = path.join(artifactsDir, 'gallery');
@@ -22,6 +23,63 @@ const KIT = [
 ];
 
 const THEMES = ['light', 'dark'];
+
+const NIL = '00000000-0000-0000-0000-000000000000';
+// The fixture knows neither the nil id nor the demo order numbers: those screens show their not-found view.
+const NOT_FOUND = 'Ma’lumot topilmadi';
+
+// Every entry of the index: where its tap leads, and a text the opened screen draws.
+const ENTRIES = [
+  ['T1', 'Bosh sahifa', '/home', 'Qurilish mollari yoningizda'],
+  ['T2', 'Katalog', '/catalog', 'Jonli takliflari bor toifalar'],
+  ['T3', 'Buyurtmalar', '/orders', 'Yakunlangan'],
+  ['T4', 'Profil', '/profile', 'Hisobdan chiqish'],
+  ['01', 'Qidiruv', '/search', 'Mahsulotlar'],
+  // Results without filters hand over to the nearby list.
+  ['02', 'Qidiruv natijalari', '/search/nearby', 'Yaqin atrofdagi takliflar'],
+  ['03', 'Filtrlar', '/search/filters', 'Arzonroq avval'],
+  ['04', 'Majmua sahifasi', `/complex/${NIL}`, NOT_FOUND],
+  ['05', "Do'kon sahifasi", `/store/${NIL}`, NOT_FOUND],
+  ['06', "Eganing boshqa do'konlari", `/owner/${NIL}/stores`, 'Egasining boshqa do‘konlari'],
+  ['07', 'Taklif sahifasi', '/offer', 'Omborda: 24 qop'],
+  ['08', "Mahsulot so'rash", '/product-request', 'Mahsulot nomi'],
+  ['09', "Bo'sh natija", '/search/empty', '50 km radiusda qidirish'],
+  ['10', 'Oflayn / bloklangan', '/offline', 'Yaqinda ko‘rilgan takliflar'],
+  ['11', 'Buyurtmani shakllantirish', '/order/draft', 'Buyurtmani rasmiylashtirish'],
+  ['12', 'Tasdiqlash kutilmoqda', '/order/awaiting', 'Buyurtma yuborildi'],
+  ['13', 'Muqobillar', `/order/alternatives/${NIL}`, NOT_FOUND],
+  ['14', "To'lov", '/order/payment', 'Payme ilovasi orqali'],
+  ['15', 'Faol buyurtma', '/order/active', 'Paddon yuklanmoqda'],
+  ['16', "Qaytarish so'rovi", `/order/refund/${NIL}`, NOT_FOUND],
+  ['17', 'Qaytarish tracker', `/order/refund-tracker/${NIL}`, NOT_FOUND],
+  ['18', 'Baholash', `/order/rating/${NIL}`, NOT_FOUND],
+  ['18a', 'Buyurtma tafsilotlari', '/order/detail/1049', NOT_FOUND],
+  ['18b', "To'lov kutilmoqda", '/order/payment/pending', 'Hisob-fakturani oching va to‘lang'],
+  ['18c', "To'lov tekshirilmoqda", '/order/payment/checking', 'Payme to‘lovni tasdiqlashi kutilmoqda'],
+  ['18d', "To'lov tasdiqlandi", '/order/payment/success', 'To‘lov muvaffaqiyatli'],
+  ['18e', "Tafsilot · yo'lga tayyor", '/order/detail/1048', NOT_FOUND],
+  ['18f', "Tafsilot · to'lov qilindi", '/order/detail/1048', NOT_FOUND],
+  ['18g', 'Tafsilot · olib ketish', '/order/detail/1048', NOT_FOUND],
+  // The canned conversation.
+  ['19', 'Chat', '/chat', 'Yaxshi, buyurtma beraman.'],
+  ['20', 'Bildirishnomalar', '/notifications', 'Buyurtma qabul qilindi'],
+  ['21', 'Manzillar', '/profile/addresses', 'Manzil qo‘shish'],
+  ['22', "Yuridik ma'lumotlar", '/profile/documents', 'Ommaviy oferta'],
+  ['23', 'Til', '/profile/language', 'Qoraqalpoqcha'],
+  ['24', 'Yordam va shartlar', '/profile/help', 'Hisob-faktura va to‘lovni tasdiqlash'],
+];
+
+// The demo sheets: each entry's sheet title and a text of its content.
+const SHEETS = [
+  ['S1', 'Yangilanish oynasi', 'Yangi versiya mavjud', 'Keyinroq'],
+  ['S2', "Narx o'zgardi", 'Narxlar o‘zgardi', /213\s000/],
+  ['S3', 'Buyurtmani oldim', 'Qabul qilganingizni tasdiqlang', 'Yo‘q, hali emas'],
+  ['S4', "Buyurtmani to'liq oldingizmi?", 'Buyurtmani oldingizmi?', 'Yo‘q, hali emas'],
+  ['S5', "Yo'q, olmadim", 'Nima bo‘ldi?', 'Buyurtmani olmadim'],
+];
+
+const PHONE = '901234567';
+const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
 
 // The index stays mounted under a kit page, so a text may also sit hidden there: wait for a shown one.
 async function seeText(page, text) {
@@ -69,6 +127,28 @@ async function openGallery(t, theme) {
   return page;
 }
 
+/** Signs the returning buyer in with the stored theme, then opens "/dev" above the tabs. */
+async function signedInGallery(page, theme) {
+  if (theme === 'dark') {
+    await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
+    await page.reload();
+    await page.waitForFunction(() => '__zanvoRouter' in window);
+  }
+  await page.getByTestId('phone-input').pressSequentially(PHONE);
+  await page.getByTestId('auth-phone-continue').click();
+  await waitForLocation(page, '/auth/code');
+  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
+  await page.getByTestId('auth-code-continue').click();
+  await waitForLocation(page, '/home', { timeout: 15_000 });
+  await backToGallery(page);
+}
+
+async function backToGallery(page) {
+  await router(page, 'push', '/dev');
+  await waitForLocation(page, '/dev');
+  await seeText(page, 'Barcha ekranlar');
+}
+
 /** The page background, to tell the two themes apart. */
 const background = (page) =>
   page.getByTestId('zanvo-screen').first().evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -92,6 +172,41 @@ async function runTheme(t, theme, body) {
 
 for (const theme of THEMES) {
   describe(`gallery (${theme})`, () => {
+    test(`${theme}: every entry of the index opens its screen, and each demo sheet shows`, (t) =>
+      app.run(t, '/auth/phone', async (page) => {
+        const dir = path.join(shotsDir, 'screens', theme);
+        fs.mkdirSync(dir, { recursive: true });
+        await signedInGallery(page, theme);
+        for (const [code, title, location, text] of ENTRIES) {
+          await tap(page, `${code} ${title}`);
+          await waitForLocation(page, location);
+          await seeText(page, text);
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: path.join(dir, `${code}.png`) });
+          const tab = code.startsWith('T');
+          // A tab replaces the whole stack; every other page leaves the gallery below it.
+          assert.equal(await router(page, 'canPop'), !tab, `${code}: the gallery ${tab ? 'stays' : 'is not'} below`);
+          if (tab) await backToGallery(page);
+          else {
+            await router(page, 'pop');
+            await waitForLocation(page, '/dev');
+            await seeText(page, 'Barcha ekranlar');
+          }
+        }
+
+        for (const [code, title, sheetTitle, text] of SHEETS) {
+          await tap(page, `${code} ${title}`);
+          await seeText(page, sheetTitle);
+          await seeText(page, text);
+          await page.waitForTimeout(450);
+          await page.screenshot({ path: path.join(dir, `${code}.png`) });
+          // The answer goes nowhere: the sheet closes on a tap beside it, the gallery stays.
+          await page.getByTestId('app-sheet-barrier').click({ position: { x: 20, y: 20 } });
+          await page.getByTestId('app-sheet').waitFor({ state: 'detached' });
+          await waitForLocation(page, '/dev');
+        }
+      }));
+
     test(`${theme}: the index lists its sections and opens a kit page above itself`, (t) =>
       runTheme(t, theme, async (page) => {
         for (const text of ['Tablar', 'Buyurtma jarayoni', 'Hisob va aloqa', 'Dev: holatlar', 'Dev: kit', 'Bosh sahifa']) {
