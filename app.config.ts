@@ -1,14 +1,40 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-/** Android 11+ answers "can open" for "tel:" links only when the manifest declares the query. */
+type ManifestIntent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+
+/**
+ * Android 11+ answers "can open" for "tel:" links only when the manifest declares the query. `Linking`
+ * asks with a VIEW intent, so that is the one declared.
+ */
 const withTelQuery: ConfigPlugin = (config) =>
   withAndroidManifest(config, (c) => {
-    const manifest = c.modResults.manifest as unknown as { queries?: unknown[] };
-    manifest.queries = [
-      ...(manifest.queries ?? []),
-      { intent: [{ action: [{ $: { 'android:name': 'android.intent.action.DIAL' } }], data: [{ $: { 'android:scheme': 'tel' } }] }] },
-    ];
+    const manifest = c.modResults.manifest as unknown as { queries?: { intent?: ManifestIntent[] }[] };
+    const declared = (manifest.queries ?? []).some((q) =>
+      (q.intent ?? []).some(
+        (i) =>
+          i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+          i.data?.some((d) => d.$['android:scheme'] === 'tel'),
+      ),
+    );
+    if (!declared) {
+      manifest.queries = [
+        ...(manifest.queries ?? []),
+        { intent: [{ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'tel' } }] }] },
+      ];
+    }
+    return c;
+  });
+
+/**
+ * No clear-text HTTP in the main manifest, which is all a release build gets. The debug build's own
+ * manifest (from the native template) turns it back on, so a debug build reaches the fixture API on the
+ * emulator's host (http://10.0.2.2) and the bundler.
+ */
+const withoutCleartext: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const application = c.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = 'false';
     return c;
   });
 
@@ -47,16 +73,23 @@ function isHttpsOrigin(text: string): boolean {
  * ZANVO_E2E_HOOKS=1: the web build for the browser tests (test hooks on `window`); never set otherwise.
  */
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withTelQuery({
+  withoutCleartext(withTelQuery({
   ...config,
   name: 'ZANVO',
   slug: 'zanvo-buyer',
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'zanvo',
-  userInterfaceStyle: 'automatic',
+  // Android follows the system theme by itself; the setting there would want expo-system-ui.
+  ios: { userInterfaceStyle: 'automatic' },
   android: {
     package: process.env.ZANVO_ANDROID_PACKAGE ?? 'uz.zanvo.buyer',
+    // What the app asks for: location for the map and nearby stores, notifications (Android 13+) for
+    // push messages. A call opens the dialer with the number, so no call permission.
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS', 'INTERNET'],
+    // The native template's optional extras: the app never draws over other apps and keeps its files
+    // in its own folders.
+    blockedPermissions: ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
   },
   web: {
     bundler: 'metro',
@@ -75,4 +108,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       storageBucket: process.env.ZANVO_FIREBASE_STORAGE_BUCKET ?? '',
     },
   },
-  });
+  }));

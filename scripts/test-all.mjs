@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs every check in turn (types, lint, Jest, browser tests) and ends with one summary line.
+// Runs every check in turn (types, lint, Jest, the Android build check, browser tests) and ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -35,14 +35,19 @@ if (fs.existsSync(jestOut)) {
   broken = true;
 }
 
-const e2e = run('browser tests', 'node', ['e2e/run.mjs'], { capture: true });
-const out = e2e.stdout ?? '';
-const count = (word) => {
-  const m = [...out.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))];
-  return m.length ? Number(m[m.length - 1][1]) : 0;
-};
-passed += count('pass');
-failed += count('fail');
+// node:test prints its totals last ("# pass 3" as TAP, "ℹ pass 3" on a terminal).
+function countNodeTests(r) {
+  const out = r.stdout ?? '';
+  const count = (word) => {
+    const m = [...out.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))];
+    return m.length ? Number(m[m.length - 1][1]) : 0;
+  };
+  passed += count('pass');
+  failed += count('fail');
+}
+
+countNodeTests(run('android', 'node', ['scripts/android-check.mjs'], { capture: true }));
+countNodeTests(run('browser tests', 'node', ['e2e/run.mjs'], { capture: true }));
 
 if (broken && failed === 0) failed = 1;
 console.log(`\ntotal: ${passed} passed, ${failed} failed`);
