@@ -51,6 +51,9 @@ const serverOrder = async (id) => (await serverOrders()).find((o) => o.order_id 
 /** The store (or the server) moves an order on. */
 const storeMoves = (id, status, extra = {}) => control(`/orders/${id}/status`, { status, ...extra });
 const labelOf = (o) => o.display_number || `№${o.order_number}`;
+const escapeRegExp = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The returning buyer of the account fixture, as the orders fixture names the owner of an order.
+const RETURNING_USER = 'usr_7f3a9c21';
 
 async function freshServer({ twoSided = false } = {}) {
   await control('/account/reset');
@@ -152,6 +155,7 @@ async function chooseLanguage(w) {
   await waitForLocation(page, '/profile');
   w.lang = w.run.lang;
   await see(page, w.t('prfAccount').toUpperCase());
+  await settle(page);
   await w.step('language-chosen');
   await page.getByRole('tab', { name: w.t('home') }).filter({ visible: true }).click();
   await seeHome(w);
@@ -322,11 +326,13 @@ for (const run of RUNS) {
         const card = orderCard(page, w, order);
         await card.waitFor();
         await card.getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
+        await settle(page);
         await w.step('orders-completed');
         await card.getByRole('button', { name: w.t('ordActionReportIssue'), exact: true }).click();
         await waitForLocation(page, `/order/rating/${order.order_id}`);
         await w.see('xYetkazildi', { a0: labelOf(order) });
         await shown(page, 'star-4').click();
+        await settle(page);
         await w.step('rating');
         await w.tap('submitRating');
         await w.see('ordFlowRatingSent');
@@ -334,6 +340,7 @@ for (const run of RUNS) {
         const { feedback } = await control('/orders', undefined, 'GET');
         assert.deepEqual(feedback.map((f) => [f.order_id, f.had_problem]), [[order.order_id, false]]);
         await orderCard(page, w, order).getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
+        await settle(page);
         await w.step('rated');
 
         // The profile shows who signed up; signing out leads back to the way in.
@@ -348,11 +355,122 @@ for (const run of RUNS) {
         await shown(page, 'confirm-sheet-confirm').click();
         await waitForLocation(page, '/onboarding');
         await w.see('prfLogoutDone');
+        await settle(page);
         await w.step('signed-out');
         await w.tap('onbSkip');
         await waitForLocation(page, '/auth/phone');
         await w.see('authPhoneTitle');
         await w.step('back-at-sign-in');
+      }));
+
+    test(`${theme}: the store declines an order; the buyer moves it to another store from the orders tab`, (t) =>
+      freshInstall(t, theme, {}, async (page) => {
+        startRoad(page, { theme, road: 'declined' });
+        const w = walker(page, run);
+        await returningBuyer(w);
+
+        // An order from the home tab's first product, at its cheapest store.
+        await shown(page, 'home-product-card').click();
+        await page.waitForURL(/\/product\//);
+        await shown(page, 'store-offer-card').waitFor();
+        await settle(page);
+        await w.step('product');
+        await shown(page, 'store-offer-card').click();
+        await waitForLocation(page, '/offer');
+        await w.see('offTitle');
+        await w.step('offer');
+        const order = await checkout(w);
+
+        // The store says no; the buyer finds the order on the orders tab and takes another store's offer.
+        await storeMoves(order.order_id, 'buyer_decision_pending');
+        await openDetail(w);
+        await w.see('ordStateBuyerDecision');
+        await w.step('declined');
+        await w.tap('ordActionBackToOrders');
+        await waitForLocation(page, '/orders');
+        const card = orderCard(page, w, order);
+        await card.getByText(w.t('ordStateBuyerDecision'), { exact: true }).waitFor();
+        await settle(page);
+        await w.step('orders');
+        await card.getByRole('button', { name: w.t('ordActionReviewProposal'), exact: true }).click();
+        await waitForLocation(page, `/order/alternatives/${order.order_id}`);
+        await see(page, labelOf(order));
+        const best = button(page, new RegExp(`^${escapeRegExp(w.t('xBuyurtmaBerish', { a0: '@' })).replace('@', '(.+)')}$`));
+        await best.waitFor();
+        const bestStore = (await best.innerText()).trim();
+        await settle(page);
+        await w.step('alternatives');
+        await best.click();
+        await waitForLocation(page, '/order/awaiting');
+        await w.see('ordAwaitingTitle');
+        const moved = await serverOrder(order.order_id);
+        assert.equal(moved.status, 'superseded');
+        const next = await serverOrder(moved.superseded_by);
+        assert.notEqual(next.store_id, order.store_id);
+        assert.ok(bestStore.includes(next.store_name), `"${bestStore}" orders from ${next.store_name}`);
+        await w.see('ordOrderTitle', { a0: labelOf(next) });
+        await settle(page);
+        await w.step('new-order-awaiting');
+        await openDetail(w);
+        await see(page, next.store_name);
+        await w.see('ordStateAwaitingSeller');
+        await w.step('new-order');
+      }));
+
+    test(`${theme}: a delivered order paid by the buyer, then a refund asked for and followed`, (t) =>
+      freshInstall(t, theme, {}, async (page) => {
+        startRoad(page, { theme, road: 'refund' });
+        const w = walker(page, run);
+        await returningBuyer(w);
+
+        // The buyer's delivered order, not paid yet: paid from its page.
+        await page.getByRole('tab', { name: w.t('orders') }).filter({ visible: true }).click();
+        await waitForLocation(page, '/orders');
+        const order = (await serverOrders()).find((o) => o.buyer === RETURNING_USER && o.status === 'delivered');
+        assert.ok(order, 'the returning buyer has a delivered order');
+        const card = orderCard(page, w, order);
+        await card.getByText(w.t('ordJournalDelivered'), { exact: true }).waitFor();
+        await card.scrollIntoViewIfNeeded();
+        await settle(page);
+        await w.step('orders');
+        await card.getByRole('button', { name: w.t('ordOrderTitle', { a0: labelOf(order) }), exact: true }).click();
+        await waitForLocation(page, `/order/detail/${order.order_id}`);
+        await shown(page, 'order-detail-content').waitFor();
+        await w.see('ordActionIPaid');
+        await settle(page);
+        await w.step('delivered');
+        await shown(page, 'order-primary').click();
+        await w.see('ordPayConfirmTitle');
+        await w.tap('ordPayConfirmYes');
+        await w.see('ordPayAcceptedTitle');
+        await w.tap('close');
+        await shown(page, 'order-report-issue').waitFor();
+        await settle(page);
+        await w.step('paid');
+
+        // Two bags short: the refund request, sent; the order's page then leads to its tracker.
+        await shown(page, 'order-report-issue').click();
+        await waitForLocation(page, `/order/refund/${order.order_id}`);
+        await w.see('sendRequest');
+        await page.getByTestId('stepper-plus').filter({ visible: true }).click();
+        await w.tap('refundReasonQuantity');
+        await settle(page);
+        await w.step('refund-request');
+        await w.tap('sendRequest');
+        await waitForLocation(page, `/order/detail/${order.order_id}`);
+        await w.see('ntfRefundRequested');
+        const { issues } = await control('/orders', undefined, 'GET');
+        assert.deepEqual(issues.map((i) => [i.order_id, i.category]), [[order.order_id, 'qty_short']]);
+        assert.equal((await serverOrder(order.order_id)).status, 'refund_requested');
+        const banner = visibleText(page, new RegExp(escapeRegExp(w.t('ordOpenRefundBanner', { a0: '@' })).replace('@', '.+')));
+        await banner.scrollIntoViewIfNeeded();
+        await settle(page);
+        await w.step('refund-requested');
+        await banner.click();
+        await waitForLocation(page, `/order/refund-tracker/${order.order_id}`);
+        await w.see('ordFlowRefundAwaitingSeller');
+        await settle(page);
+        await w.step('refund-tracker');
       }));
   });
 }
