@@ -51,6 +51,7 @@ export async function step(page, name) {
   const file = path.join(road.dir, `${String(road.steps.length + 1).padStart(2, '0')}-${slug(name)}.png`);
   await page.screenshot({ path: file });
   road.steps.push({ name, file });
+  // The hook point: every check added with `onStep` runs here, at every step of every road.
   for (const check of checks) await check(page, { theme: road.theme, road: road.road, step: name, file });
   return file;
 }
@@ -64,7 +65,7 @@ const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)
 
 /**
  * One picture of every recorded step: a section per road, a cell per step with its themes side by side
- * (steps of the same name paired, in the order they were first walked). Drawn by Chromium from a page
+ * (steps of the same name paired, in the order they were walked). Drawn by Chromium from a page
  * of <img> tags, so that no image library is needed. Answers the file written, or undefined with no steps.
  */
 export async function writeContactSheet(file = path.join(roadsDir, 'contact-sheet.png')) {
@@ -72,7 +73,16 @@ export async function writeContactSheet(file = path.join(roadsDir, 'contact-shee
   const themes = [...new Set(roads.map((r) => r.theme))];
   const sections = [...new Set(roads.map((r) => r.road))].map((name) => {
     const walked = themes.map((theme) => stepsOf(theme, name));
-    const names = [...new Set(walked.flatMap((steps) => steps.map((s) => s.name)))];
+    // A step only one theme's road has (a language chosen, say) stands where that road took it.
+    const names = [];
+    for (const steps of walked) {
+      let at = 0;
+      for (const { name: stepName } of steps) {
+        const i = names.indexOf(stepName);
+        if (i >= 0) at = i + 1;
+        else names.splice(at++, 0, stepName);
+      }
+    }
     const cells = names.map((stepName) => {
       const pictures = walked.map((steps, i) => {
         const n = steps.findIndex((s) => s.name === stepName);

@@ -63,8 +63,9 @@ async function freshServer({ twoSided = false } = {}) {
 }
 
 /**
- * A fresh install (nothing stored) at "/", against a server back at its seed data. The dark theme is a stored preference the app reads at
- * start; an init script puts it in place before the first load, so the install is otherwise empty.
+ * A fresh install (nothing stored) at "/", against a server back at its seed data. The dark theme is a
+ * stored preference the app reads at start; an init script puts it in place before the first load, so
+ * the install is otherwise empty.
  */
 async function freshInstall(t, theme, server, body) {
   await freshServer(server);
@@ -182,6 +183,10 @@ async function checkout(w) {
   await w.see('chkDeliveryAddress');
   await settle(page);
   await w.step('checkout');
+  await page.mouse.move(150, 400);
+  await page.mouse.wheel(0, 600);
+  await settle(page, 300);
+  await w.step('checkout-address');
   const before = (await serverOrders()).length;
   await shown(page, 'draft-submit').click();
   await waitForLocation(page, '/order/awaiting');
@@ -196,7 +201,8 @@ async function checkout(w) {
 }
 
 /** The order's card on the orders tab: its tappable head, named by the order's title, and its action button. */
-const orderCard = (page, w, order) => page.getByRole('button', { name: w.t('ordOrderTitle', { a0: labelOf(order) }), exact: true }).filter({ visible: true }).first().locator('..');
+const orderCard = (w, order) =>
+  button(w.page, w.t('ordOrderTitle', { a0: labelOf(order) })).locator('..');
 
 /** The awaiting page's way to the order, which reads the order afresh each time it opens. */
 async function openDetail(w) {
@@ -323,7 +329,7 @@ for (const run of RUNS) {
         await w.tap('ordActionBackToOrders');
         await waitForLocation(page, '/orders');
         await page.getByRole('tab', { name: w.t('completed') }).filter({ visible: true }).click();
-        const card = orderCard(page, w, order);
+        const card = orderCard(w, order);
         await card.waitFor();
         await card.getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
         await settle(page);
@@ -339,7 +345,7 @@ for (const run of RUNS) {
         await waitForLocation(page, '/orders');
         const { feedback } = await control('/orders', undefined, 'GET');
         assert.deepEqual(feedback.map((f) => [f.order_id, f.had_problem]), [[order.order_id, false]]);
-        await orderCard(page, w, order).getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
+        await orderCard(w, order).getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
         await settle(page);
         await w.step('rated');
 
@@ -388,7 +394,7 @@ for (const run of RUNS) {
         await w.step('declined');
         await w.tap('ordActionBackToOrders');
         await waitForLocation(page, '/orders');
-        const card = orderCard(page, w, order);
+        const card = orderCard(w, order);
         await card.getByText(w.t('ordStateBuyerDecision'), { exact: true }).waitFor();
         await settle(page);
         await w.step('orders');
@@ -428,7 +434,7 @@ for (const run of RUNS) {
         await waitForLocation(page, '/orders');
         const order = (await serverOrders()).find((o) => o.buyer === RETURNING_USER && o.status === 'delivered');
         assert.ok(order, 'the returning buyer has a delivered order');
-        const card = orderCard(page, w, order);
+        const card = orderCard(w, order);
         await card.getByText(w.t('ordJournalDelivered'), { exact: true }).waitFor();
         await card.scrollIntoViewIfNeeded();
         await settle(page);
