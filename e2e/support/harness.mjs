@@ -75,9 +75,13 @@ export function useApp() {
     get server() {
       return ctx.server;
     },
-    /** A fresh phone-sized page at `location` (path and query), waiting until the app has drawn. */
-    async open(t, location = '/') {
+    /**
+     * A fresh phone-sized page at `location` (path and query), waiting until the app has drawn.
+     * `init` (a function, with `initArg`) runs in every document before the app, from the first load on.
+     */
+    async open(t, location = '/', { init, initArg } = {}) {
       const context = await ctx.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true });
+      if (init) await context.addInitScript(init, initArg);
       const page = await context.newPage();
       page.setDefaultTimeout(TIMEOUT);
       ctx.pages.set(t.name, page);
@@ -90,9 +94,9 @@ export function useApp() {
       });
       return page;
     },
-    /** Runs a test body and keeps a screenshot of its page when it throws. */
-    async run(t, location, body) {
-      const page = await this.open(t, location);
+    /** Runs a test body and keeps a screenshot of its page when it throws; `options` as for `open`. */
+    async run(t, location, body, options) {
+      const page = await this.open(t, location, options);
       try {
         await body(page);
         if (page.__errors.length) throw page.__errors[0];

@@ -54,4 +54,16 @@ describe('translation files', () => {
     }
     expect(problems).toEqual([]);
   });
+
+  it('quote the two document names of the sign-in note alike', () => {
+    const problems: string[] = [];
+    for (const l of langs) {
+      const f = files[l];
+      const note = [f.authLegalPrefix, f.publicOffer, f.authLegalAnd, f.privacyPolicy, f.authLegalSuffix].join('');
+      const quoted = (name: string) => note.includes(`«${name.replace(/^«|»$/g, '')}»`);
+      if (quoted(f.publicOffer) !== quoted(f.privacyPolicy)) problems.push(`${l}: ${note}`);
+      if ((note.match(/«/g) ?? []).length !== (note.match(/»/g) ?? []).length) problems.push(`${l} unbalanced: ${note}`);
+    }
+    expect(problems).toEqual([]);
+  });
 });

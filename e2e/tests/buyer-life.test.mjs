@@ -1,0 +1,488 @@
+// The whole life of a buyer, walked as a person walks it, from a fresh install: the main road from the
+// onboarding through sign-up, search, an order, its invoice, payment, handover and rating to signing
+// out; a declined order moved to another store; a refund asked for on a paid order. The store's side is
+// played through the fixture's controls. Each road runs light in Uzbek and dark in Russian (the buyer
+// picks the language in the profile); every step is a screenshot under e2e/artifacts/roads/, and one
+// contact sheet of them all is written at the end.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { useApp, waitForLocation } from '../support/harness.mjs';
+import { roadsDir, startRoad, step, stepsOf, writeContactSheet } from '../support/road.mjs';
+
+const app = useApp();
+
+const TEXTS = Object.fromEntries(
+  ['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
+);
+function text(lang, key, args = {}) {
+  const t = TEXTS[lang][key];
+  assert.equal(typeof t, 'string', `no ${lang} text for "${key}"`);
+  return t.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
+}
+// What the language screen lists each language as.
+const LANGUAGE_NAMES = { uz: "O'zbekcha", ru: 'Русский' };
+
+const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
+const RETURNING_PHONE = '901234567';
+// Near the centre of Tashkent, inside one of the fixture's districts.
+const TASHKENT = { latitude: 41.2995, longitude: 69.2401 };
+
+// The app starts in Uzbek on every fresh install; the Russian buyer switches in the profile.
+const RUNS = [
+  { theme: 'light', lang: 'uz', phone: '901112233', name: 'Aziza Karimova' },
+  { theme: 'dark', lang: 'ru', phone: '935550011', name: 'Дильноза Юсупова' },
+];
+
+async function control(path, body, method = 'POST') {
+  const res = await fetch(`${app.url}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await res.text();
+  assert.ok(res.ok, `control ${path}: ${res.status} ${answer}`);
+  return answer ? JSON.parse(answer) : undefined;
+}
+const serverOrders = async () => (await control('/orders', undefined, 'GET')).orders;
+const serverOrder = async (id) => (await serverOrders()).find((o) => o.order_id === id);
+/** The store (or the server) moves an order on. */
+const storeMoves = (id, status, extra = {}) => control(`/orders/${id}/status`, { status, ...extra });
+const labelOf = (o) => o.display_number || `№${o.order_number}`;
+const escapeRegExp = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The returning buyer of the account fixture, as the orders fixture names the owner of an order.
+const RETURNING_USER = 'usr_7f3a9c21';
+
+async function freshServer({ twoSided = false } = {}) {
+  await control('/account/reset');
+  await control('/catalog/reset');
+  await control('/orders/reset');
+  if (twoSided) await control('/orders/two-sided', { on: true });
+}
+
+/**
+ * A fresh install (nothing stored) at "/", against a server back at its seed data. The dark theme is a
+ * stored preference the app reads at start; an init script puts it in place before the first load, so
+ * the install is otherwise empty.
+ */
+async function freshInstall(t, theme, server, body) {
+  await freshServer(server);
+  return app.run(t, '/', body, {
+    init: (dark) => {
+      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
+    },
+    initArg: theme === 'dark',
+  });
+}
+
+// The page keeps the screens below the front one in the document, hidden: only shown ones count.
+const visibleText = (page, t) => page.getByText(t, { exact: typeof t === 'string' }).filter({ visible: true }).first();
+const see = (page, t, { timeout = 10_000 } = {}) => visibleText(page, t).waitFor({ state: 'visible', timeout });
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+/** Sheets slide in and screens fade; a picture taken at once would catch them half way. */
+const settle = (page, ms = 450) => page.waitForTimeout(ms);
+
+/** The buyer's walk: the page, the texts of the language the app shows now, and the road's steps. */
+function walker(page, run) {
+  const w = {
+    page,
+    run,
+    lang: 'uz',
+    t: (key, args) => text(w.lang, key, args),
+    see: (key, args) => see(page, w.t(key, args)),
+    tap: (key, args) => button(page, w.t(key, args)).click(),
+    step: (name) => step(page, name),
+  };
+  return w;
+}
+
+/** Splash, the three onboarding slides, the phone page. */
+async function throughOnboarding(w) {
+  const { page } = w;
+  await page.getByTestId('splash-letter-0').waitFor({ state: 'visible' });
+  await settle(page, 1200);
+  await w.step('splash');
+  await waitForLocation(page, '/onboarding', { timeout: 15_000 });
+  await w.see('onbFindTitle');
+  await w.step('onboarding-find');
+  await shown(page, 'onboarding-next').click();
+  await w.see('onbCompareTitle');
+  await settle(page);
+  await w.step('onboarding-compare');
+  await shown(page, 'onboarding-next').click();
+  await w.see('onbPayTitle');
+  await settle(page);
+  await w.step('onboarding-pay');
+  await shown(page, 'onboarding-next').click();
+  await waitForLocation(page, '/auth/phone');
+  await w.see('authPhoneTitle');
+  await w.step('sign-in');
+}
+
+/** The phone number and the one-time code (the fixture accepts its one code for every number). */
+async function signIn(w, digits) {
+  const { page } = w;
+  await shown(page, 'phone-input').pressSequentially(digits);
+  await w.step('phone-typed');
+  await shown(page, 'auth-phone-continue').click();
+  await waitForLocation(page, '/auth/code');
+  await w.see('authCodeTitle');
+  await shown(page, 'otp-input').pressSequentially(RIGHT_CODE);
+  await w.step('code-typed');
+  await shown(page, 'auth-code-continue').click();
+}
+
+async function seeHome(w) {
+  await waitForLocation(w.page, '/home', { timeout: 15_000 });
+  await w.see('homeTitle');
+  await shown(w.page, 'home-product-card').waitFor();
+  await settle(w.page);
+}
+
+/** The profile's language screen, when the run's language is not the start one; back on the home tab. */
+async function chooseLanguage(w) {
+  if (w.run.lang === w.lang) return;
+  const { page } = w;
+  await page.getByRole('tab', { name: w.t('profile') }).filter({ visible: true }).click();
+  await waitForLocation(page, '/profile');
+  await shown(page, 'profile-row-language').click();
+  await waitForLocation(page, '/profile/language');
+  await page.getByRole('radio', { name: LANGUAGE_NAMES[w.run.lang], exact: true }).filter({ visible: true }).click();
+  await w.step('language');
+  await shown(page, 'language-save').click();
+  await waitForLocation(page, '/profile');
+  w.lang = w.run.lang;
+  await see(page, w.t('prfAccount').toUpperCase());
+  await settle(page);
+  await w.step('language-chosen');
+  await page.getByRole('tab', { name: w.t('home') }).filter({ visible: true }).click();
+  await seeHome(w);
+}
+
+/** A fresh install signed in as the returning buyer, in the run's language, on the home tab. */
+async function returningBuyer(w) {
+  await throughOnboarding(w);
+  await signIn(w, RETURNING_PHONE);
+  await seeHome(w);
+  await w.step('home');
+  await chooseLanguage(w);
+}
+
+const newestOrder = async () => (await serverOrders()).reduce((a, b) => (Number(a.order_number) > Number(b.order_number) ? a : b));
+
+/** From the offer page: checkout with delivery to the buyer's address, the order made, the awaiting page. */
+async function checkout(w) {
+  const { page } = w;
+  await shown(page, 'offer-checkout').click();
+  await waitForLocation(page, '/order/draft');
+  await w.see('chkTitle');
+  await page.getByRole('tab', { name: w.t('delivery'), exact: true }).filter({ visible: true }).click();
+  await w.see('chkDeliveryAddress');
+  await settle(page);
+  await w.step('checkout');
+  await page.mouse.move(150, 400);
+  await page.mouse.wheel(0, 600);
+  await settle(page, 300);
+  await w.step('checkout-address');
+  const before = (await serverOrders()).length;
+  await shown(page, 'draft-submit').click();
+  await waitForLocation(page, '/order/awaiting');
+  await w.see('ordAwaitingTitle');
+  assert.equal((await serverOrders()).length, before + 1, 'one order made');
+  const order = await newestOrder();
+  assert.equal(order.fulfillment, 'delivery');
+  await w.see('ordOrderTitle', { a0: labelOf(order) });
+  await settle(page);
+  await w.step('awaiting');
+  return order;
+}
+
+/** The order's card on the orders tab: its tappable head, named by the order's title, and its action button. */
+const orderCard = (w, order) =>
+  button(w.page, w.t('ordOrderTitle', { a0: labelOf(order) })).locator('..');
+
+/** The awaiting page's way to the order, which reads the order afresh each time it opens. */
+async function openDetail(w) {
+  const { page } = w;
+  await waitForLocation(page, '/order/awaiting');
+  await shown(page, 'awaiting-detail').click();
+  await page.waitForURL(/\/order\/detail\//);
+  await shown(page, 'order-detail-content').waitFor();
+  await settle(page);
+}
+
+for (const run of RUNS) {
+  const { theme } = run;
+  describe(`buyer life (${theme}, ${run.lang})`, () => {
+    test(`${theme}: a new buyer signs up, finds, orders, pays, takes the goods, rates and signs out`, (t) =>
+      // The handover regime is read at start, so the server is set before the app opens.
+      freshInstall(t, theme, { twoSided: true }, async (page) => {
+        startRoad(page, { theme, road: 'main' });
+        const w = walker(page, run);
+        await throughOnboarding(w);
+
+        // Sign-up: a number the server has never seen, then the name, the TIN and the first address.
+        await signIn(w, run.phone);
+        await waitForLocation(page, '/auth/user-data');
+        await w.see('authAboutTitle');
+        await shown(page, 'auth-name').pressSequentially(run.name);
+        await shown(page, 'auth-tin').pressSequentially('123456789');
+        await w.step('name-and-tin');
+        await shown(page, 'auth-user-data-continue').click();
+        await waitForLocation(page, '/auth/address');
+        await w.see('authAddrEmpty');
+        await w.step('first-address');
+        const origin = new URL(app.url).origin;
+        await page.context().grantPermissions(['geolocation'], { origin });
+        await page.context().setGeolocation(TASHKENT);
+        await w.tap('authManualAddress');
+        await waitForLocation(page, '/map');
+        await shown(page, 'map-address').filter({ hasText: /^Toshkent, / }).waitFor({ state: 'visible' });
+        const picked = await shown(page, 'map-address').innerText();
+        await settle(page);
+        await w.step('map');
+        await w.tap('selectThisAddress');
+        await waitForLocation(page, '/auth/address');
+        await see(page, picked);
+        await w.step('address-picked');
+        await shown(page, 'auth-address-confirm').click();
+        await seeHome(w);
+        await w.step('home');
+        await chooseLanguage(w);
+
+        // Search: the live list while typing, the results of the query, then a product and its offers.
+        await shown(page, 'home-search').click();
+        await waitForLocation(page, '/search');
+        await shown(page, 'search-input').pressSequentially('sement');
+        await shown(page, 'search-all').getByText(/^Sement M400/).first().waitFor();
+        await settle(page, 800);
+        await w.step('search-typed');
+        await shown(page, 'search-input').press('Enter');
+        await waitForLocation(page, '/search/results');
+        await shown(page, 'cheapest-card').waitFor({ timeout: 15_000 });
+        await settle(page);
+        await w.step('results');
+        await page.goBack();
+        await waitForLocation(page, '/search');
+        await shown(page, 'search-all').getByText(/^Sement M400/).first().click();
+        await page.waitForURL(/\/product\//);
+        await shown(page, 'store-offer-card').waitFor();
+        await settle(page);
+        await w.step('product');
+        await shown(page, 'store-offer-card').click();
+        await waitForLocation(page, '/offer');
+        await w.see('offTitle');
+        await w.step('offer');
+        const order = await checkout(w);
+
+        // The store accepts: the order's page has the invoice.
+        await storeMoves(order.order_id, 'accepted');
+        await openDetail(w);
+        await w.see('ordStateAccepted');
+        await w.step('accepted');
+        const download = page.waitForEvent('download');
+        await shown(page, 'order-invoice').click();
+        const invoice = await download;
+        assert.match(invoice.suggestedFilename(), /^zanvo_invoice_\d+\.pdf$/);
+        assert.equal(fs.readFileSync(await invoice.path()).subarray(0, 5).toString('latin1'), '%PDF-');
+        await w.step('invoice');
+
+        // The goods are ready: the buyer pays by the invoice and says so.
+        await storeMoves(order.order_id, 'ready');
+        await page.goBack();
+        await openDetail(w);
+        await w.see('ordActionIPaid');
+        await w.step('ready');
+        await shown(page, 'order-primary').click();
+        await w.see('ordPayConfirmTitle');
+        await settle(page);
+        await w.step('pay-confirm');
+        await w.tap('ordPayConfirmYes');
+        await w.see('ordPaidSellerCloses');
+        await settle(page);
+        await w.step('paid');
+        assert.equal((await serverOrder(order.order_id)).payment_status, 'buyer_marked_paid');
+        await w.tap('close');
+
+        // On the way, then at the door: the store reports the handover and the buyer accepts it.
+        await storeMoves(order.order_id, 'in_transit');
+        await storeMoves(order.order_id, 'handover_pending');
+        await page.goBack();
+        await openDetail(w);
+        await w.see('ordHandoverReportedTitle');
+        await w.step('handover');
+        await shown(page, 'order-handover-accept').click();
+        await w.see('ordHandoverAcceptTitle');
+        await settle(page);
+        await w.step('handover-accept');
+        await shown(page, 'confirm-sheet-confirm').click();
+        await w.see('ordPickupDone');
+        await w.see('ordJournalDelivered');
+        assert.equal((await serverOrder(order.order_id)).status, 'delivered');
+        await w.step('handover-accepted');
+
+        // The store confirms the payment and the order closes; the buyer rates it from the orders tab.
+        await storeMoves(order.order_id, 'closed', { payment_status: 'seller_confirmed' });
+        await w.tap('ordActionBackToOrders');
+        await waitForLocation(page, '/orders');
+        await page.getByRole('tab', { name: w.t('completed') }).filter({ visible: true }).click();
+        const card = orderCard(w, order);
+        await card.waitFor();
+        await card.getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
+        await settle(page);
+        await w.step('orders-completed');
+        await card.getByRole('button', { name: w.t('ordActionReportIssue'), exact: true }).click();
+        await waitForLocation(page, `/order/rating/${order.order_id}`);
+        await w.see('xYetkazildi', { a0: labelOf(order) });
+        await shown(page, 'star-4').click();
+        await settle(page);
+        await w.step('rating');
+        await w.tap('submitRating');
+        await w.see('ordFlowRatingSent');
+        await waitForLocation(page, '/orders');
+        const { feedback } = await control('/orders', undefined, 'GET');
+        assert.deepEqual(feedback.map((f) => [f.order_id, f.had_problem]), [[order.order_id, false]]);
+        await orderCard(w, order).getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
+        await settle(page);
+        await w.step('rated');
+
+        // The profile shows who signed up; signing out leads back to the way in.
+        await page.getByRole('tab', { name: w.t('profile') }).filter({ visible: true }).click();
+        await waitForLocation(page, '/profile');
+        await see(page, run.name);
+        await w.step('profile');
+        await shown(page, 'profile-row-logout').click();
+        await w.see('logOutQuestion');
+        await settle(page);
+        await w.step('sign-out');
+        await shown(page, 'confirm-sheet-confirm').click();
+        await waitForLocation(page, '/onboarding');
+        await w.see('prfLogoutDone');
+        await settle(page);
+        await w.step('signed-out');
+        await w.tap('onbSkip');
+        await waitForLocation(page, '/auth/phone');
+        await w.see('authPhoneTitle');
+        await w.step('back-at-sign-in');
+      }));
+
+    test(`${theme}: the store declines an order; the buyer moves it to another store from the orders tab`, (t) =>
+      freshInstall(t, theme, {}, async (page) => {
+        startRoad(page, { theme, road: 'declined' });
+        const w = walker(page, run);
+        await returningBuyer(w);
+
+        // An order from the home tab's first product, at its cheapest store.
+        await shown(page, 'home-product-card').click();
+        await page.waitForURL(/\/product\//);
+        await shown(page, 'store-offer-card').waitFor();
+        await settle(page);
+        await w.step('product');
+        await shown(page, 'store-offer-card').click();
+        await waitForLocation(page, '/offer');
+        await w.see('offTitle');
+        await w.step('offer');
+        const order = await checkout(w);
+
+        // The store says no; the buyer finds the order on the orders tab and takes another store's offer.
+        await storeMoves(order.order_id, 'buyer_decision_pending');
+        await openDetail(w);
+        await w.see('ordStateBuyerDecision');
+        await w.step('declined');
+        await w.tap('ordActionBackToOrders');
+        await waitForLocation(page, '/orders');
+        const card = orderCard(w, order);
+        await card.getByText(w.t('ordStateBuyerDecision'), { exact: true }).waitFor();
+        await settle(page);
+        await w.step('orders');
+        await card.getByRole('button', { name: w.t('ordActionReviewProposal'), exact: true }).click();
+        await waitForLocation(page, `/order/alternatives/${order.order_id}`);
+        await see(page, labelOf(order));
+        const best = button(page, new RegExp(`^${escapeRegExp(w.t('xBuyurtmaBerish', { a0: '@' })).replace('@', '(.+)')}$`));
+        await best.waitFor();
+        const bestStore = (await best.innerText()).trim();
+        await settle(page);
+        await w.step('alternatives');
+        await best.click();
+        await waitForLocation(page, '/order/awaiting');
+        await w.see('ordAwaitingTitle');
+        const moved = await serverOrder(order.order_id);
+        assert.equal(moved.status, 'superseded');
+        const next = await serverOrder(moved.superseded_by);
+        assert.notEqual(next.store_id, order.store_id);
+        assert.ok(bestStore.includes(next.store_name), `"${bestStore}" orders from ${next.store_name}`);
+        await w.see('ordOrderTitle', { a0: labelOf(next) });
+        await settle(page);
+        await w.step('new-order-awaiting');
+        await openDetail(w);
+        await see(page, next.store_name);
+        await w.see('ordStateAwaitingSeller');
+        await w.step('new-order');
+      }));
+
+    test(`${theme}: a delivered order paid by the buyer, then a refund asked for and followed`, (t) =>
+      freshInstall(t, theme, {}, async (page) => {
+        startRoad(page, { theme, road: 'refund' });
+        const w = walker(page, run);
+        await returningBuyer(w);
+
+        // The buyer's delivered order, not paid yet: paid from its page.
+        await page.getByRole('tab', { name: w.t('orders') }).filter({ visible: true }).click();
+        await waitForLocation(page, '/orders');
+        const order = (await serverOrders()).find((o) => o.buyer === RETURNING_USER && o.status === 'delivered');
+        assert.ok(order, 'the returning buyer has a delivered order');
+        const card = orderCard(w, order);
+        await card.getByText(w.t('ordJournalDelivered'), { exact: true }).waitFor();
+        await card.scrollIntoViewIfNeeded();
+        await settle(page);
+        await w.step('orders');
+        await card.getByRole('button', { name: w.t('ordOrderTitle', { a0: labelOf(order) }), exact: true }).click();
+        await waitForLocation(page, `/order/detail/${order.order_id}`);
+        await shown(page, 'order-detail-content').waitFor();
+        await w.see('ordActionIPaid');
+        await settle(page);
+        await w.step('delivered');
+        await shown(page, 'order-primary').click();
+        await w.see('ordPayConfirmTitle');
+        await w.tap('ordPayConfirmYes');
+        await w.see('ordPayAcceptedTitle');
+        await w.tap('close');
+        await shown(page, 'order-report-issue').waitFor();
+        await settle(page);
+        await w.step('paid');
+
+        // Two bags short: the refund request, sent; the order's page then leads to its tracker.
+        await shown(page, 'order-report-issue').click();
+        await waitForLocation(page, `/order/refund/${order.order_id}`);
+        await w.see('sendRequest');
+        await page.getByTestId('stepper-plus').filter({ visible: true }).click();
+        await w.tap('refundReasonQuantity');
+        await settle(page);
+        await w.step('refund-request');
+        await w.tap('sendRequest');
+        await waitForLocation(page, `/order/detail/${order.order_id}`);
+        await w.see('ntfRefundRequested');
+        const { issues } = await control('/orders', undefined, 'GET');
+        assert.deepEqual(issues.map((i) => [i.order_id, i.category]), [[order.order_id, 'qty_short']]);
+        assert.equal((await serverOrder(order.order_id)).status, 'refund_requested');
+        const banner = visibleText(page, new RegExp(escapeRegExp(w.t('ordOpenRefundBanner', { a0: '@' })).replace('@', '.+')));
+        await banner.scrollIntoViewIfNeeded();
+        await settle(page);
+        await w.step('refund-requested');
+        await banner.click();
+        await waitForLocation(page, `/order/refund-tracker/${order.order_id}`);
+        await w.see('ordFlowRefundAwaitingSeller');
+        await settle(page);
+        await w.step('refund-tracker');
+      }));
+  });
+}
+
+after(async () => {
+  await writeContactSheet();
+  const results = stepsOf('light', 'main').find((s) => s.name === 'results');
+  if (results) fs.copyFileSync(results.file, path.join(roadsDir, 'main-road.png'));
+});
