@@ -268,7 +268,11 @@ for (const theme of ['light', 'dark']) {
         await check('profile-edit', () => openRoute(page, '/profile/edit'));
         await check('addresses', () => openRoute(page, '/profile/addresses'));
         await check('address-form', async () => {
+          // An address is edited after its point is confirmed on the map.
           await shown(page, 'address-edit').click();
+          await waitForLocation(page, '/map');
+          await shown(page, 'map-address').filter({ hasText: /^Toshkent, / }).waitFor();
+          await button(page, uz('selectThisAddress')).click();
           await waitForLocation(page, '/profile/address-form');
         });
         await check('phone-change', () => openRoute(page, '/profile/phone'));
@@ -286,12 +290,13 @@ for (const theme of ['light', 'dark']) {
         });
       }));
 
-    test(`${theme}: the developer gallery, its kit pages and sheets`, (t) =>
+    test(`${theme}: the design kit's pages and sheets`, (t) =>
       app.run(t, '/dev', async (page) => {
         trackRequests(page);
         await setTheme(page, theme);
         const check = walker(t, page, `${theme}-gallery`);
-        await check('gallery', () => seeText(page, 'Barcha ekranlar'));
+        // The index itself is a developer's page, never a buyer's: only the kit pages it opens count.
+        await seeText(page, 'Barcha ekranlar');
         for (const kit of ['frame', 'buttons', 'inputs', 'labels', 'loading', 'app', 'sheets']) {
           await check(`kit-${kit}`, async () => {
             await openRoute(page, `/dev?kit=${kit}`);

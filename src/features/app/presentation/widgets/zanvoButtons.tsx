@@ -179,10 +179,11 @@ export function ZanvoCard({ child, onTap, padding = 16, radius = 18 }: ZanvoCard
   );
 }
 
-export function ZanvoSoftCard({ child, padding = 16, radius = 18 }: { child: ReactNode; padding?: Insets; radius?: number }) {
+/** `passThrough`: taps fall through the card, to a tap laid beneath it, except on its own controls. */
+export function ZanvoSoftCard({ child, padding = 16, radius = 18, passThrough = false }: { child: ReactNode; padding?: Insets; radius?: number; passThrough?: boolean }) {
   const colors = useColors();
   return (
-    <View style={[{ alignSelf: 'stretch', backgroundColor: colors.navyTintSoft, borderRadius: radius }, insetStyle(padding)]}>
+    <View pointerEvents={passThrough ? 'box-none' : undefined} style={[{ alignSelf: 'stretch', backgroundColor: colors.navyTintSoft, borderRadius: radius }, insetStyle(padding)]}>
       {child}
     </View>
   );

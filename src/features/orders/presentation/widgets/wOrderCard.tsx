@@ -65,7 +65,7 @@ export function WOrderCard({ order, onTap, onAction }: WOrderCardProps) {
   const title = tr('ordOrderTitle', { a0: order.numberLabel });
   return (
     <View style={{ backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: 18, overflow: 'hidden' }}>
-      <Tap onPress={onTap} radius={18} accessibilityLabel={title} style={{ padding: 16, gap: 12 }}>
+      <Tap onPress={onTap} radius={18} style={{ padding: 16, gap: 12 }}>
         <View style={{ flexDirection: 'row', gap: 12 }}>
           <View style={{ flex: 3 }}>
             <KitText style={AppText.label14(colors.textPrimary)}>{title}</KitText>

@@ -49,7 +49,7 @@ function SectionHeader({ title, action, onAction }: { readonly title: string; re
 function SectionMessage({ message, actionLabel, onTap }: { readonly message: string; readonly actionLabel?: string; readonly onTap?: () => void }) {
   const colors = useColors();
   return (
-    <HomeCard onTap={actionLabel ? onTap : undefined} label={actionLabel}>
+    <HomeCard onTap={actionLabel ? onTap : undefined}>
       <KitText style={AppText.body14(colors.textSecondary)}>{message}</KitText>
       {actionLabel ? <KitText style={[AppText.link(colors.accent), { marginTop: 8 }]}>{actionLabel}</KitText> : null}
     </HomeCard>
