@@ -270,7 +270,7 @@ for (const theme of ['light', 'dark']) {
         await check('address-form', async () => {
           // An address is edited after its point is confirmed on the map.
           await shown(page, 'address-edit').click();
-          await waitForLocation(page, '/map');
+          await page.waitForFunction(() => location.pathname === '/map');
           await shown(page, 'map-address').filter({ hasText: /^Toshkent, / }).waitFor();
           await button(page, uz('selectThisAddress')).click();
           await waitForLocation(page, '/profile/address-form');

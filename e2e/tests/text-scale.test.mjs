@@ -34,8 +34,10 @@ const seeText = (page, text) => page.getByText(text, { exact: true }).filter({ v
  * truncated on purpose with an ellipsis), a text running out of a clipping box around it, and two texts
  * whose drawn lines cross.
  */
-function textFaults(page) {
-  return page.evaluate(() => {
+async function textFaults(page) {
+  // Hit tests find every text, also the ones that let taps through to a tap beneath them.
+  const probe = await page.addStyleTag({ content: '[dir="auto"]:not(#no-such-id) { pointer-events: auto !important; }' });
+  const { faults, seen } = await page.evaluate(() => {
     const faults = [];
     const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
     const texts = [...document.querySelectorAll('div[dir="auto"], span[dir="auto"]')].filter(
@@ -45,22 +47,55 @@ function textFaults(page) {
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     );
     const name = (el) => JSON.stringify(el.textContent.trim().slice(0, 40));
-    // The drawn lines of a text: the boxes of its glyph runs, not of its (often full-width) block.
-    const lines = (el) => {
+    // The drawn lines of a text: the glyph runs (an em tall, not the line height), not its block.
+    const lines = (el, fontSize) => {
       const range = document.createRange();
       range.selectNodeContents(el);
-      return [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+      return [...range.getClientRects()]
+        .filter((r) => r.width > 0.5 && r.height > 0.5)
+        .map((r) => {
+          const mid = (r.top + r.bottom) / 2;
+          const half = Math.min(r.height, fontSize) / 2;
+          return { left: r.left, right: r.right, top: mid - half, bottom: mid + half };
+        });
     };
     const onScreen = (r) => r.bottom > view.top && r.top < view.bottom && r.right > view.left && r.left < view.right;
+    // Only what a person sees: a text of a page covered by another (a tab or a page below) is not.
+    const onTop = (el, runs) =>
+      runs.some((r) => {
+        const x = Math.min(Math.max((r.left + r.right) / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1);
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === el || el.contains(hit));
+      });
     const shown = [];
     for (const el of texts) {
       const style = getComputedStyle(el);
+      const fontSize = parseFloat(style.fontSize);
+      const lineHeight = parseFloat(style.lineHeight) || fontSize * 1.2;
       const truncated = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const box = el.getBoundingClientRect();
-      if (!onScreen(box)) continue;
-      if (!truncated && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
-        faults.push(`cut: ${name(el)} needs ${el.scrollWidth}x${el.scrollHeight}, has ${el.clientWidth}x${el.clientHeight}`);
+      // An ellipsis hides the rest of its line: only what is drawn counts.
+      const runs = lines(el, fontSize)
+        .map((r) => (truncated ? { ...r, left: Math.max(r.left, box.left), right: Math.min(r.right, box.right) } : r))
+        .filter((r) => r.right > r.left);
+      if (!onScreen(box) || !onTop(el, runs)) continue;
+      // Its lines need their line height each (a face taller than that spills a little over its box,
+      // and is drawn all the same); a box squeezed below that cuts a line.
+      const clamp = style.webkitLineClamp !== 'none' ? parseInt(style.webkitLineClamp, 10) : style.whiteSpace === 'nowrap' ? 1 : Infinity;
+      const needed = Math.min(new Set(runs.map((r) => Math.round(r.top))).size, clamp) * lineHeight;
+      if ((!truncated && el.scrollWidth > el.clientWidth + 1) || el.clientHeight + 1 < needed) {
+        faults.push(`cut: ${name(el)} needs ${el.scrollWidth}x${Math.round(needed)}, has ${el.clientWidth}x${el.clientHeight}`);
       }
+      // Its glyphs stay inside the box around it (a pill, a bar, a row of a fixed size).
+      const parent = el.parentElement.getBoundingClientRect();
+      // A wrapped line's run ends with the space it broke at, which may hang past the box.
+      const space = fontSize * 0.35;
+      const over = Math.max(
+        0,
+        ...runs.map((r, i) => Math.max(parent.left - r.left, r.right - parent.right - (i < runs.length - 1 ? space : 0), parent.top - r.top, r.bottom - parent.bottom)),
+      );
+      if (over > 1) faults.push(`out of its box by ${Math.round(over)} px: ${name(el)}`);
       // A clipping box around the text, up to the nearest scrolling one (whose content may run on).
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
@@ -74,7 +109,7 @@ function textFaults(page) {
           break;
         }
       }
-      shown.push({ el, lines: lines(el) });
+      shown.push({ el, lines: runs });
     }
     const crosses = (a, b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
     for (let i = 0; i < shown.length; i += 1) {
@@ -85,8 +120,12 @@ function textFaults(page) {
         if (a.lines.some((r) => b.lines.some((q) => crosses(r, q)))) faults.push(`overlap: ${name(a.el)} and ${name(b.el)}`);
       }
     }
-    return faults;
+    return { faults, seen: shown.length };
   });
+  await probe.evaluate((el) => el.remove());
+  // A check that saw no text would pass on anything.
+  assert.ok(seen >= 3, `only ${seen} texts seen on the page`);
+  return faults;
 }
 
 /** Waits for the page to be still, keeps its screenshot and fails on any text fault. */
