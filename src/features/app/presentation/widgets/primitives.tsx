@@ -156,6 +156,19 @@ export function Tap({ style, children, highlight, radius, onPress, disabled, acc
   );
 }
 
+/**
+ * Content shown over a tap laid beneath it (so that a control of its own can sit on top, outside that
+ * tap): a press on it goes to `onPress`, and assistive technology skips it, as it meets the tap beneath,
+ * which names the whole.
+ */
+export function OverTap({ onPress, style, children }: { readonly onPress?: () => void; readonly style?: StyleProp<ViewStyle>; readonly children?: ReactNode }) {
+  return (
+    <Pressable onPress={onPress} disabled={!onPress} accessible={false} focusable={false} aria-hidden style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
 export interface AppIconProps {
   readonly asset: IconName;
   readonly size: number;

@@ -1,10 +1,10 @@
 import React, { useState, type ReactNode } from 'react';
-import { View, type TextStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
-import { AppIcon, KitText, PILL, Tap } from './primitives';
+import { AppIcon, KitText, OverTap, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 
 export enum ZanvoPillTone {
@@ -118,36 +118,48 @@ export function ZanvoOfferRow({
   const colors = useColors();
   // With a title action the row's tap lies under the content instead of around it, and the action sits
   // on top as a control of its own: a control inside another is out of reach of a screen reader and a
-  // keyboard. The content then only shows; the tap beneath says it all.
+  // keyboard. The content passes its presses to that tap and leaves the speaking to it.
   const layered = !!onTap && !!titleAction;
   const through = layered ? ({ pointerEvents: 'box-none' } as const) : null;
-  const passive = layered ? ({ pointerEvents: 'none', 'aria-hidden': true } as const) : null;
+  const shown = (key: string, node: ReactNode, style?: ViewStyle) =>
+    layered ? (
+      <OverTap key={key} onPress={onTap} style={style}>
+        {node}
+      </OverTap>
+    ) : (
+      <View key={key} style={style}>
+        {node}
+      </View>
+    );
   const row = (
     <View testID="offer-row" {...through} style={{ flexDirection: 'row', alignItems: 'flex-start', opacity: dimmed ? 0.72 : 1 }}>
-      <View {...passive}>
-        <ZanvoThumb label={thumbLabel} size={thumbSize} radius={14} labelSize={11} mediaKey={thumbMedia} />
-      </View>
+      {shown('thumb', <ZanvoThumb label={thumbLabel} size={thumbSize} radius={14} labelSize={11} mediaKey={thumbMedia} />)}
       <View {...through} style={{ flex: 1, marginLeft: 14 }}>
         <View {...through} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <View {...passive} style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
-            <KitText numberOfLines={1} style={[AppText.label15(colors.textPrimary), { flexShrink: 1 }]}>
-              {title}
-            </KitText>
-            {verified ? (
-              <View style={{ marginLeft: 6 }}>
-                <ZanvoVerifiedTick size={15} checkSize={9} />
-              </View>
-            ) : null}
-          </View>
+          {shown(
+            'title',
+            <>
+              <KitText numberOfLines={1} style={[AppText.label15(colors.textPrimary), { flexShrink: 1 }]}>
+                {title}
+              </KitText>
+              {verified ? (
+                <View style={{ marginLeft: 6 }}>
+                  <ZanvoVerifiedTick size={15} checkSize={9} />
+                </View>
+              ) : null}
+            </>,
+            { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+          )}
           {titleAction ? <View style={{ marginLeft: 8 }}>{titleAction}</View> : null}
         </View>
-        <View {...passive}>
-          {lines.map((l, i) => (
+        {shown(
+          'lines',
+          lines.map((l, i) => (
             <KitText key={i} style={[AppText.s(400, 12, { height: 4 / 3 }), { color: colors.textPrimary, marginTop: 2 }]}>
               {l}
             </KitText>
-          ))}
-        </View>
+          )),
+        )}
         {footer ? (
           <View {...through} style={{ marginTop: 8 }}>
             {footer}
@@ -155,9 +167,15 @@ export function ZanvoOfferRow({
         ) : null}
       </View>
       {price !== undefined ? (
-        <View testID="offer-price" {...passive} style={{ marginLeft: 12, alignItems: 'flex-end' }}>
-          <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.format(price)}</KitText>
-          {priceNote ? <KitText style={[AppText.note(), { color: colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
+        <View testID="offer-price" {...through} style={{ marginLeft: 12, alignItems: 'flex-end' }}>
+          {shown(
+            'price',
+            <>
+              <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.format(price)}</KitText>
+              {priceNote ? <KitText style={[AppText.note(), { color: colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
+            </>,
+            { alignItems: 'flex-end' },
+          )}
         </View>
       ) : null}
     </View>
