@@ -1,14 +1,15 @@
-// Every screen a buyer meets, checked by axe in the light and the dark theme: the entry road as a new
-// buyer, then the signed-in screens and sheets as the returning one. Each check keeps its summary under
-// e2e/artifacts/a11y/ and fails on any serious or critical finding.
+// The walks of the accessibility tests: every screen a buyer meets, checked by axe in one theme (the
+// entry road as a new buyer, the signed-in screens and sheets as the returning one, the kit's pages).
+// Each check keeps its summary under e2e/artifacts/a11y/ and fails on any serious or critical finding.
+// One test file per theme calls `accessibilityWalks`, so that the two themes run side by side.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { checkAccessibility } from '../support/a11y.mjs';
-import { router, useApp, waitForLocation } from '../support/harness.mjs';
+import { checkAccessibility } from './a11y.mjs';
+import { router, useApp, waitForLocation } from './harness.mjs';
 
-const app = useApp();
+let app;
 
 const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
 function uz(key, args = {}) {
@@ -101,7 +102,9 @@ async function openRoute(page, path, extra) {
   await waitForLocation(page, path);
 }
 
-for (const theme of ['light', 'dark']) {
+/** Registers the walks in `theme` ("light" or "dark") with their own fixture server and browser. */
+export function accessibilityWalks(theme) {
+  app = useApp();
   describe(`accessibility (${theme})`, () => {
     test(`${theme}: the entry road of a new buyer`, (t) =>
       app.run(t, '/', async (page) => {
