@@ -135,12 +135,13 @@ export function stepShots(folder, prefix) {
 }
 
 /**
- * The label of the current tab, as the page marks it for assistive technology.
+ * The label of the current tab of the app's tab bar, as the page marks it for assistive technology.
  */
 export async function selectedTab(page) {
   await page.getByRole('tab').first().waitFor({ state: 'visible' });
-  // What a screen reader is told: the one visible tab marked selected.
-  const selected = page.locator('[role="tab"][aria-selected="true"]:visible');
+  // What a screen reader is told: the one visible tab of the bar marked selected (a page's own tabs,
+  // such as the orders' filters, say their selected one too).
+  const selected = page.locator('[data-testid^="nav-tab-"][role="tab"][aria-selected="true"]:visible');
   return (await selected.count()) === 1 ? (await selected.innerText()).trim() : undefined;
 }
 

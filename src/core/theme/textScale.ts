@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+
+import { usePlatformFontScale } from './platformFontScale';
 
 export const MIN_TEXT_SCALE = 1.0;
 export const MAX_TEXT_SCALE = 1.3;
@@ -18,8 +19,7 @@ const TextScaleContext = createContext<number>(MIN_TEXT_SCALE);
  * past the bounds in either direction.
  */
 export function TextScaleProvider({ children }: { children?: ReactNode }) {
-  const { fontScale } = useWindowDimensions();
-  return createElement(TextScaleContext.Provider, { value: clampTextScale(fontScale) }, children);
+  return createElement(TextScaleContext.Provider, { value: clampTextScale(usePlatformFontScale()) }, children);
 }
 
 export function useTextScale(): number {

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { useColors } from '@/core/theme';
 import { clampZoom, DEFAULT_MAX_ZOOM, DEFAULT_MIN_ZOOM, panCamera } from './mapMath';
 import type { MapCamera, ZanvoMapController, ZanvoMapViewProps } from './types';
@@ -122,7 +123,9 @@ export function ZanvoMapView({
   return (
     <View
       testID={testID}
-      accessibilityLabel={`map ${camera.latitude.toFixed(5)}, ${camera.longitude.toFixed(5)}`}
+      // A drawn grid stands for the map: a picture, named by its centre.
+      role="img"
+      aria-label={`${tr('pointOnMap')} ${camera.latitude.toFixed(5)}, ${camera.longitude.toFixed(5)}`}
       onLayout={onLayout}
       style={[{ flex: 1, overflow: 'hidden', backgroundColor: colors.navyTintSoft }, style]}
       {...(gesturesEnabled ? responder.panHandlers : null)}

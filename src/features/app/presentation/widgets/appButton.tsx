@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View, type TextStyle } from 'react-native';
+import { tr } from '@/core/localization/i18n';
 import { AppText, argbToHex, DarkInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type IconAsset } from './appIcons';
 import { AppIcon, KitText, shadow, Tap } from './primitives';
@@ -55,6 +56,7 @@ export function AppButton({ label, onPressed, kind, icon, expand, destructive, t
         onPress={active ? onPressed : undefined}
         highlight={highlight}
         radius={12}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: !active, busy: loading }}
         style={{
           height: 48,
@@ -73,7 +75,7 @@ export function AppButton({ label, onPressed, kind, icon, expand, destructive, t
       >
         {icon && !loading ? <AppIcon asset={icon} size={20} color={content} style={{ marginRight: 8 }} /> : null}
         {loading ? (
-          <ActivityIndicator testID="app-button-spinner" size={20} color={content} />
+          <ActivityIndicator testID="app-button-spinner" accessibilityLabel={tr('a11yLoading')} size={20} color={content} />
         ) : (
           <KitText numberOfLines={1} style={[AppText.button(content), textStyle]}>
             {label}

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { AppText, fontStackFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { TextController } from './appTextField';
 import { KitText, useScaledText } from './primitives';
@@ -24,9 +25,11 @@ export interface AppOtpFieldProps {
   readonly onChanged: (code: string) => void;
   readonly hasError?: boolean;
   readonly autofocus?: boolean;
+  /** What a screen reader calls the field. */
+  readonly label?: string;
 }
 
-export function AppOtpField({ length = 6, onChanged, hasError = false, autofocus = true }: AppOtpFieldProps) {
+export function AppOtpField({ length = 6, onChanged, hasError = false, autofocus = true, label }: AppOtpFieldProps) {
   const colors = useColors();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -82,6 +85,7 @@ export function AppOtpField({ length = 6, onChanged, hasError = false, autofocus
       <TextInput
         ref={input}
         testID="otp-input"
+        accessibilityLabel={label ?? tr('authCodeTitle')}
         value={text}
         onChangeText={onChangeText}
         onSelectionChange={(e) => (selection.current = e.nativeEvent.selection)}
@@ -147,6 +151,7 @@ export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helper
         <View style={{ width: 1, height: 24, backgroundColor: colors.border, marginHorizontal: 12 }} />
         <TextInput
           testID="phone-input"
+          accessibilityLabel={label}
           value={controller.text}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}

@@ -18,14 +18,14 @@ export function AppPageBar({ title, subtitle, large = false, trailing }: AppPage
   const titleStyle = subtitle ? AppText.heading20(colors.textPrimary) : large ? AppText.heading18(colors.textPrimary) : AppText.heading16(colors.textPrimary);
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.border }}>
-      <View testID="app-page-bar" style={{ height }}>
+      {/* At least its height: the bar grows with large text instead of cutting its lines. */}
+      <View testID="app-page-bar" style={{ minHeight: height }}>
         <View
           style={{
-            position: 'absolute',
-            left: 64,
-            right: 64,
-            top: 0,
-            bottom: subtitle ? 8 : 0,
+            minHeight: height,
+            paddingHorizontal: 64,
+            paddingTop: subtitle ? 4 : 0,
+            paddingBottom: subtitle ? 8 : 0,
             alignItems: 'center',
             justifyContent: subtitle ? 'flex-end' : 'center',
           }}

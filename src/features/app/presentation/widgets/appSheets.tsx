@@ -417,7 +417,8 @@ function SheetView({ entry, onGone }: { entry: SheetEntry; onGone: () => void })
       <Animated.View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: shown }}>
         <Pressable
           testID="app-sheet-barrier"
-          accessibilityLabel="dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
           onPress={() => entry.settle(undefined)}
           style={{ flex: 1, backgroundColor: barrier }}
         />

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import {
   Platform,
+  type AccessibilityState,
+  type AccessibilityValue,
   Pressable,
   StyleSheet,
   Text,
@@ -83,18 +85,52 @@ export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {
   readonly radius?: number;
 }
 
+const CHECKABLE = new Set(['radio', 'checkbox', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+const SELECTABLE = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem']);
+
+/**
+ * The aria twins of `accessibilityState` and `accessibilityValue`: react-native-web reads only the aria
+ * props, Android reads both. "Selected" is said as the role has it: checked for a radio, checkbox or
+ * switch, pressed for a (toggle) button, selected for a tab or an option.
+ */
+export function ariaOf(
+  role: string | undefined,
+  state: AccessibilityState | undefined,
+  value: AccessibilityValue | undefined,
+): Record<`aria-${string}`, boolean | number | string | undefined> {
+  const aria: Record<`aria-${string}`, boolean | number | string | undefined> = {};
+  if (state) {
+    const checkable = role !== undefined && CHECKABLE.has(role);
+    const checked = state.checked ?? (checkable ? state.selected : undefined);
+    if (checked !== undefined && checked !== null) aria['aria-checked'] = checked;
+    if (state.selected !== undefined && role !== undefined && SELECTABLE.has(role)) aria['aria-selected'] = state.selected;
+    if (state.selected !== undefined && role === 'button') aria['aria-pressed'] = state.selected;
+    if (state.busy !== undefined) aria['aria-busy'] = state.busy;
+    if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
+  }
+  if (value) {
+    if (value.min !== undefined) aria['aria-valuemin'] = value.min;
+    if (value.max !== undefined) aria['aria-valuemax'] = value.max;
+    if (value.now !== undefined) aria['aria-valuenow'] = value.now;
+    if (value.text !== undefined) aria['aria-valuetext'] = value.text;
+  }
+  return aria;
+}
+
 /**
  * A tappable area with a pressed highlight clipped to its shape. Without `onPress` it takes no taps at
  * all, so a view whose callback is absent does not react.
  */
-export function Tap({ style, children, highlight, radius, onPress, disabled, ...rest }: TapProps) {
+export function Tap({ style, children, highlight, radius, onPress, disabled, accessibilityState, ...rest }: TapProps) {
   const colors = useColors();
   const ink = highlight ?? withOpacity(colors.navy, 0.09);
   const active = !!onPress && !disabled;
+  const role = rest.accessibilityRole ?? (typeof rest.role === 'string' ? rest.role : undefined) ?? 'button';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
+      accessibilityState={{ ...accessibilityState, disabled: !active }}
+      {...(Platform.OS === 'web' ? ariaOf(role, accessibilityState, rest.accessibilityValue) : null)}
       disabled={!active}
       onPress={active ? onPress : undefined}
       android_ripple={active ? { color: ink, borderless: false } : undefined}
@@ -116,6 +152,19 @@ export function Tap({ style, children, highlight, radius, onPress, disabled, ...
           ) : null}
         </>
       )}
+    </Pressable>
+  );
+}
+
+/**
+ * Content shown over a tap laid beneath it (so that a control of its own can sit on top, outside that
+ * tap): a press on it goes to `onPress`, and assistive technology skips it, as it meets the tap beneath,
+ * which names the whole.
+ */
+export function OverTap({ onPress, style, children }: { readonly onPress?: () => void; readonly style?: StyleProp<ViewStyle>; readonly children?: ReactNode }) {
+  return (
+    <Pressable onPress={onPress} disabled={!onPress} accessible={false} focusable={false} aria-hidden style={style}>
+      {children}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Image, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { AppText, argbToHex, DarkInk, useActiveInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type Glyph, type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
@@ -129,13 +130,16 @@ export interface ZanvoCircleButtonProps {
   readonly onTap?: () => void;
   readonly size?: number;
   readonly iconSize?: number;
+  /** What the button does, for a screen reader; the call icon says "call" unless told otherwise. */
+  readonly label?: string;
 }
 
-export function ZanvoCircleButton({ icon = 'call_outlined', onTap, size = 48, iconSize = 19 }: ZanvoCircleButtonProps) {
+export function ZanvoCircleButton({ icon = 'call_outlined', onTap, size = 48, iconSize = 19, label }: ZanvoCircleButtonProps) {
   const colors = useColors();
   return (
     <Tap
       onPress={onTap}
+      accessibilityLabel={label ?? (icon === 'call_outlined' ? tr('call') : undefined)}
       radius={size / 2}
       style={{
         width: size,
@@ -163,17 +167,23 @@ export function ZanvoCard({ child, onTap, padding = 16, radius = 18 }: ZanvoCard
   const colors = useColors();
   return (
     <View style={[{ borderRadius: radius, backgroundColor: colors.surface }, shadow(argbToHex(0x0f101d33), 0, 6, 18)]}>
-      <Tap onPress={onTap} radius={radius} style={insetStyle(padding)}>
-        {child}
-      </Tap>
+      {/* A card without a tap is no control: announced as a disabled button it would only mislead. */}
+      {onTap ? (
+        <Tap onPress={onTap} radius={radius} style={insetStyle(padding)}>
+          {child}
+        </Tap>
+      ) : (
+        <View style={[insetStyle(padding), { borderRadius: radius, overflow: 'hidden' }]}>{child}</View>
+      )}
     </View>
   );
 }
 
-export function ZanvoSoftCard({ child, padding = 16, radius = 18 }: { child: ReactNode; padding?: Insets; radius?: number }) {
+/** `passThrough`: taps fall through the card, to a tap laid beneath it, except on its own controls. */
+export function ZanvoSoftCard({ child, padding = 16, radius = 18, passThrough = false }: { child: ReactNode; padding?: Insets; radius?: number; passThrough?: boolean }) {
   const colors = useColors();
   return (
-    <View style={[{ alignSelf: 'stretch', backgroundColor: colors.navyTintSoft, borderRadius: radius }, insetStyle(padding)]}>
+    <View pointerEvents={passThrough ? 'box-none' : undefined} style={[{ alignSelf: 'stretch', backgroundColor: colors.navyTintSoft, borderRadius: radius }, insetStyle(padding)]}>
       {child}
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
 import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appTextField';
 import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
@@ -22,6 +23,7 @@ export function ZanvoStepper({ value, onChanged, min = 1, max }: ZanvoStepperPro
   const button = (icon: 'remove_rounded' | 'add_rounded', enabled: boolean, next: number, testID: string) => (
     <Tap
       testID={testID}
+      accessibilityLabel={tr(icon === 'add_rounded' ? 'a11yIncrease' : 'a11yDecrease')}
       onPress={enabled ? () => onChanged?.(next) : undefined}
       radius={10}
       style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
@@ -97,7 +99,7 @@ export function ZanvoTabBar({ tabs, selected, onChanged, background }: ZanvoTabB
           ]}
         />
       ) : null}
-      <View style={{ flex: 1, flexDirection: 'row', gap: 4 }}>
+      <View accessibilityRole="tablist" style={{ flex: 1, flexDirection: 'row', gap: 4 }}>
         {tabs.map((t, i) => (
           <Tap
             key={i}
@@ -275,7 +277,8 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
   );
 }
 
-export function ZanvoSwitch({ value, onChanged }: { readonly value: boolean; readonly onChanged?: (value: boolean) => void }) {
+/** An on/off switch; `label` names what it switches (the row's title beside it). */
+export function ZanvoSwitch({ value, onChanged, label }: { readonly value: boolean; readonly onChanged?: (value: boolean) => void; readonly label?: string }) {
   const colors = useColors();
   const ink = useActiveInk();
   const [t] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -290,6 +293,7 @@ export function ZanvoSwitch({ value, onChanged }: { readonly value: boolean; rea
       onPress={onChanged ? () => onChanged(!value) : undefined}
       radius={PILL}
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       style={{ width: 52, height: 32, borderRadius: PILL }}
     >
@@ -405,6 +409,7 @@ export function ZanvoStars({ value, size = 44, onChanged }: { readonly value: nu
             testID={`star-${i}`}
             onPress={onChanged ? () => onChanged(i + 1) : undefined}
             radius={size * 0.6}
+            accessibilityLabel={tr('a11yStars', { a0: i + 1 })}
             accessibilityState={{ selected: filled }}
             style={{ width: size, height: size, padding: pad, alignItems: 'center', justifyContent: 'center' }}
           >
@@ -422,6 +427,7 @@ export function ZanvoAddTile({ size = 96, onTap }: { readonly size?: number; rea
     <Tap
       testID="zanvo-add-tile"
       onPress={onTap}
+      accessibilityLabel={tr('a11yAddPhoto')}
       radius={14}
       style={{ width: size, height: size, borderRadius: 14, borderWidth: 1, borderColor: colors.borderStrong, alignItems: 'center', justifyContent: 'center' }}
     >

@@ -1,10 +1,10 @@
 import React, { useState, type ReactNode } from 'react';
-import { View, type TextStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
-import { AppIcon, KitText, PILL, Tap } from './primitives';
+import { AppIcon, KitText, OverTap, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 
 export enum ZanvoPillTone {
@@ -116,36 +116,79 @@ export function ZanvoOfferRow({
   priceStyle,
 }: ZanvoOfferRowProps) {
   const colors = useColors();
+  // With a title action the row's tap lies under the content instead of around it, and the action sits
+  // on top as a control of its own: a control inside another is out of reach of a screen reader and a
+  // keyboard. The content passes its presses to that tap and leaves the speaking to it.
+  const layered = !!onTap && !!titleAction;
+  const through = layered ? ({ pointerEvents: 'box-none' } as const) : null;
+  const shown = (key: string, node: ReactNode, style?: ViewStyle) =>
+    layered ? (
+      <OverTap key={key} onPress={onTap} style={style}>
+        {node}
+      </OverTap>
+    ) : (
+      <View key={key} style={style}>
+        {node}
+      </View>
+    );
   const row = (
-    <View testID="offer-row" style={{ flexDirection: 'row', alignItems: 'flex-start', opacity: dimmed ? 0.72 : 1 }}>
-      <ZanvoThumb label={thumbLabel} size={thumbSize} radius={14} labelSize={11} mediaKey={thumbMedia} />
-      <View style={{ flex: 1, marginLeft: 14 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <KitText numberOfLines={1} style={[AppText.label15(colors.textPrimary), { flexShrink: 1 }]}>
-            {title}
-          </KitText>
-          {verified ? (
-            <View style={{ marginLeft: 6 }}>
-              <ZanvoVerifiedTick size={15} checkSize={9} />
-            </View>
-          ) : null}
+    <View testID="offer-row" {...through} style={{ flexDirection: 'row', alignItems: 'flex-start', opacity: dimmed ? 0.72 : 1 }}>
+      {shown('thumb', <ZanvoThumb label={thumbLabel} size={thumbSize} radius={14} labelSize={11} mediaKey={thumbMedia} />)}
+      <View {...through} style={{ flex: 1, marginLeft: 14 }}>
+        <View {...through} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {shown(
+            'title',
+            <>
+              <KitText numberOfLines={1} style={[AppText.label15(colors.textPrimary), { flexShrink: 1 }]}>
+                {title}
+              </KitText>
+              {verified ? (
+                <View style={{ marginLeft: 6 }}>
+                  <ZanvoVerifiedTick size={15} checkSize={9} />
+                </View>
+              ) : null}
+            </>,
+            { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+          )}
           {titleAction ? <View style={{ marginLeft: 8 }}>{titleAction}</View> : null}
         </View>
-        {lines.map((l, i) => (
-          <KitText key={i} style={[AppText.s(400, 12, { height: 4 / 3 }), { color: colors.textPrimary, marginTop: 2 }]}>
-            {l}
-          </KitText>
-        ))}
-        {footer ? <View style={{ marginTop: 8 }}>{footer}</View> : null}
+        {shown(
+          'lines',
+          lines.map((l, i) => (
+            <KitText key={i} style={[AppText.s(400, 12, { height: 4 / 3 }), { color: colors.textPrimary, marginTop: 2 }]}>
+              {l}
+            </KitText>
+          )),
+        )}
+        {footer ? (
+          <View {...through} style={{ marginTop: 8 }}>
+            {footer}
+          </View>
+        ) : null}
       </View>
       {price !== undefined ? (
-        <View testID="offer-price" style={{ marginLeft: 12, alignItems: 'flex-end' }}>
-          <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.format(price)}</KitText>
-          {priceNote ? <KitText style={[AppText.note(), { color: colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
+        <View testID="offer-price" {...through} style={{ marginLeft: 12, alignItems: 'flex-end' }}>
+          {shown(
+            'price',
+            <>
+              <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.format(price)}</KitText>
+              {priceNote ? <KitText style={[AppText.note(), { color: colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
+            </>,
+            { alignItems: 'flex-end' },
+          )}
         </View>
       ) : null}
     </View>
   );
+  if (layered) {
+    const spoken = [title, ...lines, price !== undefined ? Money.format(price) : undefined, priceNote].filter(Boolean).join(', ');
+    return (
+      <View>
+        <Tap onPress={onTap} radius={14} accessibilityLabel={spoken} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }} />
+        {row}
+      </View>
+    );
+  }
   return onTap ? (
     <Tap onPress={onTap} radius={14}>
       {row}

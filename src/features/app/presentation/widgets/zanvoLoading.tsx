@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { tr } from '@/core/localization/i18n';
 import { ZanvoMapView, type ZanvoMapController } from '@/core/components/map';
 import { AppText, argbToHex, lerpColor, useColors, withOpacity } from '@/core/theme';
 import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
@@ -198,12 +199,15 @@ export function ZanvoMapPreview({ latitude, longitude, height, radius = 18, onTa
           </View>
         </View>
       ) : null}
-      <Tap
-        testID="map-preview-tap"
-        onPress={onTap}
-        radius={radius}
-        style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
-      />
+      {onTap ? (
+        <Tap
+          testID="map-preview-tap"
+          onPress={onTap}
+          accessibilityLabel={label ?? tr('pointOnMap')}
+          radius={radius}
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -142,13 +142,20 @@ function MetaRow({ icon, text }: { readonly icon: IconName; readonly text: strin
 }
 
 /** A card around the given content, tappable as a whole when `onTap` is given. */
-export function HomeCard({ children, onTap, label, testID }: { readonly children: React.ReactNode; readonly onTap?: () => void; readonly label?: string; readonly testID?: string }) {
+/** A card, tappable when given `onTap`; it is named by the texts it shows. */
+export function HomeCard({ children, onTap, testID }: { readonly children: React.ReactNode; readonly onTap?: () => void; readonly testID?: string }) {
   const colors = useColors();
   return (
     <View style={{ borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface }}>
-      <Tap testID={testID} onPress={onTap} radius={18} accessibilityLabel={label} style={{ padding: 14 }}>
-        {children}
-      </Tap>
+      {onTap ? (
+        <Tap testID={testID} onPress={onTap} radius={18} style={{ padding: 14 }}>
+          {children}
+        </Tap>
+      ) : (
+        <View testID={testID} style={{ padding: 14 }}>
+          {children}
+        </View>
+      )}
     </View>
   );
 }
@@ -158,7 +165,7 @@ export function WHomeProductCard({ hit, onTap }: { readonly hit: ProductAggregat
   const colors = useColors();
   const p = hit.product;
   return (
-    <HomeCard onTap={onTap} label={p.name} testID="home-product-card">
+    <HomeCard onTap={onTap} testID="home-product-card">
       <View style={{ flexDirection: 'row' }}>
         <ProductImage productId={p.id} imageKey={p.imageUrl} builder={(key) => <ZanvoCategoryThumb name={p.name} mediaKey={key ?? undefined} size={88} radius={14} bordered cover />} />
         <View style={{ flex: 1, marginLeft: 14 }}>
@@ -183,7 +190,7 @@ export function WHomeComplexCard({ complex, onTap }: { readonly complex: Complex
   const { t } = useTranslation();
   const colors = useColors();
   return (
-    <HomeCard onTap={onTap} label={complex.name}>
+    <HomeCard onTap={onTap}>
       <KitText numberOfLines={1} style={AppText.label15(colors.textPrimary)}>
         {complex.name}
       </KitText>

@@ -64,7 +64,6 @@ export function WStoreOfferCard({ offer, onTap }: WStoreOfferCardProps) {
       testID="store-offer-card"
       onPress={onTap}
       radius={18}
-      accessibilityLabel={offer.storeName}
       style={{ borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, padding: 14, gap: 10 }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>

@@ -1,7 +1,8 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { PanResponder, View, type GestureResponderEvent } from 'react-native';
+import { PanResponder, Platform, View, type GestureResponderEvent } from 'react-native';
 
 import { useActiveInk, useColors } from '@/core/theme';
+import { ariaOf } from '@/features/app/presentation/widgets/primitives';
 
 const THUMB = 24;
 const HEIGHT = 44;
@@ -77,6 +78,7 @@ export function ZanvoSlider({ min, max, divisions, values, onChanged, label, tes
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min, max, now: values[values.length - 1] }}
+      {...(Platform.OS === 'web' ? ariaOf('slider', undefined, { min, max, now: values[values.length - 1] }) : null)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         const d = e.nativeEvent.actionName === 'increment' ? step : -step;

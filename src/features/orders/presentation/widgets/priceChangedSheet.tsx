@@ -22,7 +22,7 @@ function OldNewRow({ label, oldAmount, newAmount, strong }: { label: string; old
       <KitText style={[strong ? AppText.label14(colors.textPrimary) : AppText.body14(colors.textSecondary), { flexGrow: 1, flexShrink: 1, minWidth: 96 }]}>
         {label}
       </KitText>
-      <KitText style={[AppText.body14(colors.textTertiary), { textDecorationLine: 'line-through' }]}>{som(oldAmount)}</KitText>
+      <KitText style={[AppText.body14(colors.textSecondary), { textDecorationLine: 'line-through' }]}>{som(oldAmount)}</KitText>
       <KitText style={AppText.label14(colors.textPrimary)}>{`  ${som(newAmount)}`}</KitText>
     </View>
   );

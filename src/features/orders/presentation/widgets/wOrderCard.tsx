@@ -65,15 +65,16 @@ export function WOrderCard({ order, onTap, onAction }: WOrderCardProps) {
   const title = tr('ordOrderTitle', { a0: order.numberLabel });
   return (
     <View style={{ backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: 18, overflow: 'hidden' }}>
-      <Tap onPress={onTap} radius={18} accessibilityLabel={title} style={{ padding: 16, gap: 12 }}>
+      <Tap onPress={onTap} radius={18} style={{ padding: 16, gap: 12 }}>
         <View style={{ flexDirection: 'row', gap: 12 }}>
-          <View style={{ flex: 3 }}>
+          <View style={{ flex: 1 }}>
             <KitText style={AppText.label14(colors.textPrimary)}>{title}</KitText>
             <KitText numberOfLines={2} style={AppText.meta12(colors.textSecondary)}>
               {`${order.storeName} · ${orderDateLabel(order.createdAt)}`}
             </KitText>
           </View>
-          <View style={{ flex: 2 }}>
+          {/* The status keeps its one word whole; the store line beside it wraps instead. */}
+          <View style={{ flexShrink: 0, maxWidth: '60%' }}>
             <StatusBadge status={order.status} />
           </View>
         </View>

@@ -122,7 +122,7 @@ function FramePage() {
         />
       </Sample>
       <Sample name="ZanvoPageHeader" padded={false}>
-        <ZanvoPageHeader title="Manzillar" subtitle="Qidiruv markazi" trailing={<ZanvoCircleButton icon="add_rounded" />} />
+        <ZanvoPageHeader title="Manzillar" subtitle="Qidiruv markazi" trailing={<ZanvoCircleButton icon="add_rounded" label="Manzil qo‘shish" />} />
       </Sample>
       <Sample name="ZanvoTabHeader" padded={false}>
         <ZanvoTabHeader title="Buyurtmalar" subtitle="Holat bo'yicha ro'yxat" />
@@ -287,8 +287,8 @@ function InputsPage() {
       </Sample>
       <Sample name="ZanvoSwitch">
         <Row>
-          <ZanvoSwitch value={on} onChanged={setOn} />
-          <ZanvoSwitch value={!on} />
+          <ZanvoSwitch value={on} onChanged={setOn} label="Faqat tasdiqlangan" />
+          <ZanvoSwitch value={!on} label="O‘chirilgan" />
         </Row>
       </Sample>
       <Sample name="ZanvoSearchField">
@@ -392,7 +392,7 @@ function LoadingPage() {
             threshold={40}
             onNearEnd={() => setNearEnd(true)}
             child={
-              <ScrollView nestedScrollEnabled>
+              <ScrollView nestedScrollEnabled focusable>
                 {Array.from({ length: 12 }, (_, i) => (
                   <KitText key={i} style={[AppText.body14(colors.textPrimary), { padding: 8 }]}>{`Qator ${i + 1}`}</KitText>
                 ))}
@@ -439,7 +439,7 @@ function AppViewsPage() {
     <>
       <Sample name="AppPageBar" padded={false}>
         <AppPageBar title="Profil" />
-        <AppPageBar title="Manzil" subtitle="Yangi manzil" trailing={<ZanvoCircleButton icon="close_rounded" size={36} iconSize={16} />} />
+        <AppPageBar title="Manzil" subtitle="Yangi manzil" trailing={<ZanvoCircleButton icon="close_rounded" size={36} iconSize={16} label="Yopish" />} />
       </Sample>
       <Sample name="AppPageIndicator">
         <AppPageIndicator index={index} />

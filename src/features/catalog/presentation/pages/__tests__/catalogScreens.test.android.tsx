@@ -74,7 +74,9 @@ describe('catalog screens as drawn', () => {
     // The product names the list; its rows leave it out.
     expect(screen.getAllByText(offers[0].productName)).toHaveLength(1);
     expect(screen.getByText(tr('updatedToday'))).toBeTruthy();
-    expect(screen.getByText('BM')).toBeTruthy();
+    // The initials are drawn; a screen reader hears the row's tap instead, which names the store.
+    expect(screen.getByText('BM', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Baraka Market, / })).toHaveLength(1);
     fireEvent.press(screen.getByText(tr('placeOrder')));
     expect(router.push).toHaveBeenCalledWith('/offer', offers[1]);
   });

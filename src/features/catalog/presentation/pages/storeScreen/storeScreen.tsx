@@ -79,7 +79,7 @@ function ItemCard({ offer, onTap }: { readonly offer: OfferEntity; readonly onTa
   const colors = useColors();
   return (
     <View style={{ borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, marginBottom: 12 }}>
-      <Tap onPress={onTap} radius={18} accessibilityLabel={offer.productName} style={{ padding: 12 }}>
+      <Tap onPress={onTap} radius={18} style={{ padding: 12 }}>
         <View testID="store-item-card" style={{ flexDirection: 'row', alignItems: 'center' }}>
           <ZanvoCategoryThumb name={offer.productName} mediaKey={OfferUi.media(offer)} size={80} radius={14} bordered cover />
           <View style={{ flex: 1, marginHorizontal: 12 }}>

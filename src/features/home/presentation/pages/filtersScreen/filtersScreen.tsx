@@ -48,7 +48,7 @@ function SwitchRow({ title, line, value, onChanged }: { readonly title: string; 
         <KitText style={AppText.label15(colors.textPrimary)}>{title}</KitText>
         <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 2 }]}>{line}</KitText>
       </View>
-      <ZanvoSwitch value={value} onChanged={onChanged} />
+      <ZanvoSwitch value={value} onChanged={onChanged} label={title} />
     </View>
   );
 }

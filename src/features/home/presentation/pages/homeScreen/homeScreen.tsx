@@ -38,7 +38,7 @@ function SectionHeader({ title, action, onAction }: { readonly title: string; re
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: PAD, marginTop: 24, marginBottom: 10 }}>
       <KitText style={[AppText.heading18(colors.textPrimary), { flex: 1 }]}>{title}</KitText>
       {action ? (
-        <Tap testID="home-all-offers" onPress={onAction} radius={8} accessibilityLabel={`${title}: ${action}`} style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' }}>
+        <Tap testID="home-all-offers" onPress={onAction} radius={8} accessibilityLabel={`${title}: ${action}`} style={{ minHeight: 44, minWidth: 44, marginLeft: 12, justifyContent: 'center', alignItems: 'flex-end' }}>
           <KitText style={AppText.link(colors.link)}>{action}</KitText>
         </Tap>
       ) : null}
@@ -49,7 +49,7 @@ function SectionHeader({ title, action, onAction }: { readonly title: string; re
 function SectionMessage({ message, actionLabel, onTap }: { readonly message: string; readonly actionLabel?: string; readonly onTap?: () => void }) {
   const colors = useColors();
   return (
-    <HomeCard onTap={actionLabel ? onTap : undefined} label={actionLabel}>
+    <HomeCard onTap={actionLabel ? onTap : undefined}>
       <KitText style={AppText.body14(colors.textSecondary)}>{message}</KitText>
       {actionLabel ? <KitText style={[AppText.link(colors.accent), { marginTop: 8 }]}>{actionLabel}</KitText> : null}
     </HomeCard>

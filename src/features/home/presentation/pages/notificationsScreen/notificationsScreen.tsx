@@ -48,7 +48,6 @@ function NotificationCard({ n, title, age, onTap }: { readonly n: NotificationEn
         testID={n.read ? 'notification-card-read' : 'notification-card-unread'}
         onPress={onTap}
         radius={18}
-        accessibilityLabel={`${title}. ${orderLine}`}
         style={{ borderRadius: 18, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 14 }}
       >
         <Animated.View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, backgroundColor: accent, opacity: strip }} />

@@ -37,16 +37,20 @@ function Chip({ label, color, background, tinted = false, icon }: { label: strin
   );
 }
 
-function Section({ title, children, onTap, bottom }: { title: string; children: ReactNode; onTap?: () => void; bottom: number }) {
+/** `footer`: a control of its own at the card's foot, kept out of the card's tap (a control inside another is out of reach of a screen reader). */
+function Section({ title, children, onTap, bottom, footer }: { title: string; children: ReactNode; onTap?: () => void; bottom: number; footer?: ReactNode }) {
   const colors = useColors();
   const card = { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: 18, padding: 16, gap: 10 };
   return (
     <View style={{ gap: 10, marginBottom: bottom }}>
       <WOrderSectionTitle text={title} />
       {onTap ? (
-        <Tap onPress={onTap} radius={18} accessibilityLabel={title} style={card}>
-          {children}
-        </Tap>
+        <View style={{ backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: 18, overflow: 'hidden' }}>
+          <Tap onPress={onTap} style={{ padding: 16, paddingBottom: footer ? 0 : 16, gap: 10 }}>
+            {children}
+          </Tap>
+          {footer ? <View style={{ paddingHorizontal: 16, paddingTop: 10, paddingBottom: 16 }}>{footer}</View> : null}
+        </View>
       ) : (
         <View style={card}>{children}</View>
       )}
@@ -122,7 +126,18 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
               </View>
             </View>
             <View style={{ padding: 16 }}>
-              <Section title={tr('ordSectionStore')} onTap={() => m.openStore()} bottom={16}>
+              <Section
+                title={tr('ordSectionStore')}
+                onTap={() => m.openStore()}
+                bottom={16}
+                footer={
+                  m.otherStoreCount > 0 ? (
+                    <Tap onPress={() => m.openOwnerStores()} accessibilityLabel={tr('offOwnerMoreStores', { a0: m.otherStoreCount })} style={{ minHeight: 44, justifyContent: 'center' }}>
+                      <KitText style={AppText.label14(ink)}>{tr('offOwnerMoreStores', { a0: m.otherStoreCount })}</KitText>
+                    </Tap>
+                  ) : undefined
+                }
+              >
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
                   <ZanvoStoreLogo storeId={offer.storeId} photoKey={offer.storePhotoUrl} size={32} radius={10} />
                   <KitText numberOfLines={1} style={[AppText.label14(colors.textPrimary), { flex: 1 }]}>
@@ -140,11 +155,6 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
                     {offer.storeVerified ? <Chip label={tr('offVerifiedStore')} color={ink} background={colors.navyTint} icon="assets/icons/shield-check.svg" /> : null}
                     {responseHours !== undefined ? <Chip label={tr('offResponseTime', { a0: responseHours })} color={colors.textSecondary} /> : null}
                   </View>
-                ) : null}
-                {m.otherStoreCount > 0 ? (
-                  <Tap onPress={() => m.openOwnerStores()} accessibilityLabel={tr('offOwnerMoreStores', { a0: m.otherStoreCount })} style={{ minHeight: 44, justifyContent: 'center' }}>
-                    <KitText style={AppText.label14(ink)}>{tr('offOwnerMoreStores', { a0: m.otherStoreCount })}</KitText>
-                  </Tap>
                 ) : null}
               </Section>
               <Section title={tr('offQty')} bottom={0}>

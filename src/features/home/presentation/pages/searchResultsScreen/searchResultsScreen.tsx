@@ -53,38 +53,53 @@ function QueryTitle({ filters }: { readonly filters: SearchFilters }) {
 function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: OfferEntity; readonly eyebrow: string; readonly onTap?: () => void; readonly onStore?: () => void }) {
   const { t } = useTranslation();
   const colors = useColors();
+  // The card's tap lies beneath it, so that the store's name on it stays a control of its own (one
+  // control inside another is out of reach of a screen reader and a keyboard).
+  const layered = !!onTap;
+  const through = layered ? ({ pointerEvents: 'box-none' } as const) : null;
+  const passive = layered ? ({ pointerEvents: 'none', 'aria-hidden': true } as const) : null;
+  const price = `${Money.format(OfferUi.priceSom(offer))} ${t('xSoM', { a0: offer.productUnit })}`;
   const card = (
     <ZanvoSoftCard
+      passThrough={layered}
       child={
-        <View testID="cheapest-card">
-          <View style={{ flexDirection: 'row' }}>
-            <View style={{ flex: 1, marginRight: 12 }}>
-              <KitText style={AppText.eyebrow({ color: colors.success })}>{eyebrow.toUpperCase()}</KitText>
+        <View testID="cheapest-card" {...through}>
+          <View {...through} style={{ flexDirection: 'row' }}>
+            <View {...through} style={{ flex: 1, marginRight: 12 }}>
+              <View {...passive}>
+                <KitText style={AppText.eyebrow({ color: colors.success })}>{eyebrow.toUpperCase()}</KitText>
+              </View>
               <Tap onPress={onStore} radius={8} accessibilityLabel={offer.storeName} style={{ minHeight: 44, justifyContent: 'center' }}>
                 <KitText numberOfLines={2} style={AppText.label16(colors.textPrimary)}>
                   {offer.storeName}
                 </KitText>
               </Tap>
               {offer.hasAddress ? (
-                <KitText numberOfLines={2} style={AppText.meta12(colors.textSecondary)}>
-                  {offer.storeAddressShort}
-                </KitText>
+                <View {...passive}>
+                  <KitText numberOfLines={2} style={AppText.meta12(colors.textSecondary)}>
+                    {offer.storeAddressShort}
+                  </KitText>
+                </View>
               ) : null}
             </View>
-            <ZanvoThumb label={initialsOf(offer.productName)} size={56} radius={14} mediaKey={OfferUi.media(offer)} />
+            <View {...passive}>
+              <ZanvoThumb label={initialsOf(offer.productName)} size={56} radius={14} mediaKey={OfferUi.media(offer)} />
+            </View>
           </View>
-          <View style={{ flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 12 }}>
-            <KitText style={AppText.display28(colors.textPrimary)}>{Money.format(OfferUi.priceSom(offer))}</KitText>
-            <KitText style={[AppText.meta12(colors.textSecondary), { marginLeft: 6 }]}>{t('xSoM', { a0: offer.productUnit })}</KitText>
-          </View>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 }}>
-            <ZanvoDeclaredStockLabel qty={OfferUi.qty(offer)} unit={offer.productUnit} style={AppText.meta12(colors.textBody)} />
-            {offer.distanceMeters != null ? (
-              <KitText style={AppText.meta12(colors.textBody)}>{`  ·  ${t('kilometersTemplate', { a0: kmText(offer.distanceMeters) })}`}</KitText>
-            ) : null}
-          </View>
-          <View style={{ marginTop: 8 }}>
-            <ZanvoFreshnessLabel freshness={OfferUi.freshnessUi(offer)} />
+          <View {...passive}>
+            <View style={{ flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 12 }}>
+              <KitText style={AppText.display28(colors.textPrimary)}>{Money.format(OfferUi.priceSom(offer))}</KitText>
+              <KitText style={[AppText.meta12(colors.textSecondary), { marginLeft: 6 }]}>{t('xSoM', { a0: offer.productUnit })}</KitText>
+            </View>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 }}>
+              <ZanvoDeclaredStockLabel qty={OfferUi.qty(offer)} unit={offer.productUnit} style={AppText.meta12(colors.textBody)} />
+              {offer.distanceMeters != null ? (
+                <KitText style={AppText.meta12(colors.textBody)}>{`  ·  ${t('kilometersTemplate', { a0: kmText(offer.distanceMeters) })}`}</KitText>
+              ) : null}
+            </View>
+            <View style={{ marginTop: 8 }}>
+              <ZanvoFreshnessLabel freshness={OfferUi.freshnessUi(offer)} />
+            </View>
           </View>
         </View>
       }
@@ -92,9 +107,15 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
   );
   if (!onTap) return card;
   return (
-    <Tap onPress={onTap} radius={18} accessibilityLabel={offer.storeName}>
+    <View>
+      <Tap
+        onPress={onTap}
+        radius={18}
+        accessibilityLabel={`${eyebrow}: ${offer.storeName}, ${price}`}
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
+      />
       {card}
-    </Tap>
+    </View>
   );
 }
 

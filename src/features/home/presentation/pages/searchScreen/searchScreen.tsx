@@ -76,7 +76,7 @@ function ProductRow({ hit, onTap }: { readonly hit: ProductAggregateEntity; read
   const colors = useColors();
   const p = hit.product;
   return (
-    <Tap onPress={onTap} radius={12} accessibilityLabel={p.name} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
+    <Tap onPress={onTap} radius={12} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
       <ProductImage productId={p.id} imageKey={p.imageUrl} builder={(url) => <ZanvoCategoryThumb name={p.name} mediaKey={url ?? undefined} size={56} radius={14} bordered cover />} />
       <View style={{ flex: 1, marginHorizontal: 12 }}>
         <KitText numberOfLines={1} style={AppText.label15(colors.textPrimary)}>
@@ -98,7 +98,7 @@ function StoreRow({ offer, onTap }: { readonly offer: OfferEntity; readonly onTa
     .filter((s) => s !== '')
     .join(' · ');
   return (
-    <Tap onPress={onTap} radius={12} accessibilityLabel={offer.storeName.trim()} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
+    <Tap onPress={onTap} radius={12} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
       <ZanvoStoreLogo storeId={offer.storeId} photoKey={offer.storePhotoUrl} size={48} radius={14} bordered />
       <View style={{ flex: 1, marginHorizontal: 12 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -321,7 +321,7 @@ function Tabs({ m }: { readonly m: SearchScreenMixin }) {
   const labels = [t('all'), t('categories'), t('products'), t('stores')];
   return (
     <View style={{ borderBottomWidth: 1, borderBottomColor: colors.divider }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: PAD - 8 }}>
+      <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: PAD - 8 }}>
         {labels.map((label, i) => {
           const on = m.tab === i;
           return (

@@ -161,6 +161,8 @@ export function OnboardingScreen() {
             <ScrollView
               ref={scroll}
               testID="onboarding-pages"
+              // A keyboard can page the slides with the arrow keys too.
+              focusable
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}

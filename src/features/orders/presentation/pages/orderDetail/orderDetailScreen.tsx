@@ -42,7 +42,7 @@ function Section({ title, children, onTap, boxed = true, spacing }: { title: str
       {!boxed ? (
         children
       ) : onTap ? (
-        <Tap onPress={onTap} radius={18} accessibilityRole="button" accessibilityLabel={title} style={box}>
+        <Tap onPress={onTap} radius={18} accessibilityRole="button" style={box}>
           {children}
         </Tap>
       ) : (

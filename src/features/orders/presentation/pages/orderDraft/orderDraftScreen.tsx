@@ -89,7 +89,7 @@ function LineRow({ line, text, amount, onRemove, onTap }: LineRowProps) {
           </View>
         </Tap>
       ) : null}
-      <Tap onPress={onTap} accessibilityLabel={o.productName} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 }}>
+      <Tap onPress={onTap} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 }}>
         <ZanvoCategoryThumb name={o.productName} mediaKey={OfferUi.media(o)} size={56} radius={12} />
         <View style={{ flex: 1 }}>
           <KitText numberOfLines={1} style={AppText.label14(colors.textPrimary)}>

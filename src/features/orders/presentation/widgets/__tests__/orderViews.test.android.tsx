@@ -25,7 +25,9 @@ describe('WOrderCard', () => {
     const button = screen.getByRole('button', { name: tr('ordActionReportIssue') });
     expect(button.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(button);
-    fireEvent.press(screen.getByRole('button', { name: tr('ordOrderTitle', { a0: '№1042' }) }));
+    // The card is named by what it shows, its title first.
+    const title = tr('ordOrderTitle', { a0: '№1042' }).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText(som(1250000))).toBeTruthy();
     expect(screen.getByText(tr('ordStateClosed'))).toBeTruthy();
