@@ -1,7 +1,7 @@
 // The whole life of a buyer, walked as a person walks it, from a fresh install: the main road from the
 // onboarding through sign-up, search, an order, its invoice, payment, handover and rating to signing
 // out; a declined order moved to another store; a refund asked for on a paid order. The store's side is
-// played through the fixture's controls. Each road runs light in Uzbek and dark in Russian (the buyer
+// played through the fixture's controls. Every step also passes the accessibility check. Each road runs light in Uzbek and dark in Russian (the buyer
 // picks the language in the profile); every step is a screenshot under e2e/artifacts/roads/, and one
 // contact sheet of them all is written at the end.
 import assert from 'node:assert/strict';
@@ -9,10 +9,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { checkAccessibility } from '../support/a11y.mjs';
 import { useApp, waitForLocation } from '../support/harness.mjs';
-import { roadsDir, startRoad, step, stepsOf, writeContactSheet } from '../support/road.mjs';
+import { onStep, roadsDir, startRoad, step, stepsOf, writeContactSheet } from '../support/road.mjs';
 
 const app = useApp();
+
+// Every step of every road passes the accessibility check as it was pictured.
+onStep((page, { theme, road, step: name, file }) =>
+  checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}-${name}`.replace(/[^\w./-]+/g, '_')),
+);
 
 const TEXTS = Object.fromEntries(
   ['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
