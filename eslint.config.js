@@ -40,6 +40,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // RxJS's entry file brings every operator into the bundle; its pieces come through one module.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/core/bloc/rx.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'rxjs', allowTypeImports: true, message: "Import RxJS values from '@/core/bloc/rx'." }] },
+      ],
+    },
+  },
+  {
     // A console prints an error object in full: an axios error holds the headers it was sent with.
     files: ['src/**'],
     rules: {

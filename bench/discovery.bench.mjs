@@ -120,7 +120,7 @@ async function main() {
   const render = await renderBench();
   if (render) console.log(`  results screen, first render of ${RENDER_ROWS} offers (answer to first card, median of ${render.runs})   ${f(render.ms)}`);
   else console.log('  results screen first render: skipped (no dist/ or no Chromium)');
-  console.log(`  goal: apply under ${GOAL_MS} ms: ${apply.ms < GOAL_MS ? 'holds' : 'does not hold'} (${f(apply.ms)})`);
+  console.log(`  goal: apply under ${GOAL_MS} ms: ${apply.ms < GOAL_MS ? 'PASS' : 'MISS'} (${f(apply.ms)})`);
 }
 
 main().catch((err) => {

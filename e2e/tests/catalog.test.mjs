@@ -260,6 +260,8 @@ for (const theme of ['light', 'dark']) {
           names.push(name);
           await cards.nth(i).click();
           await waitForLocation(page, '/offer');
+          // Seen once the offer page is drawn (its code may still be on its way when the address changes).
+          await shown(page, 'offer-checkout').waitFor();
           await page.goBack();
           await waitForLocation(page, '/store/st-04');
         }

@@ -111,6 +111,9 @@ for (const walk of WALKS) {
         await shown(page, 'empty-expand').click();
         // The page was opened with no query, and results without a query or category are the nearby page.
         await page.waitForFunction(() => ['/search/results', '/search/nearby'].includes(location.pathname));
+        // Drawn: the results page may still be fetching its code, and it hands over to the nearby page once it runs.
+        await page.locator('[data-testid="home-product-card"]:visible, [data-testid="offer-row"]:visible').first().waitFor();
+        await page.waitForTimeout(300);
         await shot(page, 'widened-results');
 
         await router(page, 'push', '/search/empty');

@@ -12,7 +12,7 @@ import { PushService } from '@/core/services/push/pushService';
 import { lockPortrait } from '@/core/services/orientation/orientationService';
 import { useAppFonts } from '@/core/theme/fonts';
 import { configureDependencies } from './configureDependencies';
-import { appRouteTable } from './routes';
+import { appRouteTable, appScreenFrames } from './routes';
 import { ZanvoApp } from './ZanvoApp';
 import { errorText } from '@/core/helpers/errorText';
 
@@ -25,7 +25,7 @@ async function startUp(): Promise<void> {
   await initLocalization();
   // 4. Service registration, and the route table the router reads.
   await configureDependencies();
-  installRouteTable(appRouteTable);
+  installRouteTable(appRouteTable, appScreenFrames);
   // 5. Stored tokens; unreadable storage leaves the app signed out instead of stopping here.
   await sl(AuthTokenStore).load();
   // 6. Media-link cache (it also prepares the key-value database for the next step).

@@ -1,4 +1,5 @@
-import type { TableEntry } from '@/core/router/routeEngine';
+import type { ScreenFrames, TableEntry } from '@/core/router/routeEngine';
+import { ZanvoPageLoadFailed, ZanvoPagePending } from '@/features/app/presentation/widgets/zanvoPageFrames';
 import { appRoutes, splashRoutes } from '@/features/app/appFeature';
 import { authenticationRoutes } from '@/features/authentication/authenticationFeature';
 import { catalogRoutes } from '@/features/catalog/catalogFeature';
@@ -20,3 +21,6 @@ export const appRouteTable: readonly TableEntry[] = [
   ...profileRoutes,
   ...appRoutes,
 ];
+
+/** What a page shows while its screen's code is fetched, or when that failed. */
+export const appScreenFrames: ScreenFrames = { pending: ZanvoPagePending, failed: ZanvoPageLoadFailed };

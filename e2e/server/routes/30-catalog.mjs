@@ -6,7 +6,8 @@
 // ctx.db.catalog holds the data set for other route files (orders look offers up by id).
 // Test controls: POST /__control/catalog/fail { path, status, times } makes the next catalog requests
 // whose path starts with `path` answer `status`; POST /__control/catalog/slow { path, ms, times } makes
-// them answer `ms` later; POST /__control/catalog/page { search: n, ... } sets page sizes ({} restores them).
+// them answer `ms` later; POST /__control/catalog/page { search: n, ... } sets page sizes ({} restores them),
+// and with `searchTotal: n` an offer search finds at most its first n offers.
 import { Buffer } from 'node:buffer';
 
 import {
@@ -217,11 +218,13 @@ export function register(api, ctx) {
     slow.push({ path: String(body?.path ?? '/'), ms: Number(body?.ms ?? 1000), times: Number(body?.times ?? 1) });
     return { ok: true };
   });
+  let searchTotal = Infinity;
   // Page sizes for this run: { search: 1000 } serves long pages; {} goes back to the usual sizes.
   const usualPages = { ...PAGE };
   api.control('POST', '/catalog/page', ({ body }) => {
     Object.assign(PAGE, usualPages);
     for (const [k, v] of Object.entries(body ?? {})) if (k in PAGE && Number.isInteger(v) && v > 0) PAGE[k] = v;
+    searchTotal = Number.isInteger(body?.searchTotal) && body.searchTotal > 0 ? body.searchTotal : Infinity;
     return { ok: true };
   });
   api.control('POST', '/catalog/reset', () => {
@@ -309,7 +312,7 @@ export function register(api, ctx) {
   route('/search', ({ query }) => {
     const found = findOffers(data, query);
     if (found.error) return found.error;
-    const p = page(found.rows, query, PAGE.search, `search:${searchKey(query)}`);
+    const p = page(found.rows.slice(0, searchTotal), query, PAGE.search, `search:${searchKey(query)}`);
     if (p.error) return p.error;
     return {
       items: p.items.map((r) => offerJson(data, r.o, { point: found.point, districtId: found.districtId })),

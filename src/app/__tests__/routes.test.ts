@@ -10,6 +10,7 @@ import { MockData } from '@/features/shared/mock/mockData';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { allRoutes, installRouteTable, resolveLocation, routeTable, tabRoutes, type Resolved } from '@/core/router/routeEngine';
 import { AppRoutes } from '@/core/router/appRoutes';
+import { isLazyScreen } from '@/core/router/lazyScreen';
 import { appRouteTable } from '../routes';
 
 function page(r: Resolved) {
@@ -168,9 +169,21 @@ describe('route table', () => {
     ['/order/payment/pending', 'PaymentPendingScreen'],
     ['/search', 'SearchScreen'],
     ['/search/empty', 'EmptyResultsScreen'],
-  ])('%s builds its own screen, %s', (location, name) => {
-    const screen = page(resolveLocation(location)).screen as { displayName?: string; name: string };
+  ])('%s builds its own screen, %s', async (location, name) => {
+    const entry = page(resolveLocation(location)).screen;
+    const screen = (isLazyScreen(entry) ? await entry.load() : entry) as { displayName?: string; name: string };
     expect(screen.displayName ?? screen.name).toBe(name);
+  });
+
+  it('every screen fetched on first open loads a component', async () => {
+    const lazy = allRoutes().flatMap((r) => (isLazyScreen(r.screen) ? [{ path: r.path, screen: r.screen }] : []));
+    expect(lazy.length).toBeGreaterThan(40);
+    const loaded = await Promise.all(lazy.map(async (r) => [r.path, typeof (await r.screen.load())]));
+    expect(loaded.filter(([, type]) => type !== 'function')).toEqual([]);
+  });
+
+  it.each(['/splash', '/onboarding', '/auth/phone', '/auth/code', '/home'])('%s, on the first road, ships in the first bundle', (path) => {
+    expect(isLazyScreen(allRoutes().find((r) => r.path === path)?.screen)).toBe(false);
   });
 
   it.each<[string, string]>([

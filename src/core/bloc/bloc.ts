@@ -1,4 +1,4 @@
-import { Observable, Subject, Subscription, mergeMap } from 'rxjs';
+import { Observable, Subject, Subscription, mergeMap } from '@/core/bloc/rx';
 
 import { valueEquals } from '@/core/helpers/valueEquals';
 import { errorText } from '@/core/helpers/errorText';

@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next, { type i18n as I18n } from 'i18next';
+import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '../../../assets/translation/en.json';
-import kaa from '../../../assets/translation/kaa.json';
-import ru from '../../../assets/translation/ru.json';
-import uzCyrl from '../../../assets/translation/uz-Cyrl.json';
 import uz from '../../../assets/translation/uz.json';
 
 /** App language codes, in the order the language screen lists them. */
@@ -15,12 +11,29 @@ export type AppLocaleCode = (typeof SUPPORTED_LOCALES)[number];
 export const START_LOCALE: AppLocaleCode = 'uz';
 const LOCALE_KEY = 'locale';
 
-const resources = {
-  uz: { translation: uz },
-  'uz-Cyrl': { translation: uzCyrl },
-  ru: { translation: ru },
-  en: { translation: en },
-  kaa: { translation: kaa },
+type Texts = Readonly<Record<string, string>>;
+
+// Uzbek (Latin) is the start and fallback language and ships in the first bundle; the other four are
+// fetched when chosen, so a start does not download and parse five files of which it shows one.
+const resources = { uz: { translation: uz } };
+const LATER: Readonly<Record<Exclude<AppLocaleCode, 'uz'>, () => Promise<{ default: Texts } | Texts>>> = {
+  'uz-Cyrl': () => import('../../../assets/translation/uz-Cyrl.json'),
+  ru: () => import('../../../assets/translation/ru.json'),
+  en: () => import('../../../assets/translation/en.json'),
+  kaa: () => import('../../../assets/translation/kaa.json'),
+};
+
+const laterTexts: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    const load = (LATER as Partial<Record<string, () => Promise<{ default: Texts } | Texts>>>)[language];
+    if (!load) return callback(null, {});
+    load().then(
+      (m) => callback(null, 'default' in m && typeof m.default === 'object' ? m.default : (m as Texts)),
+      (err: unknown) => callback(err instanceof Error ? err : new Error(String(err)), false),
+    );
+  },
 };
 
 /** Marks a text as a translation key, so the key check finds keys kept in tables. */
@@ -41,8 +54,10 @@ export async function initLocalization(instance: I18n = i18next): Promise<I18n> 
     remembered = null;
   }
   if (!instance.isInitialized) {
-    await instance.use(initReactI18next).init({
+    await instance.use(laterTexts).use(initReactI18next).init({
       resources,
+      // The bundled Uzbek texts, the others through the backend.
+      partialBundledLanguages: true,
       lng: isSupported(remembered) ? remembered : START_LOCALE,
       fallbackLng: START_LOCALE,
       supportedLngs: [...SUPPORTED_LOCALES],
@@ -69,8 +84,10 @@ function followInPage(instance: I18n): void {
   instance.on('languageChanged', setPageLang);
 }
 
-/** Switches the language and remembers it for the next start. */
+/** Switches the language and remembers it for the next start. Rejects, changing nothing, when its texts cannot be fetched. */
 export async function setAppLocale(code: AppLocaleCode, instance: I18n = i18next): Promise<void> {
+  await instance.loadLanguages(code);
+  if (!instance.hasResourceBundle(code, 'translation')) throw new Error(`[i18n] the ${code} texts could not be loaded`);
   await instance.changeLanguage(code);
   try {
     await AsyncStorage.setItem(LOCALE_KEY, code);

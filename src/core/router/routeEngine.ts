@@ -72,13 +72,29 @@ export const toHome = (): Redirect => new Redirect('/home');
 
 export const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
+/**
+ * What a page shows while its screen's code is being fetched, and when the fetch failed (`retry`
+ * fetches again). The composition root hands in the design kit's views; without them a page stays empty.
+ */
+export interface ScreenFrames {
+  readonly pending: ComponentType;
+  readonly failed: ComponentType<{ retry(): void }>;
+}
+
+const emptyFrame = () => null;
 let table: readonly TableEntry[] | undefined;
+let frames: ScreenFrames = { pending: emptyFrame, failed: emptyFrame };
 
 /** Hands the joined table to the engine; start-up (and a test) calls it before the first navigation. */
-export function installRouteTable(entries: readonly TableEntry[]): void {
+export function installRouteTable(entries: readonly TableEntry[], screenFrames?: ScreenFrames): void {
   const shells = entries.filter((e) => 'shell' in e);
   if (shells.length !== 1) throw new Error('route table: exactly one tab shell is needed');
   table = Object.freeze([...entries]);
+  if (screenFrames) frames = screenFrames;
+}
+
+export function screenFrames(): ScreenFrames {
+  return frames;
 }
 
 export function routeTable(): readonly TableEntry[] {

@@ -1,10 +1,37 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useEffect, useMemo } from 'react';
+import React, { Component, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 
+import { ScreenLoadError } from './lazyScreen';
 import { extraFor, go, locationOfRoute, type RouteParams } from './navigationCore';
 import { NotFoundScreen } from './notFoundScreen';
 import { RouteStateContext } from './routeState';
-import { resolveLocation } from './routeEngine';
+import { resolveLocation, screenFrames } from './routeEngine';
+
+/**
+ * Shows the failure frame when a screen's code could not be fetched, and fetches again on retry. Any
+ * other error goes on up, as it would without this boundary.
+ */
+class ScreenLoadBoundary extends Component<{ children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  private readonly retry = () => {
+    const { error } = this.state;
+    if (error instanceof ScreenLoadError) error.reset();
+    this.setState({ error: undefined });
+  };
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    const Failed = screenFrames().failed;
+    return <Failed retry={this.retry} />;
+  }
+}
 
 /**
  * Builds one page from its route's location and extra. Navigations resolve redirects before they land
@@ -25,9 +52,14 @@ export function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
   if (resolved.kind === 'notFound') return <NotFoundScreen location={resolved.location} />;
   if (elsewhere !== undefined) return null;
   const Screen = resolved.entry.screen;
+  const Pending = screenFrames().pending;
   return (
     <RouteStateContext.Provider value={resolved.state}>
-      <Screen {...resolved.props} />
+      <ScreenLoadBoundary>
+        <Suspense fallback={<Pending />}>
+          <Screen {...resolved.props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     </RouteStateContext.Provider>
   );
 }

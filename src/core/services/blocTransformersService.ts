@@ -1,4 +1,4 @@
-import { concatMap, debounceTime, exhaustMap, switchMap } from 'rxjs';
+import { concatMap, debounceTime, exhaustMap, switchMap } from '@/core/bloc/rx';
 
 import type { EventTransformer } from '@/core/bloc/bloc';
 

@@ -1,13 +1,16 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { parseRealNumber } from '@/core/router/location';
+import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { ThemeCubit } from './presentation/bloc/themeCubit';
-import { GalleryScreen } from './presentation/pages/gallery/galleryScreen';
 import { isPickedAddressCallback } from './presentation/pages/mapPicker/mapPickerController';
-import { MapPickerScreen } from './presentation/pages/mapPicker/mapPickerScreen';
-import { OfflineScreen } from './presentation/pages/offlineScreen/offlineScreen';
 import { SplashScreen } from './presentation/pages/splashScreen/splashScreen';
+
+// Opened off the first road: each screen's code is fetched when its route first opens.
+const OfflineScreen = lazyScreen(() => import('./presentation/pages/offlineScreen/offlineScreen').then((m) => m.OfflineScreen));
+const MapPickerScreen = lazyScreen(() => import('./presentation/pages/mapPicker/mapPickerScreen').then((m) => m.MapPickerScreen));
+const GalleryScreen = lazyScreen(() => import('./presentation/pages/gallery/galleryScreen').then((m) => m.GalleryScreen));
 
 /** The app shell's own holder: the theme mode. */
 export function registerApp(sl: Sl): void {

@@ -1,5 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
+import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { CatalogRemoteDataSource } from './data/datasources/catalogRemoteDataSource';
 import { CatalogRepositoryImpl } from './data/repositories/catalogRepositoryImpl';
@@ -26,10 +27,12 @@ import { SearchOffersBloc } from './presentation/bloc/search_offers/searchOffers
 import { SearchProductsBloc } from './presentation/bloc/search_products/searchProductsBloc';
 import { StoreBloc } from './presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from './presentation/bloc/store_offers/storeOffersBloc';
-import { CatalogScreen } from './presentation/pages/catalogScreen/catalogScreen';
-import { ComplexScreen } from './presentation/pages/complexScreen/complexScreen';
-import { OwnerStoresScreen } from './presentation/pages/ownerStoresScreen/ownerStoresScreen';
-import { StoreScreen } from './presentation/pages/storeScreen/storeScreen';
+
+// Opened off the first road: each screen's code is fetched when its route first opens.
+const CatalogScreen = lazyScreen(() => import('./presentation/pages/catalogScreen/catalogScreen').then((m) => m.CatalogScreen));
+const ComplexScreen = lazyScreen(() => import('./presentation/pages/complexScreen/complexScreen').then((m) => m.ComplexScreen));
+const OwnerStoresScreen = lazyScreen(() => import('./presentation/pages/ownerStoresScreen/ownerStoresScreen').then((m) => m.OwnerStoresScreen));
+const StoreScreen = lazyScreen(() => import('./presentation/pages/storeScreen/storeScreen').then((m) => m.StoreScreen));
 
 /**
  * Catalog: data source, repository and use cases live for the whole run, like the two app-wide lists

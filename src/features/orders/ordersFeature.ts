@@ -1,5 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
+import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { isMockOrderSummary } from '@/features/shared/mock/mockData';
 import { OrdersRemoteDataSource } from './data/datasources/ordersRemoteDataSource';
@@ -30,22 +31,22 @@ import { OrderBloc } from './presentation/bloc/orderBloc';
 import { OrdersBloc } from './presentation/bloc/ordersBloc';
 
 import { isOrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs';
-import { OrderDraftScreen } from './presentation/pages/orderDraft/orderDraftScreen';
-import { AddressPickScreen } from './presentation/pages/addressPick/addressPickScreen';
-import { AwaitingScreen } from './presentation/pages/awaiting/awaitingScreen';
-import { OrdersScreen } from './presentation/pages/orders/ordersScreen';
-import { AlternativesScreen } from './presentation/pages/alternatives/alternativesScreen';
-import { RefundRequestScreen } from './presentation/pages/refund/refundRequestScreen';
-import { RefundTrackerScreen } from './presentation/pages/refundTracker/refundTrackerScreen';
-import { RatingScreen } from './presentation/pages/rating/ratingScreen';
-import { OrderDetailScreen } from './presentation/pages/orderDetail/orderDetailScreen';
-import { OrderActiveScreen } from './presentation/pages/orderActive/orderActiveScreen';
-import { PaymentScreen } from './presentation/pages/payment/paymentScreen';
-import {
-  PaymentCheckingScreen,
-  PaymentPendingScreen,
-  PaymentSuccessScreen,
-} from './presentation/pages/paymentStatus/paymentStatusScreens';
+
+// Opened off the first road: each screen's code is fetched when its route first opens.
+const OrderDraftScreen = lazyScreen(() => import('./presentation/pages/orderDraft/orderDraftScreen').then((m) => m.OrderDraftScreen));
+const AddressPickScreen = lazyScreen(() => import('./presentation/pages/addressPick/addressPickScreen').then((m) => m.AddressPickScreen));
+const AwaitingScreen = lazyScreen(() => import('./presentation/pages/awaiting/awaitingScreen').then((m) => m.AwaitingScreen));
+const OrdersScreen = lazyScreen(() => import('./presentation/pages/orders/ordersScreen').then((m) => m.OrdersScreen));
+const AlternativesScreen = lazyScreen(() => import('./presentation/pages/alternatives/alternativesScreen').then((m) => m.AlternativesScreen));
+const RefundRequestScreen = lazyScreen(() => import('./presentation/pages/refund/refundRequestScreen').then((m) => m.RefundRequestScreen));
+const RefundTrackerScreen = lazyScreen(() => import('./presentation/pages/refundTracker/refundTrackerScreen').then((m) => m.RefundTrackerScreen));
+const RatingScreen = lazyScreen(() => import('./presentation/pages/rating/ratingScreen').then((m) => m.RatingScreen));
+const OrderDetailScreen = lazyScreen(() => import('./presentation/pages/orderDetail/orderDetailScreen').then((m) => m.OrderDetailScreen));
+const OrderActiveScreen = lazyScreen(() => import('./presentation/pages/orderActive/orderActiveScreen').then((m) => m.OrderActiveScreen));
+const PaymentScreen = lazyScreen(() => import('./presentation/pages/payment/paymentScreen').then((m) => m.PaymentScreen));
+const PaymentCheckingScreen = lazyScreen(() => import('./presentation/pages/paymentStatus/paymentStatusScreens').then((m) => m.PaymentCheckingScreen));
+const PaymentPendingScreen = lazyScreen(() => import('./presentation/pages/paymentStatus/paymentStatusScreens').then((m) => m.PaymentPendingScreen));
+const PaymentSuccessScreen = lazyScreen(() => import('./presentation/pages/paymentStatus/paymentStatusScreens').then((m) => m.PaymentSuccessScreen));
 
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));

@@ -1,5 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
+import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { ProfileRemoteDataSource } from './data/datasources/profileRemoteDataSource';
 import { ProfileRepositoryImpl } from './data/repositories/profileRepositoryImpl';
@@ -17,20 +18,22 @@ import {
 import { AddressesBloc } from './presentation/bloc/addressesBloc';
 import { DistrictsBloc } from './presentation/bloc/districtsBloc';
 import { NotificationsBloc } from './presentation/bloc/notificationsBloc';
-import { AddressesScreen } from './presentation/pages/addressesScreen/addressesScreen';
 import { isAddressFormArgs } from './presentation/pages/addressForm/addressFormArgs';
-import { AddressFormScreen } from './presentation/pages/addressForm/addressFormScreen';
-import { DocumentPlaceholderScreen } from './presentation/pages/documents/documentPlaceholderScreen';
-import { DocumentsScreen } from './presentation/pages/documents/documentsScreen';
 import { ProfileDocumentKind } from './presentation/pages/documents/profileDocumentKind';
-import { HelpScreen } from './presentation/pages/help/helpScreen';
-import { LanguageScreen } from './presentation/pages/language/languageScreen';
-import { LegalInfoScreen } from './presentation/pages/legalInfo/legalInfoScreen';
-import { PhoneChangeScreen } from './presentation/pages/phoneChange/phoneChangeScreen';
-import { PhoneChangeCodeScreen } from './presentation/pages/phoneChangeCode/phoneChangeCodeScreen';
-import { ProfileEditScreen } from './presentation/pages/profileEdit/profileEditScreen';
-import { ProfileScreen } from './presentation/pages/profileScreen/profileScreen';
-import { RequisitesScreen } from './presentation/pages/requisites/requisitesScreen';
+
+// Opened off the first road: each screen's code is fetched when its route first opens.
+const AddressesScreen = lazyScreen(() => import('./presentation/pages/addressesScreen/addressesScreen').then((m) => m.AddressesScreen));
+const AddressFormScreen = lazyScreen(() => import('./presentation/pages/addressForm/addressFormScreen').then((m) => m.AddressFormScreen));
+const DocumentPlaceholderScreen = lazyScreen(() => import('./presentation/pages/documents/documentPlaceholderScreen').then((m) => m.DocumentPlaceholderScreen));
+const DocumentsScreen = lazyScreen(() => import('./presentation/pages/documents/documentsScreen').then((m) => m.DocumentsScreen));
+const HelpScreen = lazyScreen(() => import('./presentation/pages/help/helpScreen').then((m) => m.HelpScreen));
+const LanguageScreen = lazyScreen(() => import('./presentation/pages/language/languageScreen').then((m) => m.LanguageScreen));
+const LegalInfoScreen = lazyScreen(() => import('./presentation/pages/legalInfo/legalInfoScreen').then((m) => m.LegalInfoScreen));
+const PhoneChangeScreen = lazyScreen(() => import('./presentation/pages/phoneChange/phoneChangeScreen').then((m) => m.PhoneChangeScreen));
+const PhoneChangeCodeScreen = lazyScreen(() => import('./presentation/pages/phoneChangeCode/phoneChangeCodeScreen').then((m) => m.PhoneChangeCodeScreen));
+const ProfileEditScreen = lazyScreen(() => import('./presentation/pages/profileEdit/profileEditScreen').then((m) => m.ProfileEditScreen));
+const ProfileScreen = lazyScreen(() => import('./presentation/pages/profileScreen/profileScreen').then((m) => m.ProfileScreen));
+const RequisitesScreen = lazyScreen(() => import('./presentation/pages/requisites/requisitesScreen').then((m) => m.RequisitesScreen));
 
 /** Profile: addresses, districts, reverse lookups and the notifications feed; the lists live app-wide. */
 export function registerProfile(sl: Sl): void {

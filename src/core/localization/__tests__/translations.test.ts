@@ -67,3 +67,18 @@ describe('translation files', () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe('languages fetched when chosen', () => {
+  it.each([
+    ['ru', files.ru.retry],
+    ['en', files.en.retry],
+    ['uz-Cyrl', files['uz-Cyrl'].retry],
+    ['kaa', files.kaa.retry],
+    ['uz', files.uz.retry],
+  ])('switching to %s shows its texts', async (code, text) => {
+    const { initLocalization, setAppLocale, tr } = await import('@/core/localization/i18n');
+    await initLocalization();
+    await setAppLocale(code as Parameters<typeof setAppLocale>[0]);
+    expect(tr('retry')).toBe(text);
+  });
+});

@@ -24,3 +24,4 @@ export * from './zanvoSnack';
 export * from './errorView';
 export * from './zanvoSkeleton';
 export * from './scrollPlace';
+export * from './zanvoPageFrames';

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from '@/core/bloc/rx';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
 

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '@/core/bloc/rx';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { AppRouter } from '@/core/router/appRouter';

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, type Subscription } from 'rxjs';
+import { filter, firstValueFrom, type Subscription } from '@/core/bloc/rx';
 
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';

@@ -60,4 +60,14 @@ describe('LanguageScreenMixin', () => {
     expect(router.pop).not.toHaveBeenCalled();
     expect(screen.saving).toBe(false);
   });
+
+  it('texts that cannot be fetched leave the app as it is, say so and stay', async () => {
+    const { screen, switchLanguage, snack, router } = setUp();
+    switchLanguage.mockRejectedValueOnce(new Error('[i18n] the en texts could not be loaded'));
+    screen.select('en');
+    await screen.save();
+    expect(snacks(snack)).toEqual([tr('errNetwork')]);
+    expect(sl(UserManagementBloc).add).not.toHaveBeenCalled();
+    expect(router.pop).not.toHaveBeenCalled();
+  });
 });

@@ -57,7 +57,13 @@ export class LanguageScreenMixin extends ScreenMixin {
       this.rebuild();
     }
     // The app follows the choice whatever the server said; the account catches up at a later sync.
-    await this.switchLanguage(AppLanguages.byCode(code).code as AppLocaleCode);
+    try {
+      await this.switchLanguage(AppLanguages.byCode(code).code as AppLocaleCode);
+    } catch {
+      // The language's texts could not be fetched: the app stays in the language it shows.
+      if (this.mounted) showSnack(tr('errNetwork'));
+      return;
+    }
     if (!this.mounted) return;
     if (result.isLeft) {
       showSnack(FailureX.localized(result.value));

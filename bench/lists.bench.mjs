@@ -1,0 +1,238 @@
+#!/usr/bin/env node
+// Lists benchmark: the search results screen of the web build (dist/) with 1,000 offers, scrolled end
+// to end and back with the mouse wheel, one list height a step, signed in as the fixture's buyer, at
+// 4x CPU throttling. From the browser's own timeline (CDP Tracing, devtools.timeline):
+//   - scripting time per frame: JavaScript self time on the page's main thread (script runs, timers,
+//     event and animation-frame callbacks, microtasks, garbage collection; style, layout and paint that
+//     script forces are not counted) between two main-thread frames; median and p95 over the frames of
+//     the scroll. Goal: median under 16.7 ms (one frame at 60 Hz).
+//   - blank gaps: after each step, once two frames have been drawn, points down the list's viewport
+//     are hit-tested; a point that lands on no row is a gap. Goal: none.
+//   - JS heap after a forced garbage collection, before the scroll and back at the top; goal: at most
+//     1.5x.
+// Reported, never a failure; an error fails the run.
+//
+//   node bench/lists.bench.mjs            (needs dist/: npm run build:web)
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { control, CPU_SLOWDOWN, launch, median, percentile, printTable, root, signIn, verdict, VIEWPORT } from './browser.mjs';
+
+const OFFERS = 1000;
+const FRAME_GOAL_MS = 16.7;
+const HEAP_GOAL = 1.5;
+const MAX_STEPS = 1000;
+
+// JavaScript on the main thread, as the performance panel counts "scripting".
+const SCRIPT = new Set([
+  'EvaluateScript', 'FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'FireIdleCallback',
+  'RunMicrotasks', 'V8.Execute', 'v8.compile', 'v8.compileModule', 'V8.GCScavenger', 'MinorGC', 'MajorGC',
+  'V8.GCIncrementalMarking', 'V8.GCFinalizeMC', 'V8.GC_MC_BACKGROUND_MARKING',
+]);
+// Rendering work that script can force inside its own run; not scripting.
+const RENDERING = new Set(['Layout', 'UpdateLayoutTree', 'RecalculateStyles', 'Paint', 'PrePaint', 'Layerize', 'HitTest', 'ParseHTML', 'ScheduleStyleRecalculation']);
+
+/** Merged [start, end] intervals (µs). */
+function union(intervals) {
+  const s = intervals.filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
+  const out = [];
+  for (const [a, b] of s) {
+    const last = out[out.length - 1];
+    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
+    else out.push([a, b]);
+  }
+  return out;
+}
+
+/** Length of `intervals` (merged) inside [from, to). */
+function overlap(intervals, from, to) {
+  let sum = 0;
+  for (const [a, b] of intervals) {
+    if (b <= from) continue;
+    if (a >= to) break;
+    sum += Math.min(b, to) - Math.max(a, from);
+  }
+  return sum;
+}
+
+/** The parts of merged interval lists `a` and `b` that overlap, merged. */
+function intersect(a, b) {
+  const out = [];
+  let j = 0;
+  for (const [x, y] of a) {
+    while (j < b.length && b[j][1] <= x) j++;
+    for (let k = j; k < b.length && b[k][0] < y; k++) out.push([Math.max(x, b[k][0]), Math.min(y, b[k][1])]);
+  }
+  return union(out);
+}
+
+/** Per-frame scripting times (ms) on the page's main thread from trace events. */
+export function scriptingPerFrame(events) {
+  const mainThreads = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = (e) => mainThreads.has(`${e.pid}:${e.tid}`);
+  // Complete events carry their duration; begin/end pairs are matched per thread.
+  const spans = [];
+  const open = new Map();
+  for (const e of events) {
+    if (!onMain(e)) continue;
+    const key = `${e.pid}:${e.tid}:${e.name}`;
+    if (e.ph === 'X' && e.dur !== undefined) spans.push({ name: e.name, start: e.ts, end: e.ts + e.dur });
+    else if (e.ph === 'B') open.set(key, e.ts);
+    else if (e.ph === 'E' && open.has(key)) {
+      spans.push({ name: e.name, start: open.get(key), end: e.ts });
+      open.delete(key);
+    }
+  }
+  const script = union(spans.filter((s) => SCRIPT.has(s.name)).map((s) => [s.start, s.end]));
+  const rendering = union(spans.filter((s) => RENDERING.has(s.name)).map((s) => [s.start, s.end]));
+  // Rendering that script forced while it ran is not scripting.
+  const forced = intersect(script, rendering);
+  const frames = events.filter((e) => onMain(e) && e.name === 'BeginMainThreadFrame').map((e) => e.ts).sort((a, b) => a - b);
+  const times = [];
+  for (let i = 1; i < frames.length; i++) {
+    const [from, to] = [frames[i - 1], frames[i]];
+    times.push(Math.max(0, overlap(script, from, to) - overlap(forced, from, to)) / 1000);
+  }
+  return times;
+}
+
+async function trace(cdp, run) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      recordMode: 'recordContinuously',
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+    },
+  });
+  let result;
+  try {
+    result = await run();
+  } finally {
+    await cdp.send('Tracing.end');
+    await done;
+  }
+  return { result, events };
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+// In the page: two frames after a step, hit-tests points down the list's viewport against the cells the
+// list has drawn (a virtualised list stands in blank spacers for the cells it has not); returns the points
+// that meet no cell, and where the list stands.
+function probe(listId) {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const list = [...document.querySelectorAll(`[data-testid="${listId}"]`)].find((el) => el.offsetParent !== null);
+        const box = list.getBoundingClientRect();
+        const content = list.firstElementChild;
+        const cells = [...content.children].filter((c) => c.childElementCount > 0).map((c) => c.getBoundingClientRect());
+        const lastBottom = Math.max(...cells.map((r) => r.bottom));
+        const gaps = [];
+        for (let i = 0; i < 8; i++) {
+          const y = box.top + ((i + 0.5) / 8) * box.height;
+          // Below the last row is the list's end padding, not a gap.
+          if (y > lastBottom && list.scrollTop >= list.scrollHeight - list.clientHeight - 1) continue;
+          if (!cells.some((r) => r.top <= y + 1 && r.bottom >= y - 1 && r.height > 0)) gaps.push(Math.round(y - box.top));
+        }
+        resolve({ top: list.scrollTop, max: list.scrollHeight - list.clientHeight, height: list.clientHeight, gaps, cells: cells.length });
+      }),
+    ),
+  );
+}
+
+async function scrollEnd(page, cdp, direction) {
+  const gaps = [];
+  let steps = 0;
+  let state = await page.evaluate(probe, 'results-list');
+  for (; steps < MAX_STEPS; steps++) {
+    const before = state.top;
+    await page.mouse.wheel(0, direction * state.height);
+    state = await page.evaluate(probe, 'results-list');
+    if (state.gaps.length) gaps.push({ at: state.top, points: state.gaps });
+    if (state.top === before) break;
+    if (process.env.BENCH_VERBOSE) console.log(`  ${(performance.now() / 1000).toFixed(1)} s step ${steps}: ${state.top} / ${state.max} px, ${state.cells} cells`);
+  }
+  return { steps, gaps, state };
+}
+
+async function main() {
+  const dist = path.join(root, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('[bench] no dist/: npm run build:web');
+  const { startServer } = await import(pathToFileURL(path.join(root, 'e2e/server/app.mjs')).href);
+  const server = await startServer({ port: 0, webRoot: dist });
+  const browser = await launch();
+  try {
+    await control(server, '/catalog/page', { search: OFFERS, searchTotal: OFFERS });
+    // Every store within about a kilometre of the buyer, so that one search finds them all.
+    server.ctx.db.catalog.stores.forEach((st, i) => (st.location = { lat: 41.2767 + (i % 7) * 0.001, lng: 69.2031 + (i % 5) * 0.001 }));
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    const errors = [];
+    page.on('pageerror', (err) => errors.push(err));
+    await signIn(page, server);
+    await page.getByTestId('home-search').filter({ visible: true }).first().click();
+    const input = page.getByTestId('search-input').filter({ visible: true }).first();
+    await input.pressSequentially('a');
+    await input.press('Enter');
+    await page.getByTestId('cheapest-card').filter({ visible: true }).first().waitFor();
+    const list = page.getByTestId('results-list').filter({ visible: true }).first();
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(1000);
+
+    const cdp = await context.newCDPSession(page);
+    const heapBefore = await heapAfterGc(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { result, events } = await trace(cdp, async () => {
+      const down = await scrollEnd(page, cdp, 1);
+      const up = await scrollEnd(page, cdp, -1);
+      return { down, up };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(500);
+    const heapAfter = await heapAfterGc(cdp);
+    if (errors.length) throw errors[0];
+    const { down, up } = result;
+    if (down.state.max < 50_000) throw new Error(`[bench] the list runs only ${down.state.max} px: not ${OFFERS} offers?`);
+    if (up.state.top !== 0) throw new Error(`[bench] the list did not come back to the top (${up.state.top} px)`);
+
+    const frames = scriptingPerFrame(events);
+    if (frames.length < 20) throw new Error(`[bench] only ${frames.length} frames in the trace`);
+    const med = median(frames);
+    const p95 = percentile(frames, 95);
+    const gaps = [...down.gaps, ...up.gaps];
+    const heapRatio = heapAfter / heapBefore;
+    const f = (n) => `${n.toFixed(1)} ms`;
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    console.log(`[bench] lists: search results, ${OFFERS} offers (${down.state.max} px), ${down.steps} wheel steps down and ${up.steps} up, ${CPU_SLOWDOWN}x CPU, ${frames.length} frames`);
+    printTable([
+      ['scripting per frame, median', f(med), '', '', `< ${FRAME_GOAL_MS} ms`, verdict(med < FRAME_GOAL_MS)],
+      ['scripting per frame, p95', f(p95), '', '', '', ''],
+      ['scripting per frame, max', f(Math.max(...frames)), '', '', '', ''],
+      ['blank gaps seen', String(gaps.length), '', '', 'none', verdict(gaps.length === 0)],
+      ['JS heap, before / back at top', `${mb(heapBefore)} / ${mb(heapAfter)}`, '', heapRatio.toFixed(2) + 'x', `<= ${HEAP_GOAL}x`, verdict(heapRatio <= HEAP_GOAL)],
+    ]);
+    for (const g of gaps.slice(0, 5)) console.log(`  gap at ${g.at} px: points ${g.points.join(', ')} px down the viewport`);
+  } finally {
+    await control(server, '/catalog/page', {}).catch(() => undefined);
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,115 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen } from '@/core/router/lazyScreen';
+import { navigationRef, navigationRouter, onReady, onStateChange, resetNavigationCore } from '@/core/router/navigationCore';
+import { RootNavigator } from '@/core/router/navigators';
+import { installRouteTable, plain, route, type TableEntry } from '@/core/router/routeEngine';
+
+const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
+const Blank = () => null;
+
+// The code of a screen fetched later: each fetch waits until the test answers it.
+let fetches: { resolve: () => void; reject: (err: Error) => void }[] = [];
+const fetchScreen = () =>
+  new Promise<() => React.ReactElement>((resolve, reject) => {
+    fetches.push({ resolve: () => resolve(() => <Text>Later page</Text>), reject });
+  });
+const LaterScreen = lazyScreen(fetchScreen);
+const Broken = lazyScreen(async () => () => {
+  throw new Error('a page fault');
+});
+
+const table: TableEntry[] = [
+  plain('/splash', () => <Page name="Splash" />),
+  { shell: true, screen: Blank, branches: [plain('/home', Blank, 0), plain('/orders', Blank, 1), plain('/profile', Blank, 2)] },
+  plain('/later', LaterScreen),
+  route('/broken', Broken, () => ({})),
+];
+
+const frames = {
+  pending: () => <Text>Loading frame</Text>,
+  failed: ({ retry }: { retry(): void }) => (
+    <Pressable onPress={retry}>
+      <Text>Fetch failed, retry</Text>
+    </Pressable>
+  ),
+};
+
+async function mount() {
+  render(
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  await screen.findByText('Splash');
+}
+
+beforeAll(() => installRouteTable(table, frames));
+beforeEach(() => {
+  resetNavigationCore();
+  fetches = [];
+});
+
+describe('a screen fetched on first open', () => {
+  it('shows the pending frame until its code is in, the failure frame when the fetch fails, and fetches again on retry', async () => {
+    await mount();
+    await act(async () => navigationRouter.go('/later'));
+    expect(screen.getByText('Loading frame')).toBeTruthy();
+    expect(fetches).toHaveLength(1);
+
+    // React reports the caught failure on the console.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => fetches[0].reject(new Error('offline')));
+    error.mockRestore();
+    expect(await screen.findByText('Fetch failed, retry')).toBeTruthy();
+    expect(screen.queryByText('Later page')).toBeNull();
+
+    fireEvent.press(screen.getByText('Fetch failed, retry'));
+    expect(await screen.findByText('Loading frame')).toBeTruthy();
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve());
+    expect(await screen.findByText('Later page')).toBeTruthy();
+
+    // Fetched once: later opens draw the screen at once.
+    await act(async () => navigationRouter.go('/splash'));
+    await act(async () => navigationRouter.go('/later'));
+    expect(screen.getByText('Later page')).toBeTruthy();
+    expect(fetches).toHaveLength(2);
+  });
+
+  it('lets an error of the screen itself go on up instead of offering a retry', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const caught: unknown[] = [];
+    class Outer extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(err: unknown) {
+        caught.push(err);
+      }
+      override render() {
+        return this.state.failed ? <Text>Outer boundary</Text> : this.props.children;
+      }
+    }
+    try {
+      render(
+        <Outer>
+          <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+            <RootNavigator />
+          </NavigationContainer>
+        </Outer>,
+      );
+      await screen.findByText('Splash');
+      await act(async () => navigationRouter.go('/broken'));
+      expect(await screen.findByText('Outer boundary')).toBeTruthy();
+      expect(screen.queryByText('Fetch failed, retry')).toBeNull();
+      expect(caught).toEqual([new Error('a page fault')]);
+    } finally {
+      error.mockRestore();
+    }
+  });
+});
