@@ -63,7 +63,7 @@ export async function runNetworkBench({ print = true } = {}) {
   const { AuthTokenStore } = load('src/core/network/authTokenStore.ts');
   const { MemoryStore } = load('src/core/services/secureStorage/encryptedStore.ts');
   const axios = require('axios');
-  const { startServer } = await import(pathToFileURL(path.join(root, 'e2e/server/app.mjs')).href);
+  const { credentialDigest, startServer } = await import(pathToFileURL(path.join(root, 'e2e/server/app.mjs')).href);
 
   // The client's debug lines ("[auth] refresh → ok") would flood the figures.
   const debug = console.debug;
@@ -111,8 +111,9 @@ export async function runNetworkBench({ print = true } = {}) {
     const seen = server.ctx.log.slice(from);
     const refreshCalls = seen.filter((r) => r.method === 'POST' && r.path === '/auth/refresh').length;
     const gets = seen.filter((r) => r.method === 'GET' && r.path === '/me');
-    const newToken = `Bearer ${expiredStore.accessToken}`;
-    const allNew = gets.length === CONCURRENT && gets.every((r) => r.headers.authorization === newToken);
+    // The log keeps a digest of each request's credential, never the credential itself.
+    const newToken = credentialDigest(`Bearer ${expiredStore.accessToken}`);
+    const allNew = gets.length === CONCURRENT && gets.every((r) => r.authDigest === newToken);
     const allOk = answers.every((a) => a.status === 'fulfilled' && a.value.status === 200);
 
     const added = withMs / withoutMs - 1;

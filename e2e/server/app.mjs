@@ -7,6 +7,7 @@
 // A handler gets { params, query, body, headers, user, ctx } and returns { status, body, headers } or
 // a plain value (sent as 200 JSON). ctx is shared by all route files of one server: ctx.db holds state.
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -74,6 +75,9 @@ const SECRET_KEYS = /^(code|.*token)$/i;
 function loggedHeaders(headers) {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())));
 }
+
+/** A short digest of a credential: tells two requests' tokens apart without keeping either. */
+export const credentialDigest = (value) => createHash('sha256').update(value).digest('hex').slice(0, 16);
 
 function loggedBody(body) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
@@ -188,7 +192,14 @@ export async function startServer({ port = 0, host = '127.0.0.1', webRoot = path
         const auth = req.headers['authorization'] ?? '';
         const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
         const user = token && ctx.auth?.userForToken ? ctx.auth.userForToken(token) : undefined;
-        ctx.log.push({ method, path: sub, query: url.search, headers: loggedHeaders(req.headers), body: loggedBody(body) });
+        ctx.log.push({
+          method,
+          path: sub,
+          query: url.search,
+          headers: loggedHeaders(req.headers),
+          authDigest: auth ? credentialDigest(auth) : undefined,
+          body: loggedBody(body),
+        });
         const out = await r.handler({ params, query, body, headers: req.headers, token, user, ctx, url });
         if (out && typeof out === 'object' && 'status' in out && ('body' in out || out.status === 204 || 'headers' in out)) {
           send(res, out.status, out.body, out.headers);
