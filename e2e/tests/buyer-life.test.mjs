@@ -16,8 +16,8 @@ import { onStep, roadsDir, startRoad, step, stepsOf, writeContactSheet } from '.
 const app = useApp();
 
 // Every step of every road passes the accessibility check as it was pictured.
-onStep((page, { theme, road, step: name, file }) =>
-  checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}-${name}`.replace(/[^\w./-]+/g, '_')),
+onStep((page, { theme, road, file }) =>
+  checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`),
 );
 
 const TEXTS = Object.fromEntries(
@@ -206,9 +206,14 @@ async function checkout(w) {
   return order;
 }
 
-/** The order's card on the orders tab: its tappable head, named by the order's title, and its action button. */
-const orderCard = (w, order) =>
-  button(w.page, w.t('ordOrderTitle', { a0: labelOf(order) })).locator('..');
+/** The tappable head of an order's card: named by what it shows, the order's title first. */
+const cardHead = (w, order) =>
+  w.page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(w.t('ordOrderTitle', { a0: labelOf(order) }))}(?!\\d)`) })
+    .filter({ visible: true })
+    .first();
+/** The order's card on the orders tab: its head and its action button. */
+const orderCard = (w, order) => cardHead(w, order).locator('..');
 
 /** The awaiting page's way to the order, which reads the order afresh each time it opens. */
 async function openDetail(w) {
@@ -438,14 +443,19 @@ for (const run of RUNS) {
         // The buyer's delivered order, not paid yet: paid from its page.
         await page.getByRole('tab', { name: w.t('orders') }).filter({ visible: true }).click();
         await waitForLocation(page, '/orders');
-        const order = (await serverOrders()).find((o) => o.buyer === RETURNING_USER && o.status === 'delivered');
+        // The fixture seeds a buyer's orders on the first list request, which the tab sends once drawn.
+        let order;
+        for (let tries = 0; !order && tries < 50; tries += 1) {
+          if (tries) await page.waitForTimeout(200);
+          order = (await serverOrders()).find((o) => o.buyer === RETURNING_USER && o.status === 'delivered');
+        }
         assert.ok(order, 'the returning buyer has a delivered order');
         const card = orderCard(w, order);
         await card.getByText(w.t('ordJournalDelivered'), { exact: true }).waitFor();
         await card.scrollIntoViewIfNeeded();
         await settle(page);
         await w.step('orders');
-        await card.getByRole('button', { name: w.t('ordOrderTitle', { a0: labelOf(order) }), exact: true }).click();
+        await cardHead(w, order).click();
         await waitForLocation(page, `/order/detail/${order.order_id}`);
         await shown(page, 'order-detail-content').waitFor();
         await w.see('ordActionIPaid');

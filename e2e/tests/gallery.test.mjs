@@ -219,7 +219,7 @@ for (const theme of THEMES) {
         await tap(page, 'K2 Tugmalar va kartalar');
         await waitForLocation(page, '/dev?kit=buttons');
         await seeText(page, 'Tugmalar va kartalar');
-        await tap(page, 'back');
+        await tap(page, 'Orqaga');
         await waitForLocation(page, '/dev');
         await seeText(page, 'Barcha ekranlar');
       }));

@@ -47,3 +47,31 @@ export function withOpacity(color: string, opacity: number): string {
   const c = parseHex(color);
   return toHex({ ...c, a: channel(Math.min(1, Math.max(0, opacity)) * 255) });
 }
+
+const linear = (v: number) => {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ({ r, g, b }: Rgba) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+
+/** The WCAG contrast ratio of two opaque colours (1..21). */
+export function contrastRatio(a: string, b: string): number {
+  const la = luminance(parseHex(a));
+  const lb = luminance(parseHex(b));
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * `color` as text on `background` (which may be see-through, laid over the opaque `under`): kept when it
+ * reads at `ratio`, else darkened (on a light ground) or lightened (on a dark one) just enough.
+ */
+export function readableInk(color: string, background: string, under: string, ratio = 4.5): string {
+  const bg = parseHex(background);
+  const ground = lerpColor(under, withOpacity(background, 1), bg.a / 255);
+  const target = luminance(parseHex(ground)) > 0.18 ? '#000000FF' : '#FFFFFFFF';
+  for (let t = 0; t <= 1; t += 0.05) {
+    const ink = lerpColor(color, target, t);
+    if (contrastRatio(ink, ground) >= ratio) return withOpacity(ink, 1);
+  }
+  return target;
+}

@@ -6,7 +6,7 @@ import { AppColorsX, COLOR_TOKENS } from './appColorsX';
 import { AppDimens } from './appDimens';
 import { AppText } from './appText';
 import { AppTheme } from './appTheme';
-import { argbToHex, lerpColor, withOpacity } from './color';
+import { argbToHex, contrastRatio, lerpColor, readableInk, withOpacity } from './color';
 import { faceForText, fontFamilyFor } from './fonts';
 import { ThemeProvider, useColors } from './themeProvider';
 
@@ -21,6 +21,34 @@ describe('colour conversion', () => {
 
   it('replaces alpha with an opacity', () => {
     expect(withOpacity('#101D33FF', 0.4)).toBe('#101D3366');
+  });
+});
+
+describe('readable ink on a tinted capsule', () => {
+  it('measures contrast as the accessibility guidelines do', () => {
+    expect(contrastRatio('#000000FF', '#FFFFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#777777FF', '#FFFFFFFF')).toBeCloseTo(4.48, 2);
+  });
+
+  // Every status colour of both palettes on its own 10-12 % tint, over the palette's surface.
+  const cases = (['light', 'dark'] as const).flatMap((name) =>
+    (['success', 'warning', 'danger', 'info'] as const).map((role) => [name, role] as const),
+  );
+  it.each(cases)('%s %s text reads at 4.5:1 and keeps its hue', (name, role) => {
+    const p = AppColorsX[name];
+    const alpha = role === 'warning' ? 0.12 : 0.1;
+    const ground = lerpColor(p.surface, withOpacity(p[role], 1), alpha);
+    const ink = readableInk(p[role], withOpacity(p[role], alpha), p.surface);
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(p[role], ground) >= 4.5) expect(ink).toBe(withOpacity(p[role], 1));
+  });
+
+  it('darkens on a light ground and lightens on a dark one', () => {
+    const onLight = readableInk('#D97706FF', '#D977061F', '#FFFFFFFF');
+    const onDark = readableInk('#1E3A8AFF', '#1E3A8A1A', '#17213AFF');
+    const lum = (c: string) => contrastRatio(c, '#000000FF');
+    expect(lum(onLight)).toBeLessThan(lum('#D97706FF'));
+    expect(lum(onDark)).toBeGreaterThan(lum('#1E3A8AFF'));
   });
 });
 

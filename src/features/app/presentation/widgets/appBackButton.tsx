@@ -1,4 +1,5 @@
 import React from 'react';
+import { tr } from '@/core/localization/i18n';
 import { useColors } from '@/core/theme';
 import { AppIcon, Tap } from './primitives';
 import { usePopIfCan } from './zanvoFrame';
@@ -10,7 +11,7 @@ export function AppBackButton({ onPressed }: { readonly onPressed?: () => void }
     <Tap
       onPress={onPressed ?? popIfCan}
       radius={26}
-      accessibilityLabel="back"
+      accessibilityLabel={tr('back')}
       style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 26 }}
     >
       <AppIcon asset="assets/icons/arrow-left.svg" size={20} color={colors.textPrimary} />

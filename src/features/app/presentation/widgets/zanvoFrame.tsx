@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useContext, useEffect, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { AppText, argbToHex, useColors, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap, useInsets } from './primitives';
@@ -69,7 +70,7 @@ export function ZanvoBackBar({ title, dark = false, safeArea = true }: ZanvoBack
       <Tap
         onPress={popIfCan}
         radius={24}
-        accessibilityLabel="back"
+        accessibilityLabel={tr('back')}
         style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
       >
         <AppIcon asset="chevron_left_rounded" size={26} color={dark ? colors.onNavy : colors.navy} />

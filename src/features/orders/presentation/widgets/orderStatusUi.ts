@@ -1,5 +1,5 @@
 import { tr } from '@/core/localization/i18n';
-import { type AppColorsX, withOpacity } from '@/core/theme';
+import { type AppColorsX, readableInk, withOpacity } from '@/core/theme';
 import { ZanvoStepState, type ZanvoTimelineNote, type ZanvoTimelineStep } from '@/features/app/presentation/widgets/zanvoLabels';
 import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
 import { Fulfillment, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
@@ -75,6 +75,11 @@ export const OrderStatusUi = {
     if (isQuiet(status)) return c.surfaceMuted;
     const color = OrderStatusUi.color(status, c);
     return withOpacity(color, orderPillTint(c, color));
+  },
+  /** The capsule's text: the status colour, darkened or lightened where it would not read on its tint. */
+  badgeInk(status: OrderStatus, c: AppColorsX): string {
+    if (isQuiet(status)) return OrderStatusUi.color(status, c);
+    return readableInk(OrderStatusUi.color(status, c), OrderStatusUi.badgeBackground(status, c), c.surface);
   },
 };
 

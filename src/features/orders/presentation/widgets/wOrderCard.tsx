@@ -25,7 +25,7 @@ function StatusBadge({ status }: { readonly status: OrderStatus }) {
       }}
     >
       <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: OrderStatusUi.badgeDot(status, colors), marginRight: 4 }} />
-      <KitText style={[AppText.label12(OrderStatusUi.color(status, colors)), { flexShrink: 1 }]}>{OrderStatusUi.label(status)}</KitText>
+      <KitText style={[AppText.label12(OrderStatusUi.badgeInk(status, colors)), { flexShrink: 1 }]}>{OrderStatusUi.label(status)}</KitText>
     </View>
   );
 }

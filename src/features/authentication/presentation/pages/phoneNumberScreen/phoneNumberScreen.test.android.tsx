@@ -51,7 +51,7 @@ describe('PhoneNumberScreen', () => {
 
   it('sends the back button to the splash page', () => {
     const { router } = setUp();
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Orqaga' }));
     expect(router.go).toHaveBeenCalledWith('/splash');
   });
 

@@ -4,6 +4,7 @@ import { FlatList, Platform, ScrollView, TextInput, View, type TextStyle } from 
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { Money } from '@/core/helpers/money';
+import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { AppIcon, KitText, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoCategoryCard, ZanvoCategoryThumb, ZanvoEmptyState, ZanvoVerifiedTick } from '@/features/app/presentation/widgets/zanvoButtons';
@@ -278,7 +279,7 @@ function SearchBar({ m }: { readonly m: SearchScreenMixin }) {
   }, []);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 }}>
-      <Tap onPress={pop} radius={22} accessibilityLabel="back" style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
+      <Tap onPress={pop} radius={22} accessibilityLabel={tr('back')} style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon asset="assets/icons/arrow-left.svg" size={22} color={colors.textPrimary} />
       </Tap>
       <View style={{ flex: 1, height: 48, borderRadius: 14, backgroundColor: colors.surfaceMuted, flexDirection: 'row', alignItems: 'center', paddingLeft: 14 }}>

@@ -128,7 +128,7 @@ function Hero({ m }: { readonly m: OrderDetailScreenMixin }) {
     <View style={{ backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 20, alignItems: 'flex-start' }}>
       <StatePill
         label={OrderStatusUi.label(o.status)}
-        color={OrderStatusUi.color(o.status, colors)}
+        color={OrderStatusUi.badgeInk(o.status, colors)}
         background={OrderStatusUi.badgeBackground(o.status, colors)}
         dot={OrderStatusUi.badgeDot(o.status, colors)}
       />

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useColors, withOpacity } from '@/core/theme';
+import { AppText, readableInk, useColors, withOpacity } from '@/core/theme';
 import { AppSheetButton, showAppConfirmSheet, showAppTitledSheet } from '@/features/app/presentation/widgets/appSheets';
 import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
 import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
@@ -27,7 +27,7 @@ export function PaidAwaitingSellerPill() {
   return (
     <StatePill
       label={tr('ordStatePaidAwaitingSeller')}
-      color={colors.warning}
+      color={readableInk(colors.warning, withOpacity(colors.warning, orderPillTint(colors, colors.warning)), colors.surface)}
       dot={colors.warning}
       background={withOpacity(colors.warning, orderPillTint(colors, colors.warning))}
     />
