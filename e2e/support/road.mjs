@@ -67,12 +67,16 @@ const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)
  * One picture of every recorded step: a section per road, a cell per step with its themes side by side
  * (steps of the same name paired, in the order they were walked). Drawn by Chromium from a page
  * of <img> tags, so that no image library is needed. Answers the file written, or undefined with no steps.
+ * `only` keeps one road and, in the given order, some of its steps (`{ road: 'main', steps: ['home'] }`).
  */
-export async function writeContactSheet(file = path.join(roadsDir, 'contact-sheet.png')) {
+export async function writeContactSheet(file = path.join(roadsDir, 'contact-sheet.png'), { only } = {}) {
   if (!roads.some((r) => r.steps.length > 0)) return undefined;
   const themes = [...new Set(roads.map((r) => r.theme))];
-  const sections = [...new Set(roads.map((r) => r.road))].map((name) => {
-    const walked = themes.map((theme) => stepsOf(theme, name));
+  const roadNames = only ? [only.road] : [...new Set(roads.map((r) => r.road))];
+  const sections = roadNames.map((name) => {
+    const walked = themes.map((theme) =>
+      only?.steps ? only.steps.map((n) => stepsOf(theme, name).find((s) => s.name === n)).filter(Boolean) : stepsOf(theme, name),
+    );
     // A step only one theme's road has (a language chosen, say) stands where that road took it.
     const names = [];
     for (const steps of walked) {
@@ -87,7 +91,7 @@ export async function writeContactSheet(file = path.join(roadsDir, 'contact-shee
       const pictures = walked.map((steps, i) => {
         const n = steps.findIndex((s) => s.name === stepName);
         if (n < 0) return '<div class="none">—</div>';
-        const label = `${String(n + 1).padStart(2, '0')} · ${themes[i]}`;
+        const label = `${path.basename(steps[n].file).slice(0, 2)} · ${themes[i]}`;
         return `<figure><img src="${new URL(`file://${steps[n].file}`).href}"><figcaption>${escapeHtml(label)}</figcaption></figure>`;
       });
       return `<div class="cell"><h3>${escapeHtml(stepName)}</h3><div class="pair">${pictures.join('')}</div></div>`;

@@ -11,7 +11,7 @@ import { after, describe, test } from 'node:test';
 
 import { checkAccessibility } from '../support/a11y.mjs';
 import { useApp, waitForLocation } from '../support/harness.mjs';
-import { onStep, roadsDir, startRoad, step, stepsOf, writeContactSheet } from '../support/road.mjs';
+import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support/road.mjs';
 
 const app = useApp();
 
@@ -499,6 +499,8 @@ for (const run of RUNS) {
 
 after(async () => {
   await writeContactSheet();
-  const results = stepsOf('light', 'main').find((s) => s.name === 'results');
-  if (results) fs.copyFileSync(results.file, path.join(roadsDir, 'main-road.png'));
+  // The README's picture of the app: six steps of the main road, light and dark.
+  await writeContactSheet(path.join(roadsDir, 'main-road.png'), {
+    only: { road: 'main', steps: ['home', 'results', 'offer', 'checkout', 'handover-accept', 'rating'] },
+  });
 });
