@@ -8,7 +8,7 @@ import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -106,8 +106,36 @@ const FONT_MAP = {
   DMSans_600SemiBold,
 };
 
-/** Loads the app's faces; true once they can be drawn (a failed load also ends the wait: system faces stand in). */
+/** The splash's logo word face: the first page waits for this one face alone. */
+const FIRST_FACES = { Manrope_800ExtraBold };
+
+let allFaces: Promise<void> | undefined;
+
+/**
+ * Starts loading every face, once. It resolves when they can be drawn, or when the load failed: system
+ * faces stand in then, as they would for a face that never came.
+ */
+export function loadAppFonts(): Promise<void> {
+  allFaces ??= loadAsync(FONT_MAP).catch((err: unknown) => {
+    console.warn(`[fonts] not loaded: ${err instanceof Error ? err.message : String(err)}`);
+  });
+  return allFaces;
+}
+
+/**
+ * Resolves once every face is in (or failed). Pages after the first wait for it before they open, so
+ * no page is drawn first in a stand-in face; before `loadAppFonts` started there is nothing to wait for.
+ */
+export function appFontsLoaded(): Promise<void> {
+  return allFaces ?? Promise.resolve();
+}
+
+/**
+ * Loads the first page's face, and starts the rest beside it; true once the first page can be drawn
+ * (a failed load also ends the wait).
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_MAP);
+  const [loaded, error] = useFonts(FIRST_FACES);
+  void loadAppFonts();
   return loaded || error != null;
 }

@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { AppRouter } from '@/core/router/appRouter';
 import { PushService } from '@/core/services/push/pushService';
+import { appFontsLoaded } from '@/core/theme/fonts';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 
 export const SPLASH_DECISION_MS = 2400;
@@ -36,6 +37,8 @@ export class SplashScreenMixin extends ScreenMixin {
       if (this.mounted) sl(AppRouter).go('/onboarding');
       return;
     }
+    // The splash draws with one face; the next page opens once all of them are in.
+    await appFontsLoaded();
     if (!this.mounted) return;
     // Only the refresh token counts: an expired or missing access token is renewed on the first request.
     const hasSession = !!store.refreshToken;
