@@ -12,6 +12,11 @@ export const SPLASH_DECISION_MS = 2400;
 export class SplashScreenMixin extends ScreenMixin {
   private decisionTimer?: ReturnType<typeof setTimeout>;
 
+  /** `fontsLoaded`: resolves once every face of the app can be drawn. */
+  constructor(private readonly fontsLoaded: () => Promise<void> = appFontsLoaded) {
+    super();
+  }
+
   /** The view calls it once, when the page is created. */
   initState(): void {
     this.prefetchUser();
@@ -38,7 +43,7 @@ export class SplashScreenMixin extends ScreenMixin {
       return;
     }
     // The splash draws with one face; the next page opens once all of them are in.
-    await appFontsLoaded();
+    await this.fontsLoaded();
     if (!this.mounted) return;
     // Only the refresh token counts: an expired or missing access token is renewed on the first request.
     const hasSession = !!store.refreshToken;
