@@ -106,7 +106,7 @@ const FONT_MAP = {
   DMSans_600SemiBold,
 };
 
-/** The splash's logo word face: the first page waits for this one face alone. */
+/** The splash's logo word face. */
 const FIRST_FACES = { Manrope_800ExtraBold };
 
 let allFaces: Promise<void> | undefined;
@@ -131,11 +131,12 @@ export function appFontsLoaded(): Promise<void> {
 }
 
 /**
- * Loads the first page's face, and starts the rest beside it; true once the first page can be drawn
- * (a failed load also ends the wait).
+ * Loads the app's faces; true once the first page can be drawn (a failed load also ends the wait). With
+ * `splashFirst` the first page is the splash, which draws with one face and holds the next page until
+ * the rest are in (`appFontsLoaded`): only that face is waited for, the rest load beside it.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FIRST_FACES);
+export function useAppFonts(splashFirst = false): boolean {
+  const [loaded, error] = useFonts(splashFirst ? FIRST_FACES : FONT_MAP);
   void loadAppFonts();
   return loaded || error != null;
 }
