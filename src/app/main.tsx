@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization } from '@/core/localization/i18n';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
+import { INITIAL_LOCATION } from '@/core/router/location';
 import { installRouteTable } from '@/core/router/routeEngine';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { MediaLinkStore } from '@/core/services/media/mediaLinkStore';
@@ -38,8 +39,20 @@ async function startUp(): Promise<void> {
   void sl(PushService).init();
 }
 
+/**
+ * Whether the browser build starts on the splash (its address is the root or the splash's). A typed
+ * address of another page opens that page at once, so it waits for every face instead.
+ */
+function opensOnSplash(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  const path = window.location.pathname.replace(/\/+$/, '');
+  return path === '' || path === INITIAL_LOCATION;
+}
+
+const splashFirst = opensOnSplash();
+
 function Boot() {
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(splashFirst);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState<unknown>(undefined);
   useEffect(() => {

@@ -20,6 +20,22 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/**
+ * One fetch of a module that holds several screens (a feature's pages in one chunk, so that the code
+ * they share is not fetched at start-up as code common to many chunks). A failed fetch is tried again
+ * on the next call.
+ */
+export function screensModule<M>(importModule: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () => {
+    loading ??= importModule().catch((err: unknown) => {
+      loading = undefined;
+      throw err;
+    });
+    return loading;
+  };
+}
+
 export function isLazyScreen(screen: unknown): screen is LazyScreen<object> {
   return typeof screen === 'function' && typeof (screen as Partial<LazyScreen<object>>).load === 'function';
 }

@@ -8,7 +8,7 @@ import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -106,8 +106,37 @@ const FONT_MAP = {
   DMSans_600SemiBold,
 };
 
-/** Loads the app's faces; true once they can be drawn (a failed load also ends the wait: system faces stand in). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_MAP);
+/** The splash's logo word face. */
+const FIRST_FACES = { Manrope_800ExtraBold };
+
+let allFaces: Promise<void> | undefined;
+
+/**
+ * Starts loading every face, once. It resolves when they can be drawn, or when the load failed: system
+ * faces stand in then, as they would for a face that never came.
+ */
+export function loadAppFonts(): Promise<void> {
+  allFaces ??= loadAsync(FONT_MAP).catch((err: unknown) => {
+    console.warn(`[fonts] not loaded: ${err instanceof Error ? err.message : String(err)}`);
+  });
+  return allFaces;
+}
+
+/**
+ * Resolves once every face is in (or failed). Pages after the first wait for it before they open, so
+ * no page is drawn first in a stand-in face; before `loadAppFonts` started there is nothing to wait for.
+ */
+export function appFontsLoaded(): Promise<void> {
+  return allFaces ?? Promise.resolve();
+}
+
+/**
+ * Loads the app's faces; true once the first page can be drawn (a failed load also ends the wait). With
+ * `splashFirst` the first page is the splash, which draws with one face and holds the next page until
+ * the rest are in (`appFontsLoaded`): only that face is waited for, the rest load beside it.
+ */
+export function useAppFonts(splashFirst = false): boolean {
+  const [loaded, error] = useFonts(splashFirst ? FIRST_FACES : FONT_MAP);
+  void loadAppFonts();
   return loaded || error != null;
 }

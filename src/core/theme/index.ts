@@ -3,5 +3,5 @@ export { AppText } from './appText';
 export { AppTheme, type AppThemeData } from './appTheme';
 export { AppDimens } from './appDimens';
 export { argbToHex, contrastRatio, lerpColor, readableInk, withOpacity } from './color';
-export { faceForText, fallbackFaceFor, fontFamilyFor, fontStackFor, useAppFonts, type FontWeight } from './fonts';
+export { appFontsLoaded, faceForText, fallbackFaceFor, fontFamilyFor, fontStackFor, loadAppFonts, useAppFonts, type FontWeight } from './fonts';
 export { activeInk, AppColorsXContext, DarkInk, ThemeProvider, useActiveInk, useAppTheme, useColors, useIsDarkTheme } from './themeProvider';

@@ -1,7 +1,7 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { HttpClient } from '@/core/network/httpClient';
-import { lazyScreen } from '@/core/router/lazyScreen';
+import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, Redirect, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
 import { PushService } from '@/core/services/push/pushService';
 import { AuthRemoteDataSource } from './data/datasources/authRemoteDataSource';
@@ -22,9 +22,10 @@ import { UserManagementBloc } from './presentation/bloc/userManagementBloc';
 import { ConfirmationCodeScreen } from './presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
 import { PhoneNumberScreen } from './presentation/pages/phoneNumberScreen/phoneNumberScreen';
 
-// Opened off the first road: each screen's code is fetched when its route first opens.
-const InputUserDataScreen = lazyScreen(() => import('./presentation/pages/inputUserDataScreen/inputUserDataScreen').then((m) => m.InputUserDataScreen));
-const DeliveryAddressScreen = lazyScreen(() => import('./presentation/pages/deliveryAddressScreen/deliveryAddressScreen').then((m) => m.DeliveryAddressScreen));
+// Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
+const authenticationCode = screensModule(() => import('./authenticationScreens'));
+const InputUserDataScreen = lazyScreen(() => authenticationCode().then((m) => m.InputUserDataScreen));
+const DeliveryAddressScreen = lazyScreen(() => authenticationCode().then((m) => m.DeliveryAddressScreen));
 
 /** Sign-in: the auth API, the user holder (app-wide) and the account use cases. */
 export function registerAuthentication(sl: Sl): void {

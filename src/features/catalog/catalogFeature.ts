@@ -1,6 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
-import { lazyScreen } from '@/core/router/lazyScreen';
+import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { CatalogRemoteDataSource } from './data/datasources/catalogRemoteDataSource';
 import { CatalogRepositoryImpl } from './data/repositories/catalogRepositoryImpl';
@@ -28,11 +28,12 @@ import { SearchProductsBloc } from './presentation/bloc/search_products/searchPr
 import { StoreBloc } from './presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from './presentation/bloc/store_offers/storeOffersBloc';
 
-// Opened off the first road: each screen's code is fetched when its route first opens.
-const CatalogScreen = lazyScreen(() => import('./presentation/pages/catalogScreen/catalogScreen').then((m) => m.CatalogScreen));
-const ComplexScreen = lazyScreen(() => import('./presentation/pages/complexScreen/complexScreen').then((m) => m.ComplexScreen));
-const OwnerStoresScreen = lazyScreen(() => import('./presentation/pages/ownerStoresScreen/ownerStoresScreen').then((m) => m.OwnerStoresScreen));
-const StoreScreen = lazyScreen(() => import('./presentation/pages/storeScreen/storeScreen').then((m) => m.StoreScreen));
+// Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
+const catalogCode = screensModule(() => import('./catalogScreens'));
+const CatalogScreen = lazyScreen(() => catalogCode().then((m) => m.CatalogScreen));
+const ComplexScreen = lazyScreen(() => catalogCode().then((m) => m.ComplexScreen));
+const OwnerStoresScreen = lazyScreen(() => catalogCode().then((m) => m.OwnerStoresScreen));
+const StoreScreen = lazyScreen(() => catalogCode().then((m) => m.StoreScreen));
 
 /**
  * Catalog: data source, repository and use cases live for the whole run, like the two app-wide lists

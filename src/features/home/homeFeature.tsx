@@ -1,21 +1,22 @@
-import { lazyScreen } from '@/core/router/lazyScreen';
+import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { isOfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { isSearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { isSearchFilters } from '@/features/shared/mock/searchFilters';
 import { HomeScreen } from './presentation/pages/homeScreen/homeScreen';
 
-// Opened off the first road: each screen's code is fetched when its route first opens.
-const ChatScreen = lazyScreen(() => import('./presentation/pages/chatScreen/chatScreen').then((m) => m.ChatScreen));
-const EmptyResultsScreen = lazyScreen(() => import('./presentation/pages/emptyResultsScreen/emptyResultsScreen').then((m) => m.EmptyResultsScreen));
-const FiltersScreen = lazyScreen(() => import('./presentation/pages/filtersScreen/filtersScreen').then((m) => m.FiltersScreen));
-const NearbyScreen = lazyScreen(() => import('./presentation/pages/nearbyScreen/nearbyScreen').then((m) => m.NearbyScreen));
-const NotificationsScreen = lazyScreen(() => import('./presentation/pages/notificationsScreen/notificationsScreen').then((m) => m.NotificationsScreen));
-const OfferDetailScreen = lazyScreen(() => import('./presentation/pages/offerDetail/offerDetailScreen').then((m) => m.OfferDetailScreen));
-const ProductRequestScreen = lazyScreen(() => import('./presentation/pages/productRequestScreen/productRequestScreen').then((m) => m.ProductRequestScreen));
-const ProductScreen = lazyScreen(() => import('./presentation/pages/productScreen/productScreen').then((m) => m.ProductScreen));
-const SearchResultsScreen = lazyScreen(() => import('./presentation/pages/searchResultsScreen/searchResultsScreen').then((m) => m.SearchResultsScreen));
-const SearchScreen = lazyScreen(() => import('./presentation/pages/searchScreen/searchScreen').then((m) => m.SearchScreen));
+// Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
+const homeCode = screensModule(() => import('./homeScreens'));
+const ChatScreen = lazyScreen(() => homeCode().then((m) => m.ChatScreen));
+const EmptyResultsScreen = lazyScreen(() => homeCode().then((m) => m.EmptyResultsScreen));
+const FiltersScreen = lazyScreen(() => homeCode().then((m) => m.FiltersScreen));
+const NearbyScreen = lazyScreen(() => homeCode().then((m) => m.NearbyScreen));
+const NotificationsScreen = lazyScreen(() => homeCode().then((m) => m.NotificationsScreen));
+const OfferDetailScreen = lazyScreen(() => homeCode().then((m) => m.OfferDetailScreen));
+const ProductRequestScreen = lazyScreen(() => homeCode().then((m) => m.ProductRequestScreen));
+const ProductScreen = lazyScreen(() => homeCode().then((m) => m.ProductScreen));
+const SearchResultsScreen = lazyScreen(() => homeCode().then((m) => m.SearchResultsScreen));
+const SearchScreen = lazyScreen(() => homeCode().then((m) => m.SearchScreen));
 
 const filtersOf = (extra: unknown) => ({ filters: isSearchFilters(extra) ? extra : undefined });
 

@@ -1,108 +1,42 @@
-import type { Sl } from '@/core/di/serviceLocator';
-import { HttpClient } from '@/core/network/httpClient';
-import { lazyScreen } from '@/core/router/lazyScreen';
+import { sl as appSl, type Sl } from '@/core/di/serviceLocator';
+import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { isMockOrderSummary } from '@/features/shared/mock/mockData';
-import { OrdersRemoteDataSource } from './data/datasources/ordersRemoteDataSource';
-import { OrdersRepositoryImpl } from './data/repositories/ordersRepositoryImpl';
-import { OrdersRepository } from './domain/repositories/ordersRepository';
-import {
-  AcceptHandoverUseCase,
-  AnswerPartialUseCase,
-  CancelOrderUseCase,
-  ConfirmPickupUseCase,
-  ConfirmRefundUseCase,
-  CreateOrderUseCase,
-  CreateUrgentOrderUseCase,
-  GetOrderAlternativesUseCase,
-  GetOrderUseCase,
-  GetOrdersUseCase,
-  GetPaymentInvoiceUseCase,
-  MarkOrderPaidUseCase,
-  PreviewDeliveryFeeUseCase,
-  ReassignOrderUseCase,
-  RejectHandoverUseCase,
-  ReportOrderIssueUseCase,
-  SendOrderFeedbackUseCase,
-} from './domain/usecases/orderUseCases';
-import { CreateOrderBloc } from './presentation/bloc/createOrderBloc';
-import { FeePreviewBloc } from './presentation/bloc/feePreviewBloc';
-import { OrderBloc } from './presentation/bloc/orderBloc';
-import { OrdersBloc } from './presentation/bloc/ordersBloc';
-
 import { isOrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs';
 
-// Opened off the first road: each screen's code is fetched when its route first opens.
-const OrderDraftScreen = lazyScreen(() => import('./presentation/pages/orderDraft/orderDraftScreen').then((m) => m.OrderDraftScreen));
-const AddressPickScreen = lazyScreen(() => import('./presentation/pages/addressPick/addressPickScreen').then((m) => m.AddressPickScreen));
-const AwaitingScreen = lazyScreen(() => import('./presentation/pages/awaiting/awaitingScreen').then((m) => m.AwaitingScreen));
-const OrdersScreen = lazyScreen(() => import('./presentation/pages/orders/ordersScreen').then((m) => m.OrdersScreen));
-const AlternativesScreen = lazyScreen(() => import('./presentation/pages/alternatives/alternativesScreen').then((m) => m.AlternativesScreen));
-const RefundRequestScreen = lazyScreen(() => import('./presentation/pages/refund/refundRequestScreen').then((m) => m.RefundRequestScreen));
-const RefundTrackerScreen = lazyScreen(() => import('./presentation/pages/refundTracker/refundTrackerScreen').then((m) => m.RefundTrackerScreen));
-const RatingScreen = lazyScreen(() => import('./presentation/pages/rating/ratingScreen').then((m) => m.RatingScreen));
-const OrderDetailScreen = lazyScreen(() => import('./presentation/pages/orderDetail/orderDetailScreen').then((m) => m.OrderDetailScreen));
-const OrderActiveScreen = lazyScreen(() => import('./presentation/pages/orderActive/orderActiveScreen').then((m) => m.OrderActiveScreen));
-const PaymentScreen = lazyScreen(() => import('./presentation/pages/payment/paymentScreen').then((m) => m.PaymentScreen));
-const PaymentCheckingScreen = lazyScreen(() => import('./presentation/pages/paymentStatus/paymentStatusScreens').then((m) => m.PaymentCheckingScreen));
-const PaymentPendingScreen = lazyScreen(() => import('./presentation/pages/paymentStatus/paymentStatusScreens').then((m) => m.PaymentPendingScreen));
-const PaymentSuccessScreen = lazyScreen(() => import('./presentation/pages/paymentStatus/paymentStatusScreens').then((m) => m.PaymentSuccessScreen));
+let locator: Sl = appSl;
 
+/**
+ * Only the orders' own pages look up the orders' services, so they are registered in `sl` when those
+ * pages' code arrives, not at start-up.
+ */
 export function registerOrders(sl: Sl): void {
-  sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
-  sl.registerLazySingleton(OrdersRepository, () => new OrdersRepositoryImpl(sl(OrdersRemoteDataSource)));
-
-  const useCases = [
-    AcceptHandoverUseCase,
-    AnswerPartialUseCase,
-    CancelOrderUseCase,
-    ConfirmPickupUseCase,
-    ConfirmRefundUseCase,
-    CreateOrderUseCase,
-    GetOrderAlternativesUseCase,
-    GetOrderUseCase,
-    GetOrdersUseCase,
-    GetPaymentInvoiceUseCase,
-    MarkOrderPaidUseCase,
-    PreviewDeliveryFeeUseCase,
-    ReassignOrderUseCase,
-    RejectHandoverUseCase,
-    ReportOrderIssueUseCase,
-    SendOrderFeedbackUseCase,
-  ] as const;
-  for (const UseCase of useCases) {
-    sl.registerLazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(sl(OrdersRepository)));
-  }
-  sl.registerLazySingleton(CreateUrgentOrderUseCase, () => new CreateUrgentOrderUseCase(sl(OrdersRepository)));
-
-  sl.registerLazySingleton(OrdersBloc, () => new OrdersBloc(sl(GetOrdersUseCase)));
-  sl.registerFactory(
-    OrderBloc,
-    () =>
-      new OrderBloc(
-        sl(GetOrderUseCase),
-        sl(CancelOrderUseCase),
-        sl(MarkOrderPaidUseCase),
-        sl(ConfirmPickupUseCase),
-        sl(ConfirmRefundUseCase),
-        sl(SendOrderFeedbackUseCase),
-        sl(ReportOrderIssueUseCase),
-        sl(GetOrderAlternativesUseCase),
-        sl(ReassignOrderUseCase),
-        sl(GetPaymentInvoiceUseCase),
-        sl(AnswerPartialUseCase),
-        sl(AcceptHandoverUseCase),
-        sl(RejectHandoverUseCase),
-      ),
-  );
-  sl.registerFactory(FeePreviewBloc, () => new FeePreviewBloc(sl(PreviewDeliveryFeeUseCase)));
-  sl.registerFactory(CreateOrderBloc, () => {
-    // Looked up so that an urgent submission can be wired in later; not used yet.
-    sl(CreateUrgentOrderUseCase);
-    return new CreateOrderBloc(sl(CreateOrderUseCase));
-  });
+  locator = sl;
 }
 
+/** The orders' pages and services: one chunk, fetched with the first orders page. */
+const ordersCode = screensModule(() =>
+  import('./ordersScreens').then((m) => {
+    m.registerOrderServices(locator);
+    return m;
+  }),
+);
+
+// Opened off the first road: the orders' code is fetched when one of these routes first opens.
+const OrderDraftScreen = lazyScreen(() => ordersCode().then((m) => m.OrderDraftScreen));
+const AddressPickScreen = lazyScreen(() => ordersCode().then((m) => m.AddressPickScreen));
+const AwaitingScreen = lazyScreen(() => ordersCode().then((m) => m.AwaitingScreen));
+const OrdersScreen = lazyScreen(() => ordersCode().then((m) => m.OrdersScreen));
+const AlternativesScreen = lazyScreen(() => ordersCode().then((m) => m.AlternativesScreen));
+const RefundRequestScreen = lazyScreen(() => ordersCode().then((m) => m.RefundRequestScreen));
+const RefundTrackerScreen = lazyScreen(() => ordersCode().then((m) => m.RefundTrackerScreen));
+const RatingScreen = lazyScreen(() => ordersCode().then((m) => m.RatingScreen));
+const OrderDetailScreen = lazyScreen(() => ordersCode().then((m) => m.OrderDetailScreen));
+const OrderActiveScreen = lazyScreen(() => ordersCode().then((m) => m.OrderActiveScreen));
+const PaymentScreen = lazyScreen(() => ordersCode().then((m) => m.PaymentScreen));
+const PaymentCheckingScreen = lazyScreen(() => ordersCode().then((m) => m.PaymentCheckingScreen));
+const PaymentPendingScreen = lazyScreen(() => ordersCode().then((m) => m.PaymentPendingScreen));
+const PaymentSuccessScreen = lazyScreen(() => ordersCode().then((m) => m.PaymentSuccessScreen));
 
 const summaryOf = (extra: unknown) => ({ summary: isMockOrderSummary(extra) ? extra : undefined });
 

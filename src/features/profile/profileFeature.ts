@@ -1,6 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
-import { lazyScreen } from '@/core/router/lazyScreen';
+import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { ProfileRemoteDataSource } from './data/datasources/profileRemoteDataSource';
 import { ProfileRepositoryImpl } from './data/repositories/profileRepositoryImpl';
@@ -21,19 +21,20 @@ import { NotificationsBloc } from './presentation/bloc/notificationsBloc';
 import { isAddressFormArgs } from './presentation/pages/addressForm/addressFormArgs';
 import { ProfileDocumentKind } from './presentation/pages/documents/profileDocumentKind';
 
-// Opened off the first road: each screen's code is fetched when its route first opens.
-const AddressesScreen = lazyScreen(() => import('./presentation/pages/addressesScreen/addressesScreen').then((m) => m.AddressesScreen));
-const AddressFormScreen = lazyScreen(() => import('./presentation/pages/addressForm/addressFormScreen').then((m) => m.AddressFormScreen));
-const DocumentPlaceholderScreen = lazyScreen(() => import('./presentation/pages/documents/documentPlaceholderScreen').then((m) => m.DocumentPlaceholderScreen));
-const DocumentsScreen = lazyScreen(() => import('./presentation/pages/documents/documentsScreen').then((m) => m.DocumentsScreen));
-const HelpScreen = lazyScreen(() => import('./presentation/pages/help/helpScreen').then((m) => m.HelpScreen));
-const LanguageScreen = lazyScreen(() => import('./presentation/pages/language/languageScreen').then((m) => m.LanguageScreen));
-const LegalInfoScreen = lazyScreen(() => import('./presentation/pages/legalInfo/legalInfoScreen').then((m) => m.LegalInfoScreen));
-const PhoneChangeScreen = lazyScreen(() => import('./presentation/pages/phoneChange/phoneChangeScreen').then((m) => m.PhoneChangeScreen));
-const PhoneChangeCodeScreen = lazyScreen(() => import('./presentation/pages/phoneChangeCode/phoneChangeCodeScreen').then((m) => m.PhoneChangeCodeScreen));
-const ProfileEditScreen = lazyScreen(() => import('./presentation/pages/profileEdit/profileEditScreen').then((m) => m.ProfileEditScreen));
-const ProfileScreen = lazyScreen(() => import('./presentation/pages/profileScreen/profileScreen').then((m) => m.ProfileScreen));
-const RequisitesScreen = lazyScreen(() => import('./presentation/pages/requisites/requisitesScreen').then((m) => m.RequisitesScreen));
+// Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
+const profileCode = screensModule(() => import('./profileScreens'));
+const AddressesScreen = lazyScreen(() => profileCode().then((m) => m.AddressesScreen));
+const AddressFormScreen = lazyScreen(() => profileCode().then((m) => m.AddressFormScreen));
+const DocumentPlaceholderScreen = lazyScreen(() => profileCode().then((m) => m.DocumentPlaceholderScreen));
+const DocumentsScreen = lazyScreen(() => profileCode().then((m) => m.DocumentsScreen));
+const HelpScreen = lazyScreen(() => profileCode().then((m) => m.HelpScreen));
+const LanguageScreen = lazyScreen(() => profileCode().then((m) => m.LanguageScreen));
+const LegalInfoScreen = lazyScreen(() => profileCode().then((m) => m.LegalInfoScreen));
+const PhoneChangeScreen = lazyScreen(() => profileCode().then((m) => m.PhoneChangeScreen));
+const PhoneChangeCodeScreen = lazyScreen(() => profileCode().then((m) => m.PhoneChangeCodeScreen));
+const ProfileEditScreen = lazyScreen(() => profileCode().then((m) => m.ProfileEditScreen));
+const ProfileScreen = lazyScreen(() => profileCode().then((m) => m.ProfileScreen));
+const RequisitesScreen = lazyScreen(() => profileCode().then((m) => m.RequisitesScreen));
 
 /** Profile: addresses, districts, reverse lookups and the notifications feed; the lists live app-wide. */
 export function registerProfile(sl: Sl): void {

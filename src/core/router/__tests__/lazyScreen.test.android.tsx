@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen } from '@/core/router/lazyScreen';
+import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { navigationRef, navigationRouter, onReady, onStateChange, resetNavigationCore } from '@/core/router/navigationCore';
 import { RootNavigator } from '@/core/router/navigators';
 import { installRouteTable, plain, route, type TableEntry } from '@/core/router/routeEngine';
@@ -111,5 +111,25 @@ describe('a screen fetched on first open', () => {
     } finally {
       error.mockRestore();
     }
+  });
+});
+
+describe('screens that share one module', () => {
+  it('fetch it once for all of them, and again after a failed fetch', async () => {
+    let calls = 0;
+    let fail = true;
+    const code = screensModule(async () => {
+      calls += 1;
+      if (fail) throw new Error('offline');
+      return { A: () => <Text>A</Text>, B: () => <Text>B</Text> };
+    });
+    const A = lazyScreen(() => code().then((m) => m.A));
+    const B = lazyScreen(() => code().then((m) => m.B));
+    await expect(A.load()).rejects.toThrow('offline');
+    fail = false;
+    await expect(B.load()).resolves.toBeDefined();
+    const A2 = lazyScreen(() => code().then((m) => m.A));
+    await expect(A2.load()).resolves.toBeDefined();
+    expect(calls).toBe(2);
   });
 });

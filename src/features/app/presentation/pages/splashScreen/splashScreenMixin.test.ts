@@ -6,7 +6,11 @@ import { UserManagementBloc, UserManagementEvent } from '@/features/authenticati
 import { SPLASH_WORD, letterFrame, letterInterval, underlineFrame } from './splashAnimation';
 import { SplashScreenMixin } from './splashScreenMixin';
 
-function setUp(tokens: { refreshToken?: string; accessToken?: string }, load = jest.fn(async () => {})) {
+function setUp(
+  tokens: { refreshToken?: string; accessToken?: string },
+  load = jest.fn(async () => {}),
+  fontsLoaded = async () => {},
+) {
   sl.reset();
   const add = jest.fn();
   const go = jest.fn();
@@ -15,7 +19,7 @@ function setUp(tokens: { refreshToken?: string; accessToken?: string }, load = j
   sl.registerInstance(AuthTokenStore, { ...tokens, load } as unknown as AuthTokenStore);
   sl.registerInstance(PushService, { register } as unknown as PushService);
   sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
-  const splash = new SplashScreenMixin();
+  const splash = new SplashScreenMixin(fontsLoaded);
   return { splash, add, go, register, load };
 }
 
@@ -58,6 +62,24 @@ describe('SplashScreenMixin', () => {
     finish();
     await jest.advanceTimersByTimeAsync(0);
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it('opens the next page only once every face is in, and not at all when the page went meanwhile', async () => {
+    let fontsIn!: () => void;
+    const fonts = new Promise<void>((r) => (fontsIn = r));
+    const { splash, go } = setUp({ refreshToken: 'rt' }, undefined, () => fonts);
+    splash.initState();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(go).not.toHaveBeenCalled();
+    fontsIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(go).toHaveBeenCalledWith('/home');
+
+    const gone = setUp({}, undefined, () => new Promise<void>(() => {}));
+    gone.splash.initState();
+    await jest.advanceTimersByTimeAsync(2400);
+    gone.splash.dispose();
+    expect(gone.go).not.toHaveBeenCalled();
   });
 
   it('goes to onboarding when the token store cannot be read', async () => {

@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { AppRouter } from '@/core/router/appRouter';
 import { PushService } from '@/core/services/push/pushService';
+import { appFontsLoaded } from '@/core/theme/fonts';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 
 export const SPLASH_DECISION_MS = 2400;
@@ -10,6 +11,11 @@ export const SPLASH_DECISION_MS = 2400;
 /** Starts loading the user at once and, 2400 ms after opening, decides the first route. */
 export class SplashScreenMixin extends ScreenMixin {
   private decisionTimer?: ReturnType<typeof setTimeout>;
+
+  /** `fontsLoaded`: resolves once every face of the app can be drawn. */
+  constructor(private readonly fontsLoaded: () => Promise<void> = appFontsLoaded) {
+    super();
+  }
 
   /** The view calls it once, when the page is created. */
   initState(): void {
@@ -36,6 +42,8 @@ export class SplashScreenMixin extends ScreenMixin {
       if (this.mounted) sl(AppRouter).go('/onboarding');
       return;
     }
+    // The splash draws with one face; the next page opens once all of them are in.
+    await this.fontsLoaded();
     if (!this.mounted) return;
     // Only the refresh token counts: an expired or missing access token is renewed on the first request.
     const hasSession = !!store.refreshToken;

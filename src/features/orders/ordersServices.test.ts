@@ -10,7 +10,7 @@ import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
 import { HttpClient } from '@/core/network/httpClient';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { sl } from '@/core/di/serviceLocator';
-import { registerOrders } from './ordersFeature';
+import { registerOrders } from './ordersServices';
 
 beforeEach(() => {
   sl.reset();
