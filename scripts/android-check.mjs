@@ -59,10 +59,10 @@ function nativeTemplate(t) {
   const pkg = JSON.parse(sh('tar', ['-xzOf', bundled, 'package/package.json']).stdout);
   const templateMajor = String(pkg.dependencies?.expo ?? '').replace(/^[~^]/, '').split('.')[0];
   if (templateMajor === sdkMajor) return bundled;
-  const spec = `expo-template-bare-minimum@~${sdkMajor}.0.0`;
-  t.diagnostic(`expo/template.tgz is ${pkg.name}@${pkg.version} (SDK ${templateMajor}); fetching ${spec} instead`);
+  const wanted = `expo-template-bare-minimum@~${sdkMajor}.0.0`;
+  t.diagnostic(`expo/template.tgz is ${pkg.name}@${pkg.version} (SDK ${templateMajor}); fetching ${wanted} instead`);
   const dir = fs.mkdtempSync(path.join(work, 'template-'));
-  sh('npm', ['pack', spec, '--pack-destination', dir, '--silent'], { env: baseEnv });
+  sh('npm', ['pack', wanted, '--pack-destination', dir, '--silent'], { env: baseEnv });
   return path.join(dir, fs.readdirSync(dir).find((f) => f.endsWith('.tgz')));
 }
 
