@@ -332,8 +332,6 @@ describe('entry road', () => {
     app.run(t, '/auth/phone', async (page) => {
       await control('/reset');
       const shot = stepShots('entry-road', 'reload');
-      // Access tokens that lapse after two seconds: the app itself notices and asks for a new one.
-      await control('/access/ttl', { seconds: 2 });
       try {
         await enterPhone(page, RETURNING_PHONE);
         await typeCode(page, RIGHT_CODE);
@@ -346,10 +344,12 @@ describe('entry road', () => {
         await seeHomeShell(page);
         await shot(page, 'home');
 
-        // Back on the home tab after the access token has lapsed, the server refusing every refresh:
-        // the first call after the reload asks for a new token and the session ends.
+        // The access token stops working and the server refuses every refresh: the first call after the
+        // reload is refused, the app asks for a new token, and the session ends. (A token with a short life
+        // could lapse while a refresh is in flight across the reload, and the lost answer ended the session
+        // before the step meant to end it.)
         await control('/refresh/refuse', { status: 401 });
-        await page.waitForTimeout(2500);
+        await control('/access/expire');
         await page.reload();
         await waitForLocation(page, '/auth/phone', { timeout: 15_000 });
         await seeText(page, uz('authPhoneTitle'));
