@@ -49,6 +49,8 @@ export async function step(page, name) {
   assert.ok(road, 'startRoad(page, …) before the first step');
   assert.ok(!road.steps.some((s) => s.name === name), `the step "${name}" is already on the road "${road.road}"`);
   const file = path.join(road.dir, `${String(road.steps.length + 1).padStart(2, '0')}-${slug(name)}.png`);
+  // A message on its way out is half transparent: neither the picture nor the checks should catch it so.
+  await page.getByTestId('zanvo-snack-leaving').waitFor({ state: 'detached', timeout: 5_000 });
   await page.screenshot({ path: file });
   road.steps.push({ name, file });
   // The hook point: every check added with `onStep` runs here, at every step of every road.

@@ -359,6 +359,8 @@ for (const run of RUNS) {
         await orderCard(w, order).getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
         await settle(page);
         await w.step('rated');
+        // The thanks message goes by itself; the sign-out sheet is pictured without it fading over its button.
+        await page.getByTestId(/^zanvo-snack/).waitFor({ state: 'detached', timeout: 10_000 });
 
         // The profile shows who signed up; signing out leads back to the way in.
         await page.getByRole('tab', { name: w.t('profile') }).filter({ visible: true }).click();
