@@ -15,10 +15,13 @@ import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support
 
 const app = useApp();
 
-// Every step of every road passes the accessibility check as it was pictured.
-onStep((page, { theme, road, file }) =>
-  checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`),
-);
+// Every step of every road passes the accessibility check as it was pictured, once a message at the
+// bottom has gone: it fades out by itself and could be caught half transparent (the kit's walks judge
+// a shown message).
+onStep(async (page, { theme, road, file }) => {
+  await page.getByTestId(/^zanvo-snack/).waitFor({ state: 'detached', timeout: 10_000 });
+  await checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
+});
 
 const TEXTS = Object.fromEntries(
   ['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
