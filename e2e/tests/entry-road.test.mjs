@@ -172,7 +172,8 @@ describe('entry road', () => {
       await startAs(page, walk);
       const uz = textsOf(lang);
       const shot = stepShots('entry-road', `fresh-${name}`);
-      assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
+      // The remembered language's texts arrive after the first script: wait for them, not for a time.
+      await page.waitForFunction((l) => document.documentElement.lang === l, lang, { timeout: 10_000 });
 
       await seeSplash(page);
       assert.equal(await page.getByRole('img', { name: 'zanvo', exact: true }).count(), 1);

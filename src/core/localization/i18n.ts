@@ -53,6 +53,8 @@ export async function initLocalization(instance: I18n = i18next): Promise<I18n> 
   } catch {
     remembered = null;
   }
+  // Followed before init, so the page's language changes in the same step as its texts.
+  followInPage(instance);
   if (!instance.isInitialized) {
     await instance.use(laterTexts).use(initReactI18next).init({
       resources,
@@ -68,7 +70,6 @@ export async function initLocalization(instance: I18n = i18next): Promise<I18n> 
       returnNull: false,
     });
   }
-  followInPage(instance);
   return instance;
 }
 
@@ -79,7 +80,7 @@ const setPageLang = (code: string): void => {
 /** The page's language follows the app's in the browser build, so the browser and screen readers know it. */
 function followInPage(instance: I18n): void {
   if (typeof document === 'undefined' || !document.documentElement) return;
-  setPageLang(instance.language);
+  if (instance.language) setPageLang(instance.language);
   instance.off('languageChanged', setPageLang);
   instance.on('languageChanged', setPageLang);
 }
