@@ -3,11 +3,14 @@ import { registerCore } from '@/core/di/modules/core';
 import { registerEntry } from '@/core/di/modules/entry';
 import { registerNetwork } from '@/core/di/modules/network';
 import { AppRouter } from '@/core/router/appRouter';
+import { ReverseGeocoder } from '@/core/services/map/reverseGeocoder';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { registerApp } from '@/features/app/appFeature';
 import { registerAuthentication } from '@/features/authentication/authenticationFeature';
 import { registerCatalog } from '@/features/catalog/catalogFeature';
 import { registerOrders } from '@/features/orders/ordersFeature';
+import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { UseCaseReverseGeocoder } from '@/features/profile/presentation/helpers/reverseGeocoder';
 import { registerProfile } from '@/features/profile/profileFeature';
 import { registerUploads } from '@/features/uploads/uploadsFeature';
 import { leaveForSignIn } from './sessionEnd';
@@ -22,6 +25,8 @@ export async function configureDependencies(locator: Sl = sl): Promise<Sl> {
   registerNetwork(locator, { onSessionEnded: () => leaveForSignIn(locator(AppRouter)) });
   registerAuthentication(locator);
   registerProfile(locator);
+  // The map pages look addresses up through a core contract, so they need not know the account feature.
+  locator.registerLazySingleton(ReverseGeocoder, () => new UseCaseReverseGeocoder(locator(ReverseGeocodeUseCase)));
   registerUploads(locator);
   registerCatalog(locator);
   registerOrders(locator);

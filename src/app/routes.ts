@@ -5,6 +5,7 @@ import { authenticationRoutes } from '@/features/authentication/authenticationFe
 import { catalogRoutes } from '@/features/catalog/catalogFeature';
 import { homeRoutes, homeTab } from '@/features/home/homeFeature';
 import { mainShell } from '@/features/main/mainFeature';
+import { mapPickerRoutes } from '@/features/mapPicker/mapPickerFeature';
 import { onboardingRoutes } from '@/features/onboarding/onboardingFeature';
 import { ordersRoutes, ordersTab } from '@/features/orders/ordersFeature';
 import { profileRoutes, profileTab } from '@/features/profile/profileFeature';
@@ -19,6 +20,7 @@ export const appRouteTable: readonly TableEntry[] = [
   ...homeRoutes,
   ...ordersRoutes,
   ...profileRoutes,
+  ...mapPickerRoutes,
   ...appRoutes,
 ];
 

@@ -1,5 +1,5 @@
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
-import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';

@@ -1,15 +1,12 @@
 import type { Sl } from '@/core/di/serviceLocator';
-import { parseRealNumber } from '@/core/router/location';
 import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { ThemeCubit } from './presentation/bloc/themeCubit';
-import { isPickedAddressCallback } from './presentation/pages/mapPicker/mapPickerController';
 import { SplashScreen } from './presentation/pages/splashScreen/splashScreen';
 
 // Opened off the first road: each screen's code is fetched when its route first opens.
 const OfflineScreen = lazyScreen(() => import('./presentation/pages/offlineScreen/offlineScreen').then((m) => m.OfflineScreen));
-const MapPickerScreen = lazyScreen(() => import('./presentation/pages/mapPicker/mapPickerScreen').then((m) => m.MapPickerScreen));
 const GalleryScreen = lazyScreen(() => import('./presentation/pages/gallery/galleryScreen').then((m) => m.GalleryScreen));
 
 /** The app shell's own holder: the theme mode. */
@@ -20,13 +17,8 @@ export function registerApp(sl: Sl): void {
 /** The first page of every start. */
 export const splashRoutes: readonly RouteEntry[] = [plain('/splash', SplashScreen)];
 
-/** The offline page, the map picker and the developer gallery. */
+/** The offline page and the developer gallery. */
 export const appRoutes: readonly RouteEntry[] = [
   plain('/offline', OfflineScreen),
-  route('/map', MapPickerScreen, (s) => ({
-    lat: parseRealNumber(s.query.lat),
-    lng: parseRealNumber(s.query.lng),
-    onPicked: isPickedAddressCallback(s.extra) ? s.extra : undefined,
-  })),
   route('/dev', GalleryScreen, (s) => ({ kit: s.query.kit })),
 ];

@@ -7,13 +7,12 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
+import { ReverseGeocoder } from '@/core/services/map/reverseGeocoder';
 import { ShowSnack } from '@/core/services/snack/showSnack';
-import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
-import {
-  CreateAddressUseCase,
-  GetDistrictsUseCase,
-  ReverseGeocodeUseCase,
-} from '@/features/profile/domain/usecases/profileUseCases';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
+import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
+import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { UseCaseReverseGeocoder } from '@/features/profile/presentation/helpers/reverseGeocoder';
 import { DeliveryAddressScreen } from './deliveryAddressScreen';
 
 jest.mock('react-native-yamap', () => {
@@ -29,9 +28,9 @@ function setUp({ fix }: { fix?: GeoPoint } = {}) {
   sl.registerInstance(ShowSnack, jest.fn());
   sl.registerInstance(CreateAddressUseCase, { call: create } as unknown as CreateAddressUseCase);
   sl.registerInstance(GetDistrictsUseCase, { call: jest.fn(async () => right([{ id: 7 }])) } as unknown as GetDistrictsUseCase);
-  sl.registerInstance(ReverseGeocodeUseCase, {
-    call: jest.fn(async () => right({ address: 'Amir Temur 1', districtId: 3 })),
-  } as unknown as ReverseGeocodeUseCase);
+  sl.registerInstance(ReverseGeocoder, new UseCaseReverseGeocoder({
+    call: jest.fn(async () => right(new ReverseGeocodeEntity('Amir Temur 1', 3))),
+  }));
   jest.spyOn(YandexMapService.prototype, 'currentPoint').mockResolvedValue(fix);
   render(<DeliveryAddressScreen />);
   return { router, create };

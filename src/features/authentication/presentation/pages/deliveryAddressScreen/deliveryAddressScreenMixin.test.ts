@@ -6,7 +6,7 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { ShowSnack } from '@/core/services/snack/showSnack';
-import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { DistrictEntity, ReverseGeocodeEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { DeliveryAddressScreenMixin } from './deliveryAddressScreenMixin';

@@ -6,14 +6,13 @@ import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
-import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
-import { reverseGeocodePoint } from '@/features/app/presentation/pages/mapPicker/reverseGeocodePoint';
-import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
+import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 export interface DeliveryAddressOptions {
   readonly mapService?: Pick<YandexMapService, 'currentPoint'>;
-  readonly lookup?: (latitude: number, longitude: number) => Promise<ReverseGeocodeEntity | undefined>;
+  readonly lookup?: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
 }
 
 /** The first delivery address of a new buyer: from the device location or the map, saved as the default. */
@@ -25,14 +24,14 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   saving = false;
   locationFailed = false;
   private readonly mapService: Pick<YandexMapService, 'currentPoint'>;
-  private readonly lookup: (latitude: number, longitude: number) => Promise<ReverseGeocodeEntity | undefined>;
+  private readonly lookup: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
   private readonly createAddress = sl(CreateAddressUseCase);
   private readonly getDistricts = sl(GetDistrictsUseCase);
 
   constructor(options: DeliveryAddressOptions = {}) {
     super();
     this.mapService = options.mapService ?? new YandexMapService();
-    this.lookup = options.lookup ?? reverseGeocodePoint;
+    this.lookup = options.lookup ?? ((latitude, longitude) => sl(ReverseGeocoder).placeAt(latitude, longitude));
   }
 
   get addressLabel(): string {

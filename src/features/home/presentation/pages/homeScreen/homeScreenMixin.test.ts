@@ -4,7 +4,7 @@ import { ServerFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
-import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { UserManagementBloc, type UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { CategoryEntity, CategoryPageEntity, ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { GetCategoriesParams } from '@/features/catalog/domain/usecases/catalogParams';

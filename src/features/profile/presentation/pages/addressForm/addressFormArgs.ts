@@ -1,4 +1,4 @@
-import type { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import type { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import type { AddressDetails } from '@/features/profile/presentation/helpers/addressDetails';
 

@@ -3,7 +3,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { showSnack } from '@/core/services/snack/showSnack';
-import type { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import type { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import type { AddressEntity, AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressDraft, AddressFormArgs, AddressFormResult } from './addressFormArgs';

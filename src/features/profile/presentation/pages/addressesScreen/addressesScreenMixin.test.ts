@@ -3,7 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { AddressEntity, DistrictEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressAction, AddressesBloc, AddressesEvent, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';

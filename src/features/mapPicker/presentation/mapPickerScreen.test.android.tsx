@@ -3,13 +3,11 @@ import React from 'react';
 
 import type { MapCameraChange, ZanvoMapController, ZanvoMapViewProps } from '@/core/components/map';
 import { sl } from '@/core/di/serviceLocator';
-import { right } from '@/core/either';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
-import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
-import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
-import { PickedAddress } from './mapPickerController';
+import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { MapPickerScreen } from './mapPickerScreen';
 
 // A stand-in map: it is ready at once and lets the test move its camera like a finger would.
@@ -42,17 +40,15 @@ function setUp(onPicked?: (context: unknown, picked: object) => Promise<unknown>
   sl.reset();
   fakeMap.moves = [];
   AppConfigStore.reverseGeocoding = true;
-  const answers: ((a: ReverseGeocodeEntity) => void)[] = [];
-  const call = jest.fn(
-    () => new Promise((resolve) => answers.push((a) => resolve(right(a)))),
-  );
+  const answers: ((a: PlaceAtPoint) => void)[] = [];
+  const call = jest.fn((_point: { latitude: number; longitude: number }) => new Promise<PlaceAtPoint>((resolve) => answers.push(resolve)));
   const pop = jest.fn();
-  sl.registerInstance(ReverseGeocodeUseCase, { call } as unknown as ReverseGeocodeUseCase);
+  sl.registerInstance(ReverseGeocoder, { placeAt: (latitude, longitude) => call({ latitude, longitude }) });
   sl.registerInstance(AppRouter, { pop, canPop: () => true, go: jest.fn() } as unknown as AppRouter);
   render(<MapPickerScreen lat={41.3} lng={69.25} onPicked={onPicked} />);
   const answer = (i: number, address: string, districtId: number) =>
     act(async () => {
-      answers[i](new ReverseGeocodeEntity(address, districtId));
+      answers[i]({ address, districtId });
     });
   return { call, pop, answer };
 }

@@ -1,14 +1,11 @@
-import { sl } from '@/core/di/serviceLocator';
-import { left, right } from '@/core/either';
-import { ServerFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
-import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
-import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
-import { MapPickerController, PickedAddress, type MapCamera, type MapPickerOptions } from './mapPickerController';
-import { reverseGeocodePoint } from './reverseGeocodePoint';
+import type { PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import { PickedAddress } from '@/features/mapPicker/pickedAddress';
+import { MapPickerController, type MapCamera, type MapPickerOptions } from './mapPickerController';
+
+const place = (address: string | undefined, districtId: number | undefined): PlaceAtPoint => ({ address, districtId });
 
 const TASHKENT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
 const SAMARKAND: GeoPoint = { latitude: 39.65, longitude: 66.96 };
@@ -16,11 +13,11 @@ const ALMATY: GeoPoint = { latitude: 43.24, longitude: 76.89 };
 
 /** A lookup whose answers come when the test says, in any order. */
 class Lookups {
-  readonly calls: { point: GeoPoint; resolve: (a: ReverseGeocodeEntity | undefined) => void }[] = [];
+  readonly calls: { point: GeoPoint; resolve: (a: PlaceAtPoint | undefined) => void }[] = [];
   readonly fn = (latitude: number, longitude: number) =>
-    new Promise<ReverseGeocodeEntity | undefined>((resolve) => this.calls.push({ point: { latitude, longitude }, resolve }));
+    new Promise<PlaceAtPoint | undefined>((resolve) => this.calls.push({ point: { latitude, longitude }, resolve }));
   answer(i: number, address?: string, districtId?: number): void {
-    this.calls[i].resolve(new ReverseGeocodeEntity(address, districtId));
+    this.calls[i].resolve(place(address, districtId));
   }
 }
 
@@ -107,7 +104,7 @@ describe('MapPickerController lookups', () => {
       let n = 0;
       const lookup = () => {
         const i = n++;
-        return new Promise<ReverseGeocodeEntity>((r) => setTimeout(() => r(new ReverseGeocodeEntity(names[i], i + 1)), delays[i]));
+        return new Promise<PlaceAtPoint>((r) => setTimeout(() => r(place(names[i], i + 1)), delays[i]));
       };
       const { picker } = setUp({ lookup });
       void picker.onCameraPositionChanged({ latitude: 41.28, longitude: 69.2 }, true);
@@ -136,10 +133,10 @@ describe('MapPickerController lookups', () => {
     expect(picker.allowed).toBe(false);
   });
 
-  it.each<[string, ReverseGeocodeEntity | undefined, { address?: string; districtId?: number; allowed: boolean }]>([
-    ['an address', new ReverseGeocodeEntity('Tashkent, Chilanzar', 5), { address: 'Tashkent, Chilanzar', districtId: 5, allowed: true }],
+  it.each<[string, PlaceAtPoint | undefined, { address?: string; districtId?: number; allowed: boolean }]>([
+    ['an address', place('Tashkent, Chilanzar', 5), { address: 'Tashkent, Chilanzar', districtId: 5, allowed: true }],
     ['no answer', undefined, { allowed: true }],
-    ['a foreign address', new ReverseGeocodeEntity('Shymkent, Kazakhstan', 77), { allowed: false }],
+    ['a foreign address', place('Shymkent, Kazakhstan', 77), { allowed: false }],
   ])('takes %s', async (_name, answer, expected) => {
     const { picker, lookups } = setUp();
     void picker.onCameraPositionChanged(TASHKENT, true);
@@ -242,34 +239,5 @@ describe('MapPickerController location button', () => {
       expect(showSnack).not.toHaveBeenCalled();
       expect(camera.moveTo).toHaveBeenLastCalledWith(SAMARKAND, { zoom: 17, animate: true, durationMs: 400 });
     }
-  });
-});
-
-describe('reverseGeocodePoint', () => {
-  const call = jest.fn();
-  beforeEach(() => {
-    sl.reset();
-    call.mockReset();
-    sl.registerInstance(ReverseGeocodeUseCase, { call } as unknown as ReverseGeocodeUseCase);
-  });
-  afterEach(() => {
-    AppConfigStore.reverseGeocoding = undefined;
-  });
-
-  it('asks nothing when the flag is off', async () => {
-    AppConfigStore.reverseGeocoding = false;
-    expect(await reverseGeocodePoint(41.3, 69.2)).toBeUndefined();
-    expect(call).not.toHaveBeenCalled();
-  });
-
-  it('answers the entity, or nothing on a failure', async () => {
-    const entity = new ReverseGeocodeEntity('Tashkent', 4);
-    call.mockResolvedValueOnce(right(entity)).mockResolvedValueOnce(left(new ServerFailure('down', 500)));
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(await reverseGeocodePoint(41.3, 69.2)).toBe(entity);
-    expect(call).toHaveBeenCalledWith({ latitude: 41.3, longitude: 69.2 });
-    expect(await reverseGeocodePoint(41.3, 69.2)).toBeUndefined();
-    expect(debug.mock.calls[0][0]).toMatch(/^\[geokodlash\] /);
-    debug.mockRestore();
   });
 });

@@ -12,7 +12,8 @@ import { AppIcon, KitText, shadow, Tap, useInsets } from '@/features/app/present
 import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { PIN_OVERLAY, ZanvoMapPin } from '@/features/app/presentation/widgets/zanvoLoading';
-import { MapPickerController, PICK_ZOOM, type MapCamera, type OnPicked, type PickedAddressCallback } from './mapPickerController';
+import type { OnPicked, PickedAddressCallback } from '@/features/mapPicker/pickedAddress';
+import { MapPickerController, PICK_ZOOM, type MapCamera } from './mapPickerController';
 
 export interface MapPickerScreenProps {
   readonly lat?: number;

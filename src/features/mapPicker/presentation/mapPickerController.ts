@@ -5,39 +5,14 @@ import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { showSnack as defaultShowSnack, type ShowSnackFn } from '@/core/services/snack/showSnack';
-import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
-import { reverseGeocodePoint } from './reverseGeocodePoint';
+import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import { PickedAddress, type OnPicked } from '@/features/mapPicker/pickedAddress';
 import { errorText } from '@/core/helpers/errorText';
 
 export const DEFAULT_MAP_POINT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
 export const PICK_ZOOM = 17;
 
 const fixed5 = (n: number): string => n.toFixed(5);
-
-/** The map picker's result: the point, and the address text and district found for it, when known. */
-export class PickedAddress {
-  constructor(
-    readonly lat: number,
-    readonly lng: number,
-    readonly address?: string,
-    readonly districtId?: number,
-  ) {}
-
-  get coordinates(): string {
-    return `${fixed5(this.lat)}, ${fixed5(this.lng)}`;
-  }
-}
-
-/** The route's callback: its answer, when not undefined, is what the picker is popped with. */
-export type OnPicked = (picked: PickedAddress) => Promise<unknown>;
-
-/**
- * The "/map" extra: called with the caller's context (the map picker hands it the router) and the picked
- * address; its answer, when set, closes the picker with it. Any function is accepted, whatever it declares.
- */
-export type PickedAddressCallback = (context: unknown, picked: PickedAddress) => Promise<unknown> | unknown;
-
-export const isPickedAddressCallback = (v: unknown): v is PickedAddressCallback => typeof v === 'function';
 
 /** The camera operations of the map view. */
 export interface MapCamera {
@@ -54,7 +29,7 @@ export interface MapPickerOptions {
   readonly initialLng?: number;
   readonly onPicked?: OnPicked;
   readonly mapService?: MapRules;
-  readonly lookup?: (latitude: number, longitude: number) => Promise<ReverseGeocodeEntity | undefined>;
+  readonly lookup?: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
   readonly navigator?: Pick<AppRouter, 'pop' | 'canPop'>;
   readonly showSnack?: ShowSnackFn;
 }
@@ -68,7 +43,7 @@ export class MapPickerController extends ScreenMixin {
   readonly initialLng?: number;
   private readonly onPicked?: OnPicked;
   private readonly mapService: MapRules;
-  private readonly lookup: (latitude: number, longitude: number) => Promise<ReverseGeocodeEntity | undefined>;
+  private readonly lookup: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
   private readonly navigator: Pick<AppRouter, 'pop' | 'canPop'>;
   private readonly snack: ShowSnackFn;
 
@@ -91,7 +66,7 @@ export class MapPickerController extends ScreenMixin {
     this.initialLng = options.initialLng;
     this.onPicked = options.onPicked;
     this.mapService = options.mapService ?? new YandexMapService();
-    this.lookup = options.lookup ?? reverseGeocodePoint;
+    this.lookup = options.lookup ?? ((latitude, longitude) => sl(ReverseGeocoder).placeAt(latitude, longitude));
     this.navigator = options.navigator ?? sl(AppRouter);
     this.snack = options.showSnack ?? defaultShowSnack;
     this.target = {
@@ -222,7 +197,7 @@ export class MapPickerController extends ScreenMixin {
       this.rebuild();
       return;
     }
-    let answer: ReverseGeocodeEntity | undefined;
+    let answer: PlaceAtPoint | undefined;
     try {
       answer = await this.lookup(point.latitude, point.longitude);
     } catch {

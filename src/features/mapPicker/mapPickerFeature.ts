@@ -1,0 +1,15 @@
+import { parseRealNumber } from '@/core/router/location';
+import { lazyScreen } from '@/core/router/lazyScreen';
+import { route, type RouteEntry } from '@/core/router/routeEngine';
+import { isPickedAddressCallback } from './pickedAddress';
+
+const MapPickerScreen = lazyScreen(() => import('./presentation/mapPickerScreen').then((m) => m.MapPickerScreen));
+
+/** The map picker: a point and its address, handed back to the page that opened it. */
+export const mapPickerRoutes: readonly RouteEntry[] = [
+  route('/map', MapPickerScreen, (s) => ({
+    lat: parseRealNumber(s.query.lat),
+    lng: parseRealNumber(s.query.lng),
+    onPicked: isPickedAddressCallback(s.extra) ? s.extra : undefined,
+  })),
+];
