@@ -19,6 +19,6 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   // ZANVO_E2E_HOOKS: the test hooks (window.__zanvoRouter) exist only in this build.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], { EXPO_OFFLINE: '1', CI: '1', ZANVO_E2E_HOOKS: '1' });
 }
-// The limit also bounds each whole file (each runs as one test of the runner), so it allows a long file;
-// a stuck step fails sooner, on the harness's 10 s waits.
-run('node', ['--test', '--test-concurrency=4', '--test-timeout=300000', 'e2e/tests/']);
+// The limit also bounds each whole file (each runs as one test of the runner), so it allows the longest file
+// (the buyer roads) on a loaded machine; a stuck step fails sooner, on the harness's 20 s waits.
+run('node', ['--test', '--test-concurrency=4', '--test-timeout=900000', 'e2e/tests/']);

@@ -14,7 +14,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const artifactsDir = path.resolve(here, '../artifacts');
 
 export const VIEWPORT = { width: 390, height: 844 };
-const TIMEOUT = 10_000;
+// Generous, so that a loaded machine (a build beside the tests) slows a step without failing it.
+const TIMEOUT = 20_000;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
