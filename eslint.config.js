@@ -28,6 +28,28 @@ module.exports = defineConfig([
             { target: './src/core', from: './src/features', message: 'core knows no feature: hand it what it needs from src/app.' },
             { target: './src/core', from: './src/app', message: 'core knows no feature: hand it what it needs from src/app.' },
             { target: './src/features', from: './src/app', message: 'only the composition root knows every feature.' },
+            // The feature floors, top down: shell > home > orders > catalog > account > map picker > kit > core.
+            {
+              target: ['./src/features/catalog', './src/features/authentication', './src/features/profile', './src/features/uploads', './src/features/mapPicker'],
+              from: ['./src/features/home', './src/features/orders'],
+              message: 'catalog, account, uploads and the map picker sit below home and orders.',
+            },
+            { target: './src/features/orders', from: './src/features/home', message: 'orders sit below home.' },
+            {
+              target: ['./src/features/authentication', './src/features/profile', './src/features/uploads', './src/features/mapPicker'],
+              from: './src/features/catalog',
+              message: 'the account pages sit below the catalog.',
+            },
+            {
+              target: './src/features/mapPicker',
+              from: ['./src/features/authentication', './src/features/profile'],
+              message: 'the map picker sits below the account pages: take what it needs through a contract in core.',
+            },
+            {
+              target: ['./src/features/app', './src/features/authentication', './src/features/catalog', './src/features/home', './src/features/main', './src/features/mapPicker', './src/features/onboarding', './src/features/orders', './src/features/profile', './src/features/shared', './src/features/uploads'],
+              from: './src/features/shell',
+              message: 'only the composition root and the shell feature file open the shell pages.',
+            },
             {
               target: './src/features/app/presentation/widgets',
               from: './src/features',

@@ -131,7 +131,7 @@ function watchFirstOfferRow() {
 
 /** The splash's fixed wait before it decides the first route, as its behaviour part states it. */
 function splashWaitMs() {
-  const file = path.join(root, 'src/features/app/presentation/pages/splashScreen/splashScreenMixin.ts');
+  const file = path.join(root, 'src/features/shell/presentation/pages/splashScreen/splashScreenMixin.ts');
   const m = /export const SPLASH_DECISION_MS = ([\d_]+);/.exec(fs.readFileSync(file, 'utf8'));
   if (!m) throw new Error(`[bench] no SPLASH_DECISION_MS in ${path.relative(root, file)}`);
   return Number(m[1].replaceAll('_', ''));

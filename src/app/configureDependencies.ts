@@ -5,13 +5,13 @@ import { registerNetwork } from '@/core/di/modules/network';
 import { AppRouter } from '@/core/router/appRouter';
 import { ReverseGeocoder } from '@/core/services/map/reverseGeocoder';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
-import { registerApp } from '@/features/app/appFeature';
 import { registerAuthentication } from '@/features/authentication/authenticationFeature';
 import { registerCatalog } from '@/features/catalog/catalogFeature';
 import { registerOrders } from '@/features/orders/ordersFeature';
 import { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { UseCaseReverseGeocoder } from '@/features/profile/presentation/helpers/reverseGeocoder';
 import { registerProfile } from '@/features/profile/profileFeature';
+import { registerShell } from '@/features/shell/shellFeature';
 import { registerUploads } from '@/features/uploads/uploadsFeature';
 import { leaveForSignIn } from './sessionEnd';
 
@@ -30,7 +30,7 @@ export async function configureDependencies(locator: Sl = sl): Promise<Sl> {
   registerUploads(locator);
   registerCatalog(locator);
   registerOrders(locator);
-  registerApp(locator);
+  registerShell(locator);
   registerEntry(locator);
   return locator;
 }

@@ -1,6 +1,5 @@
 import type { ScreenFrames, TableEntry } from '@/core/router/routeEngine';
 import { ZanvoPageLoadFailed, ZanvoPagePending } from '@/features/app/presentation/widgets/zanvoPageFrames';
-import { appRoutes, splashRoutes } from '@/features/app/appFeature';
 import { authenticationRoutes } from '@/features/authentication/authenticationFeature';
 import { catalogRoutes } from '@/features/catalog/catalogFeature';
 import { homeRoutes, homeTab } from '@/features/home/homeFeature';
@@ -9,6 +8,7 @@ import { mapPickerRoutes } from '@/features/mapPicker/mapPickerFeature';
 import { onboardingRoutes } from '@/features/onboarding/onboardingFeature';
 import { ordersRoutes, ordersTab } from '@/features/orders/ordersFeature';
 import { profileRoutes, profileTab } from '@/features/profile/profileFeature';
+import { shellRoutes, splashRoutes } from '@/features/shell/shellFeature';
 
 /** The app's route table, joined from the features: the entry flow, the tab shell, then every page above it. */
 export const appRouteTable: readonly TableEntry[] = [
@@ -21,7 +21,7 @@ export const appRouteTable: readonly TableEntry[] = [
   ...ordersRoutes,
   ...profileRoutes,
   ...mapPickerRoutes,
-  ...appRoutes,
+  ...shellRoutes,
 ];
 
 /** What a page shows while its screen's code is fetched, or when that failed. */

@@ -2,7 +2,7 @@ import type { Sl } from '@/core/di/serviceLocator';
 import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
-import { ThemeCubit } from './presentation/bloc/themeCubit';
+import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
 import { SplashScreen } from './presentation/pages/splashScreen/splashScreen';
 
 // Opened off the first road: each screen's code is fetched when its route first opens.
@@ -10,7 +10,7 @@ const OfflineScreen = lazyScreen(() => import('./presentation/pages/offlineScree
 const GalleryScreen = lazyScreen(() => import('./presentation/pages/gallery/galleryScreen').then((m) => m.GalleryScreen));
 
 /** The app shell's own holder: the theme mode. */
-export function registerApp(sl: Sl): void {
+export function registerShell(sl: Sl): void {
   sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit(() => sl(PreferencesStore)));
 }
 
@@ -18,7 +18,7 @@ export function registerApp(sl: Sl): void {
 export const splashRoutes: readonly RouteEntry[] = [plain('/splash', SplashScreen)];
 
 /** The offline page and the developer gallery. */
-export const appRoutes: readonly RouteEntry[] = [
+export const shellRoutes: readonly RouteEntry[] = [
   plain('/offline', OfflineScreen),
   route('/dev', GalleryScreen, (s) => ({ kit: s.query.kit })),
 ];
