@@ -1,6 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/helpers/json';
 import { k, tr } from '@/core/localization/i18n';
-import { OfferFreshness, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
 /** Sort codes of `SearchFilters.sort`. */
 export const SearchSort = { price: 0, distance: 1, freshness: 2, rating: 3 } as const;
@@ -35,8 +34,28 @@ export interface SearchFiltersFields {
   readonly complexes?: ReadonlyMap<string, string>;
 }
 
-const priceSom = (o: OfferEntity): number => o.price / 100;
-const byPrice = (a: OfferEntity, b: OfferEntity): number => a.price - b.price;
+/**
+ * What the filters read of an offer. The catalog's offers have these fields; naming them here keeps the
+ * shared model free of the catalog feature.
+ */
+export interface FilterableOffer {
+  readonly storeId: string;
+  readonly storeVerified: boolean;
+  readonly pickupAvailable: boolean;
+  /** Tiyin. */
+  readonly price: number;
+  /** The freshness word of the wire: "today" is fresh. */
+  readonly freshness: { readonly wire: string };
+  readonly freshnessAt: Date;
+  readonly distanceMeters: number | null;
+  readonly deliveryFee: number | null;
+  readonly complexId: string | null;
+}
+
+const FRESH_TODAY = 'today';
+
+const priceSom = (o: FilterableOffer): number => o.price / 100;
+const byPrice = (a: FilterableOffer, b: FilterableOffer): number => a.price - b.price;
 
 /**
  * One search as the buyer sees it: the query or category the server searches, plus filters and an order
@@ -70,7 +89,7 @@ export class SearchFilters {
   }
 
   /** The offers that pass every filter, in the chosen order; `offers` is left as it is. */
-  apply(offers: readonly OfferEntity[]): OfferEntity[] {
+  apply<T extends FilterableOffer>(offers: readonly T[]): T[] {
     return offers.filter((o) => this.matches(o)).sort((a, b) => this.compare(a, b));
   }
 
@@ -123,7 +142,7 @@ export class SearchFilters {
     return `${sortLabel} · ${where}`;
   }
 
-  static storeCount(offers: readonly OfferEntity[]): number {
+  static storeCount(offers: readonly Pick<FilterableOffer, 'storeId'>[]): number {
     return new Set(offers.map((o) => o.storeId)).size;
   }
 
@@ -147,11 +166,11 @@ export class SearchFilters {
     };
   }
 
-  private matches(o: OfferEntity): boolean {
+  private matches(o: FilterableOffer): boolean {
     if (this.priceMin !== null && priceSom(o) < this.priceMin) return false;
     if (this.priceMax !== null && priceSom(o) > this.priceMax) return false;
     if (this.verifiedOnly && !o.storeVerified) return false;
-    if (this.freshOnly && o.freshness !== OfferFreshness.today) return false;
+    if (this.freshOnly && o.freshness.wire !== FRESH_TODAY) return false;
     if (this.fulfillment === SearchFulfillment.delivery && o.deliveryFee === null) return false;
     if (this.fulfillment === SearchFulfillment.pickup && !o.pickupAvailable) return false;
     if (this.radiusKm !== 0 && o.distanceMeters !== null && o.distanceMeters / 1000 > this.radiusKm) return false;
@@ -159,7 +178,7 @@ export class SearchFilters {
     return true;
   }
 
-  private compare(a: OfferEntity, b: OfferEntity): number {
+  private compare(a: FilterableOffer, b: FilterableOffer): number {
     switch (this.sort) {
       case SearchSort.distance:
         return (a.distanceMeters ?? UNKNOWN_DISTANCE_M) - (b.distanceMeters ?? UNKNOWN_DISTANCE_M);
