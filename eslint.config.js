@@ -1,6 +1,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// What every file keeps, tests too.
+const houseZones = [
+  { target: './src/core', from: './src/features', message: 'core knows no feature: hand it what it needs from src/app.' },
+  { target: './src/core', from: './src/app', message: 'core knows no feature: hand it what it needs from src/app.' },
+  { target: './src/features', from: './src/app', message: 'only the composition root knows every feature.' },
+  {
+    target: './src/features/app/presentation/widgets',
+    from: './src/features',
+    except: ['./app/presentation/widgets'],
+    message: 'the kit imports no feature: take what it needs through a contract in core or a parameter.',
+  },
+];
+
+// The feature floors, top down: shell > home > orders > catalog > profile > sign-in > map picker > kit > core.
+// Product code only: a test may walk a road across several floors.
+const floorZones = [
+  {
+    target: ['./src/features/catalog', './src/features/authentication', './src/features/profile', './src/features/uploads', './src/features/mapPicker'],
+    from: ['./src/features/home', './src/features/orders'],
+    message: 'catalog, account, uploads and the map picker sit below home and orders.',
+  },
+  { target: './src/features/orders', from: './src/features/home', message: 'orders sit below home.' },
+  {
+    target: ['./src/features/authentication', './src/features/profile', './src/features/uploads', './src/features/mapPicker'],
+    from: './src/features/catalog',
+    message: 'the account pages sit below the catalog.',
+  },
+  { target: './src/features/authentication', from: './src/features/profile', message: 'sign-in sits below the profile pages.' },
+  {
+    target: './src/features/mapPicker',
+    from: ['./src/features/authentication', './src/features/profile'],
+    message: 'the map picker sits below the account pages: take what it needs through a contract in core.',
+  },
+  {
+    target: ['./src/features/app', './src/features/authentication', './src/features/catalog', './src/features/home', './src/features/main', './src/features/mapPicker', './src/features/onboarding', './src/features/orders', './src/features/profile', './src/features/shared', './src/features/uploads'],
+    from: './src/features/shell',
+    message: 'only the composition root and the shell feature file open the shell pages.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,44 +61,17 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src/core', from: './src/features', message: 'core knows no feature: hand it what it needs from src/app.' },
-            { target: './src/core', from: './src/app', message: 'core knows no feature: hand it what it needs from src/app.' },
-            { target: './src/features', from: './src/app', message: 'only the composition root knows every feature.' },
-            // The feature floors, top down: shell > home > orders > catalog > account > map picker > kit > core.
-            {
-              target: ['./src/features/catalog', './src/features/authentication', './src/features/profile', './src/features/uploads', './src/features/mapPicker'],
-              from: ['./src/features/home', './src/features/orders'],
-              message: 'catalog, account, uploads and the map picker sit below home and orders.',
-            },
-            { target: './src/features/orders', from: './src/features/home', message: 'orders sit below home.' },
-            {
-              target: ['./src/features/authentication', './src/features/profile', './src/features/uploads', './src/features/mapPicker'],
-              from: './src/features/catalog',
-              message: 'the account pages sit below the catalog.',
-            },
-            {
-              target: './src/features/mapPicker',
-              from: ['./src/features/authentication', './src/features/profile'],
-              message: 'the map picker sits below the account pages: take what it needs through a contract in core.',
-            },
-            {
-              target: ['./src/features/app', './src/features/authentication', './src/features/catalog', './src/features/home', './src/features/main', './src/features/mapPicker', './src/features/onboarding', './src/features/orders', './src/features/profile', './src/features/shared', './src/features/uploads'],
-              from: './src/features/shell',
-              message: 'only the composition root and the shell feature file open the shell pages.',
-            },
-            {
-              target: './src/features/app/presentation/widgets',
-              from: './src/features',
-              except: ['./app/presentation/widgets'],
-              message: 'the kit imports no feature: take what it needs through a contract in core or a parameter.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: houseZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.*', 'src/**/__tests__/**', 'src/testing/**'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...houseZones, ...floorZones] }],
     },
   },
   {

@@ -25,7 +25,6 @@ import { PhoneNumberScreen } from './presentation/pages/phoneNumberScreen/phoneN
 // Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
 const authenticationCode = screensModule(() => import('./authenticationScreens'));
 const InputUserDataScreen = lazyScreen(() => authenticationCode().then((m) => m.InputUserDataScreen));
-const DeliveryAddressScreen = lazyScreen(() => authenticationCode().then((m) => m.DeliveryAddressScreen));
 
 /** Sign-in: the auth API, the user holder (app-wide) and the account use cases. */
 export function registerAuthentication(sl: Sl): void {
@@ -52,5 +51,4 @@ export const authenticationRoutes: readonly RouteEntry[] = [
   // A reload or a typed address has no number: the code page would be a dead end.
   route('/auth/code', ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect('/auth/phone'))),
   plain('/auth/user-data', InputUserDataScreen),
-  plain('/auth/address', DeliveryAddressScreen),
 ];

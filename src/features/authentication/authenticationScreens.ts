@@ -1,3 +1,2 @@
-// The sign-in steps after the code, in one chunk.
+// The sign-in step after the code, in a chunk of its own.
 export { InputUserDataScreen } from './presentation/pages/inputUserDataScreen/inputUserDataScreen';
-export { DeliveryAddressScreen } from './presentation/pages/deliveryAddressScreen/deliveryAddressScreen';

@@ -24,6 +24,7 @@ import { ProfileDocumentKind } from './presentation/pages/documents/profileDocum
 // Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
 const profileCode = screensModule(() => import('./profileScreens'));
 const AddressesScreen = lazyScreen(() => profileCode().then((m) => m.AddressesScreen));
+const DeliveryAddressScreen = lazyScreen(() => profileCode().then((m) => m.DeliveryAddressScreen));
 const AddressFormScreen = lazyScreen(() => profileCode().then((m) => m.AddressFormScreen));
 const DocumentPlaceholderScreen = lazyScreen(() => profileCode().then((m) => m.DocumentPlaceholderScreen));
 const DocumentsScreen = lazyScreen(() => profileCode().then((m) => m.DocumentsScreen));
@@ -64,6 +65,8 @@ export function registerProfile(sl: Sl): void {
 export const profileTab: RouteEntry = plain('/profile', ProfileScreen, 2);
 
 export const profileRoutes: readonly RouteEntry[] = [
+  // The last sign-in step: a new buyer's first delivery address.
+  plain('/auth/address', DeliveryAddressScreen),
   plain('/profile/addresses', AddressesScreen),
   // Required extras: an opened link or a reload has none, and the page cannot work without it.
   route('/profile/address-form', AddressFormScreen, (s) => (isAddressFormArgs(s.extra) ? { args: s.extra } : toHome())),

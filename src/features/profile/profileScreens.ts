@@ -1,5 +1,6 @@
 // The profile's pages, in one chunk.
 export { AddressesScreen } from './presentation/pages/addressesScreen/addressesScreen';
+export { DeliveryAddressScreen } from './presentation/pages/deliveryAddressScreen/deliveryAddressScreen';
 export { AddressFormScreen } from './presentation/pages/addressForm/addressFormScreen';
 export { DocumentPlaceholderScreen } from './presentation/pages/documents/documentPlaceholderScreen';
 export { DocumentsScreen } from './presentation/pages/documents/documentsScreen';
