@@ -19,7 +19,7 @@ export function sliderValueAt(x: number, width: number, min: number, max: number
  * The thumb a touch at `v` moves: the nearer one. Two thumbs that meet are told apart by the way the
  * touch goes from the meeting point; null while it has not left that point.
  */
-export function thumbToMove(v: number, values: readonly number[]): number | null {
+function thumbToMove(v: number, values: readonly number[]): number | null {
   if (values.length < 2) return 0;
   const [lo, hi] = values;
   if (lo === hi) return v === lo ? null : v > lo ? 1 : 0;
