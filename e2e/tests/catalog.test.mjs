@@ -1,6 +1,6 @@
 // The catalog screens as a signed-in buyer walks them, in the light and the dark theme: the catalog
-// page, a market complex, a store, the owner's other stores and the offline page. Every step keeps a
-// screenshot under e2e/artifacts/catalog/.
+// page and its filter button, a market complex, a store, the owner's other stores and the offline page.
+// Every step keeps a screenshot under e2e/artifacts/catalog/.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
@@ -103,6 +103,32 @@ for (const theme of ['light', 'dark']) {
         await waitForLocation(page, '/catalog');
         await seeText(page, 'Metall prokat');
         await shot(page, 'back');
+      }));
+
+    test(`${theme}: the filter button's choices reach the results: the nearby offers, filtered`, (t) =>
+      app.run(t, '/auth/phone', async (page) => {
+        await control('/account/reset');
+        await control('/catalog/reset');
+        const shot = stepShots('catalog', `${theme}-filter-button`);
+        await signedIn(page, theme);
+        await router(page, 'push', '/catalog');
+        await seeText(page, 'Qurilish aralashmalari');
+        await shown(page, 'catalog-filter-button').click();
+        await waitForLocation(page, '/search/filters');
+        const verified = page.getByRole('switch', { name: uz('verifiedStoresOnly') }).filter({ visible: true });
+        await verified.scrollIntoViewIfNeeded();
+        await verified.click();
+        await shot(page, 'filters');
+        await shown(page, 'zanvo-footer').getByRole('button', { name: uz('srchShowResults') }).click();
+        await waitForLocation(page, '/search/results');
+        await shown(page, 'cheapest-card').waitFor({ timeout: 15_000 });
+        await seeText(page, uz('filtersCountTemplate', { a0: 1 }));
+        await page.waitForTimeout(500);
+        assert.equal(new URL(page.url()).pathname, '/search/results');
+        const search = requests('/search').filter((r) => r.path === '/search');
+        assert.equal(search.length, 1);
+        assert.doesNotMatch(search[0].query, /[?&](q|category_id)=/);
+        await shot(page, 'results');
       }));
 
     test(`${theme}: a complex groups its offers by block, keeps the scroll place, and shows a product's cheapest offer`, (t) =>

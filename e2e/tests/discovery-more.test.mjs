@@ -1,7 +1,7 @@
 // The second half of discovery as a signed-in buyer walks it: products nearby, the nothing-found page and
-// the product request form, a product page whose offers follow the selected address, the notifications
-// feed and the chat demonstration. Both themes, Uzbek and Russian, 390 and 360 px wide; every step keeps
-// a screenshot under e2e/artifacts/discovery-more/.
+// the product request form, a product page whose offers follow the selected address and keep their places
+// as further pages come, the notifications feed and the chat demonstration. Both themes, Uzbek and
+// Russian, 390 and 360 px wide; every step keeps a screenshot under e2e/artifacts/discovery-more/.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
@@ -248,4 +248,46 @@ for (const walk of WALKS) {
         await shot(page, 'chat-sent');
       }));
   });
+}
+
+// Pages of three offers, the server's order by distance: the cheapest offer of the product comes on the
+// second page.
+for (const walk of [WALKS[0], WALKS[3]]) {
+  const name = `${walk.theme}-${walk.lang}-${walk.width}`;
+  const t = textsOf(walk.lang);
+  test(`${name}: a product's further page of offers goes below the cards already seen, and the heading says so`, (tt) =>
+    app.run(tt, '/auth/phone', async (page) => {
+      await reset();
+      const shot = stepShots('discovery-more', `${name}-product-pages`);
+      const token = await session();
+      const [home] = (await call('GET', '/me/addresses', { token })).items;
+      const at = `lat=${home.lat}&lng=${home.lng}&district_id=${home.district_id}`;
+      const hits = await call('GET', `/search/products?${at}`, { token });
+      const hit = hits.items.find((h) => h.store_count >= 6);
+      const all = (await call('GET', `/search?${at}&product_id=${hit.product.id}`, { token })).items.map((o) => o.price / 100);
+      const byPrice = (list) => [...list].sort((a, b) => a - b);
+      const [first, second] = [byPrice(all.slice(0, 3)), byPrice(all.slice(3, 6))];
+      assert.ok(second[0] < first[2], 'a later page brings an offer cheaper than one already shown');
+      await control('/catalog/page', { search: 3 });
+      try {
+        await signedIn(page, walk, t);
+        await router(page, 'push', `/product/${hit.product.id}`);
+        await shown(page, 'store-offer-card').nth(2).waitFor();
+        const prices = async () => (await shown(page, 'store-offer-price').allInnerTexts()).map((p) => Number(p.replace(/\D/g, '')));
+        assert.deepEqual(await prices(), first);
+        await seeText(page, t('prdSortedByPrice'));
+        await shot(page, 'first-page');
+
+        // The list's own scrollTo takes (y, x): set the position itself.
+        await shown(page, 'product-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await shown(page, 'store-offer-card').nth(5).waitFor();
+        assert.deepEqual((await prices()).slice(0, 6), [...first, ...second]);
+        await seeText(page, t('prdSortedByPriceAsLoaded'));
+        await shot(page, 'second-page');
+        await shown(page, 'product-list').evaluate((el) => (el.scrollTop = 0));
+        await shot(page, 'second-page-top');
+      } finally {
+        await control('/catalog/page', {});
+      }
+    }));
 }

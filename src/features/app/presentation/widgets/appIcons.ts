@@ -17,6 +17,7 @@ import ChevronLeftSvg from '../../../../../assets/icons/chevron-left.svg';
 import ChevronRightSvg from '../../../../../assets/icons/chevron-right.svg';
 import CloseSvg from '../../../../../assets/icons/close.svg';
 import CrosshairSvg from '../../../../../assets/icons/crosshair.svg';
+import CurrencyExchangeSvg from '../../../../../assets/icons/currency-exchange.svg';
 import DoneAllSvg from '../../../../../assets/icons/done-all.svg';
 import DashboardCustomizeSvg from '../../../../../assets/icons/dashboard-customize.svg';
 import ErrorSvg from '../../../../../assets/icons/error.svg';
@@ -118,6 +119,7 @@ export const ICON_ASSETS = {
   'assets/icons/triangle-alert.svg': TriangleAlertSvg,
   'assets/icons/document-text-linear.svg': DocumentTextLinearSvg,
   'assets/icons/repeat-linear.svg': RepeatLinearSvg,
+  'assets/icons/currency-exchange.svg': CurrencyExchangeSvg,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type IconAsset = keyof typeof ICON_ASSETS;
@@ -168,6 +170,7 @@ export const GLYPHS = {
   schedule_rounded: 'assets/icons/clock.svg',
   inventory_2_outlined: 'assets/icons/inventory.svg',
   arrow_upward_rounded: 'assets/icons/arrow-up.svg',
+  currency_exchange_rounded: 'assets/icons/currency-exchange.svg',
 } as const satisfies Record<string, IconAsset>;
 
 export type Glyph = keyof typeof GLYPHS;

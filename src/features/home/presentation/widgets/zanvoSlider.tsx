@@ -15,6 +15,32 @@ export function sliderValueAt(x: number, width: number, min: number, max: number
   return min + (Math.round(t * steps) / steps) * (max - min);
 }
 
+/**
+ * The thumb a touch at `v` moves: the nearer one. Two thumbs that meet are told apart by the way the
+ * touch goes from the meeting point; null while it has not left that point.
+ */
+function thumbToMove(v: number, values: readonly number[]): number | null {
+  if (values.length < 2) return 0;
+  const [lo, hi] = values;
+  if (lo === hi) return v === lo ? null : v > lo ? 1 : 0;
+  return Math.abs(v - lo) <= Math.abs(v - hi) ? 0 : 1;
+}
+
+/** One touch position of a drag: the thumb it holds (chosen at the start) and the values it gives. */
+export function dragStep(
+  values: readonly number[],
+  v: number,
+  active: number | null,
+  start: boolean,
+): { readonly active: number | null; readonly next: number[] | null } {
+  const thumb = start || active === null ? thumbToMove(v, values) : active;
+  if (thumb === null) return { active: null, next: null };
+  const next = [...values];
+  next[thumb] = v;
+  if (next.length === 2 && next[0] > next[1]) next[thumb] = next[1 - thumb];
+  return { active: thumb, next };
+}
+
 interface Live {
   width: number;
   min: number;
@@ -22,19 +48,17 @@ interface Live {
   divisions: number;
   values: readonly number[];
   onChanged: (values: number[]) => void;
-  /** The thumb a touch moves: the nearer one at its start. */
-  active: number;
+  /** The thumb the touch moves, or null until it is known. */
+  active: number | null;
 }
 
 function sliderResponder(live: Live) {
   const move = (e: GestureResponderEvent, start: boolean) => {
     const l = live;
     const v = sliderValueAt(e.nativeEvent.locationX, l.width, l.min, l.max, l.divisions);
-    if (start && l.values.length === 2) l.active = Math.abs(v - l.values[0]) <= Math.abs(v - l.values[1]) ? 0 : 1;
-    const next = [...l.values];
-    next[l.values.length === 2 ? l.active : 0] = v;
-    if (next.length === 2 && next[0] > next[1]) next[l.active] = next[1 - l.active];
-    l.onChanged(next);
+    const { active, next } = dragStep(l.values, v, l.active, start);
+    l.active = active;
+    if (next) l.onChanged(next);
   };
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,

@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { FlatList, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { FlatList, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
@@ -22,6 +22,8 @@ import { ProductScreenMixin } from './productScreenMixin';
 
 const dashes = (n: number) => '—'.repeat(n);
 const PAD = 16;
+// A card counts as on the screen as soon as any of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 let boneOffer: OfferEntity | undefined;
 /** The placeholder offer of the loading cards, made once. */
@@ -223,7 +225,7 @@ export function ProductScreen({ id }: { readonly id: string }) {
       <View style={{ paddingHorizontal: PAD, paddingTop: 20, paddingBottom: 12, gap: 10 }}>
         <View style={{ flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 }}>
           <Heading text={tr('prdStoreOffers')} />
-          <KitText style={AppText.meta12(colors.textSecondary)}>{tr('prdSortedByPrice')}</KitText>
+          <KitText style={AppText.meta12(colors.textSecondary)}>{tr(m.offersByPrice ? 'prdSortedByPrice' : 'prdSortedByPriceAsLoaded')}</KitText>
         </View>
         <WHomeAddressChip label={m.addressLabel} onTap={() => m.openAddress()} />
       </View>
@@ -253,6 +255,11 @@ export function ProductScreen({ id }: { readonly id: string }) {
     </View>
   );
 
+  // The list takes one callback for its life.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { readonly viewableItems: readonly ViewToken<Row>[] }) => {
+    m.offersShown(viewableItems.flatMap((t) => (t.item.offer ? [t.item.offer] : [])));
+  });
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     m.onScroll(Math.max(contentSize.height - layoutMeasurement.height - contentOffset.y, 0));
@@ -277,6 +284,8 @@ export function ProductScreen({ id }: { readonly id: string }) {
             )}
             onScroll={onScroll}
             scrollEventThrottle={100}
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
           />
         </>
       }

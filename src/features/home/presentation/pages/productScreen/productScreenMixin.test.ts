@@ -144,15 +144,46 @@ describe('ProductScreenMixin', () => {
     expect(s.search.params).toHaveLength(2);
   });
 
-  it('shows the offers cheapest first across pages, equal prices in the server order', async () => {
+  const priced = (id: string, price: number) => testOffer({ id, price });
+  const FIRST: readonly [string, number][] = [['near', 900], ['mid', 500], ['far', 500]];
+
+  it.each<{ seen: number; next: [string, number][]; order: string[]; byPrice: boolean }>([
+    { seen: 0, next: [['cheap', 100]], order: ['cheap', 'mid', 'far', 'near'], byPrice: true },
+    { seen: 2, next: [['cheap', 100]], order: ['mid', 'far', 'cheap', 'near'], byPrice: false },
+    { seen: 2, next: [['dear', 1000]], order: ['mid', 'far', 'near', 'dear'], byPrice: true },
+    { seen: 3, next: [['dear', 1000], ['cheap', 100]], order: ['mid', 'far', 'near', 'cheap', 'dear'], byPrice: false },
+  ])('a further page with $seen cards seen goes by price below them: $order', async ({ seen, next, order, byPrice }) => {
     const s = await opened();
-    const priced = (id: string, price: number) => testOffer({ id, price });
-    await s.search.answer(new OfferPageEntity([priced('near', 900), priced('mid', 500), priced('far', 500)], 'c2', null, false));
+    await s.search.answer(new OfferPageEntity(FIRST.map(([id, p]) => priced(id, p)), 'c2', null, false));
+    // Cheapest first; equal prices in the server's order.
     expect(s.screen.offers.map((o) => o.id)).toEqual(['mid', 'far', 'near']);
+    s.screen.offersShown(s.screen.offers.slice(0, seen));
     s.screen.loadMoreOffers();
     await flush();
-    await s.search.answer(new OfferPageEntity([priced('cheap', 100)], null, null, false));
-    expect(s.screen.offers.map((o) => o.id)).toEqual(['cheap', 'mid', 'far', 'near']);
+    await s.search.answer(new OfferPageEntity(next.map(([id, p]) => priced(id, p)), null, null, false));
+    expect(s.screen.offers.map((o) => o.id)).toEqual(order);
+    expect(s.screen.offersByPrice).toBe(byPrice);
+  });
+
+  it('a new search sorts its whole list again and forgets the cards seen before', async () => {
+    const s = await opened();
+    await s.search.answer(new OfferPageEntity([priced('a', 500)], 'c2', null, false));
+    s.screen.offersShown(s.screen.offers);
+    s.screen.loadMoreOffers();
+    await flush();
+    await s.search.answer(new OfferPageEntity([priced('b', 100)], 'c3', null, false));
+    expect(s.screen.offersByPrice).toBe(false);
+    s.screen.reloadOffers();
+    await flush();
+    await s.search.answer(new OfferPageEntity([priced('a', 500), priced('b', 100)], 'c2', null, false));
+    expect(s.screen.offers.map((o) => o.id)).toEqual(['b', 'a']);
+    expect(s.screen.offersByPrice).toBe(true);
+    // Cards of the list before count for nothing.
+    s.screen.offersShown([priced('gone', 1)]);
+    s.screen.loadMoreOffers();
+    await flush();
+    await s.search.answer(new OfferPageEntity([priced('c', 50)], null, null, false));
+    expect(s.screen.offers.map((o) => o.id)).toEqual(['c', 'b', 'a']);
   });
 
   it('a failed search is retried at the selected address', async () => {

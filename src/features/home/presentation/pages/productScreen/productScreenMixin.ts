@@ -38,12 +38,23 @@ export function nextRadiusOf(s: SearchOffersState): number | undefined {
   return WIDER_RADII_M.find((r) => r > current);
 }
 
+/** Cheapest first; equal prices keep their order. */
+const byPrice = (offers: readonly OfferEntity[]): OfferEntity[] => [...offers].sort((a, b) => a.price - b.price);
+
+/** The first `seen` cards stay; the rest and the new page go cheapest first below them. */
+export function placeFurtherPage(cards: readonly OfferEntity[], seen: number, page: readonly OfferEntity[]): OfferEntity[] {
+  return [...cards.slice(0, seen), ...byPrice([...cards.slice(seen), ...page])];
+}
+
 /** One catalog product and the stores offering it around the selected delivery address. */
 export class ProductScreenMixin extends ScreenMixin {
   private readonly subscriptions: Subscription[] = [];
   private lastOrigin: string | undefined;
-  private sortedFrom?: readonly OfferEntity[];
-  private sorted: readonly OfferEntity[] = [];
+  private placedFrom?: readonly OfferEntity[];
+  private placed: readonly OfferEntity[] = [];
+  private placedByPrice = true;
+  /** How many cards from the top have been on the screen since the list began. */
+  private seenCount = 0;
 
   constructor(
     readonly productId: string,
@@ -107,16 +118,39 @@ export class ProductScreenMixin extends ScreenMixin {
   }
 
   /**
-   * The offers cheapest first, as the page's heading says; equal prices keep the server's order. The
-   * server orders a search with a point by distance.
+   * The offers as the cards stand: a new list cheapest first; a further page goes by price among the cards
+   * not yet on the screen, so nothing the buyer has passed moves. The server orders by distance and takes
+   * no price order.
    */
   get offers(): readonly OfferEntity[] {
+    this.place();
+    return this.placed;
+  }
+
+  /** Whether the cards run cheapest first all the way, which the heading may then say. */
+  get offersByPrice(): boolean {
+    this.place();
+    return this.placedByPrice;
+  }
+
+  private place(): void {
     const items = this.offersState.items;
-    if (items !== this.sortedFrom) {
-      this.sortedFrom = items;
-      this.sorted = [...items].sort((a, b) => a.price - b.price);
+    const from = this.placedFrom;
+    if (items === from) return;
+    if (from && items.length > from.length && from.every((o, i) => items[i] === o)) {
+      this.placed = placeFurtherPage(this.placed, this.seenCount, items.slice(from.length));
+      this.placedByPrice = this.placed.every((o, i, all) => i === 0 || all[i - 1].price <= o.price);
+    } else {
+      this.placed = byPrice(items);
+      this.placedByPrice = true;
+      this.seenCount = 0;
     }
-    return this.sorted;
+    this.placedFrom = items;
+  }
+
+  /** These cards are on the screen: they and every card above them keep their places. */
+  offersShown(shown: readonly OfferEntity[]): void {
+    for (const o of shown) this.seenCount = Math.max(this.seenCount, this.placed.indexOf(o) + 1);
   }
 
   get nextRadius(): number | undefined {

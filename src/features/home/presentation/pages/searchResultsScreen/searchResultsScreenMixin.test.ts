@@ -5,7 +5,7 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
 import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
 import { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
-import { SearchFilters } from '@/features/shared/mock/searchFilters';
+import { SearchFilters, SearchSort, type SearchFiltersFields } from '@/features/shared/mock/searchFilters';
 import { flush as microtasks } from '@/testing/fakeUseCase';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
 import { discoverySl, HOME, loaded, offerPage } from '../__tests__/discoveryTestKit';
@@ -57,6 +57,29 @@ describe('SearchResultsScreenMixin search', () => {
     const s = await open();
     expect(s.router.replace).toHaveBeenCalledWith('/search/nearby');
     expect(s.offers.calls).toHaveLength(0);
+  });
+
+  it.each<[string, SearchFiltersFields, string[]]>([
+    ['stores with a tax number only', { verifiedOnly: true }, ['near']],
+    ['a price limit', { priceMax: 15_000 }, ['cheap']],
+    ['the nearest first', { sort: SearchSort.distance }, ['near', 'cheap']],
+    ['a radius', { radiusKm: 10 }, ['near']],
+  ])('filters chosen with neither query nor category (%s) search the nearby offers and apply to them', async (_, fields, shownIds) => {
+    const filters = new SearchFilters(fields);
+    const s = await open(filters);
+    expect(s.router.replace).not.toHaveBeenCalled();
+    expect(s.offers.calls[0]).toMatchObject({ lat: HOME.lat, query: null, categoryId: null, radiusM: filters.radiusM });
+    s.offers.answerCall(0, offerPage([cheap('cheap', 1_000_000, { storeVerified: false, distanceMeters: 15_000 }), cheap('near', 2_000_000, { distanceMeters: 500 })]));
+    await flush();
+    expect(s.screen.filters).toBe(filters);
+    expect(s.screen.visible.map((o) => o.id)).toEqual(shownIds);
+  });
+
+  it('clearing such filters leaves for the nearby page', async () => {
+    const s = await open(new SearchFilters({ verifiedOnly: true, radiusKm: 10 }));
+    s.screen.clearFilters();
+    await flush();
+    expect(s.router.replace).toHaveBeenCalledWith('/search/nearby');
   });
 
   it('without an address it says so, and looks again after the addresses page', async () => {

@@ -122,8 +122,9 @@ export class SearchResultsScreenMixin extends ScreenMixin {
     const address = this.address;
     if (!address) return;
     const f = this.filters;
-    if (f.query === '' && f.categoryId == null) {
-      // Neither query nor category: that is the nearby products page, not a results search.
+    if (f.query === '' && f.categoryId == null && f.activeCount === 0) {
+      // Nothing asked for at all: that is the nearby products page. With filters chosen (the catalog's
+      // filter button) the nearby offers are searched, so that the filters have offers to apply to.
       sl(AppRouter).replace('/search/nearby');
       return;
     }

@@ -170,7 +170,7 @@ function Hero({ m }: { readonly m: OrderDetailScreenMixin }) {
         >
           <WOrderBanner
             text={tr('ordOpenRefundBanner', { a0: Money.som((refund.goodsAmount + refund.deliveryAmount) / 100) })}
-            icon="receipt_long_outlined"
+            icon="currency_exchange_rounded"
             color={refund.status === 'overdue' ? colors.danger : colors.info}
             backgroundAlpha={0.06}
             borderAlpha={0.25}

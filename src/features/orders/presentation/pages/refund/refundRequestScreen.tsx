@@ -9,14 +9,15 @@ import { ZanvoAddTile, ZanvoChoiceChips, ZanvoImageSlot, ZanvoStepper } from '@/
 import { ZanvoAmountBlock } from '@/features/app/presentation/widgets/zanvoLabels';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import { Eyebrow, OrderHolderPage } from '../orderHolderViews';
-import { MAX_PHOTO_SLOTS, REFUND_REASONS, RefundRequestScreenMixin } from './refundRequestScreenMixin';
+import { REFUND_REASONS, RefundRequestScreenMixin } from './refundRequestScreenMixin';
 
 const GAP = 10;
 
 /** Square empty slots and the add tile sharing one row. */
 function PhotoSlots({ m }: { readonly m: RefundRequestScreenMixin }) {
   const [width, setWidth] = useState(0);
-  const side = width > 0 ? (width - GAP * (MAX_PHOTO_SLOTS - 1)) / MAX_PHOTO_SLOTS : 0;
+  const tiles = m.photoSlots + (m.canAddSlot ? 1 : 0);
+  const side = width > 0 ? (width - GAP * (tiles - 1)) / tiles : 0;
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ flexDirection: 'row', gap: GAP, minHeight: side }}>
       {side > 0
