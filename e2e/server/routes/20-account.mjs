@@ -108,10 +108,6 @@ function readPoint(query) {
   return { lat, lng };
 }
 
-function originOf(headers) {
-  return `http://${headers.host ?? '127.0.0.1'}`;
-}
-
 export function register(api, ctx) {
   ctx.db.account = seed();
   const db = () => ctx.db.account;
@@ -377,12 +373,12 @@ export function register(api, ctx) {
 
   // --- read links of stored files ---
 
-  api.get('/uploads/read-url', signedIn(({ query, headers }) => {
+  api.get('/uploads/read-url', signedIn(({ query }) => {
     const fileUrl = query.get('file_url');
     if (!fileUrl) return invalid('file_url kerak');
     const expires = Date.now() + READ_LINK_TTL_MS;
     const sig = crypto.createHash('sha256').update(`${fileUrl}|${expires}`).digest('hex').slice(0, 24);
-    const readUrl = `${originOf(headers)}/api/v1/uploads/file?key=${encodeURIComponent(fileUrl)}&exp=${expires}&sig=${sig}`;
+    const readUrl = `${ctx.origin}/api/v1/uploads/file?key=${encodeURIComponent(fileUrl)}&exp=${expires}&sig=${sig}`;
     return { read_url: readUrl, expires_at: new Date(expires).toISOString() };
   }));
 
@@ -399,8 +395,8 @@ export function register(api, ctx) {
 
   // --- configuration and devices ---
 
-  api.get('/config', ({ headers }) => ({
-    media: { public_base_url: `${originOf(headers)}/media/` },
+  api.get('/config', () => ({
+    media: { public_base_url: `${ctx.origin}/media/` },
     // The order fixture's control switches the two-sided handover per test.
     features: { reverse_geocoding: true, partial_proposals: true, two_sided_handover: ctx.db.features?.two_sided_handover === true },
   }));
