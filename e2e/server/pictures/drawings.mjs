@@ -176,7 +176,7 @@ function blocks({ face, top, side, name }) {
 <path d="M${x + w} ${y} l${d} -${d * 0.6} v${h} l-${d} ${d * 0.6} Z" fill="${side}"/>
 <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${face}" stroke="${side}" stroke-width="1.5"/>${pores}`;
   };
-  return frame('#e6e8ea', block(80, 214, 200, 82, 48) + block(96, 128, 200, 82, 48), { shadowY: 302, shadowW: 165 });
+  return frame('#d3d8dd', block(80, 214, 200, 82, 48) + block(96, 128, 200, 82, 48), { shadowY: 302, shadowW: 165 });
 }
 
 /** A paint bucket with its handle, a label and a swatch of the colour. */
@@ -271,8 +271,8 @@ function plate({ kind, keys = 1 }) {
 <rect x="${x}" y="146" width="${w}" height="52" rx="10" fill="#ffffff"/><line x1="${x + w / 2 - 8}" y1="236" x2="${x + w / 2 + 8}" y2="236" stroke="#9aa2ac" stroke-width="3"/>`;
     }).join('');
   }
-  return frame('#dfe6ee', `<rect x="116" y="116" width="168" height="168" rx="26" fill="#c4cad1"/>
-<rect x="112" y="110" width="168" height="168" rx="26" fill="#ffffff" stroke="#d5dae0" stroke-width="3"/>
+  return frame('#c6d0dc', `<rect x="118" y="118" width="168" height="168" rx="26" fill="#9aa4af"/>
+<rect x="112" y="110" width="168" height="168" rx="26" fill="#ffffff" stroke="#a3adb8" stroke-width="4"/>
 <g transform="translate(-4 -6)">${inner}</g>`, { shadowY: 296, shadowW: 100 });
 }
 
@@ -297,7 +297,7 @@ function boards() {
 <path d="M70 ${y} h200 v26 h-200 Z" fill="#eef2f6" stroke="#b8c6d6" stroke-width="1.5"/>
 <path d="M270 ${y} l60 -40 v26 l-60 40 Z" fill="#dce5ee" stroke="#b8c6d6" stroke-width="1.5"/>`;
   }
-  return frame('#dde7f1', out, { shadowY: 298, shadowW: 160 });
+  return frame('#c8d6e6', out, { shadowY: 298, shadowW: 160 });
 }
 
 /** Ceramic tiles laid in a grid, with a notched trowel of glue. */
