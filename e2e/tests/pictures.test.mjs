@@ -86,7 +86,7 @@ for (const theme of ['light', 'dark']) {
         const start = mediaKeys().length;
         await signedIn(page, theme);
 
-        // Home: product cards with their photos, and the drawn fallback where a product has none.
+        // Home: product cards with their photos.
         const cards = page.getByTestId('home-product-card').filter({ visible: true });
         await cards.first().waitFor();
         await picturesIn(cards, 2);
@@ -99,8 +99,7 @@ for (const theme of ['light', 'dark']) {
         await router(page, 'push', `/product/${product.id}`);
         await waitForLocation(page, `/product/${product.id}`);
         await page.getByTestId('product-name').filter({ visible: true }).first().waitFor();
-        const productPage = page.locator('body');
-        await picturesIn(productPage, 1);
+        await picturesIn(page.locator('body'), 1);
         await page.waitForTimeout(300);
         await shot(page, 'product');
 
@@ -155,6 +154,9 @@ for (const theme of ['light', 'dark']) {
         await waitForLocation(page, `/store/${store.id}`);
         await picturesIn(shown(page, 'store-list'), 3);
         assert.deepEqual(await askedAgain(page, start, from), [], 'a reload fetched pictures again');
+        // Over the whole walk, each key got one read link and one download.
+        const asked = mediaKeys().slice(start);
+        assert.deepEqual(asked.filter((k, i) => asked.indexOf(k) !== i), []);
         await shot(page, 'store-reloaded');
       }));
   });
