@@ -9,10 +9,28 @@ function dynamicImportAsRequire() {
   };
 }
 
+// `process.env.ZANVO_RELEASE` is written into the code as the build's setting ("1" or undefined), so the
+// bundler folds `process.env.ZANVO_RELEASE === '1' ? … : …` and a release ships no code of what it
+// leaves out (the developer gallery).
+function inlineReleaseSetting({ types: t }, { value }) {
+  return {
+    name: 'inline-release-setting',
+    visitor: {
+      MemberExpression(path) {
+        if (!path.matchesPattern('process.env.ZANVO_RELEASE')) return;
+        if (path.parentPath.isAssignmentExpression({ left: path.node })) return;
+        path.replaceWith(value === undefined ? t.identifier('undefined') : t.stringLiteral(value));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
+  const release = process.env.ZANVO_RELEASE;
+  api.cache.using(() => release ?? '');
   return {
     presets: ['babel-preset-expo'],
+    plugins: [[inlineReleaseSetting, { value: release }]],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

@@ -36,17 +36,35 @@ function sh(cmd, args, { cwd = root, env = offline } = {}) {
 /** Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6). */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-test('the Android export is a Hermes bytecode bundle (every import resolves for Android)', () => {
-  const out = path.join(work, 'export');
-  sh('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out]);
+/** Exports the Android bundle with `settings`; answers the bundle's path. */
+function exportAndroid(name, settings = {}) {
+  const out = path.join(work, `export-${name}`);
+  sh('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { env: { ...offline, ...settings } });
   const meta = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
   const bundle = meta.fileMetadata?.android?.bundle;
   assert.match(bundle ?? '', /\.hbc$/, `the Android bundle is not .hbc: ${bundle}`);
+  return path.join(out, bundle);
+}
+
+// Names the developer gallery's code carries into a bundle (Hermes keeps function names and texts).
+const GALLERY_MARKS = ['GalleryScreen', '/dev?kit='];
+const galleryMarksIn = (bundle) => {
+  const bytes = fs.readFileSync(bundle);
+  return GALLERY_MARKS.filter((mark) => bytes.includes(Buffer.from(mark)));
+};
+
+test('the Android export is a Hermes bytecode bundle (every import resolves for Android) with the developer gallery', () => {
+  const bundle = exportAndroid('debug');
   const head = Buffer.alloc(HERMES_MAGIC.length);
-  const fd = fs.openSync(path.join(out, bundle), 'r');
+  const fd = fs.openSync(bundle, 'r');
   fs.readSync(fd, head, 0, head.length, 0);
   fs.closeSync(fd);
-  assert.deepEqual(head, HERMES_MAGIC, `${bundle} does not start with the Hermes magic number`);
+  assert.deepEqual(head, HERMES_MAGIC, `${path.basename(bundle)} does not start with the Hermes magic number`);
+  assert.deepEqual(galleryMarksIn(bundle), GALLERY_MARKS);
+});
+
+test('the release export (ZANVO_RELEASE=1) ships no developer gallery: "/dev" is no route there', () => {
+  assert.deepEqual(galleryMarksIn(exportAndroid('release', RELEASE)), []);
 });
 
 /**

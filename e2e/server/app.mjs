@@ -68,6 +68,20 @@ function decodeParam(text) {
 /** The largest request body the fixture reads; the app never sends more than a few kilobytes. */
 export const BODY_LIMIT = 1024 * 1024;
 
+/**
+ * How long a request (headers and body) may take to arrive, and how many connections are open at once:
+ * a client that trickles its body or opens sockets without end must not hold the server.
+ */
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const MAX_CONNECTIONS = 128;
+
+/** The server's limits, applied before it listens. */
+function applyLimits(server, { requestTimeoutMs, maxConnections }) {
+  server.requestTimeout = requestTimeoutMs;
+  server.headersTimeout = Math.min(requestTimeoutMs, 60_000);
+  server.maxConnections = maxConnections;
+}
+
 // What the request log never keeps: credentials and one-time codes.
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
 const SECRET_KEYS = /^(code|.*token)$/i;
@@ -79,9 +93,11 @@ function loggedHeaders(headers) {
 /** A short digest of a credential: tells two requests' tokens apart without keeping either. */
 export const credentialDigest = (value) => createHash('sha256').update(value).digest('hex').slice(0, 16);
 
+/** The body as logged: every "code" and "*token" field masked, however deep it sits. */
 function loggedBody(body) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : v]));
+  if (Array.isArray(body)) return body.map(loggedBody);
+  if (!body || typeof body !== 'object') return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : loggedBody(v)]));
 }
 
 /**
@@ -156,13 +172,27 @@ async function loadRoutes(api, ctx) {
   }
 }
 
-/** Starts the server; `port` 0 picks a free one. Resolves with { url, port, ctx, close }. */
-export async function startServer({ port = 0, host = '127.0.0.1', webRoot = path.join(root, 'dist'), quiet = true } = {}) {
+/**
+ * Starts the server; `port` 0 picks a free one. Resolves with { url, port, ctx, close }. Links the
+ * server hands out (read links, the media base) are built from `ctx.origin`: its own address, or
+ * `publicOrigin` where clients reach it under another (an emulator's 10.0.2.2), never the request's Host
+ * header.
+ */
+export async function startServer({
+  port = 0,
+  host = '127.0.0.1',
+  webRoot = path.join(root, 'dist'),
+  quiet = true,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+  maxConnections = MAX_CONNECTIONS,
+  publicOrigin,
+} = {}) {
   const api = new Api();
-  const ctx = { db: {}, log: [] };
+  const ctx = { db: {}, log: [], origin: undefined };
   await loadRoutes(api, ctx);
 
-  const server = http.createServer((req, res) => {
+  // Expired requests are looked for every second (Node's default: every 30 s).
+  const server = http.createServer({ connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) }, (req, res) => {
     handle(req, res).catch((err) => {
       // Whatever went wrong, the server stays up: answer if still possible, else drop the connection.
       if (!quiet) console.error('[fixture]', String(err?.message ?? err));
@@ -214,10 +244,13 @@ export async function startServer({ port = 0, host = '127.0.0.1', webRoot = path
     serveStatic(webRoot, p, res);
   }
 
+  applyLimits(server, { requestTimeoutMs, maxConnections });
   await new Promise((resolve) => server.listen(port, host, resolve));
   const actual = server.address().port;
+  const url = `http://${host}:${actual}`;
+  ctx.origin = publicOrigin ?? url;
   return {
-    url: `http://${host}:${actual}`,
+    url,
     port: actual,
     ctx,
     close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),

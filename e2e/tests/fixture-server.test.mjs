@@ -1,6 +1,7 @@
 // The fixture API under requests a browser would never send: it answers each one and stays up, and its
 // request log keeps no credentials or codes.
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
@@ -92,5 +93,117 @@ describe('the request log', () => {
     }
     assert.deepEqual(server.ctx.log[1].body, { phone, code: '***' });
     assert.equal(server.ctx.log[1].headers.authorization, undefined);
+  });
+
+  test('masks "code" and "*token" fields at any depth of a body', async () => {
+    server.ctx.log.length = 0;
+    const body = {
+      phone: '+998977654322',
+      code: '111111',
+      device: { push_token: 'push-secret', meta: { code: '222222', os: 'android' } },
+      lines: [{ code: '333333', qty: '2' }, [{ access_token: 'acc-deep' }]],
+    };
+    await request('POST', '/api/v1/auth/otp/verify', { body: JSON.stringify(body) });
+    const text = JSON.stringify(server.ctx.log);
+    for (const secret of ['111111', 'push-secret', '222222', '333333', 'acc-deep']) assert.ok(!text.includes(secret), `the log holds ${secret}`);
+    assert.deepEqual(server.ctx.log[0].body, {
+      phone: body.phone,
+      code: '***',
+      device: { push_token: '***', meta: { code: '***', os: 'android' } },
+      lines: [{ code: '***', qty: '2' }, [{ access_token: '***' }]],
+    });
+  });
+});
+
+/** GET with a Host header of the client's choosing (fetch would not send one); resolves with the JSON. */
+function getWithHost(path, hostHeader, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.get({ host: '127.0.0.1', port: server.port, path, headers: { host: hostHeader, ...headers } }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+  });
+}
+
+async function signIn() {
+  const phone = '+998977654323';
+  await request('POST', '/api/v1/auth/otp/request', { body: JSON.stringify({ phone }) });
+  const verify = await request('POST', '/api/v1/auth/otp/verify', { body: JSON.stringify({ phone, code: '123456' }) });
+  return (await verify.json()).access_token;
+}
+
+describe('links the server hands out', () => {
+  test('"/config" names the server itself, whatever the Host header says', async () => {
+    const { body } = await getWithHost('/api/v1/config', 'evil.example');
+    assert.equal(body.media.public_base_url, `${server.url}/media/`);
+  });
+
+  test('"/uploads/read-url" links to the server itself, whatever the Host header says', async () => {
+    const token = await signIn();
+    const { status, body } = await getWithHost('/api/v1/uploads/read-url?file_url=demo%2Fa.webp', 'evil.example:80', { authorization: `Bearer ${token}` });
+    assert.equal(status, 200);
+    assert.ok(body.read_url.startsWith(`${server.url}/api/v1/uploads/file?`), body.read_url);
+  });
+});
+
+describe('limits', () => {
+  test('a body that trickles is cut off, and the server stays up', { timeout: 15_000 }, async () => {
+    const slow = await startServer({ port: 0, requestTimeoutMs: 500 });
+    try {
+      const got = await new Promise((resolve, reject) => {
+        const socket = net.connect(slow.port, '127.0.0.1', () => {
+          socket.write('POST /api/v1/auth/otp/request HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{');
+        });
+        // One byte every 100 ms: never done within the time, always just alive.
+        const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+        let answer = '';
+        socket.on('data', (chunk) => (answer += chunk));
+        socket.on('close', () => {
+          clearInterval(drip);
+          resolve(answer);
+        });
+        socket.on('error', reject);
+      });
+      assert.match(got, /^HTTP\/1\.1 408/);
+      const res = await fetch(`${slow.url}/api/v1/health`);
+      assert.equal(res.status, 200);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test('connections over the cap are refused while those open are served', async () => {
+    const capped = await startServer({ port: 0, maxConnections: 2 });
+    const open = [];
+    try {
+      for (let i = 0; i < 2; i++) {
+        open.push(await new Promise((resolve, reject) => {
+          const socket = net.connect(capped.port, '127.0.0.1', () => resolve(socket));
+          socket.on('error', reject);
+        }));
+      }
+      // Give the server the time to count both before the third arrives.
+      await new Promise((r) => setTimeout(r, 100));
+      const third = await new Promise((resolve) => {
+        const socket = net.connect(capped.port, '127.0.0.1', () => socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+        let answer = '';
+        socket.on('data', (chunk) => (answer += chunk));
+        socket.on('close', () => resolve(answer));
+        socket.on('error', () => resolve(answer));
+      });
+      assert.equal(third, '');
+      const served = await new Promise((resolve) => {
+        let answer = '';
+        open[0].on('data', (chunk) => (answer += chunk));
+        open[0].on('close', () => resolve(answer));
+        open[0].write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      });
+      assert.match(served, /^HTTP\/1\.1 200/);
+    } finally {
+      for (const s of open) s.destroy();
+      await capped.close();
+    }
   });
 });

@@ -17,7 +17,6 @@
 //   POST /account/notifications/delay {ms}              every next page of the notifications feed waits ms first
 //   POST /account/reset                                 back to the seed data
 // Other route files find the signed-in buyer with ctx.auth.userForToken(token).
-import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 
 import {
@@ -28,6 +27,7 @@ import {
   RETURNING_NOTIFICATIONS,
   RETURNING_USER,
 } from '../data/account-data.mjs';
+import { pictureFile } from '../data/pictures.mjs';
 
 const OTP_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
 const ACCESS_TTL_S = Number(process.env.FIXTURE_ACCESS_TTL ?? 300);
@@ -106,10 +106,6 @@ function readPoint(query) {
   const lng = Number(query.get('lng'));
   if (!query.has('lat') || !query.has('lng') || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
   return { lat, lng };
-}
-
-function originOf(headers) {
-  return `http://${headers.host ?? '127.0.0.1'}`;
 }
 
 export function register(api, ctx) {
@@ -377,30 +373,31 @@ export function register(api, ctx) {
 
   // --- read links of stored files ---
 
-  api.get('/uploads/read-url', signedIn(({ query, headers }) => {
+  api.get('/uploads/read-url', signedIn(({ query }) => {
     const fileUrl = query.get('file_url');
     if (!fileUrl) return invalid('file_url kerak');
     const expires = Date.now() + READ_LINK_TTL_MS;
     const sig = crypto.createHash('sha256').update(`${fileUrl}|${expires}`).digest('hex').slice(0, 24);
-    const readUrl = `${originOf(headers)}/api/v1/uploads/file?key=${encodeURIComponent(fileUrl)}&exp=${expires}&sig=${sig}`;
+    const readUrl = `${ctx.origin}/api/v1/uploads/file?key=${encodeURIComponent(fileUrl)}&exp=${expires}&sig=${sig}`;
     return { read_url: readUrl, expires_at: new Date(expires).toISOString() };
   }));
 
-  // The signed file itself: a small placeholder picture for any key whose link has not expired.
+  // The signed file itself, while its link has not expired: the catalog's picture behind the key.
   api.get('/uploads/file', ({ query }) => {
     const key = query.get('key') ?? '';
     const exp = Number(query.get('exp'));
     const sig = crypto.createHash('sha256').update(`${key}|${exp}`).digest('hex').slice(0, 24);
     if (query.get('sig') !== sig || !(exp > Date.now())) return problem(403, 'Forbidden', 'Havola muddati tugagan');
-    const hue = [...key].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 0);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="hsl(${hue},45%,70%)"/></svg>`;
-    return { status: 200, body: Buffer.from(svg), headers: { 'content-type': 'image/svg+xml' } };
+    const file = pictureFile(ctx.db.catalog, key);
+    if (!file) return problem(404, 'Not Found', 'Fayl topilmadi');
+    // Not kept by the browser's HTTP cache: every download the app asks for reaches the request log.
+    return { status: 200, body: file.bytes, headers: { 'content-type': file.type, 'cache-control': 'no-store' } };
   });
 
   // --- configuration and devices ---
 
-  api.get('/config', ({ headers }) => ({
-    media: { public_base_url: `${originOf(headers)}/media/` },
+  api.get('/config', () => ({
+    media: { public_base_url: `${ctx.origin}/media/` },
     // The order fixture's control switches the two-sided handover per test.
     features: { reverse_geocoding: true, partial_proposals: true, two_sided_handover: ctx.db.features?.two_sided_handover === true },
   }));

@@ -22,6 +22,7 @@ import {
   storeJson,
   storeSummaryJson,
 } from '../data/catalog-data.mjs';
+import { withPictures } from '../data/pictures.mjs';
 
 export const PAGE = { categories: 25, products: 50, complexes: 2, search: 20, searchProducts: 20, storeOffers: 20, aggregate: 50 };
 /** Radius of a search with a point and no "radius_m"; the app widens it on request. */
@@ -181,7 +182,7 @@ export function productAggregates(found) {
 }
 
 export function register(api, ctx) {
-  const data = generateCatalog();
+  const data = withPictures(generateCatalog());
   ctx.db.catalog = data;
   const failures = [];
 

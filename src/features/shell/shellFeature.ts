@@ -7,7 +7,6 @@ import { SplashScreen } from './presentation/pages/splashScreen/splashScreen';
 
 // Opened off the first road: each screen's code is fetched when its route first opens.
 const OfflineScreen = lazyScreen(() => import('./presentation/pages/offlineScreen/offlineScreen').then((m) => m.OfflineScreen));
-const GalleryScreen = lazyScreen(() => import('./presentation/pages/gallery/galleryScreen').then((m) => m.GalleryScreen));
 
 /** The app shell's own holder: the theme mode. */
 export function registerShell(sl: Sl): void {
@@ -17,8 +16,23 @@ export function registerShell(sl: Sl): void {
 /** The first page of every start. */
 export const splashRoutes: readonly RouteEntry[] = [plain('/splash', SplashScreen)];
 
-/** The offline page and the developer gallery. */
+/**
+ * The developer gallery, in every build but a release (ZANVO_RELEASE=1): there "/dev" is an unknown page,
+ * and the bundler, which sees the setting as a constant, leaves the gallery's code out.
+ */
+const devRoutes: readonly RouteEntry[] =
+  process.env.ZANVO_RELEASE === '1'
+    ? []
+    : [
+        route(
+          '/dev',
+          lazyScreen(() => import('./presentation/pages/gallery/galleryScreen').then((m) => m.GalleryScreen)),
+          (s) => ({ kit: s.query.kit }),
+        ),
+      ];
+
+/** The offline page and, outside a release, the developer gallery. */
 export const shellRoutes: readonly RouteEntry[] = [
   plain('/offline', OfflineScreen),
-  route('/dev', GalleryScreen, (s) => ({ kit: s.query.kit })),
+  ...devRoutes,
 ];

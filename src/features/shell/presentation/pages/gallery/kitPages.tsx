@@ -421,8 +421,9 @@ function LoadingPage() {
         </View>
       </Sample>
       <Sample name="ZanvoMediaImage">
+        {/* A product photo the local fixture API holds; elsewhere the fallback shows. */}
         <ZanvoMediaImage
-          mediaKey="demo/product.jpg"
+          mediaKey="products/prd-0001/photo.webp"
           width={96}
           height={96}
           placeholder={<ZanvoShimmer />}
