@@ -181,20 +181,27 @@ describe('OrderDraftScreenMixin quote', () => {
     expect([m.showDelivery, m.deliveryValue]).toEqual([true, tr('prdNoDelivery')]);
   });
 
-  it('a failed re-quote disables submit until a quote for the cart as it is now arrives', async () => {
+  it('after a failed re-quote the button asks the prices again; the order is created only on a current quote', async () => {
     await quoted();
     expect(m.canSubmit).toBe(true);
     OrderCart.add(offer(), 3);
     await flush();
     await previewUse.fail(new ServerFailure('down', 503));
     expect(snack).toHaveBeenCalledTimes(1);
-    expect([m.canSubmit, m.quoteStale, m.goods]).toEqual([false, true, 10_000_000]);
+    expect([m.canSubmit, m.quoteStale, m.goods, m.submitLabel]).toEqual([true, true, 10_000_000, tr('chkQuoteAgain')]);
     m.submit();
     await flush();
     expect(createUse.call).not.toHaveBeenCalled();
     expect(previewUse.calls).toHaveLength(3);
+    await previewUse.fail(new ServerFailure('down', 503));
+    m.submit();
+    await flush();
+    expect(previewUse.calls).toHaveLength(4);
     await previewUse.answer(quote({ goods_amount: 15_000_000 }));
-    expect([m.canSubmit, m.goods]).toEqual([true, 15_000_000]);
+    expect([m.canSubmit, m.goods, m.submitLabel]).toEqual([true, 15_000_000, tr('offCheckout', { a0: m.totalText })]);
+    m.submit();
+    await flush();
+    expect(createUse.calls.map((c) => c.quoteVersion)).toEqual(['qd1']);
   });
 });
 
@@ -237,6 +244,16 @@ describe('OrderDraftScreenMixin submit', () => {
     m.submit({ quoteVersion: 'qd1' });
     await flush();
     expect(createUse.call).toHaveBeenCalledTimes(1);
+  });
+
+  it('the emptied cart under the awaiting screen shows none of the placed order\'s quote', async () => {
+    await quoted();
+    m.submit();
+    await flush();
+    await createUse.answer(created);
+    expect([m.fee.preview, m.goods, m.lines.length]).toEqual([undefined, 0, 0]);
+    expect(m.quoteStale).toBe(false);
+    expect(previewUse.calls).toHaveLength(1);
   });
 
   it('a price change shows the sheet with the old total; continuing submits once with the fresh version', async () => {
