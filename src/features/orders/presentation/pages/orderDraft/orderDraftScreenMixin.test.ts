@@ -301,15 +301,16 @@ describe('OrderDraftScreenMixin lines', () => {
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a line opens its offer with the draft remembered, and forgets it on return', async () => {
+  it('a line opens its offer with the draft\'s own page remembered, and forgets it on return', async () => {
     open();
     let during: unknown;
+    Object.assign(router, { currentPage: 'draft-page-1' });
     router.push.mockImplementationOnce(async () => {
-      during = OrderCart.addingMore;
+      during = [OrderCart.addingMore, OrderCart.draftRoute?.page];
     });
     await m.editLine(OrderCart.lines[0]);
     expect(router.push).toHaveBeenLastCalledWith('/offer', OrderCart.lines[0].offer);
-    expect([during, OrderCart.draftRoute]).toEqual([true, undefined]);
+    expect([during, OrderCart.draftRoute]).toEqual([[true, 'draft-page-1'], undefined]);
   });
 });
 

@@ -360,6 +360,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
       get isActive() {
         return mixin.mounted;
       },
+      page: this.router.currentPage,
     };
     this.ownRoute = route;
     OrderCart.draftRoute = route;
