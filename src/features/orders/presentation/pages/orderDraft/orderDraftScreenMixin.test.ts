@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
-import { PriceChangedFailure, ServerFailure } from '@/core/exceptions/failure';
+import { ConflictFailure, PriceChangedFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
@@ -275,6 +276,20 @@ describe('OrderDraftScreenMixin submit', () => {
     expect(change.rows.map((r) => [r.oldPrice, r.newPrice])).toEqual([[5_000_000, 6_000_000]]);
     expect(createUse.calls.map((c) => c.quoteVersion)).toEqual(['qd1', 'qd2']);
     expect(m.goods).toBe(12_000_000);
+  });
+
+  it.each<[string, Failure, () => string]>([
+    ['a conflict with a code', new ConflictFailure('x', 'ORDER_STATE_CONFLICT'), () => tr('chkCreateConflict')],
+    ['a conflict without a code', new ConflictFailure('x'), () => tr('chkCreateConflict')],
+    ['a price change without a readable quote', new PriceChangedFailure('p', undefined), () => FailureX.localized(new PriceChangedFailure('p', undefined))],
+    ['a server error', new ServerFailure('down', 500), () => FailureX.localized(new ServerFailure('down', 500))],
+  ])('a creation refused with %s says so in its own words', async (_n, failure, text) => {
+    await quoted();
+    m.submit();
+    await flush();
+    await createUse.fail(failure);
+    expect(snack.mock.calls).toEqual([[text(), undefined]]);
+    expect(text()).not.toBe(tr('errOrderStateConflict'));
   });
 
   it('cancelling the price sheet leaves the new prices on screen and the button enabled', async () => {

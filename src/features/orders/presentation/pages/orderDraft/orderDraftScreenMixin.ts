@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
-import { PriceChangedFailure } from '@/core/exceptions/failure';
+import { ConflictFailure, PriceChangedFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
@@ -312,6 +312,10 @@ export class OrderDraftScreenMixin extends ScreenMixin {
         void this.onPriceChanged(fresh);
         return;
       }
+    } else if (s.failure instanceof ConflictFailure) {
+      // No order exists yet: the wording of a changed order's status would not be true here.
+      showSnack(tr('chkCreateConflict'));
+      return;
     }
     showSnack(FailureX.localized(s.failure));
   }
