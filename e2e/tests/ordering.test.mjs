@@ -94,6 +94,10 @@ for (const theme of ['light', 'dark']) {
         const shot = stepShots('ordering', `${theme}-road`);
         await addSecondAddress();
         await signedIn(page, theme);
+        // The orders tab is seen once before the order, so that it holds a list when the buyer comes back.
+        await router(page, 'go', '/orders');
+        await waitForLocation(page, '/orders');
+        await page.waitForTimeout(800);
         await toDraft(page, shot);
         await seeText(page, som(feeTo(2)));
         await shot(page, 'draft');
@@ -129,11 +133,14 @@ for (const theme of ['light', 'dark']) {
         await shown(page, 'draft-submit').click({ force: true, timeout: 1000 }).catch(() => undefined);
         await page.waitForTimeout(300);
         assert.equal((await orders()).length, before + 1, 'the draft left under awaiting makes no second order');
+        assert.equal(await page.getByText(som(created.goods_amount), { exact: true }).filter({ visible: true }).count(), 0, 'the emptied draft shows none of the placed order\'s amounts');
         await shot(page, 'back-on-draft');
 
         await control(`/orders/${created.order_id}/status`, { status: 'accepted' });
         await router(page, 'go', '/orders');
         await waitForLocation(page, '/orders');
+        // The list held since the first visit shows the new order without a change of filter.
+        await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
         await page.getByRole('tab', { name: uz('active') }).filter({ visible: true }).click();
         await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
         await seeText(page, uz('ordStateAccepted'));
