@@ -106,9 +106,15 @@ for (const theme of ['light', 'dark']) {
         await waitForLocation(page, '/order/address');
         await seeText(page, 'Ombor');
         await shot(page, 'address-pick');
+        // The new address's quote fails once: the button asks the prices again instead of locking checkout.
+        await control('/errors/next', { path: '/orders/delivery-fee-preview', method: 'GET', status: 503 });
         await page.getByRole('radio', { name: 'Ombor' }).filter({ visible: true }).click();
         await waitForLocation(page, '/order/draft');
+        await seeText(page, uz('chkQuoteAgain'));
+        await shot(page, 'quote-failed');
+        await shown(page, 'draft-submit').click();
         await seeText(page, som(feeTo(OTHER_DISTRICT)));
+        await seeText(page, new RegExp(`^${uz('offCheckout', { a0: '' }).trim()}`));
         await shot(page, 'other-address');
 
         const before = (await orders()).length;
