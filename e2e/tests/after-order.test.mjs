@@ -243,3 +243,29 @@ for (const run of RUNS) {
       }));
   });
 }
+
+describe('after the order: baskets without a quote version', () => {
+  const run = RUNS[0];
+  const tr = (key, args) => text(run.lang, key, args);
+  test('a declined order still moves when the server prices its baskets without a version', (t) =>
+    app.run(t, '/auth/phone', async (page) => {
+      const shot = stepShots('after-order', 'unversioned-basket');
+      await start(page, run);
+      await control('/orders/unversioned-baskets', {});
+      const old = await orderIn('expired');
+      const alternatives = (await call('GET', `/orders/${old.order_id}/alternatives`, { token: await token() })).body.items;
+      assert.ok(alternatives.length > 0 && alternatives.every((a) => a.basket && !('quote_version' in a.basket)), 'baskets come without a version');
+      const best = alternatives[0];
+      await openRoute(page, `/order/alternatives/${old.order_id}`);
+      await see(page, tr('xBuyurtmaBerish', { a0: best.store_name }));
+      await settle(page);
+      await shot(page, 'alternatives');
+      await button(page, tr('xBuyurtmaBerish', { a0: best.store_name })).click();
+      await waitForLocation(page, '/order/awaiting');
+      await see(page, tr('ordAwaitingTitle'));
+      const moved = await orderById(old.order_id);
+      assert.equal(moved.status, 'superseded');
+      assert.equal((await orderById(moved.superseded_by)).store_id, best.store_id);
+      await shot(page, 'awaiting-new-order');
+    }));
+});

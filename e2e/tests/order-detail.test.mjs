@@ -178,6 +178,17 @@ for (const v of VARIANTS) {
         await shown(page, 'handover-reject-comment').fill('  Ikki qop yirtilgan  ');
         await settle(page);
         await shot(page, 'reject-sheet');
+        // A refusal that fails keeps what the buyer chose and wrote for the next try.
+        await control('/errors/next', { path: `/orders/${id}/handover/reject`, method: 'POST', status: 500 });
+        await send.click();
+        await see(page, t('errServer'));
+        assert.equal((await serverOrder(id)).status, 'handover_pending');
+        await shown(page, 'order-handover-reject').click();
+        await see(page, t('ordHandoverRejectTitle'));
+        await page.getByRole('radio', { name: t('ordRejectDamaged'), checked: true }).filter({ visible: true }).waitFor();
+        assert.equal(await shown(page, 'handover-reject-comment').inputValue(), 'Ikki qop yirtilgan');
+        await settle(page);
+        await shot(page, 'reject-sheet-after-failure');
         await send.click();
         await see(page, t('ordHandoverRejected'));
         await see(page, t('ordHandoverRejectedBanner'));

@@ -94,6 +94,10 @@ for (const theme of ['light', 'dark']) {
         const shot = stepShots('ordering', `${theme}-road`);
         await addSecondAddress();
         await signedIn(page, theme);
+        // The orders tab is seen once before the order, so that it holds a list when the buyer comes back.
+        await router(page, 'go', '/orders');
+        await waitForLocation(page, '/orders');
+        await page.waitForTimeout(800);
         await toDraft(page, shot);
         await seeText(page, som(feeTo(2)));
         await shot(page, 'draft');
@@ -102,9 +106,15 @@ for (const theme of ['light', 'dark']) {
         await waitForLocation(page, '/order/address');
         await seeText(page, 'Ombor');
         await shot(page, 'address-pick');
+        // The new address's quote fails once: the button asks the prices again instead of locking checkout.
+        await control('/errors/next', { path: '/orders/delivery-fee-preview', method: 'GET', status: 503 });
         await page.getByRole('radio', { name: 'Ombor' }).filter({ visible: true }).click();
         await waitForLocation(page, '/order/draft');
+        await seeText(page, uz('chkQuoteAgain'));
+        await shot(page, 'quote-failed');
+        await shown(page, 'draft-submit').click();
         await seeText(page, som(feeTo(OTHER_DISTRICT)));
+        await seeText(page, new RegExp(`^${uz('offCheckout', { a0: '' }).trim()}`));
         await shot(page, 'other-address');
 
         const before = (await orders()).length;
@@ -129,11 +139,14 @@ for (const theme of ['light', 'dark']) {
         await shown(page, 'draft-submit').click({ force: true, timeout: 1000 }).catch(() => undefined);
         await page.waitForTimeout(300);
         assert.equal((await orders()).length, before + 1, 'the draft left under awaiting makes no second order');
+        assert.equal(await page.getByText(som(created.goods_amount), { exact: true }).filter({ visible: true }).count(), 0, 'the emptied draft shows none of the placed order\'s amounts');
         await shot(page, 'back-on-draft');
 
         await control(`/orders/${created.order_id}/status`, { status: 'accepted' });
         await router(page, 'go', '/orders');
         await waitForLocation(page, '/orders');
+        // The list held since the first visit shows the new order without a change of filter.
+        await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
         await page.getByRole('tab', { name: uz('active') }).filter({ visible: true }).click();
         await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
         await seeText(page, uz('ordStateAccepted'));

@@ -3,6 +3,7 @@
 //   POST /orders/:id/status  {status, payment_status?}   move an order to a status (and what goes with it)
 //   POST /orders/price-change {next?: true}              the next create or reassign answers 409 PRICE_CHANGED
 //   POST /orders/invoice-empty {order_id}                 that order's invoice answers 200 with no bytes
+//   POST /orders/unversioned-baskets {on?: false}         alternatives come with baskets without a quote version
 //   GET  /orders                                          every order and the recorded issues and ratings
 //   POST /orders/reset                                    forget every order
 //   POST /orders/:id/refund {stage: reported|overdue}     the store reports its transfer, or the refund deadline passes
@@ -537,15 +538,13 @@ export function register(api, ctx) {
       // Only stores that can serve the order the same way (pick-up, or delivery to its district).
       if (!v) continue;
       const offer = offerFor(req.ctx, storeId, items[0].product_id, order.district_id);
-      out.push({
-        ...offer,
-        basket: {
-          goods_amount: q.goods_amount,
-          delivery_fee: order.fulfillment === 'pickup' ? null : q.delivery_fee,
-          total_amount: q.goods_amount + (order.fulfillment === 'pickup' ? 0 : (q.delivery_fee ?? 0)),
-          quote_version: v ?? '',
-        },
-      });
+      const basket = {
+        goods_amount: q.goods_amount,
+        delivery_fee: order.fulfillment === 'pickup' ? null : q.delivery_fee,
+        total_amount: q.goods_amount + (order.fulfillment === 'pickup' ? 0 : (q.delivery_fee ?? 0)),
+      };
+      // The contract allows a basket without a version; a move of it is then sent without one.
+      out.push({ ...offer, basket: state(req.ctx).unversionedBaskets ? basket : { ...basket, quote_version: v ?? '' } });
     }
     return { items: out, next_cursor: null };
   }));
@@ -655,6 +654,10 @@ export function register(api, ctx) {
   });
   api.control('POST', '/orders/invoice-empty', (req) => {
     state(req.ctx).emptyInvoice.add(String(req.body?.order_id ?? ''));
+    return { ok: true };
+  });
+  api.control('POST', '/orders/unversioned-baskets', (req) => {
+    state(req.ctx).unversionedBaskets = req.body?.on !== false;
     return { ok: true };
   });
   api.control('GET', '/orders', (req) => {

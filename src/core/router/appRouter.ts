@@ -19,6 +19,13 @@ export interface AppRouter {
   /** Closes the current page, handing `result` to whoever pushed it. Does nothing on a first page. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** The page on top, as an opaque key that stays the same while the page is open. */
+  readonly currentPage: string | undefined;
+  /**
+   * Closes the pages above `page` (a `currentPage` read earlier) when it is in the stack a pop would act
+   * on; false, closing nothing, when that stack does not hold it.
+   */
+  popTo(page: string): boolean;
   /** The current location: path and query, e.g. "/order/detail/42". */
   readonly location: string;
   /** Called with the new location after every change; returns the unsubscribe. */

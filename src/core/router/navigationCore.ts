@@ -217,10 +217,8 @@ export function push<T>(location: string, extra?: unknown): Promise<T | undefine
   });
 }
 
-/**
- * The stack whose top page a pop would close, with that page.
- */
-function poppable(): { stateKey: string; route: AnyRoute } | undefined {
+/** The stack a pop acts on: the shown tab's when it holds more than its first page, else the root. */
+function activeStack(): NavigationState | undefined {
   if (!navigationRef.isReady()) return undefined;
   const root = navigationRef.getRootState();
   if (!root) return undefined;
@@ -228,10 +226,33 @@ function poppable(): { stateKey: string; route: AnyRoute } | undefined {
   if (top?.name === SHELL_ROUTE && top.state) {
     const tabs = top.state as NavigationState;
     const stack = tabs.routes[tabs.index ?? 0]?.state as NavigationState | undefined;
-    if (stack?.key && stack.index > 0) return { stateKey: stack.key, route: stack.routes[stack.index] };
+    if (stack?.key && stack.index > 0) return stack;
   }
-  if (root.index > 0) return { stateKey: root.key, route: top };
-  return undefined;
+  return root;
+}
+
+/**
+ * The stack whose top page a pop would close, with that page.
+ */
+function poppable(): { stateKey: string; route: AnyRoute } | undefined {
+  const stack = activeStack();
+  if (!stack || stack.index <= 0) return undefined;
+  return { stateKey: stack.key, route: stack.routes[stack.index] };
+}
+
+export function currentPage(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state ? findFocusedRoute(state)?.key : undefined;
+}
+
+export function popTo(page: string): boolean {
+  const stack = activeStack();
+  const at = stack?.routes.findIndex((r) => r.key === page) ?? -1;
+  if (!stack || at < 0) return false;
+  const count = stack.index - at;
+  if (count > 0) navigationRef.dispatch({ ...StackActions.pop(count), target: stack.key });
+  return true;
 }
 
 export function replace(location: string, extra?: unknown): void {
@@ -287,6 +308,10 @@ export const navigationRouter: AppRouter = {
   replace,
   pop,
   canPop,
+  get currentPage() {
+    return currentPage();
+  },
+  popTo,
   get location() {
     return currentLocation();
   },

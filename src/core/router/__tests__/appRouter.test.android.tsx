@@ -106,6 +106,21 @@ describe('the navigation router', () => {
     expect(detailResult).toBeUndefined();
   });
 
+  it('pops back to a page read earlier, settling the pushes above it; a page it does not hold pops nothing', async () => {
+    await mount();
+    await navigate(() => router.go('/home'));
+    await navigate(() => void router.push('/order/detail/7'));
+    const page = router.currentPage!;
+    const results: unknown[] = [];
+    await navigate(() => void router.push('/search/filters').then((v) => results.push(v)));
+    await navigate(() => void router.push('/store/s1').then((v) => results.push(v)));
+    expect(router.popTo('no-such-page')).toBe(false);
+    expect(router.location).toBe('/store/s1');
+    await navigate(() => void expect(router.popTo(page)).toBe(true));
+    await screen.findByText('OrderDetailScreen · id: 7');
+    expect([router.location, router.currentPage, results]).toEqual(['/order/detail/7', page, [undefined, undefined]]);
+  });
+
   it('hands an extra over by reference and a page without its extra goes to /home', async () => {
     await mount();
     await navigate(() => router.go('/home'));

@@ -7,6 +7,7 @@ import { ValueObject } from '@/core/helpers/valueEquals';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import type { CreateOrderRequestEntity, OrderCreatedEntity } from '@/features/orders/domain/entities/quoteEntities';
 import type { CreateOrderUseCase } from '@/features/orders/domain/usecases/orderUseCases';
+import { changesList } from '@/features/orders/presentation/bloc/ordersListChanges';
 
 export class CreateOrderState extends ValueObject {
   constructor(
@@ -56,7 +57,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       'submit',
       async (e, emit) => {
         emit(this.state.copyWith({ status: RequestStatus.loading, urgent: e.urgent, failure: undefined }));
-        const result = await this.createOrder.call(e.request, this.keyFor(e.request));
+        const result = await changesList(this.createOrder.call(e.request, this.keyFor(e.request)));
         if (emit.isDone) return;
         if (result.isRight) emit(this.state.copyWith({ status: RequestStatus.success, created: result.value }));
         else emit(this.state.copyWith({ status: RequestStatus.error, failure: result.value }));

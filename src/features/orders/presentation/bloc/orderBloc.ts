@@ -37,6 +37,7 @@ import type {
   ReportOrderIssueUseCase,
   SendOrderFeedbackUseCase,
 } from '@/features/orders/domain/usecases/orderUseCases';
+import { changesList } from '@/features/orders/presentation/bloc/ordersListChanges';
 
 export interface OrderStateFields {
   readonly status: RequestStatus;
@@ -197,7 +198,11 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       await this.fetch(emit);
     });
 
-    this.on('cancel', (e, emit) => this.run(emit, OrderAction.cancel, () => this.cancelOrder.call(new CancelOrderParams(id(), e.reason))), t.sequential());
+    this.on(
+      'cancel',
+      (e, emit) => this.run(emit, OrderAction.cancel, () => changesList(this.cancelOrder.call(new CancelOrderParams(id(), e.reason)))),
+      t.sequential(),
+    );
     this.on('markPaid', (_, emit) => this.run(emit, OrderAction.markPaid, () => this.markOrderPaid.call(id())), t.sequential());
     this.on(
       'confirmPickup',
@@ -286,7 +291,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
   private async onReassign(offerId: string, quoteVersion: string, emit: Emitter<OrderState>): Promise<void> {
     emit(this.state.copyWith({ actionStatus: RequestStatus.loading, action: OrderAction.reassign, failure: undefined }));
-    const result = await this.reassignOrder.call(new ReassignOrderParams(this.state.id, offerId, quoteVersion));
+    const result = await changesList(this.reassignOrder.call(new ReassignOrderParams(this.state.id, offerId, quoteVersion)));
     if (emit.isDone) return;
     if (result.isRight) {
       emit(this.state.copyWith({ actionStatus: RequestStatus.success, reassignedOrderId: result.value.orderId }));

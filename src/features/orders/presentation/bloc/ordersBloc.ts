@@ -10,6 +10,7 @@ import type { OrderEntity } from '@/features/orders/domain/entities/orderEntitie
 import { OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import { GetOrdersParams } from '@/features/orders/domain/usecases/orderParams';
 import type { GetOrdersUseCase } from '@/features/orders/domain/usecases/orderUseCases';
+import { OrdersListChanges } from '@/features/orders/presentation/bloc/ordersListChanges';
 
 export interface OrdersStateFields {
   readonly status: RequestStatus;
@@ -79,6 +80,7 @@ const LIST = 'list';
  */
 export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private readonly stopSession: () => void;
+  private readonly stopChanges: () => void;
   private listGeneration = 0;
   /** The running first load, if any; a session change forgets it so the next buyer's load is not dropped. */
   private runningLoad?: object;
@@ -92,6 +94,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.on('loadMore', (_, emit) => this.onLoadMore(emit), t.droppable());
     this.on('refresh', (_, emit) => this.onRefresh(emit));
     this.stopSession = SessionScope.subscribe(() => this.clearForSessionChange());
+    // A list never asked for is loaded when the tab opens; a held one would show the placed or cancelled order late.
+    this.stopChanges = OrdersListChanges.subscribe(() => {
+      if (this.state.status !== RequestStatus.initial) this.add(OrdersEvent.refresh);
+    });
   }
 
   /** Orders of the previous buyer are dropped, and so is any answer still on its way for them. */
@@ -103,6 +109,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   protected override onClose(): void {
     this.stopSession();
+    this.stopChanges();
     super.onClose();
   }
 

@@ -61,6 +61,8 @@ export class ChangeCounter {
 export interface CartDraftRoute {
   /** False once the route has left its navigator. */
   readonly isActive: boolean;
+  /** The draft's page as the router names it (`AppRouter.currentPage`), to return to that very page. */
+  readonly page?: string;
 }
 
 let cartLines: CartLine[] = [];

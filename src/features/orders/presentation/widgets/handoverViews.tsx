@@ -57,9 +57,12 @@ export function showHandoverAcceptSheet(): Promise<boolean> {
   });
 }
 
-/** The reason (and an optional comment) the handover is refused for; undefined when closed without sending. */
-export function showHandoverRejectSheet(): Promise<HandoverRejectInput | undefined> {
-  return showAppTitledSheet<HandoverRejectInput>({ title: tr('ordHandoverRejectTitle'), child: <RejectForm /> });
+/**
+ * The reason (and an optional comment) the handover is refused for; undefined when closed without sending.
+ * `last` is what the buyer sent before, shown again when that send failed.
+ */
+export function showHandoverRejectSheet(last?: HandoverRejectInput): Promise<HandoverRejectInput | undefined> {
+  return showAppTitledSheet<HandoverRejectInput>({ title: tr('ordHandoverRejectTitle'), child: <RejectForm last={last} /> });
 }
 
 function ReasonRow({ label, selected, onTap }: { readonly label: string; readonly selected: boolean; readonly onTap: () => void }) {
@@ -92,11 +95,11 @@ function ReasonRow({ label, selected, onTap }: { readonly label: string; readonl
   );
 }
 
-function RejectForm() {
+function RejectForm({ last }: { readonly last?: HandoverRejectInput }) {
   const colors = useColors();
   const sheet = useSheet();
-  const comment = useTextController();
-  const [reason, setReason] = useState<HandoverRejectReason | undefined>(undefined);
+  const comment = useTextController(last?.comment ?? '');
+  const [reason, setReason] = useState<HandoverRejectReason | undefined>(last?.reason);
   const keyboard = useKeyboardHeight();
   return (
     <View style={{ alignSelf: 'stretch', paddingBottom: keyboard }}>

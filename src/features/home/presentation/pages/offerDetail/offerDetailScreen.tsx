@@ -183,7 +183,7 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
                 expand
                 destructive={false}
                 loading={false}
-                onPressed={() => void m.checkout()}
+                onPressed={() => m.checkout()}
               />,
             ]}
           </WOrderFooter>

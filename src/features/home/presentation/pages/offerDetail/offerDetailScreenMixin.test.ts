@@ -32,12 +32,12 @@ const offer = (o: Partial<OfferFields> = {}) =>
 const store = new StoreEntity('A', 'own-1', 'Qurilish', { lat: 1, lng: 2 } as never, true, true, [], 1, 'Toshkent, Chilonzor 1', null, null, null, 30, null);
 
 let getStore: FakeUseCase<string, StoreEntity>;
-let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock; addListener: jest.Mock; location: string };
+let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock; popTo: jest.Mock; addListener: jest.Mock; location: string };
 let m: OfferDetailScreenMixin;
 
 withSl((sl) => {
   registerTransformers(sl);
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true), addListener: jest.fn(() => () => undefined), location: '/offer' };
+  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true), popTo: jest.fn(() => true), addListener: jest.fn(() => () => undefined), location: '/offer' };
   sl.registerInstance(AppRouter, router as unknown as AppRouter);
 });
 
@@ -99,14 +99,13 @@ describe('OfferDetailScreenMixin', () => {
     expect(router.push).toHaveBeenCalledWith('/owner/own-1/stores?exclude=A');
   });
 
-  it('adding more to an open draft of the same store goes back to it; another store starts a new draft', async () => {
+  it('adding more to an open draft of the same store goes back to that very page; another store starts a new draft', async () => {
     OrderCart.add(offer({ productId: 'p0' }), 1);
-    OrderCart.draftRoute = { isActive: true };
+    OrderCart.draftRoute = { isActive: true, page: 'draft-1' };
     open();
-    router.pop.mockImplementation(() => (router.location = '/order/draft'));
     await m.checkout();
     expect(OrderCart.lines.map((l) => l.offer.productId)).toEqual(['p0', 'p1']);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(router.popTo.mock.calls).toEqual([['draft-1']]);
     expect(router.push).not.toHaveBeenCalled();
     m.dispose();
 
@@ -114,6 +113,18 @@ describe('OfferDetailScreenMixin', () => {
     await m.checkout();
     expect(OrderCart.lines.map((l) => l.offer.storeId)).toEqual(['B']);
     expect(router.push).toHaveBeenCalledWith('/order/draft', expect.any(OrderDraftArgs));
+  });
+
+  it('a waiting draft this stack does not hold is left alone: nothing is popped and a draft opens here with the goods', async () => {
+    OrderCart.add(offer({ productId: 'p0' }), 1);
+    OrderCart.draftRoute = { isActive: true, page: 'draft-in-another-tab' };
+    router.popTo.mockReturnValue(false);
+    router.location = '/store/A';
+    open();
+    await m.checkout();
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(router.push).toHaveBeenCalledWith('/order/draft', expect.any(OrderDraftArgs));
+    expect(OrderCart.lines.map((l) => l.offer.productId)).toEqual(['p0', 'p1']);
   });
 
   it('an empty cart with a waiting draft pushes a new draft', async () => {

@@ -13,21 +13,6 @@ import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { DraftFulfillment, OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 
 const DRAFT_LOCATION = '/order/draft';
-/** Pages above a draft are few; the bound keeps a misread location from popping the whole stack. */
-const MAX_POPS = 8;
-
-/** Resolves on the router's next location change, or soon when none comes. */
-function nextLocation(router: AppRouter): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, 500);
-    const stop = router.addListener(done);
-    function done() {
-      clearTimeout(timer);
-      stop();
-      resolve();
-    }
-  });
-}
 
 /** One store's offer: price, stock, the store, a quantity, and checkout into the single-store cart. */
 export class OfferDetailScreenMixin extends ScreenMixin {
@@ -98,26 +83,14 @@ export class OfferDetailScreenMixin extends ScreenMixin {
     void this.router.push(AppRoutes.ownerStoresPath(store.ownerId, { excludeStoreId: this.offer.storeId }));
   }
 
-  async checkout(): Promise<void> {
+  checkout(): void {
     const draft = OrderCart.draftRoute;
-    const sameStore = OrderCart.storeId === this.offer.storeId;
-    if (draft && OrderCart.addingMore && sameStore) {
-      OrderCart.add(this.offer, this.qty);
-      await this.backToDraft();
-      return;
-    }
+    const backToDraft = draft !== undefined && OrderCart.addingMore && OrderCart.storeId === this.offer.storeId;
     OrderCart.add(this.offer, this.qty);
+    // Back to the very draft that sent the buyer here; when this stack does not hold it, a draft opens
+    // here with the goods in view rather than the goods going unseen into one elsewhere.
+    if (backToDraft && draft.page !== undefined && this.router.popTo(draft.page)) return;
     void this.router.push(DRAFT_LOCATION, new OrderDraftArgs(this.offer, this.qty, this.fulfillment));
-  }
-
-  /** Pops the pages above the waiting draft, one at a time, until it is on top. */
-  private async backToDraft(): Promise<void> {
-    const router = this.router;
-    for (let i = 0; i < MAX_POPS && router.location !== DRAFT_LOCATION && router.canPop(); i++) {
-      const moved = nextLocation(router);
-      router.pop();
-      await moved;
-    }
   }
 
   protected override onDispose(): void {

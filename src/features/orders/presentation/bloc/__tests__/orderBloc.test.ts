@@ -11,6 +11,7 @@ import { HandoverRejectReason, OrderAction, OrderIssueCategory } from '@/feature
 import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
 import { AlternativeOfferPageEntity, OrderCreatedEntity, OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { OrdersListChanges } from '@/features/orders/presentation/bloc/ordersListChanges';
 import { FakeUseCase, flush, record } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
 
@@ -242,6 +243,36 @@ describe('actions', () => {
       alternativesStatus: RequestStatus.initial,
       status: RequestStatus.success,
     });
+  });
+});
+
+describe('the orders list', () => {
+  const createdB = new OrderCreatedEntity({ orderId: 'B', goodsAmount: 0, deliveryFee: 0, totalAmount: 0, supplierConfirmationDeadline: new Date(0), serverTime: new Date(0) });
+  it.each<[string, OrderEvent, () => FakeUseCase<unknown, unknown>, unknown, number]>([
+    ['a cancel that went through', OrderEvent.cancel('buyer_cancelled'), () => f.cancel, undefined, 1],
+    ['a move to another store', OrderEvent.reassign('of-9', 'q-2'), () => f.reassign, createdB, 1],
+    ['a marked payment', OrderEvent.markPaid, () => f.markPaid, undefined, 0],
+  ])('is told of %s, even when the screen closed before the answer', async (_n, event, use, value, told) => {
+    const listener = jest.fn();
+    const stop = OrdersListChanges.subscribe(listener);
+    await shown('A');
+    bloc.add(event);
+    await flush();
+    bloc.close();
+    await use().answer(value);
+    stop();
+    expect(listener).toHaveBeenCalledTimes(told);
+  });
+
+  it('is not told of a cancel the server refused', async () => {
+    const listener = jest.fn();
+    const stop = OrdersListChanges.subscribe(listener);
+    await shown('A');
+    bloc.add(OrderEvent.cancel('buyer_cancelled'));
+    await flush();
+    await f.cancel.fail(new ConflictFailure('x', 'ORDER_STATE_CONFLICT'));
+    stop();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

@@ -7,6 +7,7 @@ import { OrderPageEntity } from '@/features/orders/domain/entities/orderEntities
 import type { GetOrdersParams } from '@/features/orders/domain/usecases/orderParams';
 import type { GetOrdersUseCase } from '@/features/orders/domain/usecases/orderUseCases';
 import { OrdersBloc, OrdersEvent, type OrdersState } from '@/features/orders/presentation/bloc/ordersBloc';
+import { OrdersListChanges } from '@/features/orders/presentation/bloc/ordersListChanges';
 import { FakeUseCase, flush, record } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
 
@@ -59,6 +60,23 @@ describe('OrdersBloc', () => {
     await flush();
     expect(getOrders.call).toHaveBeenCalledTimes(3);
     other.close();
+  });
+
+  it('an order placed or cancelled on this device reloads a held list; a list never asked for waits for the tab', async () => {
+    OrdersListChanges.notify();
+    await flush();
+    expect(getOrders.call).not.toHaveBeenCalled();
+    await loaded(['a']);
+    OrdersListChanges.notify();
+    await flush();
+    expect(getOrders.calls).toHaveLength(2);
+    expect(ids(bloc.state)).toEqual(['a']);
+    await getOrders.answer(page(['new', 'a']));
+    expect(ids(bloc.state)).toEqual(['new', 'a']);
+    bloc.close();
+    OrdersListChanges.notify();
+    await flush();
+    expect(getOrders.calls).toHaveLength(2);
   });
 
   it('a second load while one runs is ignored', async () => {

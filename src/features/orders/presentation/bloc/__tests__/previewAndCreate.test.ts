@@ -11,6 +11,7 @@ import {
 } from '@/features/orders/domain/entities/quoteEntities';
 import { CreateOrderBloc, CreateOrderEvent, CreateOrderState } from '@/features/orders/presentation/bloc/createOrderBloc';
 import { FeePreviewBloc, FeePreviewEvent } from '@/features/orders/presentation/bloc/feePreviewBloc';
+import { OrdersListChanges } from '@/features/orders/presentation/bloc/ordersListChanges';
 import { FakeUseCase, flush, record } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
 
@@ -94,6 +95,21 @@ describe('CreateOrderBloc', () => {
     await use.answer(created);
     expect(bloc.state).toMatchObject({ status: RequestStatus.success, created, urgent: false });
     expect(bloc.state.isCreated).toBe(true);
+  });
+
+  it('a created order tells the orders list, even when the draft closed before the answer; a failed one does not', async () => {
+    const listener = jest.fn();
+    const stop = OrdersListChanges.subscribe(listener);
+    bloc.add(CreateOrderEvent.submit(body));
+    await flush();
+    await use.fail(new ServerFailure('down', 503));
+    expect(listener).not.toHaveBeenCalled();
+    bloc.add(CreateOrderEvent.submit(body));
+    await flush();
+    bloc.close();
+    await use.answer(created);
+    stop();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('a price change is reported with its failure; a new submit starts from loading', async () => {

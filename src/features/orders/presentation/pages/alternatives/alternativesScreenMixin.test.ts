@@ -162,8 +162,8 @@ describe('AlternativesScreenMixin', () => {
   describe('a basket without a quote version is priced again first', () => {
     const unversioned = () => withPage(page(alt('a', { total: 900, version: '' })));
     it.each<[string, object[], string | undefined, string]>([
-      ['the same total: moves at once', [alt('a', { total: 900, version: 'v2' })], 'reassign', ''],
-      ['still no version: says so', [alt('a', { total: 900, version: '' })], undefined, 'errOfferUnavailable'],
+      ['the same total: moves at once', [alt('a', { total: 900, version: 'v2' })], 'v2', ''],
+      ['still no version: moves without one', [alt('a', { total: 900, version: '' })], '', ''],
       ['gone from the list: says so', [alt('b', { total: 900 })], undefined, 'errOfferUnavailable'],
     ])('%s', (_n, items, sent, snackKey) => {
       open();
@@ -174,8 +174,9 @@ describe('AlternativesScreenMixin', () => {
       emit(s.copyWith({ alternativesStatus: RequestStatus.loading }));
       emit(s.copyWith({ alternatives: page(...items) }));
       expect(m.busy).toBe(false);
-      expect(bloc.sent('reassign')).toEqual(sent ? [OrderEvent.reassign('a', 'v2')] : []);
+      expect(bloc.sent('reassign')).toEqual(sent === undefined ? [] : [OrderEvent.reassign('a', sent)]);
       if (snackKey) expect(fx.snack).toHaveBeenCalledWith(tr(snackKey), undefined);
+      else expect(fx.snack).not.toHaveBeenCalled();
     });
 
     it('a new total asks first', async () => {

@@ -207,11 +207,12 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
       return;
     }
     const fresh = next.alternatives!.items.find((a) => a.offer.id === chosen.offer.id);
-    const version = fresh?.basket?.quoteVersion;
-    if (!fresh?.basket || !hasVersion(version)) {
+    if (!fresh?.basket) {
       showSnack(tr('errOfferUnavailable'));
       return;
     }
+    // Still without a version: the server takes such a basket, and the move goes without one.
+    const version = fresh.basket.quoteVersion ?? '';
     this.chosen = fresh;
     const shown = chosen.basket?.totalAmount ?? 0;
     if (fresh.basket.totalAmount === shown) {
@@ -226,15 +227,19 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     const order = this.order;
     if (!chosen || !order) return;
     const change = PriceChange.compare(chosen.basket?.totalAmount ?? 0, fresh, order.fulfillment);
-    await this.askThenReassign(change, fresh.quoteVersionFor(order.fulfillment));
+    const version = fresh.quoteVersionFor(order.fulfillment);
+    await this.askThenReassign(change, hasVersion(version) ? version : undefined);
   }
 
-  /** Continuing moves the order at the fresh quote; anything else shows the list again, newly priced. */
+  /**
+   * Continuing moves the order at the fresh quote (`version`, possibly empty for a basket that has none);
+   * anything else, or no version to move with, shows the list again, newly priced.
+   */
   private async askThenReassign(change: PriceChange, version: string | undefined): Promise<void> {
     const answer = await this.askPriceChange(change);
     const chosen = this.chosen;
     if (!this.mounted) return;
-    if (answer === true && hasVersion(version) && chosen) this.bloc.add(OrderEvent.reassign(chosen.offer.id, version));
+    if (answer === true && version !== undefined && chosen) this.bloc.add(OrderEvent.reassign(chosen.offer.id, version));
     else this.bloc.add(OrderEvent.loadAlternatives);
   }
 

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
-import { ConflictFailure, NotFoundFailure, ServerFailure } from '@/core/exceptions/failure';
+import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
@@ -229,6 +229,31 @@ describe('OrderDetailScreenMixin: actions', () => {
     expect(sent('acceptHandover')).toHaveLength(1);
     await m.rejectHandover();
     expect(sent('rejectHandover')).toEqual([OrderEvent.rejectHandover(HandoverRejectReason.damaged, 'torn bags')]);
+  });
+
+  it.each<[string, Failure]>([
+    ['500', new ServerFailure('boom', 500)],
+    ['409', new ConflictFailure('x', 'ORDER_STATE_CONFLICT')],
+    ['422', new ValidationFailure('bad')],
+    ['no network', NetworkFailure.network],
+  ])('a rejection that failed with %s is offered again as written, until one goes through', async (_n, failure) => {
+    twoSided = true;
+    open();
+    const pending = handoverPending(600_000);
+    emit(pending);
+    await m.rejectHandover();
+    expect(sheets.handoverReject).toHaveBeenLastCalledWith(undefined);
+    emit(pending.copyWith({ actionStatus: RequestStatus.loading, action: OrderAction.handoverReject }));
+    emit(pending.copyWith({ actionStatus: RequestStatus.error, action: OrderAction.handoverReject, failure }));
+    emit(pending);
+    await m.rejectHandover();
+    const written = { reason: HandoverRejectReason.damaged, comment: 'torn bags' };
+    expect(sheets.handoverReject).toHaveBeenLastCalledWith(written);
+    emit(pending.copyWith({ actionStatus: RequestStatus.loading, action: OrderAction.handoverReject }));
+    emit(pending.copyWith({ actionStatus: RequestStatus.success, action: OrderAction.handoverReject }));
+    emit(pending);
+    await m.rejectHandover();
+    expect(sheets.handoverReject).toHaveBeenLastCalledWith(undefined);
   });
 
   it('two-sided without "handover_accept": confirming pick-up does nothing', async () => {

@@ -32,7 +32,8 @@ import { orderDateLabel, orderStatusNote } from '@/features/orders/presentation/
 export interface OrderDetailSheets {
   confirm(o: AppConfirmSheetOptions): Promise<boolean>;
   handoverAccept(): Promise<boolean>;
-  handoverReject(): Promise<HandoverRejectInput | undefined>;
+  /** `last`: the answer sent before, when it has not gone through yet. */
+  handoverReject(last?: HandoverRejectInput): Promise<HandoverRejectInput | undefined>;
   /** True only when the buyer says the order is paid. */
   paymentConfirm(order: OrderDetailEntity): Promise<boolean | undefined>;
   paymentAccepted(): Promise<unknown>;
@@ -135,6 +136,8 @@ export class OrderDetailScreenMixin extends ScreenMixin {
   private ticker?: ReturnType<typeof setInterval>;
   private zeroRefreshSent = false;
   private placeholderValue?: OrderDetailEntity;
+  /** The rejection the buyer sent, kept until the server takes one, so a failed send loses nothing. */
+  private rejectSent?: HandoverRejectInput;
   private readonly sheets: OrderDetailSheets;
   private readonly pdf: PdfShare;
   private readonly now: DeviceClock;
@@ -367,6 +370,7 @@ export class OrderDetailScreenMixin extends ScreenMixin {
         showSnack(tr('ordPickupDone'));
         return;
       case OrderAction.handoverReject:
+        this.rejectSent = undefined;
         showSnack(tr('ordHandoverRejected'));
         return;
       case OrderAction.declinePartial:
@@ -439,8 +443,10 @@ export class OrderDetailScreenMixin extends ScreenMixin {
 
   async rejectHandover(): Promise<void> {
     if (this.busy || !this.canRejectHandover) return;
-    const input = await this.sheets.handoverReject();
-    if (input && this.mounted) this.bloc.add(OrderEvent.rejectHandover(input.reason, input.comment));
+    const input = await this.sheets.handoverReject(this.rejectSent);
+    if (!input || !this.mounted) return;
+    this.rejectSent = input;
+    this.bloc.add(OrderEvent.rejectHandover(input.reason, input.comment));
   }
 
   acceptPartial(): void {

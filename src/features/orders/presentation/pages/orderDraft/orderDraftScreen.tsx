@@ -2,7 +2,6 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import type { IconAsset } from '@/features/app/presentation/widgets/appIcons';
@@ -200,7 +199,7 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
               <AppButton
                 key="submit"
                 testID="draft-submit"
-                label={tr('offCheckout', { a0: Money.som(m.total / 100) })}
+                label={m.submitLabel}
                 kind={AppButtonKind.primary}
                 expand
                 destructive={false}

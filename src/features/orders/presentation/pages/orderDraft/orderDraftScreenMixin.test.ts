@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
-import { PriceChangedFailure, ServerFailure } from '@/core/exceptions/failure';
+import { ConflictFailure, PriceChangedFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
@@ -181,20 +182,27 @@ describe('OrderDraftScreenMixin quote', () => {
     expect([m.showDelivery, m.deliveryValue]).toEqual([true, tr('prdNoDelivery')]);
   });
 
-  it('a failed re-quote disables submit until a quote for the cart as it is now arrives', async () => {
+  it('after a failed re-quote the button asks the prices again; the order is created only on a current quote', async () => {
     await quoted();
     expect(m.canSubmit).toBe(true);
     OrderCart.add(offer(), 3);
     await flush();
     await previewUse.fail(new ServerFailure('down', 503));
     expect(snack).toHaveBeenCalledTimes(1);
-    expect([m.canSubmit, m.quoteStale, m.goods]).toEqual([false, true, 10_000_000]);
+    expect([m.canSubmit, m.quoteStale, m.goods, m.submitLabel]).toEqual([true, true, 10_000_000, tr('chkQuoteAgain')]);
     m.submit();
     await flush();
     expect(createUse.call).not.toHaveBeenCalled();
     expect(previewUse.calls).toHaveLength(3);
+    await previewUse.fail(new ServerFailure('down', 503));
+    m.submit();
+    await flush();
+    expect(previewUse.calls).toHaveLength(4);
     await previewUse.answer(quote({ goods_amount: 15_000_000 }));
-    expect([m.canSubmit, m.goods]).toEqual([true, 15_000_000]);
+    expect([m.canSubmit, m.goods, m.submitLabel]).toEqual([true, 15_000_000, tr('offCheckout', { a0: m.totalText })]);
+    m.submit();
+    await flush();
+    expect(createUse.calls.map((c) => c.quoteVersion)).toEqual(['qd1']);
   });
 });
 
@@ -239,6 +247,16 @@ describe('OrderDraftScreenMixin submit', () => {
     expect(createUse.call).toHaveBeenCalledTimes(1);
   });
 
+  it('the emptied cart under the awaiting screen shows none of the placed order\'s quote', async () => {
+    await quoted();
+    m.submit();
+    await flush();
+    await createUse.answer(created);
+    expect([m.fee.preview, m.goods, m.lines.length]).toEqual([undefined, 0, 0]);
+    expect(m.quoteStale).toBe(false);
+    expect(previewUse.calls).toHaveLength(1);
+  });
+
   it('a price change shows the sheet with the old total; continuing submits once with the fresh version', async () => {
     await quoted();
     const shownTotal = m.total;
@@ -258,6 +276,20 @@ describe('OrderDraftScreenMixin submit', () => {
     expect(change.rows.map((r) => [r.oldPrice, r.newPrice])).toEqual([[5_000_000, 6_000_000]]);
     expect(createUse.calls.map((c) => c.quoteVersion)).toEqual(['qd1', 'qd2']);
     expect(m.goods).toBe(12_000_000);
+  });
+
+  it.each<[string, Failure, () => string]>([
+    ['a conflict with a code', new ConflictFailure('x', 'ORDER_STATE_CONFLICT'), () => tr('chkCreateConflict')],
+    ['a conflict without a code', new ConflictFailure('x'), () => tr('chkCreateConflict')],
+    ['a price change without a readable quote', new PriceChangedFailure('p', undefined), () => FailureX.localized(new PriceChangedFailure('p', undefined))],
+    ['a server error', new ServerFailure('down', 500), () => FailureX.localized(new ServerFailure('down', 500))],
+  ])('a creation refused with %s says so in its own words', async (_n, failure, text) => {
+    await quoted();
+    m.submit();
+    await flush();
+    await createUse.fail(failure);
+    expect(snack.mock.calls).toEqual([[text(), undefined]]);
+    expect(text()).not.toBe(tr('errOrderStateConflict'));
   });
 
   it('cancelling the price sheet leaves the new prices on screen and the button enabled', async () => {
@@ -284,15 +316,16 @@ describe('OrderDraftScreenMixin lines', () => {
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a line opens its offer with the draft remembered, and forgets it on return', async () => {
+  it('a line opens its offer with the draft\'s own page remembered, and forgets it on return', async () => {
     open();
     let during: unknown;
+    Object.assign(router, { currentPage: 'draft-page-1' });
     router.push.mockImplementationOnce(async () => {
-      during = OrderCart.addingMore;
+      during = [OrderCart.addingMore, OrderCart.draftRoute?.page];
     });
     await m.editLine(OrderCart.lines[0]);
     expect(router.push).toHaveBeenLastCalledWith('/offer', OrderCart.lines[0].offer);
-    expect([during, OrderCart.draftRoute]).toEqual([true, undefined]);
+    expect([during, OrderCart.draftRoute]).toEqual([[true, 'draft-page-1'], undefined]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
-import { PriceChangedFailure } from '@/core/exceptions/failure';
+import { ConflictFailure, PriceChangedFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
@@ -198,14 +198,19 @@ export class OrderDraftScreenMixin extends ScreenMixin {
 
   /**
    * The amounts shown are not a quote of the cart and address as they are now: the last re-quote failed,
-   * or none arrived yet. Submitting waits for a current one.
+   * or none arrived yet. Submitting then asks for a current one instead of creating the order.
    */
   get quoteStale(): boolean {
     return this.fee.status === RequestStatus.error || (this.feeKey !== undefined && this.quotedKey !== this.feeKey);
   }
 
   get canSubmit(): boolean {
-    return this.address !== undefined && this.lines.length > 0 && !this.submitting && !this.feeLoading && !this.quoteStale;
+    return this.address !== undefined && this.lines.length > 0 && !this.submitting && !this.feeLoading;
+  }
+
+  /** What the button does now: ask the prices again while the shown ones are stale, else check out. */
+  get submitLabel(): string {
+    return this.quoteStale && !this.feeLoading ? tr('chkQuoteAgain') : tr('offCheckout', { a0: som(this.total) });
   }
 
   private priced(line: CartLine): PreviewLineEntity | undefined {
@@ -256,8 +261,12 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     const key = address && hasLines ? `${address.id}:${address.districtId}:${OrderCart.changes.value}` : undefined;
     if (key === this.feeKey) return;
     this.feeKey = key;
-    // An empty cart asks no quote: nothing can be submitted from it.
-    if (!address || !hasLines || key === undefined) return;
+    // An empty cart asks no quote (nothing can be submitted from it) and shows none of the last one.
+    if (!hasLines) {
+      this.feePreview.add(FeePreviewEvent.clear);
+      return;
+    }
+    if (!address || key === undefined) return;
     this.requestedKey = key;
     this.feePreview.add(FeePreviewEvent.load(new FeePreviewRequestEntity(this.offer.storeId, address.districtId, this.items)));
   }
@@ -303,6 +312,10 @@ export class OrderDraftScreenMixin extends ScreenMixin {
         void this.onPriceChanged(fresh);
         return;
       }
+    } else if (s.failure instanceof ConflictFailure) {
+      // No order exists yet: the wording of a changed order's status would not be true here.
+      showSnack(tr('chkCreateConflict'));
+      return;
     }
     showSnack(FailureX.localized(s.failure));
   }
@@ -351,6 +364,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
       get isActive() {
         return mixin.mounted;
       },
+      page: this.router.currentPage,
     };
     this.ownRoute = route;
     OrderCart.draftRoute = route;
