@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { asciiDigits } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { KitText, useScaledText } from './primitives';
 
@@ -18,7 +19,8 @@ export const maxLengthFormatter =
   (_old, next) =>
     next.length > max ? next.slice(0, max) : next;
 
-export const digitsOnlyFormatter: InputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
+/** Digits only; digits of any script (fullwidth, Arabic-Indic...) are kept as 0-9. */
+export const digitsOnlyFormatter: InputFormatter = (_old, next) => asciiDigits(next).replace(/[^0-9]/g, '');
 
 export function applyFormatters(formatters: readonly InputFormatter[] | undefined, oldText: string, newText: string): string {
   return (formatters ?? []).reduce((text, f) => f(oldText, text), newText);
