@@ -1,16 +1,17 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { plainText, takeGraphemes } from '@/core/helpers/text';
 import { sl } from '@/core/di/serviceLocator';
 import type { ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
+import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 
 export const TIN_LENGTH = 9;
-/** The longest display name the account takes. */
-export const NAME_MAX_LENGTH = 80;
+export const NAME_MAX_LENGTH = DISPLAY_NAME_MAX_LENGTH;
 
 /** Which field of this page a refusal naming a request field belongs to. */
 const FIELD_OF: Readonly<Record<string, 'name' | 'tin'>> = { display_name: 'name', buyer_tin: 'tin' };
@@ -30,7 +31,7 @@ export class InputUserDataScreenMixin extends ScreenMixin {
   }
 
   onNameChanged(text: string): void {
-    this.name = text.slice(0, NAME_MAX_LENGTH);
+    this.name = takeGraphemes(text, NAME_MAX_LENGTH);
     this.nameError = undefined;
     this.rebuild();
   }
@@ -53,7 +54,7 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     this.loading = true;
     this.rebuild();
     const result = await this.updateMe.call({
-      displayName: this.name.trim(),
+      displayName: plainText(this.name).trim(),
       ...(tin === '' ? {} : { buyerTin: tin }),
     });
     if (!this.mounted) return;

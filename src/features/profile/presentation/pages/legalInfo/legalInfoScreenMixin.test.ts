@@ -179,6 +179,20 @@ describe('ProfileEditScreenMixin', () => {
     expect(screen.name).toBe('Aziza K.');
   });
 
+  it.each<[string, string, string, string]>([
+    ['a 100-character name keeps its first 80', 'Aziza', 'a'.repeat(100), 'a'.repeat(80)],
+    ['80 flags are 80 characters, not 40', 'Aziza', '🇺🇿'.repeat(81), '🇺🇿'.repeat(80)],
+    ['a name kept from the server loses its invisible characters', 'Aziza\u0000 \u202eKarimova', 'Aziza\u0000 \u202eKarimova', 'Aziza Karimova'],
+  ])('%s', async (_n, stored, typed, sent) => {
+    registerBasics(userState({ user: USER.copyWith({ displayName: stored }) }));
+    const update = registerUpdateMe();
+    const screen = new ProfileEditScreenMixin();
+    screen.loadMe();
+    screen.onNameChanged(typed);
+    await screen.save();
+    expect(update).toHaveBeenCalledWith({ displayName: sent });
+  });
+
   it.each<[string, boolean]>([
     ['a saved name', true],
     ['a refused name', false],
