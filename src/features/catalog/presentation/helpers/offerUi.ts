@@ -1,18 +1,14 @@
-import { roundHalfAwayFromZero } from '@/core/helpers/json';
+import { plainDecimalFromText, roundHalfAwayFromZero } from '@/core/helpers/json';
 import { tr } from '@/core/localization/i18n';
 import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
 import { OfferFreshness, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
-const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const DAY_MS = 24 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 
-/** A number text as stores send it ("12", "12.5"); 0 for anything else. */
+/** A number text as stores send it, a plain decimal ("12", "12.5"); 0 for anything else ("1e-7", "0x10"). */
 export function parseQty(text: string): number {
-  const t = text.trim();
-  if (!NUMBER_TEXT.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return plainDecimalFromText(text) ?? 0;
 }
 
 /** What an offer shows: amounts in so'm, stock as a number, freshness and picture for the kit. */
