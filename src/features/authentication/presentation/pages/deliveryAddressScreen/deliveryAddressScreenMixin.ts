@@ -9,9 +9,12 @@ import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { PickedAddress } from '@/features/app/presentation/pages/mapPicker/mapPickerController';
 import { reverseGeocodePoint } from '@/features/app/presentation/pages/mapPicker/reverseGeocodePoint';
 import type { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 export interface DeliveryAddressOptions {
+  /** The steps before, for the back arrow. */
+  readonly steps?: NewUserSteps;
   readonly mapService?: Pick<YandexMapService, 'currentPoint'>;
   readonly lookup?: (latitude: number, longitude: number) => Promise<ReverseGeocodeEntity | undefined>;
 }
@@ -29,8 +32,11 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   private readonly createAddress = sl(CreateAddressUseCase);
   private readonly getDistricts = sl(GetDistrictsUseCase);
 
+  private readonly steps: NewUserSteps;
+
   constructor(options: DeliveryAddressOptions = {}) {
     super();
+    this.steps = options.steps ?? {};
     this.mapService = options.mapService ?? new YandexMapService();
     this.lookup = options.lookup ?? reverseGeocodePoint;
   }
@@ -84,6 +90,12 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     this.districtId = result.districtId;
     this.locationFailed = false;
     this.rebuild();
+  }
+
+  /** Nothing is below this page: back opens the data step in its place, with what was saved there. */
+  goBack(): void {
+    hideSnack();
+    sl(AppRouter).replace('/auth/user-data', this.steps);
   }
 
   denyNow(): void {

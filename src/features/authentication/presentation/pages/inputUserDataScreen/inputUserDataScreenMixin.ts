@@ -9,6 +9,7 @@ import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 
 export const TIN_LENGTH = 9;
 export const NAME_MAX_LENGTH = DISPLAY_NAME_MAX_LENGTH;
@@ -18,13 +19,20 @@ const FIELD_OF: Readonly<Record<string, 'name' | 'tin'>> = { display_name: 'name
 
 /** The new buyer's name and optional tax number, saved to the account. */
 export class InputUserDataScreenMixin extends ScreenMixin {
-  name = '';
-  tin = '';
+  name: string;
+  tin: string;
   loading = false;
   /** The server's refusal of the name or the TIN, shown at that field until it is edited. */
   nameError?: string;
   tinError?: string;
   private readonly updateMe = sl(UpdateMeUseCase);
+
+  /** `steps`: the number signed in with, and what was saved when the buyer comes back from the address step. */
+  constructor(private readonly steps: NewUserSteps = {}) {
+    super();
+    this.name = steps.name ?? '';
+    this.tin = steps.tin ?? '';
+  }
 
   get canContinue(): boolean {
     return this.name.trim() !== '' && !this.loading;
@@ -72,7 +80,13 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     }
     hideSnack();
     sl(UserManagementBloc).add(UserManagementEvent.updated(result.value));
-    // In this page's place: once the name is saved, back never returns to it.
-    sl(AppRouter).replace('/auth/address');
+    // In this page's place: the browser's back never returns to it; the address step's back arrow does.
+    sl(AppRouter).replace('/auth/address', { phone: this.steps.phone, name: result.value.displayName || this.name.trim(), tin } satisfies NewUserSteps);
+  }
+
+  /** Nothing is below this page: back opens the phone page in its place, with the number typed there. */
+  goBack(): void {
+    hideSnack();
+    sl(AppRouter).replace('/auth/phone', this.steps.phone);
   }
 }
