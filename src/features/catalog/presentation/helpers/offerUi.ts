@@ -1,4 +1,5 @@
 import { plainDecimalFromText, roundHalfAwayFromZero } from '@/core/helpers/json';
+import { graphemes } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
 import { OfferFreshness, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -62,18 +63,8 @@ export function distanceMetersBetween(lat1: number, lng1: number, lat2: number, 
   return roundHalfAwayFromZero(EARTH_DIAMETER_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)));
 }
 
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-const segmenter: Segmenter | undefined = (() => {
-  const I = (globalThis as { Intl?: { Segmenter?: new (l?: string, o?: object) => Segmenter } }).Intl;
-  return I?.Segmenter ? new I.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
-})();
-
 function firstCharacter(word: string): string {
-  if (segmenter) {
-    for (const s of segmenter.segment(word)) return s.segment;
-    return '';
-  }
-  return Array.from(word)[0] ?? '';
+  return graphemes(word)[0] ?? '';
 }
 
 /** A thumbnail label: the first characters of the first two words, in upper case ("Alfa Beta" gives "AB"). */
