@@ -317,6 +317,27 @@ describe('entry road', () => {
       await stepShots('entry-road', 'refused')(page, 'name-refused');
     }));
 
+  test('the back arrows of the new buyer\'s steps each open the step before, as it was left', (t) =>
+    app.run(t, '/auth/phone', async (page) => {
+      await control('/reset');
+      const shot = stepShots('entry-road', 'back');
+      await enterPhone(page, '901112277');
+      await typeCode(page, RIGHT_CODE);
+      await page.getByTestId('auth-code-continue').click();
+      await waitForLocation(page, '/auth/user-data');
+      await page.getByTestId('auth-name').pressSequentially('Aziza Karimova');
+      await page.getByTestId('auth-user-data-continue').click();
+      await waitForLocation(page, '/auth/address');
+      await (await seeRole(page, 'button', uz('back'))).click();
+      await waitForLocation(page, '/auth/user-data');
+      assert.equal(await page.getByTestId('auth-name').inputValue(), 'Aziza Karimova');
+      await shot(page, 'user-data-again');
+      await (await seeRole(page, 'button', uz('back'))).click();
+      await waitForLocation(page, '/auth/phone');
+      assert.match(await page.getByTestId('phone-input').inputValue(), /^90 111 22 77$/);
+      await shot(page, 'phone-again');
+    }));
+
   test('the returning buyer goes from the code page straight to "/home"', (t) =>
     app.run(t, '/auth/phone', async (page) => {
       await control('/reset');

@@ -2,6 +2,8 @@ import {
   activeFromJson,
   asJsonObjectOrEmpty,
   JsonDecodeError,
+  latitudeFromJson,
+  longitudeFromJson,
   localDateFromJson,
   localDateOrNullFromJson,
   moneyFromJson,
@@ -238,5 +240,44 @@ describe('asJsonObjectOrEmpty', () => {
 
   it.each<[unknown]>([['ok'], [0], [false], [[]]])('%p is a decoding error', (value) => {
     expect(() => asJsonObjectOrEmpty(value)).toThrow(/"answer": expected an object/);
+  });
+});
+
+describe('values out of range', () => {
+  it.each<[string, string]>([
+    ['an offset of +99:99', '2026-12-21T10:00:00+99:99'],
+    ['an offset of +24:00', '2026-12-21T10:00:00+24:00'],
+    ['minutes of 75', '2026-12-21T10:00:00+05:75'],
+    ['an offset past +18:00', '2026-12-21T10:00:00.000+18:01'],
+    ['an offset past -18:00', '2026-12-21T10:00:00-18:30'],
+  ])('%s is no time: the required reader gives now, the optional one nothing', (_n, text) => {
+    jest.useFakeTimers({ now: new Date('2026-12-27T00:00:00Z') });
+    try {
+      expect(localDateFromJson(text).toISOString()).toBe('2026-12-27T00:00:00.000Z');
+      expect(localDateOrNullFromJson(text)).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, string]>([
+    ['+18:00', '2026-12-20T16:00:00.000Z'],
+    ['-18:00', '2026-12-22T04:00:00.000Z'],
+    ['+05:45', '2026-12-21T04:15:00.000Z'],
+  ])('the offset %s still reads', (zone, iso) => {
+    expect(localDateFromJson(`2026-12-21T10:00:00${zone}`).toISOString()).toBe(iso);
+    expect(localDateOrNullFromJson(`2026-12-21T10:00:00.000${zone}`)?.toISOString()).toBe(iso);
+  });
+
+  it.each<[string, (v: unknown, key: string) => number | undefined, unknown, number | 'error']>([
+    ['latitude', latitudeFromJson, 41.31, 41.31],
+    ['latitude', latitudeFromJson, -90, -90],
+    ['latitude', latitudeFromJson, 1e245, 'error'],
+    ['latitude', latitudeFromJson, 90.0001, 'error'],
+    ['longitude', longitudeFromJson, 180, 180],
+    ['longitude', longitudeFromJson, -180.5, 'error'],
+  ])('a %s of %p reads as %p', (_n, read, value, expected) => {
+    if (expected === 'error') expect(() => read(value, 'lat')).toThrow(JsonDecodeError);
+    else expect(read(value, 'lat')).toBe(expected);
   });
 });

@@ -82,6 +82,34 @@ export function numberFromJson(v: unknown, key: string): number | undefined {
   return wrongType(key, 'a number', v);
 }
 
+function rangedFromJson(v: unknown, key: string, limit: number): number | undefined {
+  const n = numberFromJson(v, key);
+  if (n !== undefined && Math.abs(n) > limit) throw new JsonDecodeError(`"${key}": ${n} is beyond ±${limit} degrees`);
+  return n;
+}
+
+/** A latitude, or `undefined` when absent or null; beyond ±90 it is a decoding error, as a non-finite number is. */
+export const latitudeFromJson = (v: unknown, key: string): number | undefined => rangedFromJson(v, key, 90);
+
+/** A longitude, or `undefined` when absent or null; beyond ±180 it is a decoding error. */
+export const longitudeFromJson = (v: unknown, key: string): number | undefined => rangedFromJson(v, key, 180);
+
+export const readLatitude = (json: JsonObject, key: string, fallback = 0): number => latitudeFromJson(json[key], key) ?? fallback;
+export const readLongitude = (json: JsonObject, key: string, fallback = 0): number => longitudeFromJson(json[key], key) ?? fallback;
+
+const PLAIN_DECIMAL = /^[0-9]+(?:\.[0-9]+)?$/;
+
+/**
+ * A quantity text as stores send it, a plain decimal ("12", "12.5", spaces around allowed), as a number;
+ * `undefined` for anything else: "1e-7", "0x10", "-3", "Infinity" and "" are no quantity to order.
+ */
+export function plainDecimalFromText(text: string): number | undefined {
+  const t = text.trim();
+  if (!PLAIN_DECIMAL.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /**
  * A count or a distance the server may send as a real (1234.9 metres): any finite JSON number cut toward
  * zero, never -0, within the safe whole numbers; `undefined` when absent or null.
@@ -235,10 +263,10 @@ function dateText(value: unknown, key: string): string | undefined {
   return wrongType(key, 'a date text', value);
 }
 
-// The shape the server sends for most times: zoned, whole days up to the 28th (valid in any month) and a
-// four-digit year, so the engine's own ISO parser gives the same instant as the full reader, several
+// The shape the server sends for most times: zoned (within ±18:00), whole days up to the 28th (valid in
+// any month) and a four-digit year, so the engine's own ISO parser gives the same instant as the full reader, several
 // times faster (a page of offers holds a thousand of them).
-const ZONED_ISO = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?(?:Z|[+-]\d\d:\d\d)$/;
+const ZONED_ISO = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?(?:Z|[+-](?:(?:0\d|1[0-7]):[0-5]\d|18:00))$/;
 
 /**
  * An ISO-8601 date-time (a text without a zone is local time); when absent or not parsable, now.

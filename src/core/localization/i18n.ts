@@ -85,10 +85,17 @@ function followInPage(instance: I18n): void {
   instance.on('languageChanged', setPageLang);
 }
 
+/** Fetches a language's texts without switching to it. Rejects when they cannot be fetched; a later call asks again. */
+export async function loadAppLocaleTexts(code: AppLocaleCode, instance: I18n = i18next): Promise<void> {
+  if (instance.hasResourceBundle(code, 'translation')) return;
+  // A reload, not loadLanguages: after one failed fetch i18next would never ask for that language again.
+  await instance.reloadResources([code], ['translation']);
+  if (!instance.hasResourceBundle(code, 'translation')) throw new Error(`[i18n] the ${code} texts could not be loaded`);
+}
+
 /** Switches the language and remembers it for the next start. Rejects, changing nothing, when its texts cannot be fetched. */
 export async function setAppLocale(code: AppLocaleCode, instance: I18n = i18next): Promise<void> {
-  await instance.loadLanguages(code);
-  if (!instance.hasResourceBundle(code, 'translation')) throw new Error(`[i18n] the ${code} texts could not be loaded`);
+  await loadAppLocaleTexts(code, instance);
   await instance.changeLanguage(code);
   try {
     await AsyncStorage.setItem(LOCALE_KEY, code);

@@ -6,6 +6,8 @@
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const MAX_ZONE_MINUTES = 18 * 60;
+
 /** The largest distance from the epoch, in milliseconds, that a JavaScript Date holds. */
 export const MAX_DATE_MS = 8.64e15;
 
@@ -42,7 +44,10 @@ export function parseIsoDateTime(text: string): number | undefined {
     // Date.UTC maps years 0..99 to 1900..1999.
     if (year >= 0 && year < 100) t = new Date(t).setUTCFullYear(year);
     if (m[9]) {
-      const offset = (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) * 60_000;
+      // Zones run from -18:00 to +18:00 (the ISO and ECMAScript range); "+24:00" or "+05:75" is no zone.
+      const zoneMinutes = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
+      if ((m[11] && Number(m[11]) > 59) || zoneMinutes > MAX_ZONE_MINUTES) return undefined;
+      const offset = zoneMinutes * 60_000;
       t += m[9] === '+' ? -offset : offset;
     }
   }

@@ -2,7 +2,7 @@ import type { Sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { HttpClient } from '@/core/network/httpClient';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
-import { plain, Redirect, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
+import { Redirect, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
 import { PushService } from '@/core/services/push/pushService';
 import { AuthRemoteDataSource } from './data/datasources/authRemoteDataSource';
 import { AuthRepositoryImpl } from './data/repositories/authRepositoryImpl';
@@ -20,6 +20,7 @@ import {
 } from './domain/usecases/authUseCases';
 import { UserManagementBloc } from './presentation/bloc/userManagementBloc';
 import { ConfirmationCodeScreen } from './presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
+import { newUserStepsOf } from './presentation/pages/newUserSteps';
 import { PhoneNumberScreen } from './presentation/pages/phoneNumberScreen/phoneNumberScreen';
 
 // Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
@@ -50,5 +51,5 @@ export const authenticationRoutes: readonly RouteEntry[] = [
   route('/auth/phone', PhoneNumberScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
   // A reload or a typed address has no number: the code page would be a dead end.
   route('/auth/code', ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect('/auth/phone'))),
-  plain('/auth/user-data', InputUserDataScreen),
+  route('/auth/user-data', InputUserDataScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
 ];

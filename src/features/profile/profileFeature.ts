@@ -20,6 +20,7 @@ import { DistrictsBloc } from './presentation/bloc/districtsBloc';
 import { NotificationsBloc } from './presentation/bloc/notificationsBloc';
 import { isAddressFormArgs } from './presentation/pages/addressForm/addressFormArgs';
 import { ProfileDocumentKind } from './presentation/pages/documents/profileDocumentKind';
+import { newUserStepsOf } from '@/features/authentication/presentation/pages/newUserSteps';
 
 // Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
 const profileCode = screensModule(() => import('./profileScreens'));
@@ -66,7 +67,7 @@ export const profileTab: RouteEntry = plain('/profile', ProfileScreen, 2);
 
 export const profileRoutes: readonly RouteEntry[] = [
   // The last sign-in step: a new buyer's first delivery address.
-  plain('/auth/address', DeliveryAddressScreen),
+  route('/auth/address', DeliveryAddressScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
   plain('/profile/addresses', AddressesScreen),
   // Required extras: an opened link or a reload has none, and the page cannot work without it.
   route('/profile/address-form', AddressFormScreen, (s) => (isAddressFormArgs(s.extra) ? { args: s.extra } : toHome())),

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { KitText, useScaledText } from './primitives';
 
@@ -12,16 +13,25 @@ export interface TextController {
 /** Turns an edit into the text kept: filters, length limits, formatting. */
 export type InputFormatter = (oldText: string, newText: string) => string;
 
-/** Refuses text beyond `max` characters (an over-long paste is cut). */
+/** Refuses text beyond `max` characters as a person counts them (an over-long paste is cut, never inside an emoji). */
 export const maxLengthFormatter =
   (max: number): InputFormatter =>
   (_old, next) =>
-    next.length > max ? next.slice(0, max) : next;
+    takeGraphemes(next, max);
 
-export const digitsOnlyFormatter: InputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
+/** Digits only; digits of any script (fullwidth, Arabic-Indic...) are kept as 0-9. */
+export const digitsOnlyFormatter: InputFormatter = (_old, next) => asciiDigits(next).replace(/[^0-9]/g, '');
 
 export function applyFormatters(formatters: readonly InputFormatter[] | undefined, oldText: string, newText: string): string {
   return (formatters ?? []).reduce((text, f) => f(oldText, text), newText);
+}
+
+/**
+ * The text a kit field keeps after an edit: without control and bidirectional-override characters
+ * (typed or pasted, they would travel to the server unseen), then through the field's own formatters.
+ */
+export function acceptEdit(formatters: readonly InputFormatter[] | undefined, oldText: string, newText: string, multiline = false): string {
+  return applyFormatters(formatters, oldText, plainText(newText, multiline));
 }
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -69,7 +79,7 @@ export function AppTextField({
   const multiline = maxLines > 1;
   const lineHeight = 22;
   const onChangeText = (next: string) => {
-    const text = applyFormatters(inputFormatters, controller.text, next);
+    const text = acceptEdit(inputFormatters, controller.text, next, multiline);
     controller.setText(text);
     onChanged?.(text);
   };

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, 
 
 import { tr } from '@/core/localization/i18n';
 import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
-import { applyFormatters, type InputFormatter, type TextCapitalization, type TextController } from './appTextField';
+import { acceptEdit, maxLengthFormatter, type InputFormatter, type TextCapitalization, type TextController } from './appTextField';
 import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -253,7 +253,7 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
               testID={testID}
               value={controller.text}
               onChangeText={(next) => {
-                const text = applyFormatters(inputFormatters, controller.text, next);
+                const text = acceptEdit(inputFormatters, controller.text, next);
                 controller.setText(text);
                 onChanged?.(text);
               }}
@@ -377,8 +377,7 @@ export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, ma
       <TextInput
         testID={testID}
         value={controller.text}
-        onChangeText={(next) => controller.setText(maxLength !== undefined && next.length > maxLength ? next.slice(0, maxLength) : next)}
-        maxLength={maxLength}
+        onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength)], controller.text, next, multiline))}
         placeholder={hint}
         placeholderTextColor={colors.textTertiary}
         autoCapitalize={capitalization}

@@ -11,6 +11,9 @@ export interface UserFields {
   readonly hasSellerAccount: boolean;
 }
 
+/** The longest display name the account takes, in characters as a person counts them. */
+export const DISPLAY_NAME_MAX_LENGTH = 80;
+
 /** The signed-in buyer. */
 export class UserEntity extends ValueObject implements UserFields {
   readonly id: string;

@@ -20,7 +20,8 @@ import {
   readBool,
   readCount,
   readMoney,
-  readNum,
+  readLatitude,
+  readLongitude,
   readObject,
   readString,
   listFromJson,
@@ -41,7 +42,7 @@ export class GeoPointModel extends GeoPointEntity {
   static readonly FIELDS = ['lat', 'lng'] as const;
 
   static fromJson(json: JsonObject): GeoPointModel {
-    return new GeoPointModel(readNum(json, 'lat'), readNum(json, 'lng'));
+    return new GeoPointModel(readLatitude(json, 'lat'), readLongitude(json, 'lng'));
   }
 
   toJson(): Json {

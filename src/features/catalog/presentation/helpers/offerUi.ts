@@ -1,18 +1,15 @@
-import { roundHalfAwayFromZero } from '@/core/helpers/json';
+import { plainDecimalFromText, roundHalfAwayFromZero } from '@/core/helpers/json';
+import { graphemes } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
 import { OfferFreshness, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
-const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const DAY_MS = 24 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 
-/** A number text as stores send it ("12", "12.5"); 0 for anything else. */
+/** A number text as stores send it, a plain decimal ("12", "12.5"); 0 for anything else ("1e-7", "0x10"). */
 export function parseQty(text: string): number {
-  const t = text.trim();
-  if (!NUMBER_TEXT.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return plainDecimalFromText(text) ?? 0;
 }
 
 /** What an offer shows: amounts in so'm, stock as a number, freshness and picture for the kit. */
@@ -66,18 +63,8 @@ export function distanceMetersBetween(lat1: number, lng1: number, lat2: number, 
   return roundHalfAwayFromZero(EARTH_DIAMETER_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)));
 }
 
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-const segmenter: Segmenter | undefined = (() => {
-  const I = (globalThis as { Intl?: { Segmenter?: new (l?: string, o?: object) => Segmenter } }).Intl;
-  return I?.Segmenter ? new I.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
-})();
-
 function firstCharacter(word: string): string {
-  if (segmenter) {
-    for (const s of segmenter.segment(word)) return s.segment;
-    return '';
-  }
-  return Array.from(word)[0] ?? '';
+  return graphemes(word)[0] ?? '';
 }
 
 /** A thumbnail label: the first characters of the first two words, in upper case ("Alfa Beta" gives "AB"). */

@@ -8,8 +8,9 @@ import {
   asJsonObject,
   countFromJson,
   flagFromJson,
+  latitudeFromJson,
   listFromJson,
-  numberFromJson,
+  longitudeFromJson,
   objectFromJson,
   textFromJson,
   type JsonObject,
@@ -30,7 +31,8 @@ export type JsonMap = JsonObject;
 export const asObject = (v: Json, what = 'answer'): JsonMap => asJsonObject(v, what);
 export const readFlag = (v: Json, key: string): boolean => flagFromJson(v, key) ?? false;
 export const readCount = (v: Json, key: string): number => countFromJson(v, key) ?? 0;
-export const readCoordinate = (v: Json, key: string): number => numberFromJson(v, key) ?? 0;
+export const readLatitude = (v: Json, key: string): number => latitudeFromJson(v, key) ?? 0;
+export const readLongitude = (v: Json, key: string): number => longitudeFromJson(v, key) ?? 0;
 export const readObject = <T>(v: Json, key: string, read: (o: JsonMap) => T): T | undefined => objectFromJson(v, key, read);
 export const readList = <T>(v: Json, key: string, read: (o: JsonMap) => T): T[] => listFromJson(v, key, read);
 

@@ -31,7 +31,8 @@ import {
   moneyOrNullFromJson,
   orderStatusFromJson,
   paymentStateFromJson,
-  readCoordinate,
+  readLatitude,
+  readLongitude,
   readCount,
   readFlag,
   readList,
@@ -129,8 +130,8 @@ export class OpenRefundModel extends OpenRefundEntity {
 export class DropoffModel extends DropoffEntity {
   static fromJson(j: JsonMap): DropoffModel {
     return new DropoffModel({
-      lat: readCoordinate(j.lat, 'lat'),
-      lng: readCoordinate(j.lng, 'lng'),
+      lat: readLatitude(j.lat, 'lat'),
+      lng: readLongitude(j.lng, 'lng'),
       address: readString(j, 'address'),
     });
   }

@@ -94,6 +94,10 @@ describe('CartLine', () => {
     ['100', 0, 1],
     ['0.5', 0, 0.5],
     ['0', 4, 4],
+    // Not plain decimals: no stock is known, so the asked quantity goes, never 1e-7 or 16.
+    ['1e-7', 3, 3],
+    ['0x10', 20, 20],
+    ['-2', 3, 3],
   ])('declared %j, asked %d: ordered %d', (declared, asked, want) => {
     expect(new CartLine(offer('o', 'A', 'p', 1, declared), asked).safeQty).toBe(want);
   });

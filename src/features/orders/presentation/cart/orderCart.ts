@@ -1,12 +1,10 @@
+import { plainDecimalFromText } from '@/core/helpers/json';
 import { SessionScope } from '@/core/session/sessionScope';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
-/** The offer's declared stock as a number; 0 when it is not one. */
+/** The offer's declared stock as a number; 0 when it is not a plain decimal ("1e-7" and "0x10" are none). */
 function declaredStock(offer: OfferEntity): number {
-  const t = offer.declaredQty.trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return plainDecimalFromText(offer.declaredQty) ?? 0;
 }
 
 /** One product of the cart, keyed by the offer's product. */

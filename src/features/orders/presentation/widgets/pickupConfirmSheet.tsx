@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
+import { graphemeCount } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
 import { AppSheetButton, showAppTitledSheet, useSheet } from '@/features/app/presentation/widgets/appSheets';
@@ -12,16 +13,11 @@ const SAMPLE_CODE = '4821';
 export const PICKUP_CODE_MAX = 12;
 const PICKUP_CODE_MIN = 4;
 
-/** Characters as a person counts them: an emoji with its modifiers is one. */
-function graphemes(text: string): number {
-  const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: { granularity: 'grapheme' }) => { segment(t: string): Iterable<unknown> } }).Segmenter;
-  return Segmenter ? [...new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length : [...text].length;
-}
-
 /** The trimmed code when it is long enough to be one, else undefined. */
 export function acceptedPickupCode(text: string): string | undefined {
   const code = text.trim();
-  const n = graphemes(code);
+  // Characters as a person counts them: a flag or an emoji with its modifiers is one.
+  const n = graphemeCount(code);
   return n >= PICKUP_CODE_MIN && n <= PICKUP_CODE_MAX ? code : undefined;
 }
 

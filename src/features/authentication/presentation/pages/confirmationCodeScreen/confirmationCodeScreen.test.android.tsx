@@ -115,6 +115,6 @@ describe('ConfirmationCodeScreen', () => {
     const { router } = setUp({ verify: right(new SessionEntity('at', 'rt', 3600, isNewUser)) });
     typeCode('123456');
     await act(async () => fireEvent.press(continueButton()));
-    expect(router.go).toHaveBeenCalledWith(location);
+    expect(router.go.mock.calls[0][0]).toBe(location);
   });
 });

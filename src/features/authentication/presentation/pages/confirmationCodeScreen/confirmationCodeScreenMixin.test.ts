@@ -135,7 +135,8 @@ describe('ConfirmationCodeScreenMixin verify', () => {
     expect(verify.call).toHaveBeenCalledWith({ phone: '+998901234567', code: '123456' });
     verify.answer(right(session(isNew)));
     await done;
-    expect(router.go).toHaveBeenCalledWith(route);
+    // A new buyer's data page keeps the number, for its back arrow.
+    expect(router.go.mock.calls).toEqual([isNew ? [route, { phone: '+998901234567' }] : [route]]);
   });
 
   it.each<[string, Failure, boolean, boolean]>([

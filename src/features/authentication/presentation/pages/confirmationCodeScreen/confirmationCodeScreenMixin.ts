@@ -5,6 +5,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { AppRouter } from '@/core/router/appRouter';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 
 export const RESEND_SECONDS = 60;
 export const CODE_LENGTH = 6;
@@ -88,7 +89,8 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
     this.rebuild();
     if (result.isRight) {
       hideSnack();
-      sl(AppRouter).go(result.value.isNewUser ? '/auth/user-data' : '/home');
+      if (result.value.isNewUser) sl(AppRouter).go('/auth/user-data', { phone: this.phone } satisfies NewUserSteps);
+      else sl(AppRouter).go('/home');
       return;
     }
     const failure = result.value;

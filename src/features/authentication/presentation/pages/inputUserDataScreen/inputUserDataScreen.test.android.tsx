@@ -62,7 +62,7 @@ describe('InputUserDataScreen', () => {
     await act(async () => fireEvent.press(continueButton()));
     if (sent) {
       expect(call).toHaveBeenCalledWith(sent);
-      expect(router.replace).toHaveBeenCalledWith('/auth/address');
+      expect(router.replace).toHaveBeenCalledWith('/auth/address', expect.objectContaining({ tin: sent.buyerTin ?? '' }));
     } else {
       expect(call).not.toHaveBeenCalled();
       expect(snack).toHaveBeenCalledWith(tr('prfTinLength'), undefined);

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type TextController } from '@/features/app/presentation/widgets/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { InputUserDataScreenMixin, NAME_MAX_LENGTH, TIN_LENGTH } from './inputUserDataScreenMixin';
 
@@ -15,11 +16,13 @@ const NAME_FORMATTERS = [maxLengthFormatter(NAME_MAX_LENGTH)];
 const controllerOf = (text: string): TextController => ({ text, setText: () => {} });
 
 /** "/auth/user-data": the new buyer's name and optional tax number. */
-export function InputUserDataScreen() {
+export function InputUserDataScreen({ steps }: { readonly steps?: NewUserSteps }) {
   const { t } = useTranslation();
-  const m = useScreenMixin(() => new InputUserDataScreenMixin());
+  const m = useScreenMixin(() => new InputUserDataScreenMixin(steps));
+  const goBack = useCallback(() => m.goBack(), [m]);
   return (
     <AuthPageFrame
+      onBack={goBack}
       bottom={
         <AppButton
           testID="auth-user-data-continue"

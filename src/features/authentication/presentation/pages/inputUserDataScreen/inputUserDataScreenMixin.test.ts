@@ -8,6 +8,9 @@ import { ShowSnack } from '@/core/services/snack/showSnack';
 import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { DeliveryAddressScreenMixin } from '@/features/profile/presentation/pages/deliveryAddressScreen/deliveryAddressScreenMixin';
+import { newUserStepsOf, type NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
+import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { InputUserDataScreenMixin } from './inputUserDataScreenMixin';
 
 const user = new UserEntity({
@@ -58,7 +61,7 @@ describe('InputUserDataScreenMixin', () => {
     expect(call).toHaveBeenCalledWith(params);
     expect(Object.keys(call.mock.calls[0][0])).toEqual(Object.keys(params));
     expect(add).toHaveBeenCalledWith(UserManagementEvent.updated(user));
-    expect(router.replace).toHaveBeenCalledWith('/auth/address');
+    expect(router.replace).toHaveBeenCalledWith('/auth/address', { phone: undefined, name: 'Aziz', tin });
   });
 
   it('refuses a TIN of 1 to 8 digits on the device', async () => {
@@ -118,5 +121,34 @@ describe('InputUserDataScreenMixin', () => {
     const { screen } = setUp();
     screen.onNameChanged('a'.repeat(81));
     expect(screen.name).toHaveLength(80);
+  });
+});
+
+describe('the back arrows of the new buyer\'s steps', () => {
+  // Each step took the place of the one before: nothing is below, so each arrow opens that step itself.
+  it('the data page opens the phone page with the number; the address page the data page with what was saved', async () => {
+    const { router } = setUp(right(user.copyWith({ displayName: 'Aziz Karimov' })));
+    sl.registerInstance(CreateAddressUseCase, {} as CreateAddressUseCase);
+    sl.registerInstance(GetDistrictsUseCase, {} as GetDistrictsUseCase);
+    const data = new InputUserDataScreenMixin({ phone: '+998901234567' });
+    data.onNameChanged(' Aziz Karimov ');
+    data.onTinChanged('123456789');
+    data.goBack();
+    expect(router.replace).toHaveBeenLastCalledWith('/auth/phone', '+998901234567');
+    await data.goNext();
+    const [location, steps] = router.replace.mock.calls.at(-1) as unknown as [string, NewUserSteps];
+    expect(location).toBe('/auth/address');
+    new DeliveryAddressScreenMixin({ mapService: { currentPoint: async () => undefined }, steps }).goBack();
+    expect(router.replace).toHaveBeenLastCalledWith('/auth/user-data', steps);
+    const again = new InputUserDataScreenMixin(newUserStepsOf(steps));
+    expect([again.name, again.tin]).toEqual(['Aziz Karimov', '123456789']);
+    again.goBack();
+    expect(router.replace).toHaveBeenLastCalledWith('/auth/phone', '+998901234567');
+  });
+
+  it('after a reload (no extra) the data page\'s arrow still opens the phone page', () => {
+    const { router } = setUp();
+    new InputUserDataScreenMixin(newUserStepsOf(undefined)).goBack();
+    expect(router.replace).toHaveBeenCalledWith('/auth/phone', undefined);
   });
 });

@@ -1,36 +1,45 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
+import { plainText, takeGraphemes } from '@/core/helpers/text';
 import { sl } from '@/core/di/serviceLocator';
 import type { ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
+import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 
 export const TIN_LENGTH = 9;
-/** The longest display name the account takes. */
-export const NAME_MAX_LENGTH = 80;
+export const NAME_MAX_LENGTH = DISPLAY_NAME_MAX_LENGTH;
 
 /** Which field of this page a refusal naming a request field belongs to. */
 const FIELD_OF: Readonly<Record<string, 'name' | 'tin'>> = { display_name: 'name', buyer_tin: 'tin' };
 
 /** The new buyer's name and optional tax number, saved to the account. */
 export class InputUserDataScreenMixin extends ScreenMixin {
-  name = '';
-  tin = '';
+  name: string;
+  tin: string;
   loading = false;
   /** The server's refusal of the name or the TIN, shown at that field until it is edited. */
   nameError?: string;
   tinError?: string;
   private readonly updateMe = sl(UpdateMeUseCase);
 
+  /** `steps`: the number signed in with, and what was saved when the buyer comes back from the address step. */
+  constructor(private readonly steps: NewUserSteps = {}) {
+    super();
+    this.name = steps.name ?? '';
+    this.tin = steps.tin ?? '';
+  }
+
   get canContinue(): boolean {
     return this.name.trim() !== '' && !this.loading;
   }
 
   onNameChanged(text: string): void {
-    this.name = text.slice(0, NAME_MAX_LENGTH);
+    this.name = takeGraphemes(text, NAME_MAX_LENGTH);
     this.nameError = undefined;
     this.rebuild();
   }
@@ -53,7 +62,7 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     this.loading = true;
     this.rebuild();
     const result = await this.updateMe.call({
-      displayName: this.name.trim(),
+      displayName: plainText(this.name).trim(),
       ...(tin === '' ? {} : { buyerTin: tin }),
     });
     if (!this.mounted) return;
@@ -71,7 +80,13 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     }
     hideSnack();
     sl(UserManagementBloc).add(UserManagementEvent.updated(result.value));
-    // In this page's place: once the name is saved, back never returns to it.
-    sl(AppRouter).replace('/auth/address');
+    // In this page's place: the browser's back never returns to it; the address step's back arrow does.
+    sl(AppRouter).replace('/auth/address', { phone: this.steps.phone, name: result.value.displayName || this.name.trim(), tin } satisfies NewUserSteps);
+  }
+
+  /** Nothing is below this page: back opens the phone page in its place, with the number typed there. */
+  goBack(): void {
+    hideSnack();
+    sl(AppRouter).replace('/auth/phone', this.steps.phone);
   }
 }

@@ -26,6 +26,10 @@ describe('OfferUi', () => {
     ['12,5', 0],
     ['0x10', 0],
     ['Infinity', 0],
+    ['1e-7', 0],
+    ['1e3', 0],
+    ['-3', 0],
+    ['.5', 0],
   ])('declared quantity %p reads as %p', (text, qty) => {
     expect(parseQty(text)).toBe(qty);
     expect(OfferUi.qty(testOffer({ id: 'q', declaredQty: text }))).toBe(qty);

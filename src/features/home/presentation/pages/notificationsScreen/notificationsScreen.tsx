@@ -4,9 +4,11 @@ import { ActivityIndicator, Animated, FlatList, View, type NativeScrollEvent, ty
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, argbToHex, useColors } from '@/core/theme';
+import { FailureX } from '@/core/extensions/failureX';
 import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
 import { AppIcon, KitText, shadow, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoEmptyState } from '@/features/app/presentation/widgets/zanvoButtons';
+import { ErrorView } from '@/features/app/presentation/widgets/errorView';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
@@ -96,7 +98,11 @@ export function NotificationsScreen() {
       body={
         <>
           <AppPageBar title={tr('notifications')} trailing={<MarkAllButton enabled={m.canMarkAll} onTap={() => void m.markAllRead()} />} />
-          {!m.loading && m.items.length === 0 ? (
+          {m.failure ? (
+            <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
+              <ErrorView message={FailureX.localized(m.failure)} onRetry={() => m.retry()} />
+            </View>
+          ) : !m.loading && m.items.length === 0 ? (
             <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
               <ZanvoEmptyState title={tr('noNotifications')} message={tr('orderStatusChangeNote')} icon="notifications_none_rounded" />
             </View>

@@ -54,12 +54,26 @@ describe('NotificationsScreenMixin', () => {
     expect([ids(s.screen), s.screen.unreadCount, s.screen.nextCursor, s.screen.loading, s.screen.canMarkAll]).toEqual([['n1', 'n2'], 1, 'c1', false, true]);
   });
 
-  it('a failed first page ends loading with an empty list and a snack', async () => {
+  it('a failed first page says so with a retry instead of "no notifications"; the retry asks again behind the placeholders', async () => {
     const s = setUp();
     s.screen.start();
     const failure = new ServerFailure('down', 503);
     await s.feed.fail(failure);
-    expect([s.screen.loading, s.screen.items.length]).toEqual([false, 0]);
+    expect([s.screen.loading, s.screen.items.length, s.screen.failure]).toEqual([false, 0, failure]);
+    s.screen.retry();
+    expect([s.screen.loading, s.screen.failure, s.feed.params]).toEqual([true, undefined, [undefined, undefined]]);
+    await s.feed.answer(page([], 0));
+    // Now the server said there is nothing: that is the empty state.
+    expect([s.screen.loading, s.screen.items.length, s.screen.failure]).toEqual([false, 0, undefined]);
+    expect(s.snack).not.toHaveBeenCalled();
+  });
+
+  it('a failed refresh of a loaded feed keeps it and passes as a message', async () => {
+    const s = await opened();
+    const failure = new ServerFailure('down', 503);
+    void s.screen.loadNotifications();
+    await s.feed.fail(failure);
+    expect([ids(s.screen), s.screen.failure]).toEqual([['n1', 'n2'], undefined]);
     expect(s.snack).toHaveBeenCalledWith(FailureX.localized(failure), undefined);
   });
 

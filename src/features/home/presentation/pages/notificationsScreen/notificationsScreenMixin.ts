@@ -1,5 +1,6 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { isPlainId } from '@/core/helpers/pathSegment';
 import { tr } from '@/core/localization/i18n';
@@ -57,6 +58,9 @@ export class NotificationsScreenMixin extends ScreenMixin {
   markingAll = false;
   unreadCount = 0;
   nextCursor: string | undefined;
+  /** Why the first page never came: the page says so with a retry, where "no notifications" would claim an empty feed. */
+  failure?: Failure;
+  private loaded = false;
   private placeholderItems?: readonly NotificationEntity[];
   // Each first page starts a new list; an answer for an older list is dropped.
   private generation = 0;
@@ -104,12 +108,24 @@ export class NotificationsScreenMixin extends ScreenMixin {
       this.unreadCount = page.unreadCount;
       this.nextCursor = page.nextCursor;
       this.loading = false;
+      this.loaded = true;
+      this.failure = undefined;
       this.rebuild();
     } else {
       this.loading = false;
+      if (!this.loaded) this.failure = result.value;
       this.rebuild();
-      showSnack(FailureX.localized(result.value));
+      // A feed on screen stays and the failure passes as a message.
+      if (this.loaded) showSnack(FailureX.localized(result.value));
     }
+  }
+
+  /** The error view's retry: the placeholders again while the first page is asked for. */
+  retry(): void {
+    this.failure = undefined;
+    this.loading = true;
+    this.rebuild();
+    void this.loadNotifications();
   }
 
   /** Every scroll change of the list, with the pixels left below the visible part. */

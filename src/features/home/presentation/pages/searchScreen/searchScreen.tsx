@@ -4,6 +4,7 @@ import { FlatList, Platform, ScrollView, TextInput, View, type TextStyle } from 
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { Money } from '@/core/helpers/money';
+import { plainText } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { AppIcon, KitText, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
@@ -288,8 +289,8 @@ function SearchBar({ m }: { readonly m: SearchScreenMixin }) {
           ref={input}
           testID="search-input"
           value={m.rawQuery}
-          onChangeText={(text) => m.onQueryChanged(text)}
-          onSubmitEditing={(e) => m.submit(e.nativeEvent.text)}
+          onChangeText={(text) => m.onQueryChanged(plainText(text))}
+          onSubmitEditing={(e) => m.submit(plainText(e.nativeEvent.text))}
           placeholder={t('searchHintStores')}
           placeholderTextColor={colors.textTertiary}
           returnKeyType="search"

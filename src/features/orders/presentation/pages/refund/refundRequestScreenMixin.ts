@@ -1,4 +1,5 @@
 import { Money } from '@/core/helpers/money';
+import { takeGraphemes } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
@@ -110,11 +111,10 @@ export class RefundRequestScreenMixin extends OrderHolderScreen {
   sendRequest(quantity: number, reasonIndex: number): void {
     const item = this.item;
     if (this.busy || !item) return;
-    const comment =
-      `${item.productName}: ${Money.qty(quantity, item.unit)} × ${Money.som(this.unitPriceSom)} = ${Money.som(this.refundSom(quantity))}`.slice(
-        0,
-        COMMENT_MAX,
-      );
+    const comment = takeGraphemes(
+      `${item.productName}: ${Money.qty(quantity, item.unit)} × ${Money.som(this.unitPriceSom)} = ${Money.som(this.refundSom(quantity))}`,
+      COMMENT_MAX,
+    );
     const reason = REFUND_REASONS[reasonIndex] ?? REFUND_REASONS[0];
     this.bloc.add(OrderEvent.reportIssue(new OrderIssueRequestEntity(reason.category, comment)));
   }

@@ -4,9 +4,11 @@ import { FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { FailureX } from '@/core/extensions/failureX';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { KitText, PILL, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoEmptyState } from '@/features/app/presentation/widgets/zanvoButtons';
+import { ErrorView } from '@/features/app/presentation/widgets/errorView';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { Skeleton } from '@/features/profile/presentation/widgets/skeleton';
@@ -93,6 +95,10 @@ export function AddressesScreen() {
           <AddressCard address={a} busy onSetPrimary={noop} onEdit={noop} onDelete={noop} />
         </Skeleton>
       ))}
+    </View>
+  ) : m.failure ? (
+    <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
+      <ErrorView message={FailureX.localized(m.failure)} onRetry={() => m.retry()} />
     </View>
   ) : m.items.length === 0 ? (
     <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>

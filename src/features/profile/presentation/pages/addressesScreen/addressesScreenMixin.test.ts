@@ -60,6 +60,22 @@ describe('AddressesScreenMixin', () => {
     expect(snacks(snack)).toEqual([tr('errServer'), tr('errServer')]);
   });
 
+  it.each<[string, readonly AddressEntity[], boolean]>([
+    ['a first load that failed says so with a retry', [], true],
+    ['a failed reload keeps the list on screen', [HOME], false],
+  ])('%s', (_n, items, errorView) => {
+    const { screen, bloc, snack } = setUp();
+    const failure = new ServerFailure('s', 503);
+    bloc.emit(AddressesState.initial.copyWith({ status: RequestStatus.loading, items }));
+    bloc.emit(AddressesState.initial.copyWith({ status: RequestStatus.error, items, failure }));
+    expect([screen.loading, screen.failure, snacks(snack)]).toEqual([false, errorView ? failure : undefined, errorView ? [] : [tr('errServer')]]);
+    screen.retry();
+    expect(bloc.bloc.add).toHaveBeenLastCalledWith(AddressesEvent.refresh);
+    // An answer of no addresses is the empty state, not a failure.
+    bloc.emit(AddressesState.initial.copyWith({ status: RequestStatus.success, items: [] }));
+    expect([screen.failure, screen.items.length]).toEqual([undefined, 0]);
+  });
+
   it('making primary copies the address with the primary flag', () => {
     const { screen, bloc } = setUp();
     screen.setPrimary(SITE);

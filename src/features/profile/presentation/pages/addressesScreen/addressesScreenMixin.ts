@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { showSnack } from '@/core/services/snack/showSnack';
@@ -44,7 +45,8 @@ export class AddressesScreenMixin extends ScreenMixin {
     const prev = this.state;
     this.state = next;
     this.rebuild();
-    if (next.status === RequestStatus.error && prev.status !== RequestStatus.error && next.failure) {
+    // With no list to keep on screen the page itself says why, with a retry.
+    if (next.status === RequestStatus.error && prev.status !== RequestStatus.error && next.failure && next.items.length > 0) {
       showSnack(FailureX.localized(next.failure));
     }
     this._reportAction(prev, next);
@@ -69,6 +71,15 @@ export class AddressesScreenMixin extends ScreenMixin {
 
   get loading(): boolean {
     return this.state.status === RequestStatus.initial || this.state.isFirstLoad;
+  }
+
+  /** Why no list could be loaded; the empty state is kept for a list the server said is empty. */
+  get failure(): Failure | undefined {
+    return this.state.status === RequestStatus.error && this.state.items.length === 0 ? this.state.failure : undefined;
+  }
+
+  retry(): void {
+    this.bloc.add(AddressesEvent.refresh);
   }
 
   get busy(): boolean {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/ap
 import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoMapPreview } from '@/features/app/presentation/widgets/zanvoLoading';
 import { AUTH_ICONS } from '@/features/authentication/presentation/widgets/authIcons';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthActionButton, WAuthActionKind } from '@/features/authentication/presentation/widgets/wAuthActionButton';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
@@ -50,14 +51,16 @@ function EmptyMap({ detecting, failed }: { readonly detecting: boolean; readonly
 }
 
 /** "/auth/address": the new buyer's first delivery address, saved as the default one. */
-export function DeliveryAddressScreen() {
+export function DeliveryAddressScreen({ steps }: { readonly steps?: NewUserSteps }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const m = useScreenMixin(() => new DeliveryAddressScreenMixin());
+  const m = useScreenMixin(() => new DeliveryAddressScreenMixin({ steps }));
+  const goBack = useCallback(() => m.goBack(), [m]);
   const point = m.point;
   const enterManually = () => void m.enterManually();
   return (
     <AuthPageFrame
+      onBack={goBack}
       bottom={
         <>
           <AppButton

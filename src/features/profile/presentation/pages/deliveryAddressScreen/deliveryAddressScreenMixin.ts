@@ -8,9 +8,12 @@ import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 export interface DeliveryAddressOptions {
+  /** The steps before, for the back arrow. */
+  readonly steps?: NewUserSteps;
   readonly mapService?: Pick<YandexMapService, 'currentPoint'>;
   readonly lookup?: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
 }
@@ -28,8 +31,11 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   private readonly createAddress = sl(CreateAddressUseCase);
   private readonly getDistricts = sl(GetDistrictsUseCase);
 
+  private readonly steps: NewUserSteps;
+
   constructor(options: DeliveryAddressOptions = {}) {
     super();
+    this.steps = options.steps ?? {};
     this.mapService = options.mapService ?? new YandexMapService();
     this.lookup = options.lookup ?? ((latitude, longitude) => sl(ReverseGeocoder).placeAt(latitude, longitude));
   }
@@ -83,6 +89,12 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     this.districtId = result.districtId;
     this.locationFailed = false;
     this.rebuild();
+  }
+
+  /** Nothing is below this page: back opens the data step in its place, with what was saved there. */
+  goBack(): void {
+    hideSnack();
+    sl(AppRouter).replace('/auth/user-data', this.steps);
   }
 
   denyNow(): void {

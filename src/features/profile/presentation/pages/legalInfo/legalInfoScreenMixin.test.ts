@@ -2,6 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
+import { digitsOnlyFormatter } from '@/features/app/presentation/widgets/appTextField';
 import { UserManagementEvent, UserManagementState } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { EMPTY_PERSONAL_DATA_DRAFT, type PersonalDataDraft } from '@/features/profile/data/personalDataDraftStore';
 import { RequisitesScreenMixin } from '@/features/profile/presentation/pages/requisites/requisitesScreenMixin';
@@ -120,6 +121,50 @@ describe('RequisitesScreenMixin', () => {
   });
 });
 
+describe('RequisitesScreenMixin never erases a number it did not show', () => {
+  const failed = new UserManagementState({ status: RequestStatus.error, hasUser: true, failure: new ServerFailure('s', 500) });
+  const loading = new UserManagementState({ status: RequestStatus.loading, hasUser: true });
+  const stored = userState({ user: USER.copyWith({ buyerTin: '987654321' }) });
+
+  it('a failed load offers a retry and nothing to save', async () => {
+    const { userBloc } = registerBasics(failed);
+    const update = registerUpdateMe();
+    const screen = new RequisitesScreenMixin();
+    screen.loadMe();
+    expect([screen.failure?.kind, screen.canSave]).toEqual(['ServerFailure', false]);
+    await screen.save();
+    expect(update).not.toHaveBeenCalled();
+    screen.retry();
+    expect(userBloc.add).toHaveBeenLastCalledWith(UserManagementEvent.refresh);
+  });
+
+  it.each<[string, string, string]>([
+    ['fullwidth digits', '１２３４５６７８９', '123456789'],
+    ['Arabic-Indic digits', '١٢٣٤٥٦٧٨٩', '123456789'],
+    ['a ten-digit paste is refused whole', '1234567890', '987654321'],
+  ])('%s: sends %j', async (_n, typed, sent) => {
+    const { snack } = registerBasics(stored);
+    const update = registerUpdateMe();
+    const screen = new RequisitesScreenMixin();
+    screen.loadMe();
+    screen.onTinChanged(digitsOnlyFormatter(screen.tin, typed));
+    await screen.save();
+    expect(update.mock.calls).toEqual([[{ buyerTin: sent }]]);
+    expect(snacks(snack)[0]).toBe(tr(typed.length > 9 ? 'prfTinLength' : 'prfSaved'));
+  });
+
+  it('a user state arriving after the buyer typed leaves the typing alone', () => {
+    const { emitUser } = registerBasics(loading);
+    registerUpdateMe();
+    const screen = new RequisitesScreenMixin();
+    screen.loadMe();
+    expect(screen.canSave).toBe(false);
+    screen.onTinChanged('111222333');
+    emitUser(stored);
+    expect([screen.tin, screen.canSave]).toEqual(['111222333', true]);
+  });
+});
+
 describe('ProfileEditScreenMixin', () => {
   it('waits for the first user, fills the name once, and later states leave the typing alone', () => {
     const { emitUser } = registerBasics(new UserManagementState({ status: RequestStatus.loading, hasUser: true }));
@@ -132,6 +177,20 @@ describe('ProfileEditScreenMixin', () => {
     screen.onNameChanged('Aziza K.');
     emitUser(userState({ user: USER.copyWith({ displayName: 'Other' }) }));
     expect(screen.name).toBe('Aziza K.');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a 100-character name keeps its first 80', 'Aziza', 'a'.repeat(100), 'a'.repeat(80)],
+    ['80 flags are 80 characters, not 40', 'Aziza', '🇺🇿'.repeat(81), '🇺🇿'.repeat(80)],
+    ['a name kept from the server loses its invisible characters', 'Aziza\u0000 \u202eKarimova', 'Aziza\u0000 \u202eKarimova', 'Aziza Karimova'],
+  ])('%s', async (_n, stored, typed, sent) => {
+    registerBasics(userState({ user: USER.copyWith({ displayName: stored }) }));
+    const update = registerUpdateMe();
+    const screen = new ProfileEditScreenMixin();
+    screen.loadMe();
+    screen.onNameChanged(typed);
+    await screen.save();
+    expect(update).toHaveBeenCalledWith({ displayName: sent });
   });
 
   it.each<[string, boolean]>([

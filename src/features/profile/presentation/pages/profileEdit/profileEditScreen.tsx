@@ -5,11 +5,13 @@ import { View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppTextField } from '@/features/app/presentation/widgets/appTextField';
+import { AppTextField, maxLengthFormatter } from '@/features/app/presentation/widgets/appTextField';
+import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { ProfileEditScreenMixin } from './profileEditScreenMixin';
 
 const fixedText = { text: '', setText: () => {} };
+const NAME_FORMATTERS = [maxLengthFormatter(DISPLAY_NAME_MAX_LENGTH)];
 
 /** "/profile/edit": the buyer's display name; the phone is only shown. */
 export function ProfileEditScreen() {
@@ -39,6 +41,7 @@ export function ProfileEditScreen() {
         label={t('prfName')}
         hint={t('authNameHint')}
         textCapitalization="words"
+        inputFormatters={NAME_FORMATTERS}
         enabled={!m.loading}
       />
       <View style={{ height: 20 }} />

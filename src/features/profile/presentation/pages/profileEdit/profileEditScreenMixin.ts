@@ -4,9 +4,11 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
+import { plainText, takeGraphemes } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { showSnack } from '@/core/services/snack/showSnack';
+import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import {
   UserManagementBloc,
@@ -51,19 +53,24 @@ export class ProfileEditScreenMixin extends ScreenMixin {
   }
 
   onNameChanged(text: string): void {
-    this.name = text;
+    this.name = takeGraphemes(text, DISPLAY_NAME_MAX_LENGTH);
     this.rebuild();
   }
 
   get canSave(): boolean {
-    return this.name.trim() !== '' && !this.saving && !this.loading;
+    return this.sentName !== '' && !this.saving && !this.loading;
+  }
+
+  /** The name as sent: a name kept from the server loses its invisible characters too. */
+  private get sentName(): string {
+    return plainText(this.name).trim();
   }
 
   async save(): Promise<void> {
     if (!this.canSave) return;
     this.saving = true;
     this.rebuild();
-    const result = await this.updateMe.call({ displayName: this.name.trim() });
+    const result = await this.updateMe.call({ displayName: this.sentName });
     if (!this.mounted) return;
     this.saving = false;
     this.rebuild();

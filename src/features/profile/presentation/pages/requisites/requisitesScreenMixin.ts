@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
@@ -13,14 +14,18 @@ import {
   UserManagementEvent,
   type UserManagementState,
 } from '@/features/authentication/presentation/bloc/userManagementBloc';
-import { isTinValid, tinDigits } from '@/features/profile/presentation/helpers/tin';
+import { isTinValid, TIN_LENGTH, tinDigits } from '@/features/profile/presentation/helpers/tin';
 
 /** The buyer's optional taxpayer number, kept on the account. */
 export class RequisitesScreenMixin extends ScreenMixin {
   tin = '';
   loading = true;
   saving = false;
-  private prefilled = false;
+  /** Why the user could not be loaded: the page shows it with a retry instead of an empty field. */
+  failure?: Failure;
+  /** The field holds the account's number: only then can a save not erase a number it never showed. */
+  prefilled = false;
+  private edited = false;
   private readonly userBloc = sl(UserManagementBloc);
   private readonly updateMe = sl(UpdateMeUseCase);
   private subscription?: Subscription;
@@ -40,21 +45,30 @@ export class RequisitesScreenMixin extends ScreenMixin {
     if (!this.mounted) return;
     if (state.user && !this.prefilled) {
       this.prefilled = true;
-      this.tin = state.user.buyerTin ?? '';
+      // What the buyer typed stays.
+      if (!this.edited) this.tin = state.user.buyerTin ?? '';
     }
     this.loading = !state.user && state.status !== RequestStatus.error;
-    if (initial) return;
-    this.rebuild();
-    if (!state.user && state.status === RequestStatus.error && state.failure) showSnack(FailureX.localized(state.failure));
+    this.failure = !state.user && state.status === RequestStatus.error ? state.failure : undefined;
+    if (!initial) this.rebuild();
   }
 
+  /** The field's digits; more than nine (a paste) are refused whole, not cut to a different number. */
   onTinChanged(text: string): void {
-    this.tin = text;
+    if (tinDigits(text).length > TIN_LENGTH) showSnack(tr('prfTinLength'));
+    else {
+      this.tin = text;
+      this.edited = true;
+    }
     this.rebuild();
+  }
+
+  retry(): void {
+    this.userBloc.add(UserManagementEvent.refresh);
   }
 
   get canSave(): boolean {
-    return !this.saving && !this.loading;
+    return this.prefilled && !this.saving && !this.loading;
   }
 
   async save(): Promise<void> {
