@@ -43,6 +43,8 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   address: AddressEntity | undefined;
   resolvingAddress = true;
   autoPages = 0;
+  /** The list came near its end while a page was on its way: ask once that page has landed. */
+  private moreWanted = false;
   private autoPageTimer: ReturnType<typeof setTimeout> | undefined;
   private visibleMemo?: { items: readonly OfferEntity[]; filters: SearchFilters; visible: OfferEntity[] };
 
@@ -134,33 +136,46 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   private onState(state: SearchOffersState): void {
     LastSearchResults.items = state.items;
-    if (this.wantsAutoPage(state) && this.autoPageTimer === undefined) {
+    // A new list or a failed page drops the wish; a failed page is asked again only by scroll or retry.
+    if (state.status !== RequestStatus.success || state.failure) this.moreWanted = false;
+    if ((this.wantsAutoPage(state) || this.wantsWishedPage(state)) && this.autoPageTimer === undefined) {
       // A page's last state comes while its handler still runs, and the holder drops a further page
       // asked for then: ask once that handler is done, if it is still wanted.
       this.autoPageTimer = setTimeout(() => {
         this.autoPageTimer = undefined;
-        if (!this.mounted || !this.wantsAutoPage(this.bloc.state)) return;
-        this.autoPages++;
+        if (!this.mounted) return;
+        const now = this.bloc.state;
+        if (this.wantsAutoPage(now)) this.autoPages++;
+        else if (!this.wantsWishedPage(now)) return;
+        this.moreWanted = false;
         this.bloc.add(SearchOffersEvent.loadMore);
       }, 0);
     }
     this.rebuild();
   }
 
-  private wantsAutoPage(state: SearchOffersState): boolean {
-    return (
-      state.status === RequestStatus.success &&
-      !state.loadingMore &&
-      state.hasMore &&
-      this.autoPages < MAX_AUTO_PAGES &&
-      this.visibleOf(state.items).length < ENOUGH_VISIBLE
-    );
+  /** A settled list whose last page answered and which has a further one. */
+  private canAskMore(state: SearchOffersState): boolean {
+    return state.status === RequestStatus.success && !state.loadingMore && state.hasMore && state.failure == null;
   }
 
-  /** The list came near its end: the next page, unless one is on its way or there is none. */
+  private wantsAutoPage(state: SearchOffersState): boolean {
+    return this.canAskMore(state) && this.autoPages < MAX_AUTO_PAGES && this.visibleOf(state.items).length < ENOUGH_VISIBLE;
+  }
+
+  private wantsWishedPage(state: SearchOffersState): boolean {
+    return this.moreWanted && this.canAskMore(state);
+  }
+
+  /**
+   * The list came near its end: the next page, unless there is none. While one is on its way the wish
+   * is kept for when it lands, since a list that still does not fill the screen may report nothing more.
+   */
   loadMore(): void {
     const s = this.bloc.state;
-    if (s.status === RequestStatus.success && s.hasMore && !s.loadingMore) this.bloc.add(SearchOffersEvent.loadMore);
+    if (s.status !== RequestStatus.success || !s.hasMore) return;
+    if (s.loadingMore) this.moreWanted = true;
+    else this.bloc.add(SearchOffersEvent.loadMore);
   }
 
   async refresh(): Promise<void> {
