@@ -29,16 +29,17 @@ describe('SearchResultsScreen paging', () => {
   ])('a list shorter than the screen keeps asking by itself; %s', async (_, failingCall, expected) => {
     const kit = discoverySl();
     const view = render(<SearchResultsScreen filters={new SearchFilters({ query: 'sement' })} />);
-    // The list reports its sizes as a drawn list does; one offer a page keeps it short of the screen.
+    // The list reports its sizes as a drawn list does: its content grows to the screen's height at least,
+    // so it reports nothing new while it stays shorter. One offer a page keeps it short.
     let reported = -1;
     for (let step = 0; step < 40; step++) {
       await settle();
       const list = screen.queryByTestId('results-list');
       if (list) {
-        const rows = (list.props.data as readonly unknown[]).length;
+        const content = Math.max(SCREEN_HEIGHT, (list.props.data as readonly unknown[]).length * ROW_HEIGHT);
         if (reported < 0) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: SCREEN_HEIGHT } } });
-        if (rows !== reported) fireEvent(list, 'contentSizeChange', 390, rows * ROW_HEIGHT);
-        reported = rows;
+        if (content !== reported) fireEvent(list, 'contentSizeChange', 390, content);
+        reported = content;
       }
       const n = kit.offers.calls.length;
       if (kit.offers.waiting === 0) continue;

@@ -241,6 +241,9 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
             renderItem={render}
             ItemSeparatorComponent={({ leadingItem }: { leadingItem: Row }) => (leadingItem.kind === 'offer' ? <ZanvoHairline /> : null)}
             alwaysBounceVertical
+            onScroll={() => m.listMoved()}
+            onContentSizeChange={() => m.listMoved()}
+            onLayout={() => m.listMoved()}
             initialNumToRender={12}
             windowSize={11}
             contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}

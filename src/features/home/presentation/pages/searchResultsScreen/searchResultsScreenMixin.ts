@@ -43,8 +43,8 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   address: AddressEntity | undefined;
   resolvingAddress = true;
   autoPages = 0;
-  /** The list came near its end while a page was on its way: ask once that page has landed. */
-  private moreWanted = false;
+  /** The list's last report had its end within reach: a page that lands asks for the next one. */
+  private nearEnd = false;
   private autoPageTimer: ReturnType<typeof setTimeout> | undefined;
   private visibleMemo?: { items: readonly OfferEntity[]; filters: SearchFilters; visible: OfferEntity[] };
 
@@ -136,8 +136,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   private onState(state: SearchOffersState): void {
     LastSearchResults.items = state.items;
-    // A new list or a failed page drops the wish; a failed page is asked again only by scroll or retry.
-    if (state.status !== RequestStatus.success || state.failure) this.moreWanted = false;
+    if (state.status !== RequestStatus.success) this.nearEnd = false;
     if ((this.wantsAutoPage(state) || this.wantsWishedPage(state)) && this.autoPageTimer === undefined) {
       // A page's last state comes while its handler still runs, and the holder drops a further page
       // asked for then: ask once that handler is done, if it is still wanted.
@@ -147,14 +146,13 @@ export class SearchResultsScreenMixin extends ScreenMixin {
         const now = this.bloc.state;
         if (this.wantsAutoPage(now)) this.autoPages++;
         else if (!this.wantsWishedPage(now)) return;
-        this.moreWanted = false;
         this.bloc.add(SearchOffersEvent.loadMore);
       }, 0);
     }
     this.rebuild();
   }
 
-  /** A settled list whose last page answered and which has a further one. */
+  /** A settled list whose last page answered (a failed one waits for scroll or retry) and which has a further one. */
   private canAskMore(state: SearchOffersState): boolean {
     return state.status === RequestStatus.success && !state.loadingMore && state.hasMore && state.failure == null;
   }
@@ -164,18 +162,23 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   }
 
   private wantsWishedPage(state: SearchOffersState): boolean {
-    return this.moreWanted && this.canAskMore(state);
+    return this.nearEnd && this.canAskMore(state);
   }
 
   /**
-   * The list came near its end: the next page, unless there is none. While one is on its way the wish
-   * is kept for when it lands, since a list that still does not fill the screen may report nothing more.
+   * The list came near its end: the next page, unless one is on its way or there is none. The end stays
+   * near until the list reports otherwise: a list that does not fill the screen reports no new size as it
+   * grows, so each page that lands asks for the next.
    */
   loadMore(): void {
+    this.nearEnd = true;
     const s = this.bloc.state;
-    if (s.status !== RequestStatus.success || !s.hasMore) return;
-    if (s.loadingMore) this.moreWanted = true;
-    else this.bloc.add(SearchOffersEvent.loadMore);
+    if (s.status === RequestStatus.success && s.hasMore && !s.loadingMore) this.bloc.add(SearchOffersEvent.loadMore);
+  }
+
+  /** The list scrolled or changed size; a report near its end calls `loadMore` right after. */
+  listMoved(): void {
+    this.nearEnd = false;
   }
 
   async refresh(): Promise<void> {
