@@ -120,6 +120,9 @@ for (const walk of WALKS) {
         await shown(page, 'empty-request').click();
         await waitForLocation(page, '/product-request');
         await seeText(page, t('requestAddingProductNotInCatalog'));
+        // The page says up front that nothing goes out.
+        await seeText(page, t('productRequestNotSentNote'));
+        await seeText(page, t('productRequestSendUnavailable'));
         const nameBox = shown(page, 'request-name');
         assert.equal(await nameBox.inputValue(), t('ceramicTile'));
         await shot(page, 'request-form');
