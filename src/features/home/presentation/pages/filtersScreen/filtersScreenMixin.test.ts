@@ -173,9 +173,10 @@ describe('apply and clear', () => {
   it('loads complexes once, and reloads them after a failure', async () => {
     const s = open();
     await flush();
-    s.complexes.failCall(0, new ServerFailure('down', 503));
+    const failure = new ServerFailure('down', 503);
+    s.complexes.failCall(0, failure);
     await flush();
-    expect(s.screen.complexesState.failure).toBeDefined();
+    expect(s.screen.complexesState.failure).toBe(failure);
     s.screen.reloadComplexes();
     await flush();
     expect(s.complexes.calls).toHaveLength(2);

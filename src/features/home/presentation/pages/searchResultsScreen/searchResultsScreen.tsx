@@ -12,6 +12,7 @@ import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard, ZanvoThumb } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf, kmText, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
@@ -227,22 +228,28 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
   return (
     <View style={{ flex: 1 }}>
       <ZanvoBackBar title={t('xTaklifDoKon', { a0: visible.length, a1: SearchFilters.storeCount(visible) })} />
-      <FlatList
-        testID="results-list"
-        data={rows}
-        keyExtractor={(r) => r.key}
-        renderItem={render}
-        ItemSeparatorComponent={({ leadingItem }: { leadingItem: Row }) => (leadingItem.kind === 'offer' ? <ZanvoHairline /> : null)}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          const n = e.nativeEvent;
-          if (Math.max(0, n.contentSize.height - n.layoutMeasurement.height - n.contentOffset.y) < NEAR_END_PX) m.loadMore();
-        }}
-        initialNumToRender={12}
-        windowSize={11}
-        contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}
-        refreshControl={refreshControl}
+      {/* Size reports ask too: a list that does not fill the screen gets no scroll to ask with. */}
+      <ZanvoNearEnd
+        threshold={NEAR_END_PX}
+        onNearEnd={() => m.loadMore()}
+        failed={m.state.failure != null}
+        child={
+          <FlatList
+            testID="results-list"
+            data={rows}
+            keyExtractor={(r) => r.key}
+            renderItem={render}
+            ItemSeparatorComponent={({ leadingItem }: { leadingItem: Row }) => (leadingItem.kind === 'offer' ? <ZanvoHairline /> : null)}
+            alwaysBounceVertical
+            onScroll={() => m.listMoved()}
+            onContentSizeChange={() => m.listMoved()}
+            onLayout={() => m.listMoved()}
+            initialNumToRender={12}
+            windowSize={11}
+            contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}
+            refreshControl={refreshControl}
+          />
+        }
       />
       <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 24 }}>
         <ZanvoFloatingPill label={count > 0 ? t('filtersCountTemplate', { a0: count }) : t('filters')} onTap={() => void m.openFilters()} />

@@ -55,12 +55,21 @@ export class OfflineScreenMixin extends ScreenMixin {
   createOrder(): void {
     const first = this.recent[0];
     if (!this.online || !first) return;
-    void sl(AppRouter).push('/order/draft', new OrderDraftArgs(first, 1, DraftFulfillment.delivery));
+    void this.showAbove('/order/draft', new OrderDraftArgs(first, 1, DraftFulfillment.delivery));
   }
 
   openOffer(offer: OfferEntity): void {
     if (!this.online) return;
-    void sl(AppRouter).push('/offer', offer);
+    void this.showAbove('/offer', offer);
+  }
+
+  /**
+   * An opened offer moves to the front of the recent list: redraw on the way back, so that the first
+   * row is the offer "create order" starts from.
+   */
+  private async showAbove(path: string, extra: unknown): Promise<void> {
+    await sl(AppRouter).push(path, extra);
+    if (this.mounted) this.rebuild();
   }
 
   protected override onDispose(): void {
