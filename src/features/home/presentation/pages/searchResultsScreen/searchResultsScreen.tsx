@@ -150,6 +150,15 @@ function OfferRow({ offer, onTap, onStore }: { readonly offer: OfferEntity; read
   );
 }
 
+/** A result row; a new page or a filter change leaves the rows already drawn alone. */
+const ResultRow = React.memo(function ResultRow({ offer, m }: { readonly offer: OfferEntity; readonly m: SearchResultsScreenMixin }) {
+  return <OfferRow offer={offer} onTap={() => m.openOffer(offer)} onStore={(id) => m.openStore(id)} />;
+});
+
+function RowSeparator({ leadingItem }: { readonly leadingItem: Row }) {
+  return leadingItem.kind === 'offer' ? <ZanvoHairline /> : null;
+}
+
 function Placeholder({ m }: { readonly m: SearchResultsScreenMixin }) {
   return (
     <View style={{ flex: 1 }}>
@@ -213,10 +222,8 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
         const o = item.offer!;
         return <CheapestCard offer={o} eyebrow={m.heroEyebrow} onTap={() => m.openOffer(o)} onStore={() => m.openStore(o.storeId)} />;
       }
-      case 'offer': {
-        const o = item.offer!;
-        return <OfferRow offer={o} onTap={() => m.openOffer(o)} onStore={(id) => m.openStore(id)} />;
-      }
+      case 'offer':
+        return <ResultRow offer={item.offer!} m={m} />;
       case 'bone':
         return (
           <ZanvoSkeleton enabled>
@@ -239,7 +246,7 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
             data={rows}
             keyExtractor={(r) => r.key}
             renderItem={render}
-            ItemSeparatorComponent={({ leadingItem }: { leadingItem: Row }) => (leadingItem.kind === 'offer' ? <ZanvoHairline /> : null)}
+            ItemSeparatorComponent={RowSeparator}
             alwaysBounceVertical
             onScroll={() => m.listMoved()}
             onContentSizeChange={() => m.listMoved()}
