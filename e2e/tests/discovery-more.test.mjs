@@ -164,13 +164,18 @@ for (const walk of WALKS) {
         assert.ok(prices.length >= 2, 'several offers');
         assert.deepEqual(prices, [...prices].sort((a, b) => a - b), 'cheapest first');
         await shot(page, 'offers');
-        await shown(page, 'product-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        // The list's own scrollTo takes (y, x): set the position itself, and see that it moved.
+        const offersEnd = await shown(page, 'product-list').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          return el.scrollTop;
+        });
+        assert.ok(offersEnd > 0, 'the offers list scrolled');
         await shot(page, 'offers-end');
 
         // The other address made primary on the addresses page: the offers search again, once.
         const searches = () => requests('/search').filter((r) => r.query.includes(`product_id=${hit.product.id}`));
         assert.equal(searches().length, 1);
-        await shown(page, 'product-list').evaluate((el) => el.scrollTo(0, 0));
+        await shown(page, 'product-list').evaluate((el) => (el.scrollTop = 0));
         await shown(page, 'home-address-chip').click();
         await waitForLocation(page, '/profile/addresses');
         await page.getByTestId(`address-card-${other.id}`).filter({ visible: true }).getByTestId('address-set-primary').click();

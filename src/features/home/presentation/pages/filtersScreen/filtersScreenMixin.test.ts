@@ -68,6 +68,7 @@ describe('price fields', () => {
     ['1234567890123', Money.format(123456789012)],
     ['1234567', Money.format(1234567)],
     ['abc', ''],
+    ['\uFF11\uFF12\u0663\u0664\u0665', Money.format(12345)],
   ])('%p reads %p', (typed, shown) => {
     expect(formatPriceInput(typed)).toBe(shown);
   });
