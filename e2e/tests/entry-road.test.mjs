@@ -180,6 +180,9 @@ describe('entry road', () => {
       // The splash decides only after its 2400 ms: still there once its 1500 ms animation has ended.
       await page.waitForTimeout(1600);
       assert.equal(await page.evaluate(() => location.pathname), '/splash');
+      // The logo is one picture: its underline, drawn by now, is no image of its own to announce.
+      assert.equal(await page.getByTestId('splash-underline').locator('svg').count(), 1);
+      assert.equal(await page.getByRole('img').count(), 1);
       await shot(page, 'splash');
 
       await waitForLocation(page, '/onboarding');
