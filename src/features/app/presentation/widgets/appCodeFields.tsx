@@ -168,7 +168,7 @@ export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helper
           style={[scaled(textStyle), { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
         />
       </View>
-      <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 8 }]}>{helperText}</KitText>
+      <KitText style={[AppText.meta12(colors.textBody), { marginTop: 8 }]}>{helperText}</KitText>
     </View>
   );
 }

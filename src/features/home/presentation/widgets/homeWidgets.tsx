@@ -44,7 +44,7 @@ export function WHomeSearchBar({ onTap }: { readonly onTap: () => void }) {
       style={{ height: 52, borderRadius: 16, backgroundColor: colors.surfaceMuted, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
     >
       <AppIcon asset="assets/icons/search.svg" size={19} color={colors.textSecondary} />
-      <KitText numberOfLines={1} style={[AppText.s(400, 15), { color: colors.textSecondary, marginLeft: 12, flex: 1 }]}>
+      <KitText numberOfLines={1} style={[AppText.s(400, 15), { color: colors.textBody, marginLeft: 12, flex: 1 }]}>
         {t('homeSearchHint')}
       </KitText>
     </Tap>

@@ -7,7 +7,7 @@ import { AppRoutes } from '@/core/router/appRoutes';
 import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { StoreBloc, StoreEvent } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { OfferUi, responseTimeLabel } from '@/features/catalog/presentation/helpers/offerUi';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { DraftFulfillment, OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
@@ -33,6 +33,11 @@ export class OfferDetailScreenMixin extends ScreenMixin {
 
   get store(): StoreEntity | undefined {
     return this.storeBloc.state.store ?? undefined;
+  }
+
+  /** The store's reply time, read as the store page reads it; undefined until the store is loaded or without one. */
+  get responseLabel(): string | undefined {
+    return responseTimeLabel(this.store?.avgResponseMinutes);
   }
 
   get canDeliver(): boolean {

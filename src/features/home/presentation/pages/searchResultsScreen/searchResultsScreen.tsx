@@ -68,7 +68,7 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
           <View {...through} style={{ flexDirection: 'row' }}>
             <View {...through} style={{ flex: 1, marginRight: 12 }}>
               <View {...passive}>
-                <KitText style={AppText.eyebrow({ color: colors.success })}>{eyebrow.toUpperCase()}</KitText>
+                <KitText style={AppText.eyebrow({ color: colors.successStrong })}>{eyebrow.toUpperCase()}</KitText>
               </View>
               <Tap onPress={onStore} radius={8} accessibilityLabel={offer.storeName} style={{ minHeight: 44, justifyContent: 'center' }}>
                 <KitText numberOfLines={2} style={AppText.label16(colors.textPrimary)}>
@@ -77,7 +77,7 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
               </Tap>
               {offer.hasAddress ? (
                 <View {...passive}>
-                  <KitText numberOfLines={2} style={AppText.meta12(colors.textSecondary)}>
+                  <KitText numberOfLines={2} style={AppText.meta12(colors.textBody)}>
                     {offer.storeAddressShort}
                   </KitText>
                 </View>
@@ -90,7 +90,7 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
           <View {...passive}>
             <View style={{ flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 12 }}>
               <KitText style={AppText.display28(colors.textPrimary)}>{Money.format(OfferUi.priceSom(offer))}</KitText>
-              <KitText style={[AppText.meta12(colors.textSecondary), { marginLeft: 6 }]}>{t('xSoM', { a0: offer.productUnit })}</KitText>
+              <KitText style={[AppText.meta12(colors.textBody), { marginLeft: 6 }]}>{t('xSoM', { a0: offer.productUnit })}</KitText>
             </View>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 }}>
               <ZanvoDeclaredStockLabel qty={OfferUi.qty(offer)} unit={offer.productUnit} style={AppText.meta12(colors.textBody)} />

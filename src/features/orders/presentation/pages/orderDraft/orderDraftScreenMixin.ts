@@ -108,6 +108,11 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return this.offer.pickupAvailable;
   }
 
+  /** The fulfilment tabs the offer cannot serve, shown unavailable before a tap. */
+  get unavailableFulfillments(): readonly number[] {
+    return [...(this.canDeliver ? [] : [DraftFulfillment.delivery]), ...(this.canPickup ? [] : [DraftFulfillment.pickup])];
+  }
+
   get canDeliver(): boolean {
     return hasFee(this.offer);
   }
