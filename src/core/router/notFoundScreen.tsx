@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppPaths } from './appRoutes';
 import { go } from './navigationCore';
 
 /** Shown for a location that no route matches. */
@@ -13,7 +14,7 @@ export function NotFoundScreen({ location }: { location: string }) {
         {t('pageNotFound')}
       </Text>
       <Text style={styles.location}>{location}</Text>
-      <Pressable role="button" onPress={() => go('/home')} style={styles.button}>
+      <Pressable role="button" onPress={() => go(AppPaths.home)} style={styles.button}>
         <Text style={styles.buttonText}>{t('goHome')}</Text>
       </Pressable>
     </View>

@@ -4,10 +4,11 @@ import { View } from 'react-native';
 
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
+import type { AppLocation } from '@/core/router/appRoutes';
 import { AppText, useColors } from '@/core/theme';
 import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 
-const open = (location: string) => () => {
+const open = (location: AppLocation) => () => {
   sl(AppRouter)
     .push(location)
     .catch(() => {});

@@ -8,7 +8,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -358,7 +358,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   /** Sends the buyer to add or edit goods; the offer detail can bring them back to this draft. */
-  private async awayFor(location: string, extra?: unknown): Promise<void> {
+  private async awayFor(location: AppLocation, extra?: unknown): Promise<void> {
     const mixin = this;
     const route: CartDraftRoute = {
       get isActive() {

@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
@@ -76,7 +77,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   async enterManually(): Promise<void> {
     if (this.detecting) return;
     const p = this.point;
-    const location = p ? `/map?lat=${p.latitude}&lng=${p.longitude}` : '/map';
+    const location = p ? AppRoutes.mapAtPath(String(p.latitude), String(p.longitude)) : AppPaths.map;
     let result: unknown;
     try {
       result = await sl(AppRouter).push(location);

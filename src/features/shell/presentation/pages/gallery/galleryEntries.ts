@@ -1,5 +1,5 @@
 import { k } from '@/core/localization/i18n';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { showAppUpdateSheet } from '@/features/app/presentation/widgets/appSheets';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { PriceChange, PriceChangeRow } from '@/features/orders/domain/entities/priceChange';
@@ -8,7 +8,7 @@ import { showHandoverAcceptSheet, showHandoverRejectSheet } from '@/features/ord
 import { showPickupConfirmSheet } from '@/features/orders/presentation/widgets/pickupConfirmSheet';
 import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
 import { MockData } from '@/features/shared/mock/mockData';
-import { KIT_PAGES, kitLocation } from './kitPages';
+import { KIT_PAGES } from './kitPages';
 
 /** One entry of the index. */
 export interface GalleryItem {
@@ -17,7 +17,7 @@ export interface GalleryItem {
   readonly title: string;
   readonly subtitle: string;
   /** Where the entry leads; "" for an entry with an action. */
-  readonly route: string;
+  readonly route: AppLocation | '';
   readonly extra?: unknown;
   /** Opened with `go`: a tab replaces the stack. */
   readonly tab?: boolean;
@@ -65,7 +65,7 @@ export const demoOffer = lazy(
 // The price-changed sheet's sample: the cement went up between the quote and the order (tiyin).
 const DEMO_PRICE_CHANGE = new PriceChange([new PriceChangeRow('Sement M500 50 kg', 4800000, 5200000)], 19700000, 21300000);
 
-const item = (code: string, title: string, subtitle: string, route: string): GalleryItem => ({ code, title, subtitle, route });
+const item = (code: string, title: string, subtitle: string, route: AppLocation | ''): GalleryItem => ({ code, title, subtitle, route });
 
 const TABS: readonly GalleryItem[] = [
   { ...item('T1', 'Bosh sahifa', 'manzil va hero taklif', '/home'), tab: true },
@@ -134,7 +134,7 @@ const states = lazy((): readonly GalleryItem[] => [
 ]);
 
 // The design kit, one page per group of views.
-const KIT: readonly GalleryItem[] = KIT_PAGES.map((p) => item(p.code, p.title, p.subtitle, kitLocation(p.id)));
+const KIT: readonly GalleryItem[] = KIT_PAGES.map((p) => item(p.code, p.title, p.subtitle, AppRoutes.kitPath(p.id)));
 
 /** The index's sections in their order; the lists with demo values are built when first asked for. */
 export const gallerySections = lazy((): readonly GallerySection[] => [
