@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
-import type { AppLocation } from '@/core/router/appRoutes';
+import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { AppText, useColors } from '@/core/theme';
 import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 
@@ -14,8 +14,8 @@ const open = (location: AppLocation) => () => {
     .catch(() => {});
 };
 
-const openOffer = open('/profile/documents/public-offer');
-const openPrivacy = open('/profile/documents/privacy-security');
+const openOffer = open(AppRoutes.documentPath('public-offer'));
+const openPrivacy = open(AppRoutes.documentPath('privacy-security'));
 
 const WORD_GAP = 3.5;
 const LINE = 16;
