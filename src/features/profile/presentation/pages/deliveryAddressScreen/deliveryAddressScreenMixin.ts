@@ -95,12 +95,12 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   /** Nothing is below this page: back opens the data step in its place, with what was saved there. */
   goBack(): void {
     hideSnack();
-    sl(AppRouter).replace('/auth/user-data', this.steps);
+    sl(AppRouter).replace(AppPaths.authUserData, this.steps);
   }
 
   denyNow(): void {
     hideSnack();
-    sl(AppRouter).go('/home');
+    sl(AppRouter).go(AppPaths.home);
   }
 
   async confirm(): Promise<void> {
@@ -132,7 +132,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
       return;
     }
     hideSnack();
-    sl(AppRouter).go('/home');
+    sl(AppRouter).go(AppPaths.home);
   }
 
   private async _districtAt(point: GeoPoint): Promise<number | undefined> {
