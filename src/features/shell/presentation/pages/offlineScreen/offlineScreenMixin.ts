@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { parseQty } from '@/features/catalog/presentation/helpers/offerUi';
@@ -55,12 +56,12 @@ export class OfflineScreenMixin extends ScreenMixin {
   createOrder(): void {
     const first = this.recent[0];
     if (!this.online || !first) return;
-    void sl(AppRouter).push('/order/draft', new OrderDraftArgs(first, 1, DraftFulfillment.delivery));
+    void sl(AppRouter).push(AppPaths.orderDraft, new OrderDraftArgs(first, 1, DraftFulfillment.delivery));
   }
 
   openOffer(offer: OfferEntity): void {
     if (!this.online) return;
-    void sl(AppRouter).push('/offer', offer);
+    void sl(AppRouter).push(AppPaths.offer, offer);
   }
 
   protected override onDispose(): void {
