@@ -95,17 +95,21 @@ export function WHomeCategoryChips({
   onTap,
   onLoadMore,
   loadingMore,
+  loadFailed = false,
 }: {
   readonly categories: readonly CategoryEntity[];
   readonly onTap?: (c: CategoryEntity) => void;
   readonly onLoadMore?: () => void;
   readonly loadingMore: boolean;
+  /** The last page failed: only the buyer's scroll asks again. */
+  readonly loadFailed?: boolean;
 }) {
   const data = loadingMore ? [...categories, MORE_CHIP] : categories;
   return (
     <ZanvoNearEnd
       threshold={200}
       onNearEnd={onLoadMore}
+      failed={loadFailed}
       child={
         <FlatList
           testID="home-category-chips"

@@ -233,4 +233,31 @@ describe('ZanvoNearEnd', () => {
     expect(onNearEnd).toHaveBeenCalledTimes(2);
     expect(own).toHaveBeenCalledTimes(1);
   });
+
+  type Step = (list: ReturnType<typeof screen.getByTestId>) => void;
+  it.each<[string, number, Step]>([
+    ['a content size report', 0, (list) => fireEvent(list, 'contentSizeChange', 100, 900)],
+    ['a new layout', 0, (list) => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 100, height: 480, x: 0, y: 0 } } })],
+    ['the offset pulled back as the content shrinks', 0, (list) => fireEvent.scroll(list, scroll(400, 900))],
+    ['the buyer’s scroll toward the end', 1, (list) => fireEvent.scroll(list, scroll(480))],
+    ['a pull at the end', 1, (list) => {
+      fireEvent(list, 'scrollBeginDrag', scroll(450));
+      fireEvent(list, 'scrollEndDrag', scroll(450));
+    }],
+    ['a drag back from the end', 0, (list) => {
+      fireEvent(list, 'scrollBeginDrag', scroll(450));
+      fireEvent(list, 'scrollEndDrag', scroll(420));
+    }],
+  ])('after a failed page, %s near the end asks %s time(s)', (_, calls, step) => {
+    const onNearEnd = jest.fn();
+    const child = <ScrollView testID="list" />;
+    const { rerender } = render(<ZanvoNearEnd threshold={300} onNearEnd={onNearEnd} child={child} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 100, height: 500, x: 0, y: 0 } } });
+    fireEvent.scroll(list, scroll(450));
+    rerender(<ZanvoNearEnd threshold={300} onNearEnd={onNearEnd} failed child={child} />);
+    onNearEnd.mockClear();
+    step(screen.getByTestId('list'));
+    expect(onNearEnd).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -1,5 +1,5 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
-import { plainText, takeGraphemes } from '@/core/helpers/text';
+import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
 import { sl } from '@/core/di/serviceLocator';
 import type { ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
@@ -45,10 +45,14 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     this.rebuild();
   }
 
-  /** The TIN field takes digits only, at most nine. */
+  /** The TIN field takes digits of any script as 0-9; more than nine (a paste) are refused whole, not cut to a different number. */
   onTinChanged(text: string): void {
-    this.tin = text.replace(/[^0-9]/g, '').slice(0, TIN_LENGTH);
-    this.tinError = undefined;
+    const digits = asciiDigits(text).replace(/[^0-9]/g, '');
+    if (digits.length > TIN_LENGTH) showSnack(tr('prfTinLength'));
+    else {
+      this.tin = digits;
+      this.tinError = undefined;
+    }
     this.rebuild();
   }
 

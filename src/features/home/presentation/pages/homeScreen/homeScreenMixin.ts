@@ -45,6 +45,16 @@ function settledFromNow(holder: { readonly state: { readonly status: RequestStat
   return holder.state.status === RequestStatus.loading ? untilSettled(holder.stream) : Promise.resolve();
 }
 
+/** Runs `run` after the next frame is drawn; returns what cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** "/home": greeting, search entry, delivery address, categories, nearby products and market complexes. */
 export class HomeScreenMixin extends ScreenMixin {
   readonly addressesBloc = sl(AddressesBloc);
@@ -57,6 +67,7 @@ export class HomeScreenMixin extends ScreenMixin {
   offersSearched = false;
   private lastAddresses: AddressesState = this.addressesBloc.state;
   awaitingAddressReport = false;
+  private cancelFirstFrame?: () => void;
 
   get addresses(): AddressesState {
     return this.addressesBloc.state;
@@ -88,8 +99,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   watchHome(): void {
-    const afterFirstFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 0);
-    afterFirstFrame(() => {
+    this.cancelFirstFrame = afterNextFrame(() => {
       if (this.mounted) void sl(AppUpdateService).checkOnLaunch(this);
     });
     this.lastAddresses = this.addressesBloc.state;
@@ -214,6 +224,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
+    this.cancelFirstFrame?.();
     for (const s of this.subscriptions) s.unsubscribe();
     this.productsBloc.close();
   }

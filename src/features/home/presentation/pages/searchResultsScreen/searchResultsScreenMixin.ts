@@ -43,6 +43,8 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   address: AddressEntity | undefined;
   resolvingAddress = true;
   autoPages = 0;
+  /** The list's last report had its end within reach: a page that lands asks for the next one. */
+  private nearEnd = false;
   private autoPageTimer: ReturnType<typeof setTimeout> | undefined;
   private visibleMemo?: { items: readonly OfferEntity[]; filters: SearchFilters; visible: OfferEntity[] };
 
@@ -135,33 +137,49 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   private onState(state: SearchOffersState): void {
     LastSearchResults.items = state.items;
-    if (this.wantsAutoPage(state) && this.autoPageTimer === undefined) {
+    if (state.status !== RequestStatus.success) this.nearEnd = false;
+    if ((this.wantsAutoPage(state) || this.wantsWishedPage(state)) && this.autoPageTimer === undefined) {
       // A page's last state comes while its handler still runs, and the holder drops a further page
       // asked for then: ask once that handler is done, if it is still wanted.
       this.autoPageTimer = setTimeout(() => {
         this.autoPageTimer = undefined;
-        if (!this.mounted || !this.wantsAutoPage(this.bloc.state)) return;
-        this.autoPages++;
+        if (!this.mounted) return;
+        const now = this.bloc.state;
+        if (this.wantsAutoPage(now)) this.autoPages++;
+        else if (!this.wantsWishedPage(now)) return;
         this.bloc.add(SearchOffersEvent.loadMore);
       }, 0);
     }
     this.rebuild();
   }
 
-  private wantsAutoPage(state: SearchOffersState): boolean {
-    return (
-      state.status === RequestStatus.success &&
-      !state.loadingMore &&
-      state.hasMore &&
-      this.autoPages < MAX_AUTO_PAGES &&
-      this.visibleOf(state.items).length < ENOUGH_VISIBLE
-    );
+  /** A settled list whose last page answered (a failed one waits for scroll or retry) and which has a further one. */
+  private canAskMore(state: SearchOffersState): boolean {
+    return state.status === RequestStatus.success && !state.loadingMore && state.hasMore && state.failure == null;
   }
 
-  /** The list came near its end: the next page, unless one is on its way or there is none. */
+  private wantsAutoPage(state: SearchOffersState): boolean {
+    return this.canAskMore(state) && this.autoPages < MAX_AUTO_PAGES && this.visibleOf(state.items).length < ENOUGH_VISIBLE;
+  }
+
+  private wantsWishedPage(state: SearchOffersState): boolean {
+    return this.nearEnd && this.canAskMore(state);
+  }
+
+  /**
+   * The list came near its end: the next page, unless one is on its way or there is none. The end stays
+   * near until the list reports otherwise: a list that does not fill the screen reports no new size as it
+   * grows, so each page that lands asks for the next.
+   */
   loadMore(): void {
+    this.nearEnd = true;
     const s = this.bloc.state;
     if (s.status === RequestStatus.success && s.hasMore && !s.loadingMore) this.bloc.add(SearchOffersEvent.loadMore);
+  }
+
+  /** The list scrolled or changed size; a report near its end calls `loadMore` right after. */
+  listMoved(): void {
+    this.nearEnd = false;
   }
 
   async refresh(): Promise<void> {

@@ -276,7 +276,8 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
   );
 }
 
-function footerButtons(m: OrderDetailScreenMixin): ReactNode[] {
+/** The footer's buttons for the order as it stands. */
+export function footerButtons(m: OrderDetailScreenMixin): ReactNode[] {
   const off = m.loading || m.busy;
   const button = (key: string, label: string, run: () => unknown, o: { secondary?: boolean; destructive?: boolean; spin?: boolean } = {}) => (
     <AppButton
