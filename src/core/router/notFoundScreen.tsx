@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkInk, useColors, useIsDarkTheme } from '@/core/theme';
+import { AppPaths } from './appRoutes';
 import { go } from './navigationCore';
 
 /** Shown for a location that no route matches. */
@@ -16,7 +17,7 @@ export function NotFoundScreen({ location }: { location: string }) {
         {t('pageNotFound')}
       </Text>
       <Text style={[styles.location, { color: colors.textSecondary }]}>{location}</Text>
-      <Pressable role="button" onPress={() => go('/home')} style={styles.button}>
+      <Pressable role="button" onPress={() => go(AppPaths.home)} style={styles.button}>
         <Text style={[styles.buttonText, { color: DarkInk.accentText(colors, dark) }]}>{t('goHome')}</Text>
       </Pressable>
     </View>

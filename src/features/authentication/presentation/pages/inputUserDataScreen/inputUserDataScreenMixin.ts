@@ -5,6 +5,7 @@ import type { ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
@@ -85,12 +86,12 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     hideSnack();
     sl(UserManagementBloc).add(UserManagementEvent.updated(result.value));
     // In this page's place: the browser's back never returns to it; the address step's back arrow does.
-    sl(AppRouter).replace('/auth/address', { phone: this.steps.phone, name: result.value.displayName || this.name.trim(), tin } satisfies NewUserSteps);
+    sl(AppRouter).replace(AppPaths.authAddress, { phone: this.steps.phone, name: result.value.displayName || this.name.trim(), tin } satisfies NewUserSteps);
   }
 
   /** Nothing is below this page: back opens the phone page in its place, with the number typed there. */
   goBack(): void {
     hideSnack();
-    sl(AppRouter).replace('/auth/phone', this.steps.phone);
+    sl(AppRouter).replace(AppPaths.authPhone, this.steps.phone);
   }
 }

@@ -8,6 +8,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
@@ -160,7 +161,7 @@ export class StoreScreenMixin extends ScreenMixin {
   }
 
   openOffer(offer: OfferEntity): void {
-    void sl(AppRouter).push('/offer', offer);
+    void sl(AppRouter).push(AppPaths.offer, offer);
   }
 
   protected override onDispose(): void {

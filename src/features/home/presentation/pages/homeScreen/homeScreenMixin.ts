@@ -7,7 +7,7 @@ import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
@@ -172,7 +172,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   openSearch(): void {
-    void sl(AppRouter).push('/search');
+    void sl(AppRouter).push(AppPaths.search);
   }
 
   async openAddress(): Promise<void> {
@@ -183,11 +183,11 @@ export class HomeScreenMixin extends ScreenMixin {
       this.addressesBloc.add(AddressesEvent.create(input));
       return;
     }
-    await sl(AppRouter).push('/profile/addresses');
+    await sl(AppRouter).push(AppPaths.profileAddresses);
   }
 
   openCategory(category: CategoryEntity): void {
-    void sl(AppRouter).push('/search/results', new SearchFilters({ query: '', categoryId: category.id, categoryName: category.name }));
+    void sl(AppRouter).push(AppPaths.searchResults, new SearchFilters({ query: '', categoryId: category.id, categoryName: category.name }));
   }
 
   loadMoreCategories(): void {
@@ -199,7 +199,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   openAllOffers(): void {
-    void sl(AppRouter).push('/search/nearby', this.productsBloc);
+    void sl(AppRouter).push(AppPaths.searchNearby, this.productsBloc);
   }
 
   openProduct(hit: ProductAggregateEntity): void {

@@ -6,7 +6,7 @@ import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/exceptions/failure';
 import { k, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import {
   SearchOffersBloc,
@@ -127,7 +127,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
     if (f.query === '' && f.categoryId == null && f.activeCount === 0) {
       // Nothing asked for at all: that is the nearby products page. With filters chosen (the catalog's
       // filter button) the nearby offers are searched, so that the filters have offers to apply to.
-      sl(AppRouter).replace('/search/nearby');
+      sl(AppRouter).replace(AppPaths.searchNearby);
       return;
     }
     this.autoPages = 0;
@@ -201,7 +201,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   async openFilters(): Promise<void> {
     LastSearchResults.items = this.bloc.state.items;
-    const value = await sl(AppRouter).push('/search/filters', this.filters);
+    const value = await sl(AppRouter).push(AppPaths.searchFilters, this.filters);
     if (this.mounted && isSearchFilters(value)) this.applyFilters(value);
   }
 
@@ -217,7 +217,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   }
 
   async openAddresses(): Promise<void> {
-    await sl(AppRouter).push('/profile/addresses');
+    await sl(AppRouter).push(AppPaths.profileAddresses);
     if (this.mounted) await this.start();
   }
 
@@ -227,7 +227,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   }
 
   openOffer(offer: OfferEntity): void {
-    void sl(AppRouter).push('/offer', offer);
+    void sl(AppRouter).push(AppPaths.offer, offer);
   }
 
   openStore(storeId: string): void {
@@ -235,7 +235,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   }
 
   openProductRequest(): void {
-    void sl(AppRouter).push('/product-request');
+    void sl(AppRouter).push(AppPaths.productRequest);
   }
 
   protected override onDispose(): void {
