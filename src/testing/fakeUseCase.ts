@@ -30,6 +30,11 @@ export class FakeUseCase<P, T> {
       }),
   );
 
+  /** This fake typed as the use case it stands in for (for `sl` and constructors). */
+  as<U extends { call(params: P): Promise<Either<Failure, T>> }>(): U {
+    return this as unknown as U;
+  }
+
   /** The parameters of every call so far, in order. */
   get calls(): P[] {
     return this.all.map((c) => c.params);
@@ -74,6 +79,16 @@ export class FakeUseCase<P, T> {
     c.settle(result);
     await flush();
   }
+}
+
+/**
+ * A use case answering at once from `answer`; `call` records the calls, `useCase` stands in for `U`.
+ */
+export function answeringUseCase<U extends { call(params: never): Promise<unknown> }>(
+  answer: (params: Parameters<U['call']>[0]) => Awaited<ReturnType<U['call']>>,
+) {
+  const call = jest.fn(async (params: Parameters<U['call']>[0]) => answer(params));
+  return { call, useCase: { call } as unknown as U };
 }
 
 /** Lets pending handlers and promise chains run; works with fake timers too. */
