@@ -8,7 +8,7 @@ import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/tes
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
-import { discoverySl } from '../__tests__/discoveryTestKit';
+import { discoverySl } from '@/testing/discoverySl';
 import { formatPriceInput, FiltersScreenMixin, priceBounds, priceDivisions } from './filtersScreenMixin';
 
 const som = (...prices: number[]) => prices.map((p, i) => testOffer({ id: `o${i}`, price: Math.round(p * 100) }));
