@@ -6,13 +6,13 @@ import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
 import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
-import { baseSl } from '../__tests__/screenTestKit';
+import { addressesLoaded, screenSl } from '@/testing/screenSl';
 import { CatalogScreenMixin } from './catalogScreenMixin';
 
 const cat = (id: string, parentId: string | null = null) => new CategoryEntity(id, `Name ${id}`, id, '', 0, parentId, null, 1);
 
 function setUp() {
-  const { router } = baseSl();
+  const { router } = screenSl(addressesLoaded([]));
   const categories = new FakeUseCase<GetCategoriesParams, CategoryPageEntity>();
   const complexes = new FakeUseCase<void, ComplexSummaryEntity[]>();
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(categories as never));

@@ -5,7 +5,7 @@ import { OfferPageEntity, ProductAttributeEntity, ProductEntity } from '@/featur
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import { ProductBloc } from '@/features/catalog/presentation/bloc/product/productBloc';
 import { SearchOffersBloc, SearchOffersState } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer } from '@/testing/builders';
 import { AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { addressesLoaded, HOME, screenSl, WORK } from '@/testing/screenSl';
@@ -16,7 +16,7 @@ const attr = (key: string, value: string) => new ProductAttributeEntity(key, key
 const product = (attributes: ProductAttributeEntity[] = [], description: string | null = null) =>
   new ProductEntity('pr-1', 'Sement M400', 'c1', 'Sement', 'qop', attributes, description, null);
 const page = (ids: string[], next: string | null = null, o: { radius?: number | null; exhausted?: boolean } = {}) =>
-  new OfferPageEntity(ids.map((id) => testOffer({ id, storeId: `st-${id}` })), next, o.radius ?? null, o.exhausted ?? false);
+  new OfferPageEntity(ids.map((id) => anOffer({ id, storeId: `st-${id}` })), next, o.radius ?? null, o.exhausted ?? false);
 
 function setUp(addresses = addressesLoaded([HOME])) {
   const env = screenSl(addresses);
@@ -121,7 +121,7 @@ describe('ProductScreenMixin', () => {
 
   it('opens an offer as the store page with the offer above it, without waiting for the first', async () => {
     const s = await opened();
-    const offer = testOffer({ id: 'o1', storeId: 'st-9' });
+    const offer = anOffer({ id: 'o1', storeId: 'st-9' });
     s.screen.openOffer(offer);
     expect(s.router.push.mock.calls).toEqual([['/store/st-9'], ['/offer', offer]]);
   });
@@ -144,7 +144,7 @@ describe('ProductScreenMixin', () => {
     expect(s.search.params).toHaveLength(2);
   });
 
-  const priced = (id: string, price: number) => testOffer({ id, price });
+  const priced = (id: string, price: number) => anOffer({ id, price });
   const FIRST: readonly [string, number][] = [['near', 900], ['mid', 500], ['far', 500]];
 
   it.each<{ seen: number; next: [string, number][]; order: string[]; byPrice: boolean }>([

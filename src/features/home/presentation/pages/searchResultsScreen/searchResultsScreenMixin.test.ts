@@ -3,18 +3,17 @@ import { sl } from '@/core/di/serviceLocator';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer, anOfferPage } from '@/testing/builders';
 import { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { SearchFilters, SearchSort, type SearchFiltersFields } from '@/features/shared/mock/searchFilters';
 import { flush as microtasks } from '@/testing/fakeUseCase';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
 import { discoverySl } from '@/testing/discoverySl';
-import { anOfferPage } from '@/testing/builders';
 import { addressesLoaded, HOME } from '@/testing/screenSl';
 import { SearchResultsScreenMixin } from './searchResultsScreenMixin';
 
-const cheap = (id: string, price = 1_000_000, f: Parameters<typeof testOffer>[0] extends infer P ? Partial<P> : never = {}) =>
-  testOffer({ id, storeId: `st-${id}`, price, ...f });
+const cheap = (id: string, price = 1_000_000, f: Parameters<typeof anOffer>[0] extends infer P ? Partial<P> : never = {}) =>
+  anOffer({ id, storeId: `st-${id}`, price, ...f });
 const many = (n: number, from = 0, price = 1_000_000) => Array.from({ length: n }, (_, i) => cheap(`o${from + i}`, price));
 
 beforeAll(() => initLocalization());

@@ -5,13 +5,12 @@ import { initLocalization } from '@/core/localization/i18n';
 import { CategoryEntity, CategoryPageEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { GetCategoriesParams } from '@/features/catalog/domain/usecases/catalogParams';
 import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer, anOfferPage, aProductHit, aProductPage } from '@/testing/builders';
 import { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
 import { discoverySl } from '@/testing/discoverySl';
-import { anOfferPage, aProductHit, aProductPage } from '@/testing/builders';
 import { addressesLoaded, HOME } from '@/testing/screenSl';
 import { filterProductHits, SearchScreenMixin, SearchTab } from './searchScreenMixin';
 
@@ -74,8 +73,8 @@ describe('SearchScreenMixin query rules', () => {
     await flush();
     s.products.answerCall(1, aProductPage([aProductHit('new')]));
     s.products.answerCall(0, aProductPage([aProductHit('old')]));
-    s.offers.answerCall(1, anOfferPage([testOffer({ id: 'new', storeId: 's-new' })]));
-    s.offers.answerCall(0, anOfferPage([testOffer({ id: 'old', storeId: 's-old' })]));
+    s.offers.answerCall(1, anOfferPage([anOffer({ id: 'new', storeId: 's-new' })]));
+    s.offers.answerCall(0, anOfferPage([anOffer({ id: 'old', storeId: 's-old' })]));
     await flush();
     expect(s.screen.productItems.map((h) => h.product.id)).toEqual(['new']);
     expect(s.screen.stores.map((o) => o.storeId)).toEqual(['s-new']);
@@ -175,7 +174,7 @@ describe('SearchScreenMixin submit and navigation', () => {
     const s = await open();
     s.screen.openCategory(CATS[0]);
     s.screen.openProduct(aProductHit('p/1'));
-    s.screen.openStore(testOffer({ id: 'o', storeId: 'st-9' }));
+    s.screen.openStore(anOffer({ id: 'o', storeId: 'st-9' }));
     const calls = s.router.push.mock.calls;
     expect(calls.map((c) => c[0])).toEqual(['/search/results', '/product/p%2F1', '/store/st-9']);
     expect(calls[0][1]).toMatchObject({ query: '', categoryId: 'c1', categoryName: 'Sement', radiusKm: 0 });
@@ -194,9 +193,9 @@ describe('SearchScreenMixin filters', () => {
     await typed(s, 'gisht');
     s.products.answerCall(0, aProductPage([aProductHit('far', { min: 50_000_00, nearest: 9000 }), aProductHit('near', { min: 90_000_00, max: 120_000_00, nearest: 300 })]));
     s.offers.answerCall(0, anOfferPage([
-      testOffer({ id: 'a-dear', storeId: 'A', price: 900_000 }),
-      testOffer({ id: 'a-cheap', storeId: 'A', price: 100_000 }),
-      testOffer({ id: 'b', storeId: 'B', price: 500_000 }),
+      anOffer({ id: 'a-dear', storeId: 'A', price: 900_000 }),
+      anOffer({ id: 'a-cheap', storeId: 'A', price: 100_000 }),
+      anOffer({ id: 'b', storeId: 'B', price: 500_000 }),
     ]));
     await flush();
     return s;
