@@ -81,14 +81,15 @@ export class FakeUseCase<P, T> {
   }
 }
 
-/**
- * A use case answering at once from `answer`; `call` records the calls, `useCase` stands in for `U`.
- */
-export function answeringUseCase<U extends { call(params: never): Promise<unknown> }>(
-  answer: (params: Parameters<U['call']>[0]) => Awaited<ReturnType<U['call']>>,
-) {
-  const call = jest.fn(async (params: Parameters<U['call']>[0]) => answer(params));
-  return { call, useCase: { call } as unknown as U };
+/** A use case answering at once from `answer`; `call` records the calls, `as` stands in for the real one. */
+export function answeringUseCase<P, T>(answer: (params: P) => Either<Failure, T>) {
+  const call = jest.fn(async (params: P): Promise<Either<Failure, T>> => answer(params));
+  return {
+    call,
+    as<U extends { call(params: P): Promise<Either<Failure, T>> }>(): U {
+      return { call } as unknown as U;
+    },
+  };
 }
 
 /** Lets pending handlers and promise chains run; works with fake timers too. */

@@ -5,7 +5,8 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { ConfirmPhoneChangeUseCase, RequestPhoneChangeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
-import { registerBasics, snacks } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { registerBasics } from '@/testing/accountSl';
+import { snacks } from '@/testing/screenSl';
 import { PhoneChangeScreenMixin } from '@/features/profile/presentation/pages/phoneChange/phoneChangeScreenMixin';
 import { PhoneChangeCodeScreenMixin } from './phoneChangeCodeScreenMixin';
 
