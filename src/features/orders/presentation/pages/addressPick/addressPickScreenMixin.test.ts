@@ -1,19 +1,18 @@
 import { Subject } from 'rxjs';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
-import { AppRouter } from '@/core/router/appRouter';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesEvent, AddressesState, type AddressesBloc } from '@/features/profile/presentation/bloc/addressesBloc';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { AddressPickScreenMixin } from './addressPickScreenMixin';
 
 const a = (id: string) => new AddressEntity({ id, label: id, address: `${id} street`, lat: 1, lng: 2, districtId: 3, isDefault: false });
 const items = [a('a1'), a('a2')];
-let router: { push: jest.Mock; pop: jest.Mock };
+let router: FakeRouter;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined), pop: jest.fn() };
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  router = registerRouter(sl);
 });
 
 function open(preselected: string | undefined, selectedId = 'a1') {

@@ -3,12 +3,12 @@ import { Subject } from 'rxjs';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { AwaitingScreenMixin } from './awaitingScreenMixin';
 
@@ -17,15 +17,14 @@ const loadedState = (status?: string) => OrderState.initial.copyWith({ status: R
 
 let stream: Subject<OrderState>;
 let bloc: { state: OrderState; stream: Subject<OrderState>; add: jest.Mock; close: jest.Mock };
-let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock };
+let router: FakeRouter;
 let snack: jest.Mock;
 let confirm: jest.Mock;
 let m: AwaitingScreenMixin;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true) };
+  router = registerRouter(sl);
   snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
 });
 

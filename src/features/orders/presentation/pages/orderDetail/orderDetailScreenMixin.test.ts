@@ -4,7 +4,6 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
@@ -12,6 +11,7 @@ import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/enti
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
 import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { OrderDetailScreenMixin, type OrderDetailSheets } from './orderDetailScreenMixin';
 
@@ -27,7 +27,7 @@ const handoverPending = (acceptDueMs: number, actions = ['handover_accept', 'han
 
 let stream: Subject<OrderState>;
 let bloc: { state: OrderState; stream: Subject<OrderState>; add: jest.Mock; close: jest.Mock };
-let router: { push: jest.Mock; pop: jest.Mock; go: jest.Mock; canPop: jest.Mock };
+let router: FakeRouter;
 let snack: jest.Mock;
 let sheets: { [K in keyof OrderDetailSheets]: jest.Mock };
 let pdf: { sharePdf: jest.Mock };
@@ -35,9 +35,8 @@ let twoSided = false;
 let m: OrderDetailScreenMixin;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), go: jest.fn(), canPop: jest.fn(() => true) };
+  router = registerRouter(sl);
   snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
 });
 

@@ -4,7 +4,6 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, PriceChangedFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { FeePreviewModel } from '@/features/orders/data/models/quoteModels';
@@ -21,6 +20,7 @@ import { FeePreviewBloc } from '@/features/orders/presentation/bloc/feePreviewBl
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesEvent, AddressesState, type AddressesBloc } from '@/features/profile/presentation/bloc/addressesBloc';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
 import { OrderDraftArgs } from './orderDraftArgs';
@@ -71,7 +71,7 @@ let addressesStream: Subject<AddressesState>;
 let addressesBloc: { state: AddressesState; stream: Subject<AddressesState>; add: jest.Mock };
 let previewUse: FakeUseCase<FeePreviewRequestEntity, FeePreviewEntity>;
 let createUse: FakeUseCase<CreateOrderRequestEntity, OrderCreatedEntity>;
-let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock };
+let router: FakeRouter;
 let snack: jest.Mock;
 let askPriceChange: jest.Mock<Promise<boolean | undefined>, [PriceChange]>;
 let confirm: jest.Mock<Promise<boolean>>;
@@ -79,9 +79,8 @@ let m: OrderDraftScreenMixin;
 
 withSl((sl) => {
   registerTransformers(sl);
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true) };
+  router = registerRouter(sl);
   snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
 });
 

@@ -1,22 +1,21 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { MockData } from '@/features/shared/mock/mockData';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { OrderActiveScreenMixin } from '../orderActive/orderActiveScreenMixin';
 import { PaymentScreenMixin } from '../payment/paymentScreenMixin';
 import { PaymentCheckingScreenMixin, PaymentPendingScreenMixin, PaymentSuccessScreenMixin } from './paymentStatusScreenMixin';
 
-let router: { push: jest.Mock };
+let router: FakeRouter;
 let snack: jest.Mock;
 let callDirect: jest.Mock;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined) };
+  router = registerRouter(sl);
   snack = jest.fn();
   callDirect = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
   sl.registerInstance(PhoneCallerService, { callDirect } as unknown as PhoneCallerService);
 });
