@@ -1,4 +1,3 @@
-import { AppRouter } from '@/core/router/appRouter';
 import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
@@ -6,6 +5,7 @@ import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffe
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { registerTransformers, withSl } from '@/testing/withSl';
 import { OfferDetailScreenMixin } from './offerDetailScreenMixin';
 
@@ -32,13 +32,13 @@ const offer = (o: Partial<OfferFields> = {}) =>
 const store = new StoreEntity('A', 'own-1', 'Qurilish', { lat: 1, lng: 2 } as never, true, true, [], 1, 'Toshkent, Chilonzor 1', null, null, null, 30, null);
 
 let getStore: FakeUseCase<string, StoreEntity>;
-let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock; popTo: jest.Mock; addListener: jest.Mock; location: string };
+let router: FakeRouter;
 let m: OfferDetailScreenMixin;
 
 withSl((sl) => {
   registerTransformers(sl);
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true), popTo: jest.fn(() => true), addListener: jest.fn(() => () => undefined), location: '/offer' };
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  router = registerRouter(sl);
+  router.location = '/offer';
 });
 
 function open(o = offer()) {

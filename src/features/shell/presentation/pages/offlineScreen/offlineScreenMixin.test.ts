@@ -1,17 +1,18 @@
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { anOffer } from '@/testing/builders';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { CHECK_MS, declaredQtyText, OfflineScreenMixin } from './offlineScreenMixin';
 
+withSl();
+
 function setUp() {
-  sl.reset();
-  const router = { push: jest.fn(async () => undefined) };
+  const router = registerRouter();
   const snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
   return { screen: new OfflineScreenMixin(), router, snack };
 }
@@ -65,7 +66,7 @@ describe('OfflineScreenMixin', () => {
     s.screen.openOffer(s.screen.recent[1]);
     s.screen.createOrder();
     expect(s.router.push.mock.calls[0]).toEqual(['/offer', s.screen.recent[1]]);
-    const [path, args] = s.router.push.mock.calls[1] as unknown as [string, OrderDraftArgs];
+    const [path, args] = s.router.push.mock.calls[1] as [string, OrderDraftArgs];
     expect(path).toBe('/order/draft');
     expect(args).toBeInstanceOf(OrderDraftArgs);
     expect([args.offer.id, args.requestedQty, args.initialFulfillment]).toEqual(['new', 1, 0]);
