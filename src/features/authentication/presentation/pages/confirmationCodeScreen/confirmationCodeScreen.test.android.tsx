@@ -11,25 +11,26 @@ import {
   ValidationFailure,
 } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { ConfirmationCodeScreen } from './confirmationCodeScreen';
+
+withSl();
 
 function setUp({
   verify = right(new SessionEntity('at', 'rt', 3600, false)),
   request = right(undefined),
   phone = '+998901234567',
 }: { verify?: Either<Failure, SessionEntity>; request?: Either<Failure, void>; phone?: string } = {}) {
-  sl.reset();
   const verifyCall = jest.fn(async () => verify);
   const requestCall = jest.fn(async () => request);
-  const router = { go: jest.fn(), pop: jest.fn(), canPop: () => true, push: jest.fn() };
+  const router = registerRouter();
   const snack = jest.fn();
   sl.registerInstance(VerifyOtpUseCase, { call: verifyCall } as unknown as VerifyOtpUseCase);
   sl.registerInstance(RequestOtpUseCase, { call: requestCall } as unknown as RequestOtpUseCase);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
   render(<ConfirmationCodeScreen phone={phone} />);
   return { verifyCall, requestCall, router, snack };

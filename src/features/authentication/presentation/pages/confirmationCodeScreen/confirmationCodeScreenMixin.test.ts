@@ -9,10 +9,11 @@ import {
 } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { ConfirmationCodeScreenMixin } from './confirmationCodeScreenMixin';
 
 const session = (isNewUser: boolean) => new SessionEntity('at', 'rt', 3600, isNewUser);
@@ -24,15 +25,15 @@ function pending<T>() {
   return { call, answer: (v: Either<Failure, T>) => answers.shift()!(v) };
 }
 
+withSl();
+
 function setUp({ phone }: { phone?: string } = { phone: '+998901234567' }) {
-  sl.reset();
   const verify = pending<SessionEntity>();
   const request = pending<void>();
-  const router = { go: jest.fn(), replace: jest.fn() };
+  const router = registerRouter();
   const snack = jest.fn();
   sl.registerInstance(VerifyOtpUseCase, { call: verify.call } as unknown as VerifyOtpUseCase);
   sl.registerInstance(RequestOtpUseCase, { call: request.call } as unknown as RequestOtpUseCase);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
   const screen = new ConfirmationCodeScreenMixin(phone);
   screen.initState();

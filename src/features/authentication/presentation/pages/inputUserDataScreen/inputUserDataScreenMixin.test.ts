@@ -3,7 +3,6 @@ import { left, right, type Either } from '@/core/either';
 import { type Failure, ServerFailure, ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
@@ -11,6 +10,8 @@ import { UserManagementBloc, UserManagementEvent } from '@/features/authenticati
 import { DeliveryAddressScreenMixin } from '@/features/profile/presentation/pages/deliveryAddressScreen/deliveryAddressScreenMixin';
 import { newUserStepsOf, type NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { InputUserDataScreenMixin } from './inputUserDataScreenMixin';
 
 const user = new UserEntity({
@@ -22,15 +23,15 @@ const user = new UserEntity({
   hasSellerAccount: false,
 });
 
+withSl();
+
 function setUp(answer: Either<Failure, UserEntity> = right(user)) {
-  sl.reset();
   const call = jest.fn(async (_p: UpdateMeParams) => answer);
   const add = jest.fn();
-  const router = { push: jest.fn(async () => undefined), replace: jest.fn() };
+  const router = registerRouter();
   const snack = jest.fn();
   sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
   sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, snack);
   return { screen: new InputUserDataScreenMixin(), call, add, router, snack };
 }

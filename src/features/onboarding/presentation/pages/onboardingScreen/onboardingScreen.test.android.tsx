@@ -3,17 +3,18 @@ import React from 'react';
 
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { OnboardingScreen } from './onboardingScreen';
 
 const WIDTH = 400;
 
+withSl();
+
 function setUp() {
-  sl.reset();
-  const go = jest.fn();
+  const { go } = registerRouter();
   const checkOnLaunch = jest.fn(async () => {});
-  sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
   sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
   render(<OnboardingScreen />);
   const pages = screen.getByTestId('onboarding-pages');

@@ -3,20 +3,21 @@ import React from 'react';
 
 import { sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
-import { AppRouter } from '@/core/router/appRouter';
 import { PushService } from '@/core/services/push/pushService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { SplashScreen } from './splashScreen';
 
+withSl();
+
 function setUp(refreshToken?: string) {
-  sl.reset();
   const add = jest.fn();
-  const go = jest.fn();
+  const { go } = registerRouter();
   const register = jest.fn(async () => {});
   sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
   sl.registerInstance(AuthTokenStore, { refreshToken, load: async () => {} } as unknown as AuthTokenStore);
   sl.registerInstance(PushService, { register } as unknown as PushService);
-  sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
   return { add, go, register };
 }
 
