@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { withSl } from '@/testing/withSl';
 import { registerCatalog } from './catalogFeature';
 import { sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
@@ -18,14 +19,11 @@ import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
 
-beforeEach(() => {
-  sl.reset();
+withSl(() => {
   sl.registerInstance(HttpClient, axios.create({ adapter: () => Promise.reject(new Error('no network in tests')) }));
   sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
   registerCatalog(sl);
 });
-
-afterAll(() => sl.reset());
 
 describe('catalog registrations', () => {
   it('the repository is the implementation under its interface; use cases are single', () => {

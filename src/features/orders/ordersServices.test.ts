@@ -10,10 +10,10 @@ import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
 import { HttpClient } from '@/core/network/httpClient';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { sl } from '@/core/di/serviceLocator';
+import { withSl } from '@/testing/withSl';
 import { registerOrders } from './ordersServices';
 
-beforeEach(() => {
-  sl.reset();
+withSl(() => {
   sl.registerInstance(HttpClient, axios.create());
   sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
   registerOrders(sl);

@@ -7,11 +7,13 @@ import { AddressEntity } from '@/features/profile/domain/entities/profileEntitie
 import type { GetAddressesUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 import { RESOLVE_LIMIT_MS, SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
+import { withSl } from '@/testing/withSl';
 
 const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9', lat: 41.27, lng: 69.2, districtId: 2, isDefault: true });
 
+withSl();
+
 function setUp() {
-  sl.reset();
   sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
   const pending: ((a: Either<Failure, AddressEntity[]>) => void)[] = [];
   const call = jest.fn(() => new Promise<Either<Failure, AddressEntity[]>>((r) => pending.push(r)));
