@@ -11,6 +11,7 @@ import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { sl } from '@/core/di/serviceLocator';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { registerEntry } from './entry';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [], initializeApp: async () => ({}) }));
@@ -31,7 +32,7 @@ jest.mock('sp-react-native-in-app-updates', () => ({ __esModule: true, default: 
 describe('registerEntry', () => {
   withSl(() => {
     sl.registerInstance(HttpClient, {} as AxiosInstance);
-    sl.registerInstance(AuthTokenStore, { refreshToken: 'rt' } as unknown as AuthTokenStore);
+    sl.registerInstance(AuthTokenStore, stub<AuthTokenStore>({ refreshToken: 'rt' }));
     sl.registerInstance(PreferencesStore, PreferencesStore.inMemory());
   });
 

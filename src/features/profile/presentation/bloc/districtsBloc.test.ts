@@ -8,6 +8,7 @@ import { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity'
 import { UploadBloc, UploadEvent, UploadState } from '@/features/uploads/presentation/bloc/uploadBloc';
 import { DistrictEntity, type DistrictQuery } from '@/features/profile/domain/entities/profileEntities';
 import type { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { stub } from '@/testing/stub';
 import { DistrictsBloc, DistrictsEvent } from './districtsBloc';
 
 const flush = async () => {
@@ -22,7 +23,7 @@ describe('DistrictsBloc', () => {
 
   function setUp(answer: (q: DistrictQuery) => Either<Failure, DistrictEntity[]>) {
     const call = jest.fn(async (q: DistrictQuery) => answer(q));
-    return { bloc: new DistrictsBloc({ call } as unknown as GetDistrictsUseCase), call };
+    return { bloc: new DistrictsBloc(stub<GetDistrictsUseCase>({ call })), call };
   }
 
   it('load fetches all districts once; refresh fetches again; a failure keeps the list', async () => {
@@ -54,7 +55,7 @@ describe('DistrictsBloc', () => {
 describe('UploadBloc', () => {
   it('openReadUrl fills the read link; clear returns to the initial state', async () => {
     const link = new ReadUrlEntity('https://cdn.test/a?sig=1', new Date('2026-12-21T12:10:00Z'));
-    const getReadUrl = { call: jest.fn(async () => right(link)) } as unknown as GetReadUrlUseCase;
+    const getReadUrl = stub<GetReadUrlUseCase>({ call: jest.fn(async () => right(link)) });
     const bloc = new UploadBloc(new UploadFileUseCase({} as never), getReadUrl);
     bloc.add(UploadEvent.openReadUrl('products/a.png'));
     await flush();

@@ -16,6 +16,7 @@ import { SessionEntity } from '@/features/authentication/domain/entities/session
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { ConfirmationCodeScreen } from './confirmationCodeScreen';
 
 withSl();
@@ -29,8 +30,8 @@ function setUp({
   const requestCall = jest.fn(async () => request);
   const router = registerRouter();
   const snack = jest.fn();
-  sl.registerInstance(VerifyOtpUseCase, { call: verifyCall } as unknown as VerifyOtpUseCase);
-  sl.registerInstance(RequestOtpUseCase, { call: requestCall } as unknown as RequestOtpUseCase);
+  sl.registerInstance(VerifyOtpUseCase, stub<VerifyOtpUseCase>({ call: verifyCall }));
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call: requestCall }));
   sl.registerInstance(ShowSnack, snack);
   render(<ConfirmationCodeScreen phone={phone} />);
   return { verifyCall, requestCall, router, snack };

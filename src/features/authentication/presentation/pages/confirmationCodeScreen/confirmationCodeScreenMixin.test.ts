@@ -14,6 +14,7 @@ import { SessionEntity } from '@/features/authentication/domain/entities/session
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { ConfirmationCodeScreenMixin } from './confirmationCodeScreenMixin';
 
 const session = (isNewUser: boolean) => new SessionEntity('at', 'rt', 3600, isNewUser);
@@ -32,8 +33,8 @@ function setUp({ phone }: { phone?: string } = { phone: '+998901234567' }) {
   const request = pending<void>();
   const router = registerRouter();
   const snack = jest.fn();
-  sl.registerInstance(VerifyOtpUseCase, { call: verify.call } as unknown as VerifyOtpUseCase);
-  sl.registerInstance(RequestOtpUseCase, { call: request.call } as unknown as RequestOtpUseCase);
+  sl.registerInstance(VerifyOtpUseCase, stub<VerifyOtpUseCase>({ call: verify.call }));
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call: request.call }));
   sl.registerInstance(ShowSnack, snack);
   const screen = new ConfirmationCodeScreenMixin(phone);
   screen.initState();

@@ -10,6 +10,7 @@ import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { InputUserDataScreen } from './inputUserDataScreen';
 
 const user = new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Aziz', locale: 'uz', roles: [], hasSellerAccount: false });
@@ -20,8 +21,8 @@ function setUp() {
   const call = jest.fn(async (_p: UpdateMeParams) => right(user));
   const router = registerRouter();
   const snack = jest.fn();
-  sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
-  sl.registerInstance(UserManagementBloc, { add: jest.fn() } as unknown as UserManagementBloc);
+  sl.registerInstance(UpdateMeUseCase, stub<UpdateMeUseCase>({ call }));
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add: jest.fn() }));
   sl.registerInstance(ShowSnack, snack);
   render(<InputUserDataScreen />);
   return { call, router, snack };

@@ -12,6 +12,7 @@ import { newUserStepsOf, type NewUserSteps } from '@/features/authentication/pre
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { InputUserDataScreenMixin } from './inputUserDataScreenMixin';
 
 const user = new UserEntity({
@@ -30,8 +31,8 @@ function setUp(answer: Either<Failure, UserEntity> = right(user)) {
   const add = jest.fn();
   const router = registerRouter();
   const snack = jest.fn();
-  sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
-  sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
+  sl.registerInstance(UpdateMeUseCase, stub<UpdateMeUseCase>({ call }));
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add }));
   sl.registerInstance(ShowSnack, snack);
   return { screen: new InputUserDataScreenMixin(), call, add, router, snack };
 }

@@ -9,6 +9,7 @@ import { ShowSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { PhoneNumberScreen } from './phoneNumberScreen';
 
 withSl();
@@ -17,7 +18,7 @@ function setUp() {
   const call = jest.fn(async (_phone: string): Promise<Either<Failure, void>> => right(undefined));
   const router = registerRouter();
   router.canPopAnswer = false;
-  sl.registerInstance(RequestOtpUseCase, { call } as unknown as RequestOtpUseCase);
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call }));
   sl.registerInstance(ShowSnack, jest.fn());
   render(<PhoneNumberScreen />);
   return { call, router };

@@ -7,6 +7,7 @@ import { ShowSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 
 withSl();
@@ -16,7 +17,7 @@ function setUp(answer: Either<Failure, void> = right(undefined)) {
   const call = jest.fn((_phone: string) => new Promise<Either<Failure, void>>((r) => (release = () => r(answer))));
   const router = registerRouter();
   const snack = jest.fn();
-  sl.registerInstance(RequestOtpUseCase, { call } as unknown as RequestOtpUseCase);
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call }));
   sl.registerInstance(ShowSnack, snack);
   const screen = new PhoneNumberScreenMixin();
   return { screen, call, router, snack, release: () => release() };

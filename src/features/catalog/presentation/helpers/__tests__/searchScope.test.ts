@@ -8,6 +8,7 @@ import type { GetAddressesUseCase } from '@/features/profile/domain/usecases/pro
 import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 import { RESOLVE_LIMIT_MS, SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 
 const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9', lat: 41.27, lng: 69.2, districtId: 2, isDefault: true });
 
@@ -18,7 +19,7 @@ function setUp() {
   const pending: ((a: Either<Failure, AddressEntity[]>) => void)[] = [];
   const call = jest.fn(() => new Promise<Either<Failure, AddressEntity[]>>((r) => pending.push(r)));
   const none = { call: jest.fn() } as never;
-  const bloc = new AddressesBloc({ call } as unknown as GetAddressesUseCase, none, none, none);
+  const bloc = new AddressesBloc(stub<GetAddressesUseCase>({ call }), none, none, none);
   sl.registerInstance(AddressesBloc, bloc);
   const add = jest.spyOn(bloc, 'add');
   return { bloc, call, add, answer: (i: number, a: Either<Failure, AddressEntity[]>) => pending[i](a) };

@@ -23,6 +23,7 @@ import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stor
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
 import { anOffer } from '@/testing/builders';
+import { stub } from '@/testing/stub';
 import { CatalogScreen } from '../catalogScreen/catalogScreen';
 import { ComplexScreen } from '../complexScreen/complexScreen';
 import { OwnerStoresScreen } from '../ownerStoresScreen/ownerStoresScreen';
@@ -88,7 +89,7 @@ describe('catalog screens as drawn', () => {
     const call = jest.fn(async () => true);
     sl.registerFactory(StoreBloc, () => new StoreBloc(getStore as never));
     sl.registerFactory(StoreOffersBloc, () => new StoreOffersBloc(getOffers as never));
-    sl.registerInstance(UrlLauncherService, { makePhoneCall: call } as unknown as UrlLauncherService);
+    sl.registerInstance(UrlLauncherService, stub<UrlLauncherService>({ makePhoneCall: call }));
     render(<StoreScreen id="st-1" />);
     await settle();
     getStore.answerCall(0, new StoreEntity('st-1', 'own-1', 'Usta Savdo', new GeoPointEntity(41.3, 69.2), true, true, [], 3, 'Jomiy', null, 'A-blok', '998901234567', 45, null));

@@ -8,6 +8,7 @@ import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/compl
 import { ComplexesBloc, ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
 import { anOffer } from '@/testing/builders';
 import { addressesLoaded, screenSl } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { blockOf, ComplexScreenMixin, groupByBlock } from './complexScreenMixin';
 
 const at = (id: string, address: string, price = 100, storeId = 'st-1') => anOffer({ id, storeAddressShort: address, price, storeId });
@@ -18,7 +19,7 @@ function setUp({ known = [] as ComplexSummaryEntity[] } = {}) {
   const { router, snack } = screenSl(addressesLoaded([]));
   const uc = new FakeUseCase<ComplexAggregateParams, ComplexAggregateEntity>();
   sl.registerFactory(ComplexAggregateBloc, () => new ComplexAggregateBloc(uc as never));
-  sl.registerInstance(ComplexesBloc, { state: new ComplexesState().copyWith({ items: known }) } as unknown as ComplexesBloc);
+  sl.registerInstance(ComplexesBloc, stub<ComplexesBloc>({ state: new ComplexesState().copyWith({ items: known }) }));
   const screen = new ComplexScreenMixin();
   return { screen, uc, router, snack };
 }

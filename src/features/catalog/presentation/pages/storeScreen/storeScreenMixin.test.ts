@@ -12,6 +12,7 @@ import { anOffer } from '@/testing/builders';
 import { distanceMetersBetween, kmText } from '@/features/catalog/presentation/helpers/offerUi';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { addressesLoaded, HOME, screenSl } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { dialNumber, StoreScreenMixin } from './storeScreenMixin';
 
 interface StoreOpts {
@@ -31,7 +32,7 @@ function setUp(address: AddressEntity | null = HOME, called = true) {
   const call = jest.fn(async () => called);
   sl.registerFactory(StoreBloc, () => new StoreBloc(getStore as never));
   sl.registerFactory(StoreOffersBloc, () => new StoreOffersBloc(getOffers as never));
-  sl.registerInstance(UrlLauncherService, { makePhoneCall: call } as unknown as UrlLauncherService);
+  sl.registerInstance(UrlLauncherService, stub<UrlLauncherService>({ makePhoneCall: call }));
   const screen = new StoreScreenMixin();
   return { screen, getStore, getOffers, call, router, snack };
 }

@@ -19,6 +19,7 @@ import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { discoverySl } from '@/testing/discoverySl';
 import { aProductHit, aProductPage } from '@/testing/builders';
 import { addressesLoaded, HOME, WORK } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { addressKey, addressLabelOf, HomeScreenMixin } from './homeScreenMixin';
 
 beforeAll(() => initLocalization());
@@ -31,8 +32,8 @@ function open(addresses: AddressesState = addressesLoaded([HOME])) {
   const checkOnLaunch = jest.fn(async () => undefined);
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(categories as never));
   sl.registerLazySingleton(ComplexesBloc, () => new ComplexesBloc(complexes as never));
-  sl.registerInstance(UserManagementBloc, { add: (e: UserManagementEvent) => userEvents.push(e) } as unknown as UserManagementBloc);
-  sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add: (e: UserManagementEvent) => userEvents.push(e) }));
+  sl.registerInstance(AppUpdateService, stub<AppUpdateService>({ checkOnLaunch }));
   const screen = new HomeScreenMixin();
   const rebuilds = jest.fn();
   screen.subscribe(rebuilds);

@@ -6,6 +6,7 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { OnboardingScreen } from './onboardingScreen';
 
 const WIDTH = 400;
@@ -15,7 +16,7 @@ withSl();
 function setUp() {
   const { go } = registerRouter();
   const checkOnLaunch = jest.fn(async () => {});
-  sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
+  sl.registerInstance(AppUpdateService, stub<AppUpdateService>({ checkOnLaunch }));
   render(<OnboardingScreen />);
   const pages = screen.getByTestId('onboarding-pages');
   fireEvent(pages.parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 700, x: 0, y: 0 } } });

@@ -2,6 +2,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { OnboardingScreenMixin } from './onboardingScreenMixin';
 
 withSl();
@@ -9,7 +10,7 @@ withSl();
 function setUp() {
   const { go } = registerRouter();
   const checkOnLaunch = jest.fn(async () => {});
-  sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
+  sl.registerInstance(AppUpdateService, stub<AppUpdateService>({ checkOnLaunch }));
   const screen = new OnboardingScreenMixin();
   const animateToPage = jest.fn((index: number) => screen.onPageChanged(index));
   screen.attachPager({ animateToPage });

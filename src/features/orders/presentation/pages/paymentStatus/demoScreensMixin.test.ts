@@ -4,6 +4,7 @@ import { ShowSnack } from '@/core/services/snack/showSnack';
 import { MockData } from '@/features/shared/mock/mockData';
 import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { OrderActiveScreenMixin } from '../orderActive/orderActiveScreenMixin';
 import { PaymentScreenMixin } from '../payment/paymentScreenMixin';
 import { PaymentCheckingScreenMixin, PaymentPendingScreenMixin, PaymentSuccessScreenMixin } from './paymentStatusScreenMixin';
@@ -17,7 +18,7 @@ withSl((sl) => {
   snack = jest.fn();
   callDirect = jest.fn();
   sl.registerInstance(ShowSnack, snack);
-  sl.registerInstance(PhoneCallerService, { callDirect } as unknown as PhoneCallerService);
+  sl.registerInstance(PhoneCallerService, stub<PhoneCallerService>({ callDirect }));
 });
 
 beforeAll(() => initLocalization());

@@ -14,6 +14,7 @@ import { AddressDetails } from '@/features/profile/presentation/helpers/addressD
 import { registerBasics } from '@/testing/accountSl';
 import { fakeHolder } from '@/testing/fakeHolder';
 import { snacks } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { AddressesScreenMixin } from './addressesScreenMixin';
 
 const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 5 · Uy 12 · 3-qavat', lat: 41, lng: 69.25, districtId: 2, isDefault: true });
@@ -116,7 +117,7 @@ describe('pickAddressOnMap', () => {
   function flow({ districts = right([new DistrictEntity(5, 'Olmazor', 1)]) as Districts }: { districts?: Districts } = {}) {
     const basics = registerBasics();
     const getDistricts = jest.fn(async () => districts);
-    sl.registerInstance(GetDistrictsUseCase, { call: getDistricts } as unknown as GetDistrictsUseCase);
+    sl.registerInstance(GetDistrictsUseCase, stub<GetDistrictsUseCase>({ call: getDistricts }));
     return { ...basics, getDistricts, owner: { mounted: true } };
   }
 

@@ -10,6 +10,7 @@ import { DistrictEntity, ReverseGeocodeEntity, type AddressInput } from '@/featu
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { DeliveryAddressScreenMixin } from './deliveryAddressScreenMixin';
 
 const TASHKENT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
@@ -33,8 +34,8 @@ function setUp(o: Setup = {}) {
   const router = registerRouter();
   router.pushResult = o.picked;
   const snack = jest.fn();
-  sl.registerInstance(GetDistrictsUseCase, { call: districts } as unknown as GetDistrictsUseCase);
-  sl.registerInstance(CreateAddressUseCase, { call: create } as unknown as CreateAddressUseCase);
+  sl.registerInstance(GetDistrictsUseCase, stub<GetDistrictsUseCase>({ call: districts }));
+  sl.registerInstance(CreateAddressUseCase, stub<CreateAddressUseCase>({ call: create }));
   sl.registerInstance(ShowSnack, snack);
   const screen = new DeliveryAddressScreenMixin({ mapService: { currentPoint }, lookup });
   return { screen, currentPoint, lookup, districts, create, router, snack };

@@ -8,14 +8,15 @@ import { UserManagementEvent } from '@/features/authentication/presentation/bloc
 import { registerBasics } from '@/testing/accountSl';
 import { snacks } from '@/testing/screenSl';
 import { PhoneChangeScreenMixin } from '@/features/profile/presentation/pages/phoneChange/phoneChangeScreenMixin';
+import { stub } from '@/testing/stub';
 import { PhoneChangeCodeScreenMixin } from './phoneChangeCodeScreenMixin';
 
 function setUp(confirmAnswer: Either<Failure, SessionEntity> = right(new SessionEntity('a', 'r', 60, false)), requestAnswer: Either<Failure, void> = right(undefined)) {
   const basics = registerBasics();
   const confirm = jest.fn(async () => confirmAnswer);
   const request = jest.fn(async () => requestAnswer);
-  sl.registerInstance(ConfirmPhoneChangeUseCase, { call: confirm } as unknown as ConfirmPhoneChangeUseCase);
-  sl.registerInstance(RequestPhoneChangeUseCase, { call: request } as unknown as RequestPhoneChangeUseCase);
+  sl.registerInstance(ConfirmPhoneChangeUseCase, stub<ConfirmPhoneChangeUseCase>({ call: confirm }));
+  sl.registerInstance(RequestPhoneChangeUseCase, stub<RequestPhoneChangeUseCase>({ call: request }));
   const screen = new PhoneChangeCodeScreenMixin('+998901112299');
   screen.initState();
   return { ...basics, screen, confirm, request };
@@ -96,7 +97,7 @@ describe('PhoneChangeScreenMixin', () => {
   function first(current: string | undefined, answer: Either<Failure, void> = right(undefined)) {
     const basics = registerBasics();
     const request = jest.fn(async () => answer);
-    sl.registerInstance(RequestPhoneChangeUseCase, { call: request } as unknown as RequestPhoneChangeUseCase);
+    sl.registerInstance(RequestPhoneChangeUseCase, stub<RequestPhoneChangeUseCase>({ call: request }));
     return { ...basics, screen: new PhoneChangeScreenMixin(current), request };
   }
 

@@ -10,6 +10,7 @@ import { AddressesBloc, AddressesState } from '@/features/profile/presentation/b
 import { registerBasics, USER, userState } from '@/testing/accountSl';
 import { fakeHolder } from '@/testing/fakeHolder';
 import { snacks } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { ProfileScreenMixin } from './profileScreenMixin';
 
 const address = (id: string) => new AddressEntity({ id, label: id, address: 'Chilonzor 5', lat: 41.3, lng: 69.2, districtId: 1, isDefault: false });
@@ -26,7 +27,7 @@ function setUp({ user = userState(), addresses = AddressesState.initial, confirm
     [DeleteAccountUseCase, actions.delete],
   ] as const) {
     fn.mockImplementation(async () => answers.value);
-    sl.registerInstance(token as typeof LogoutUseCase, { call: fn } as unknown as LogoutUseCase);
+    sl.registerInstance(token as typeof LogoutUseCase, stub<LogoutUseCase>({ call: fn }));
   }
   const order: string[] = [];
   const sheet = jest.fn(async () => confirm);

@@ -7,6 +7,7 @@ import { PushService } from '@/core/services/push/pushService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { SplashScreen } from './splashScreen';
 
 withSl();
@@ -15,9 +16,9 @@ function setUp(refreshToken?: string) {
   const add = jest.fn();
   const { go } = registerRouter();
   const register = jest.fn(async () => {});
-  sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
-  sl.registerInstance(AuthTokenStore, { refreshToken, load: async () => {} } as unknown as AuthTokenStore);
-  sl.registerInstance(PushService, { register } as unknown as PushService);
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add }));
+  sl.registerInstance(AuthTokenStore, stub<AuthTokenStore>({ refreshToken, load: async () => {} }));
+  sl.registerInstance(PushService, stub<PushService>({ register }));
   return { add, go, register };
 }
 
