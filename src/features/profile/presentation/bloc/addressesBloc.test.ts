@@ -11,6 +11,7 @@ import type {
   GetAddressesUseCase,
   UpdateAddressUseCase,
 } from '@/features/profile/domain/usecases/profileUseCases';
+import { stub } from '@/testing/stub';
 import { AddressAction, AddressesBloc, AddressesEvent, AddressesState, defaultAddressId } from './addressesBloc';
 
 const addr = (id: string, isDefault = false) =>
@@ -34,10 +35,10 @@ function setUp() {
   const update = controlled<AddressEntity>();
   const remove = controlled<void>();
   const bloc = new AddressesBloc(
-    list.useCase as unknown as GetAddressesUseCase,
-    create.useCase as unknown as CreateAddressUseCase,
-    update.useCase as unknown as UpdateAddressUseCase,
-    remove.useCase as unknown as DeleteAddressUseCase,
+    stub<GetAddressesUseCase>(list.useCase),
+    stub<CreateAddressUseCase>(create.useCase),
+    stub<UpdateAddressUseCase>(update.useCase),
+    stub<DeleteAddressUseCase>(remove.useCase),
   );
   const states: AddressesState[] = [];
   bloc.stream.subscribe((s) => states.push(s));

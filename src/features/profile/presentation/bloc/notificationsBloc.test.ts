@@ -6,6 +6,7 @@ import { BlocTransformersService } from '@/core/services/blocTransformersService
 import { SessionScope } from '@/core/session/sessionScope';
 import { NotificationEntity, NotificationPageEntity } from '@/features/profile/domain/entities/profileEntities';
 import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { stub } from '@/testing/stub';
 import { NotificationsBloc, NotificationsEvent, NotificationsState } from './notificationsBloc';
 
 const note = (id: string, read = false) =>
@@ -36,7 +37,7 @@ describe('NotificationsBloc', () => {
   beforeEach(() => {
     feed = controlled();
     mark = controlled();
-    bloc = new NotificationsBloc(feed.useCase as unknown as GetNotificationsUseCase, mark.useCase as unknown as MarkNotificationsReadUseCase);
+    bloc = new NotificationsBloc(stub<GetNotificationsUseCase>(feed.useCase), stub<MarkNotificationsReadUseCase>(mark.useCase));
   });
   afterEach(() => bloc.close());
 

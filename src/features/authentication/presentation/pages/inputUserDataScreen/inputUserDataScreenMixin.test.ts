@@ -138,7 +138,7 @@ describe('the back arrows of the new buyer\'s steps', () => {
     data.goBack();
     expect(router.replace).toHaveBeenLastCalledWith('/auth/phone', '+998901234567');
     await data.goNext();
-    const [location, steps] = router.replace.mock.calls.at(-1) as unknown as [string, NewUserSteps];
+    const [location, steps] = router.replace.mock.calls.at(-1) as [string, NewUserSteps];
     expect(location).toBe('/auth/address');
     new DeliveryAddressScreenMixin({ mapService: { currentPoint: async () => undefined }, steps }).goBack();
     expect(router.replace).toHaveBeenLastCalledWith('/auth/user-data', steps);

@@ -36,7 +36,7 @@ const near = new SearchRequestEntity({ lat: 41.31, lng: 69.28, districtId: 4, cu
 
 function setUp() {
   const useCase = new FakeUseCase<SearchRequestEntity, OfferPageEntity>();
-  const bloc = new SearchOffersBloc(useCase as unknown as SearchOffersUseCase, new BlocTransformersService());
+  const bloc = new SearchOffersBloc(useCase.as<SearchOffersUseCase>(), new BlocTransformersService());
   const states: SearchOffersState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { useCase, bloc, states };
@@ -332,7 +332,7 @@ describe('search states and events', () => {
 describe('SearchProductsBloc', () => {
   it('searches products and widens the radius like the offer search', async () => {
     const useCase = new FakeUseCase<SearchRequestEntity, ProductSearchPageEntity>();
-    const bloc = new SearchProductsBloc(useCase as unknown as SearchProductsUseCase, new BlocTransformersService());
+    const bloc = new SearchProductsBloc(useCase.as<SearchProductsUseCase>(), new BlocTransformersService());
     bloc.add(SearchProductsEvent.search({ request: near }));
     await flush();
     useCase.answerCall(0, new ProductSearchPageEntity([], '', 3000, false));

@@ -1,5 +1,3 @@
-import { Subject } from 'rxjs';
-
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
@@ -10,13 +8,14 @@ import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presen
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
 import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { fakeOrderBloc } from '@/testing/orderHolder';
+import type { FakeHolder } from '@/testing/fakeHolder';
 import { AwaitingScreenMixin } from './awaitingScreenMixin';
 
 const order = (status = 'created') => OrderDetailModel.fromJson({ order_id: 'ord-7', order_number: '1007', status });
 const loadedState = (status?: string) => OrderState.initial.copyWith({ status: RequestStatus.success, id: 'ord-7', order: order(status) });
 
-let stream: Subject<OrderState>;
-let bloc: { state: OrderState; stream: Subject<OrderState>; add: jest.Mock; close: jest.Mock };
+let bloc: FakeHolder<OrderBloc>;
 let router: FakeRouter;
 let snack: jest.Mock;
 let confirm: jest.Mock;
@@ -35,13 +34,12 @@ beforeAll(async () => {
 afterAll(() => setTwoSidedHandoverFlagSource());
 
 function open(id: string | undefined) {
-  stream = new Subject();
-  bloc = { state: OrderState.initial, stream, add: jest.fn(), close: jest.fn() };
+  bloc = fakeOrderBloc();
   confirm = jest.fn(async () => true);
-  m = new AwaitingScreenMixin(id, { bloc: bloc as unknown as OrderBloc, confirm });
+  m = new AwaitingScreenMixin(id, { bloc: bloc.holder, confirm });
   m.watchOrder();
 }
-const emit = (s: OrderState) => stream.next(s);
+const emit = (s: OrderState) => bloc.publish(s);
 
 afterEach(() => m.dispose());
 

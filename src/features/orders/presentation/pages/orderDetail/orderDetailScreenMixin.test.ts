@@ -1,5 +1,3 @@
-import { Subject } from 'rxjs';
-
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
@@ -13,6 +11,8 @@ import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/he
 import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
 import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { fakeOrderBloc } from '@/testing/orderHolder';
+import type { FakeHolder } from '@/testing/fakeHolder';
 import { OrderDetailScreenMixin, type OrderDetailSheets } from './orderDetailScreenMixin';
 
 const T0 = new Date('2025-03-07T10:00:00Z');
@@ -25,8 +25,7 @@ const loaded = (j?: Json) => OrderState.initial.copyWith({ status: RequestStatus
 const handoverPending = (acceptDueMs: number, actions = ['handover_accept', 'handover_reject']) =>
   loaded({ status: 'handover_pending', buyer_actions: actions, handover: { code: '4821', accept_due_at: iso(acceptDueMs), rejections: 0 } });
 
-let stream: Subject<OrderState>;
-let bloc: { state: OrderState; stream: Subject<OrderState>; add: jest.Mock; close: jest.Mock };
+let bloc: FakeHolder<OrderBloc>;
 let router: FakeRouter;
 let snack: jest.Mock;
 let sheets: { [K in keyof OrderDetailSheets]: jest.Mock };
@@ -57,8 +56,7 @@ afterEach(() => {
 });
 
 function open() {
-  stream = new Subject();
-  bloc = { state: OrderState.initial, stream, add: jest.fn(), close: jest.fn() };
+  bloc = fakeOrderBloc();
   sheets = {
     confirm: jest.fn(async () => true),
     handoverAccept: jest.fn(async () => true),
@@ -67,10 +65,10 @@ function open() {
     paymentAccepted: jest.fn(async () => undefined),
   };
   pdf = { sharePdf: jest.fn(async () => undefined) };
-  m = new OrderDetailScreenMixin('ord-7', { bloc: bloc as unknown as OrderBloc, sheets, pdf });
+  m = new OrderDetailScreenMixin('ord-7', { bloc: bloc.holder, sheets, pdf });
   m.watchOrder();
 }
-const emit = (s: OrderState) => stream.next(s);
+const emit = (s: OrderState) => bloc.publish(s);
 const sent = (type: string) => bloc.add.mock.calls.map((c) => c[0]).filter((e) => e.type === type);
 
 describe('OrderDetailScreenMixin: what it shows', () => {

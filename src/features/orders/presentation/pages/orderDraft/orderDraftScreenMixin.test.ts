@@ -1,5 +1,3 @@
-import { Subject } from 'rxjs';
-
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, PriceChangedFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
@@ -23,6 +21,7 @@ import { AddressesEvent, AddressesState, type AddressesBloc } from '@/features/p
 import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
+import { fakeHolder, type FakeHolder } from '@/testing/fakeHolder';
 import { OrderDraftArgs } from './orderDraftArgs';
 import { districtOf, OrderDraftScreenMixin } from './orderDraftScreenMixin';
 
@@ -67,8 +66,7 @@ const quote = (json: Record<string, unknown> = {}): FeePreviewEntity =>
 
 const created = new OrderCreatedEntity({ orderId: 'ord-7', goodsAmount: 1, deliveryFee: 0, totalAmount: 1, supplierConfirmationDeadline: new Date(0), serverTime: new Date(0) });
 
-let addressesStream: Subject<AddressesState>;
-let addressesBloc: { state: AddressesState; stream: Subject<AddressesState>; add: jest.Mock };
+let addressesBloc: FakeHolder<AddressesBloc>;
 let previewUse: FakeUseCase<FeePreviewRequestEntity, FeePreviewEntity>;
 let createUse: FakeUseCase<CreateOrderRequestEntity, OrderCreatedEntity>;
 let router: FakeRouter;
@@ -89,14 +87,13 @@ beforeAll(async () => {
 });
 
 function open(args = new OrderDraftArgs(offer(), 2, 0), state = loaded([address('a1', 7), address('a2', 9, 'Yunusobod 4')])) {
-  addressesStream = new Subject();
-  addressesBloc = { state, stream: addressesStream, add: jest.fn() };
+  addressesBloc = fakeHolder<AddressesBloc>(state);
   previewUse = new FakeUseCase();
   createUse = new FakeUseCase();
   askPriceChange = jest.fn(async (_c: PriceChange): Promise<boolean | undefined> => true);
   confirm = jest.fn(async () => true);
   m = new OrderDraftScreenMixin(args, {
-    addresses: addressesBloc as unknown as AddressesBloc,
+    addresses: addressesBloc.holder,
     feePreview: new FeePreviewBloc(previewUse as never),
     createOrder: new CreateOrderBloc(createUse as never),
     askPriceChange,
