@@ -11,12 +11,11 @@ import {
   ValidationFailure,
 } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
-import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { ConfirmationCodeScreen } from './confirmationCodeScreen';
 
 withSl();
@@ -28,11 +27,9 @@ function setUp({
 }: { verify?: Either<Failure, SessionEntity>; request?: Either<Failure, void>; phone?: string } = {}) {
   const verifyCall = jest.fn(async () => verify);
   const requestCall = jest.fn(async () => request);
-  const router = registerRouter();
-  const snack = jest.fn();
+  const { router, snack } = registerScreenFakes();
   sl.registerInstance(VerifyOtpUseCase, stub<VerifyOtpUseCase>({ call: verifyCall }));
   sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call: requestCall }));
-  sl.registerInstance(ShowSnack, snack);
   render(<ConfirmationCodeScreen phone={phone} />);
   return { verifyCall, requestCall, router, snack };
 }

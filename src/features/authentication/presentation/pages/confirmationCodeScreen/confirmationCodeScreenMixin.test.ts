@@ -9,12 +9,11 @@ import {
 } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
-import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { ConfirmationCodeScreenMixin } from './confirmationCodeScreenMixin';
 
 const session = (isNewUser: boolean) => new SessionEntity('at', 'rt', 3600, isNewUser);
@@ -31,11 +30,9 @@ withSl();
 function setUp({ phone }: { phone?: string } = { phone: '+998901234567' }) {
   const verify = pending<SessionEntity>();
   const request = pending<void>();
-  const router = registerRouter();
-  const snack = jest.fn();
+  const { router, snack } = registerScreenFakes();
   sl.registerInstance(VerifyOtpUseCase, stub<VerifyOtpUseCase>({ call: verify.call }));
   sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call: request.call }));
-  sl.registerInstance(ShowSnack, snack);
   const screen = new ConfirmationCodeScreenMixin(phone);
   screen.initState();
   return { screen, verify, request, router, snack };

@@ -4,13 +4,12 @@ import React from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { right } from '@/core/either';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
-import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { InputUserDataScreen } from './inputUserDataScreen';
 
 const user = new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Aziz', locale: 'uz', roles: [], hasSellerAccount: false });
@@ -19,11 +18,9 @@ withSl();
 
 function setUp() {
   const call = jest.fn(async (_p: UpdateMeParams) => right(user));
-  const router = registerRouter();
-  const snack = jest.fn();
+  const { router, snack } = registerScreenFakes();
   sl.registerInstance(UpdateMeUseCase, stub<UpdateMeUseCase>({ call }));
   sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add: jest.fn() }));
-  sl.registerInstance(ShowSnack, snack);
   render(<InputUserDataScreen />);
   return { call, router, snack };
 }

@@ -3,16 +3,15 @@ import { left, right, type Either } from '@/core/either';
 import { type Failure, ServerFailure, ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { DeliveryAddressScreenMixin } from '@/features/profile/presentation/pages/deliveryAddressScreen/deliveryAddressScreenMixin';
 import { newUserStepsOf, type NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
-import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { InputUserDataScreenMixin } from './inputUserDataScreenMixin';
 
 const user = new UserEntity({
@@ -29,11 +28,9 @@ withSl();
 function setUp(answer: Either<Failure, UserEntity> = right(user)) {
   const call = jest.fn(async (_p: UpdateMeParams) => answer);
   const add = jest.fn();
-  const router = registerRouter();
-  const snack = jest.fn();
+  const { router, snack } = registerScreenFakes();
   sl.registerInstance(UpdateMeUseCase, stub<UpdateMeUseCase>({ call }));
   sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add }));
-  sl.registerInstance(ShowSnack, snack);
   return { screen: new InputUserDataScreenMixin(), call, add, router, snack };
 }
 

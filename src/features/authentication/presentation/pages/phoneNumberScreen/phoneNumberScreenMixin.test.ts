@@ -3,11 +3,10 @@ import { left, right, type Either } from '@/core/either';
 import { type Failure, RateLimitFailure, ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
-import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 
 withSl();
@@ -15,10 +14,8 @@ withSl();
 function setUp(answer: Either<Failure, void> = right(undefined)) {
   let release!: () => void;
   const call = jest.fn((_phone: string) => new Promise<Either<Failure, void>>((r) => (release = () => r(answer))));
-  const router = registerRouter();
-  const snack = jest.fn();
+  const { router, snack } = registerScreenFakes();
   sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call }));
-  sl.registerInstance(ShowSnack, snack);
   const screen = new PhoneNumberScreenMixin();
   return { screen, call, router, snack, release: () => release() };
 }

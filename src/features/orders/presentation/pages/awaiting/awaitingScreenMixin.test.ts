@@ -1,15 +1,15 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
-import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { fakeOrderBloc } from '@/testing/orderHolder';
 import type { FakeHolder } from '@/testing/fakeHolder';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
 import { AwaitingScreenMixin } from './awaitingScreenMixin';
 
 const order = (status = 'created') => OrderDetailModel.fromJson({ order_id: 'ord-7', order_number: '1007', status });
@@ -17,14 +17,12 @@ const loadedState = (status?: string) => OrderState.initial.copyWith({ status: R
 
 let bloc: FakeHolder<OrderBloc>;
 let router: FakeRouter;
-let snack: jest.Mock;
+let snack: FakeSnack;
 let confirm: jest.Mock;
 let m: AwaitingScreenMixin;
 
 withSl((sl) => {
-  router = registerRouter(sl);
-  snack = jest.fn();
-  sl.registerInstance(ShowSnack, snack);
+  ({ router, snack } = registerScreenFakes(sl));
 });
 
 beforeAll(async () => {

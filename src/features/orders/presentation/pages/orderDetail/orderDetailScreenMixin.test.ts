@@ -3,16 +3,16 @@ import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, Valida
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
 import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
-import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { fakeOrderBloc } from '@/testing/orderHolder';
 import type { FakeHolder } from '@/testing/fakeHolder';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
 import { OrderDetailScreenMixin, type OrderDetailSheets } from './orderDetailScreenMixin';
 
 const T0 = new Date('2025-03-07T10:00:00Z');
@@ -27,16 +27,14 @@ const handoverPending = (acceptDueMs: number, actions = ['handover_accept', 'han
 
 let bloc: FakeHolder<OrderBloc>;
 let router: FakeRouter;
-let snack: jest.Mock;
+let snack: FakeSnack;
 let sheets: { [K in keyof OrderDetailSheets]: jest.Mock };
 let pdf: { sharePdf: jest.Mock };
 let twoSided = false;
 let m: OrderDetailScreenMixin;
 
 withSl((sl) => {
-  router = registerRouter(sl);
-  snack = jest.fn();
-  sl.registerInstance(ShowSnack, snack);
+  ({ router, snack } = registerScreenFakes(sl));
 });
 
 beforeAll(async () => {

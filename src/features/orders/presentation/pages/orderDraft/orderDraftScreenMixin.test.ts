@@ -2,7 +2,6 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, PriceChangedFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { FeePreviewModel } from '@/features/orders/data/models/quoteModels';
 import { Fulfillment } from '@/features/orders/domain/entities/orderEnums';
@@ -18,10 +17,11 @@ import { FeePreviewBloc } from '@/features/orders/presentation/bloc/feePreviewBl
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesEvent, AddressesState, type AddressesBloc } from '@/features/profile/presentation/bloc/addressesBloc';
-import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
 import { fakeHolder, type FakeHolder } from '@/testing/fakeHolder';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
 import { OrderDraftArgs } from './orderDraftArgs';
 import { districtOf, OrderDraftScreenMixin } from './orderDraftScreenMixin';
 
@@ -70,16 +70,14 @@ let addressesBloc: FakeHolder<AddressesBloc>;
 let previewUse: FakeUseCase<FeePreviewRequestEntity, FeePreviewEntity>;
 let createUse: FakeUseCase<CreateOrderRequestEntity, OrderCreatedEntity>;
 let router: FakeRouter;
-let snack: jest.Mock;
+let snack: FakeSnack;
 let askPriceChange: jest.Mock<Promise<boolean | undefined>, [PriceChange]>;
 let confirm: jest.Mock<Promise<boolean>>;
 let m: OrderDraftScreenMixin;
 
 withSl((sl) => {
   registerTransformers(sl);
-  router = registerRouter(sl);
-  snack = jest.fn();
-  sl.registerInstance(ShowSnack, snack);
+  ({ router, snack } = registerScreenFakes(sl));
 });
 
 beforeAll(async () => {

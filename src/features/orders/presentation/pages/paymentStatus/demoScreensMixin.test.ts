@@ -1,23 +1,21 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { MockData } from '@/features/shared/mock/mockData';
-import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
 import { OrderActiveScreenMixin } from '../orderActive/orderActiveScreenMixin';
 import { PaymentScreenMixin } from '../payment/paymentScreenMixin';
 import { PaymentCheckingScreenMixin, PaymentPendingScreenMixin, PaymentSuccessScreenMixin } from './paymentStatusScreenMixin';
 
 let router: FakeRouter;
-let snack: jest.Mock;
+let snack: FakeSnack;
 let callDirect: jest.Mock;
 
 withSl((sl) => {
-  router = registerRouter(sl);
-  snack = jest.fn();
+  ({ router, snack } = registerScreenFakes(sl));
   callDirect = jest.fn();
-  sl.registerInstance(ShowSnack, snack);
   sl.registerInstance(PhoneCallerService, stub<PhoneCallerService>({ callDirect }));
 });
 

@@ -4,13 +4,12 @@ import { type Failure, NetworkFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import type { GeoPoint } from '@/core/services/map/types';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { DistrictEntity, ReverseGeocodeEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
-import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { DeliveryAddressScreenMixin } from './deliveryAddressScreenMixin';
 
 const TASHKENT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
@@ -31,12 +30,10 @@ function setUp(o: Setup = {}) {
   const lookup = jest.fn(async () => o.found);
   const districts = jest.fn(async () => o.districts ?? right([new DistrictEntity(12, 'Chilanzar', 1)]));
   const create = jest.fn(async (_i: AddressInput) => o.created ?? right('a1'));
-  const router = registerRouter();
+  const { router, snack } = registerScreenFakes();
   router.pushResult = o.picked;
-  const snack = jest.fn();
   sl.registerInstance(GetDistrictsUseCase, stub<GetDistrictsUseCase>({ call: districts }));
   sl.registerInstance(CreateAddressUseCase, stub<CreateAddressUseCase>({ call: create }));
-  sl.registerInstance(ShowSnack, snack);
   const screen = new DeliveryAddressScreenMixin({ mapService: { currentPoint }, lookup });
   return { screen, currentPoint, lookup, districts, create, router, snack };
 }

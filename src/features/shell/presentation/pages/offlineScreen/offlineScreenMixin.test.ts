@@ -1,19 +1,15 @@
-import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { anOffer } from '@/testing/builders';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
-import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { CHECK_MS, declaredQtyText, OfflineScreenMixin } from './offlineScreenMixin';
 
 withSl();
 
 function setUp() {
-  const router = registerRouter();
-  const snack = jest.fn();
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
   return { screen: new OfflineScreenMixin(), router, snack };
 }
 
