@@ -37,17 +37,8 @@ export function anAddress(f: Partial<AddressFields> = {}): AddressEntity {
 }
 
 /** A signed-in buyer. */
-export function aUser(f: Partial<UserFields> = {}): UserEntity {
-  return new UserEntity({
-    id: 'u1',
-    phone: '+998901234567',
-    displayName: 'Aziza Karimova',
-    locale: 'uz',
-    roles: ['buyer'],
-    hasSellerAccount: false,
-    ...f,
-  });
-}
+export const aUser = (f: Partial<UserFields> = {}): UserEntity =>
+  new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Aziza Karimova', locale: 'uz', roles: ['buyer'], hasSellerAccount: false, ...f });
 
 /** The wire form of an order; `anOrder` reads it. */
 export const anOrderJson = (extra: Record<string, unknown> = {}) => ({ order_id: 'ord-7', order_number: '1007', status: 'delivered', ...extra });

@@ -1,10 +1,9 @@
 import axios from 'axios';
 
-import { withSl } from '@/testing/withSl';
+import { registerTransformers, withSl } from '@/testing/withSl';
 import { registerCatalog } from './catalogFeature';
 import { sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { CatalogRepositoryImpl } from '@/features/catalog/data/repositories/catalogRepositoryImpl';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalogRepository';
 import { GetStoreUseCase, SearchOffersUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
@@ -21,7 +20,7 @@ import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offe
 
 withSl(() => {
   sl.registerInstance(HttpClient, axios.create({ adapter: () => Promise.reject(new Error('no network in tests')) }));
-  sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
+  registerTransformers(sl);
   registerCatalog(sl);
 });
 

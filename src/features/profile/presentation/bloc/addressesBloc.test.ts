@@ -2,7 +2,6 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
 import { NetworkFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { SessionScope } from '@/core/session/sessionScope';
 import { AddressEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import type {
@@ -12,6 +11,7 @@ import type {
   UpdateAddressUseCase,
 } from '@/features/profile/domain/usecases/profileUseCases';
 import { stub } from '@/testing/stub';
+import { registerTransformers } from '@/testing/withSl';
 import { AddressAction, AddressesBloc, AddressesEvent, AddressesState, defaultAddressId } from './addressesBloc';
 
 const addr = (id: string, isDefault = false) =>
@@ -45,7 +45,7 @@ function setUp() {
   return { bloc, list, create, update, remove, states };
 }
 
-beforeAll(() => sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService()));
+beforeAll(() => registerTransformers(sl));
 
 describe('defaultAddressId', () => {
   it.each<[string, AddressEntity[], string | undefined]>([

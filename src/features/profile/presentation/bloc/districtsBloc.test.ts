@@ -2,20 +2,20 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
 import { NetworkFailure, type Failure } from '@/core/exceptions/failure';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { GetReadUrlUseCase, UploadFileUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
 import { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
 import { UploadBloc, UploadEvent, UploadState } from '@/features/uploads/presentation/bloc/uploadBloc';
 import { DistrictEntity, type DistrictQuery } from '@/features/profile/domain/entities/profileEntities';
 import type { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { stub } from '@/testing/stub';
+import { registerTransformers } from '@/testing/withSl';
 import { DistrictsBloc, DistrictsEvent } from './districtsBloc';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-beforeAll(() => sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService()));
+beforeAll(() => registerTransformers(sl));
 
 describe('DistrictsBloc', () => {
   const chilonzor = new DistrictEntity(2, 'Chilonzor tumani', 1);

@@ -2,12 +2,11 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
 import { NetworkFailure, type Failure } from '@/core/exceptions/failure';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import type { GetAddressesUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 import { RESOLVE_LIMIT_MS, SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
-import { withSl } from '@/testing/withSl';
+import { registerTransformers, withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
 
 const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9', lat: 41.27, lng: 69.2, districtId: 2, isDefault: true });
@@ -15,7 +14,7 @@ const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9', 
 withSl();
 
 function setUp() {
-  sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
+  registerTransformers(sl);
   const pending: ((a: Either<Failure, AddressEntity[]>) => void)[] = [];
   const call = jest.fn(() => new Promise<Either<Failure, AddressEntity[]>>((r) => pending.push(r)));
   const none = { call: jest.fn() } as never;
