@@ -2,30 +2,16 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { OfferPageEntity, ProductSearchPageEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import type { SearchOffersUseCase, SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { SearchOffersBloc, SearchOffersEvent, type SearchOffersEventType, SearchOffersState } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
 import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
+import { anOffer } from '@/testing/builders';
 
 const offer = (id: string) =>
-  new OfferEntity({
-    id,
-    storeId: 'st-1',
-    storeName: 'Usta Savdo',
-    storeAddressShort: '',
-    storeVerified: false,
-    pickupAvailable: true,
-    productId: 'prd-1',
-    productName: 'Sement',
-    productUnit: 'qop',
-    price: 6200000,
-    declaredQty: '10',
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.today,
-    otherOwnerStoreCount: 0,
-  });
+  anOffer({ id, storeAddressShort: '', storeVerified: false, productName: 'Sement', declaredQty: '10', freshness: OfferFreshness.today });
 
 const page = (ids: string[], nextCursor: string | null = null, radiusMeters: number | null = 3000, exhausted = false) =>
   new OfferPageEntity(ids.map(offer), nextCursor, radiusMeters, exhausted);

@@ -1,4 +1,4 @@
-import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
@@ -7,27 +7,11 @@ import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { registerTransformers, withSl } from '@/testing/withSl';
+import { anOffer } from '@/testing/builders';
 import { OfferDetailScreenMixin } from './offerDetailScreenMixin';
 
 const offer = (o: Partial<OfferFields> = {}) =>
-  new OfferEntity({
-    id: 'of-1',
-    storeId: 'A',
-    storeName: 'Qurilish',
-    storeAddressShort: 'Chilonzor',
-    storeVerified: true,
-    pickupAvailable: true,
-    productId: 'p1',
-    productName: 'Sement',
-    productUnit: 'qop',
-    price: 5_000_000,
-    declaredQty: '3',
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.today,
-    otherOwnerStoreCount: 2,
-    deliveryFee: 1000,
-    ...o,
-  });
+  anOffer({ storeId: 'A', storeName: 'Qurilish', storeAddressShort: 'Chilonzor', productId: 'p1', productName: 'Sement', price: 5_000_000, declaredQty: '3', freshness: OfferFreshness.today, otherOwnerStoreCount: 2, deliveryFee: 1000, ...o });
 
 const store = new StoreEntity('A', 'own-1', 'Qurilish', { lat: 1, lng: 2 } as never, true, true, [], 1, 'Toshkent, Chilonzor 1', null, null, null, 30, null);
 

@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, PriceChangedFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { FeePreviewModel } from '@/features/orders/data/models/quoteModels';
 import { Fulfillment } from '@/features/orders/domain/entities/orderEnums';
 import type { PriceChange } from '@/features/orders/domain/entities/priceChange';
@@ -22,28 +22,12 @@ import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
 import { fakeHolder, type FakeHolder } from '@/testing/fakeHolder';
 import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
+import { anOffer } from '@/testing/builders';
 import { OrderDraftArgs } from './orderDraftArgs';
 import { districtOf, OrderDraftScreenMixin } from './orderDraftScreenMixin';
 
 const offer = (o: Partial<OfferFields> = {}) =>
-  new OfferEntity({
-    id: 'of-1',
-    storeId: 'st-1',
-    storeName: 'Qurilish',
-    storeAddressShort: 'Chilonzor',
-    storeVerified: true,
-    pickupAvailable: true,
-    productId: 'p1',
-    productName: 'Sement M500',
-    productUnit: 'qop',
-    price: 5_000_000,
-    declaredQty: '100',
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.today,
-    otherOwnerStoreCount: 0,
-    deliveryFee: 2_000_000,
-    ...o,
-  });
+  anOffer({ storeName: 'Qurilish', storeAddressShort: 'Chilonzor', productId: 'p1', productName: 'Sement M500', price: 5_000_000, declaredQty: '100', freshness: OfferFreshness.today, deliveryFee: 2_000_000, ...o });
 
 const address = (id: string, districtId: number, text = 'Toshkent, Chilonzor Tumani, 9') =>
   new AddressEntity({ id, label: `Home ${id}`, address: text, lat: 41.3, lng: 69.2, districtId, isDefault: id === 'a1' });
