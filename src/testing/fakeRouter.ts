@@ -10,8 +10,6 @@ export class FakeRouter implements AppRouter {
   pushResult: unknown = undefined;
   /** What `canPop` answers. */
   canPopAnswer = true;
-  /** What `popTo` answers. */
-  popToAnswer = true;
   location = '/';
   currentPage: string | undefined = undefined;
 
@@ -21,13 +19,8 @@ export class FakeRouter implements AppRouter {
   readonly replace = jest.fn<void, [location: string, extra?: unknown]>();
   readonly pop = jest.fn<void, [result?: unknown]>();
   readonly canPop = jest.fn<boolean, []>(() => this.canPopAnswer);
-  readonly popTo = jest.fn<boolean, [page: string]>(() => this.popToAnswer);
+  readonly popTo = jest.fn<boolean, [page: string]>(() => true);
   readonly addListener = jest.fn<() => void, [listener: (location: string) => void]>(() => () => {});
-
-  /** The locations pushed so far, in order. */
-  get pushed(): string[] {
-    return this.push.mock.calls.map((c) => c[0]);
-  }
 }
 
 /** Registers a fresh recording router in `sl` and returns it. */
