@@ -30,6 +30,11 @@ export class FakeUseCase<P, T> {
       }),
   );
 
+  /** This fake typed as the use case it stands in for (for `sl` and constructors). */
+  as<U extends { call(params: P): Promise<Either<Failure, T>> }>(): U {
+    return this as unknown as U;
+  }
+
   /** The parameters of every call so far, in order. */
   get calls(): P[] {
     return this.all.map((c) => c.params);
@@ -74,6 +79,17 @@ export class FakeUseCase<P, T> {
     c.settle(result);
     await flush();
   }
+}
+
+/** A use case answering at once from `answer`; `call` records the calls, `as` stands in for the real one. */
+export function answeringUseCase<P, T>(answer: (params: P) => Either<Failure, T>) {
+  const call = jest.fn(async (params: P): Promise<Either<Failure, T>> => answer(params));
+  return {
+    call,
+    as<U extends { call(params: P): Promise<Either<Failure, T>> }>(): U {
+      return { call } as unknown as U;
+    },
+  };
 }
 
 /** Lets pending handlers and promise chains run; works with fake timers too. */

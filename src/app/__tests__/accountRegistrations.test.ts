@@ -21,12 +21,13 @@ import { ReadLinkSource } from '@/core/services/media/readLinkSource';
 import { registerAuthentication } from '@/features/authentication/authenticationFeature';
 import { registerProfile } from '@/features/profile/profileFeature';
 import { registerUploads } from '@/features/uploads/uploadsFeature';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 
-beforeEach(() => {
-  sl.reset();
+withSl(() => {
   sl.registerInstance(HttpClient, fakeHttp().http);
   sl.registerInstance(AuthTokenStore, new AuthTokenStore({ read: async () => null, write: async () => {}, delete: async () => {} }));
-  sl.registerInstance(PushService, { register: async () => {}, unregister: async () => {} } as unknown as PushService);
+  sl.registerInstance(PushService, stub<PushService>({ register: async () => {}, unregister: async () => {} }));
   registerCore(sl);
   sl.registerInstance(BlocTransformersService, new BlocTransformersService());
   registerAuthentication(sl);

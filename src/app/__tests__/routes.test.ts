@@ -1,6 +1,6 @@
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
@@ -11,6 +11,7 @@ import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { allRoutes, installRouteTable, resolveLocation, routeTable, tabRoutes, type Resolved } from '@/core/router/routeEngine';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { isLazyScreen } from '@/core/router/lazyScreen';
+import { anOffer } from '@/testing/builders';
 import { appRouteTable } from '../routes';
 
 function page(r: Resolved) {
@@ -18,22 +19,7 @@ function page(r: Resolved) {
   return { path: r.entry.path, location: r.state.location, screen: r.entry.screen, props: r.props };
 }
 
-const offer = new OfferEntity({
-  id: 'o1',
-  storeId: 's1',
-  storeName: 'Usta Savdo',
-  storeAddressShort: '',
-  storeVerified: true,
-  pickupAvailable: true,
-  productId: 'p1',
-  productName: 'Sement M500',
-  productUnit: 'qop',
-  price: 8500000,
-  declaredQty: '24',
-  freshnessAt: new Date(2026, 7, 14, 9, 0),
-  freshness: OfferFreshness.today,
-  otherOwnerStoreCount: 0,
-});
+const offer = anOffer({ id: 'o1', storeId: 's1', storeAddressShort: '', productId: 'p1', productName: 'Sement M500', price: 8500000, declaredQty: '24', freshnessAt: new Date(2026, 7, 14, 9, 0), freshness: OfferFreshness.today });
 const filters = new SearchFilters({ query: 'sement' });
 const draft = new OrderDraftArgs(offer, 1, 0);
 const summary = MockData.flowOrder;

@@ -1,3 +1,4 @@
+import { withSl } from '@/testing/withSl';
 import { InjectionToken, ServiceLocator, sl } from './serviceLocator';
 
 class Service {
@@ -10,8 +11,7 @@ class Holder {}
 const valueToken = new InjectionToken<{ n: number }>('value');
 
 describe('ServiceLocator', () => {
-  beforeEach(() => {
-    sl.reset();
+  withSl(() => {
     Service.built = 0;
   });
 

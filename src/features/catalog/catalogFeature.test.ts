@@ -1,9 +1,9 @@
 import axios from 'axios';
 
+import { registerTransformers, withSl } from '@/testing/withSl';
 import { registerCatalog } from './catalogFeature';
 import { sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { CatalogRepositoryImpl } from '@/features/catalog/data/repositories/catalogRepositoryImpl';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalogRepository';
 import { GetStoreUseCase, SearchOffersUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
@@ -18,14 +18,11 @@ import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
 
-beforeEach(() => {
-  sl.reset();
+withSl(() => {
   sl.registerInstance(HttpClient, axios.create({ adapter: () => Promise.reject(new Error('no network in tests')) }));
-  sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
+  registerTransformers(sl);
   registerCatalog(sl);
 });
-
-afterAll(() => sl.reset());
 
 describe('catalog registrations', () => {
   it('the repository is the implementation under its interface; use cases are single', () => {

@@ -8,14 +8,13 @@ import { FeePreviewBloc } from '@/features/orders/presentation/bloc/feePreviewBl
 import { OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
 import { HttpClient } from '@/core/network/httpClient';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { sl } from '@/core/di/serviceLocator';
+import { registerTransformers, withSl } from '@/testing/withSl';
 import { registerOrders } from './ordersServices';
 
-beforeEach(() => {
-  sl.reset();
+withSl(() => {
   sl.registerInstance(HttpClient, axios.create());
-  sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
+  registerTransformers(sl);
   registerOrders(sl);
 });
 

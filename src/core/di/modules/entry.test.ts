@@ -9,6 +9,9 @@ import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { PushService } from '@/core/services/push/pushService';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { sl } from '@/core/di/serviceLocator';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { registerEntry } from './entry';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [], initializeApp: async () => ({}) }));
@@ -27,10 +30,9 @@ jest.mock('@react-native-firebase/messaging', () => {
 jest.mock('sp-react-native-in-app-updates', () => ({ __esModule: true, default: jest.fn() }));
 
 describe('registerEntry', () => {
-  beforeEach(() => {
-    sl.reset();
+  withSl(() => {
     sl.registerInstance(HttpClient, {} as AxiosInstance);
-    sl.registerInstance(AuthTokenStore, { refreshToken: 'rt' } as unknown as AuthTokenStore);
+    sl.registerInstance(AuthTokenStore, stub<AuthTokenStore>({ refreshToken: 'rt' }));
     sl.registerInstance(PreferencesStore, PreferencesStore.inMemory());
   });
 
@@ -44,13 +46,8 @@ describe('registerEntry', () => {
 
   if (Platform.OS !== 'web') {
     it('replaces the top page when a tap opens the page already shown', async () => {
-      const router = {
-        location: '/order/detail/o1',
-        push: jest.fn(async () => undefined),
-        replace: jest.fn(),
-        addListener: () => () => {},
-      };
-      sl.registerInstance(AppRouter, router as unknown as AppRouter);
+      const router = registerRouter(sl);
+      router.location = '/order/detail/o1';
       registerEntry(sl);
       await sl(PushService).init();
       jest.requireMock('@react-native-firebase/messaging').tap({ order_id: 'o1' });

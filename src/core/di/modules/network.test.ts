@@ -6,9 +6,10 @@ import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
 import { sl } from '@/core/di/serviceLocator';
+import { withSl } from '@/testing/withSl';
 import { registerNetwork } from './network';
 
-afterEach(() => sl.reset());
+withSl();
 
 describe('registerNetwork', () => {
   it('builds one client on the shared token store, with the API base and 30 s time-outs', () => {

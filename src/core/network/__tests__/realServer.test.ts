@@ -7,13 +7,13 @@ import type { AddressInfo } from 'node:net';
 
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
-import { sl } from '@/core/di/serviceLocator';
 import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
 import { ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRES_AT_KEY, AuthTokenStore, REFRESH_TOKEN_KEY } from '@/core/network/authTokenStore';
 import { DioClient } from '@/core/network/dioClient';
 import { SessionEvents } from '@/core/network/sessionEvents';
 
 import { nodeHttpAdapter as httpAdapter } from '@/testing/nodeHttp';
+import { withSl } from '@/testing/withSl';
 
 const OLD = 'acc-OLD-secret';
 const REFRESH = 'ref-OLD-secret';
@@ -129,6 +129,8 @@ let sessionEnded: jest.Mock;
 let stopListening: () => void;
 const logLines: string[] = [];
 
+withSl();
+
 beforeEach(() => {
   logLines.length = 0;
   for (const level of ['debug', 'log', 'info', 'warn'] as const) {
@@ -141,7 +143,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   stopListening();
-  sl.reset();
   await api?.close();
   api = undefined;
   const secrets = [OLD, REFRESH, newAccess(1), newRefresh(1), newAccess(2), newRefresh(2)];

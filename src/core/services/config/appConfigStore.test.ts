@@ -3,6 +3,7 @@ import { HttpClient } from '@/core/network/httpClient';
 import { fakeHttp, type Reply } from '@/testing/fakeHttp';
 import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
 import { BoxService } from '@/core/services/boxes/types';
+import { withSl } from '@/testing/withSl';
 import { AppConfigStore } from './appConfigStore';
 
 const flush = async () => {
@@ -12,8 +13,7 @@ const flush = async () => {
 let boxes: InMemoryBoxService;
 let reply: () => Reply;
 
-beforeEach(() => {
-  sl.reset();
+withSl(() => {
   AppConfigStore.resetForTests();
   boxes = new InMemoryBoxService();
   reply = () => ({ status: 200, data: {} });

@@ -1,14 +1,14 @@
 import { sl } from '@/core/di/serviceLocator';
 import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
 import { BoxService } from '@/core/services/boxes/types';
+import { withSl } from '@/testing/withSl';
 import { MediaLinkStore } from './mediaLinkStore';
 
 const NOW = new Date('2026-12-21T12:00:00Z').getTime();
 let boxes: InMemoryBoxService;
 
-beforeEach(() => {
+withSl(() => {
   jest.useFakeTimers({ now: NOW });
-  sl.reset();
   MediaLinkStore.resetForTests();
   boxes = new InMemoryBoxService();
   sl.registerInstance(BoxService, boxes);

@@ -4,10 +4,11 @@ import React from 'react';
 import type { MapCameraChange, ZanvoMapController, ZanvoMapViewProps } from '@/core/components/map';
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { MapPickerScreen } from './mapPickerScreen';
 
 // A stand-in map: it is ready at once and lets the test move its camera like a finger would.
@@ -36,15 +37,15 @@ const pan = (latitude: number, longitude: number, finished: boolean) =>
   });
 
 /** Reverse lookups that answer when the test says. */
+withSl();
+
 function setUp(onPicked?: (context: unknown, picked: object) => Promise<unknown>) {
-  sl.reset();
   fakeMap.moves = [];
   AppConfigStore.reverseGeocoding = true;
   const answers: ((a: PlaceAtPoint) => void)[] = [];
   const call = jest.fn((_point: { latitude: number; longitude: number }) => new Promise<PlaceAtPoint>((resolve) => answers.push(resolve)));
-  const pop = jest.fn();
+  const { pop } = registerRouter();
   sl.registerInstance(ReverseGeocoder, { placeAt: (latitude, longitude) => call({ latitude, longitude }) });
-  sl.registerInstance(AppRouter, { pop, canPop: () => true, go: jest.fn() } as unknown as AppRouter);
   render(<MapPickerScreen lat={41.3} lng={69.25} onPicked={onPicked} />);
   const answer = (i: number, address: string, districtId: number) =>
     act(async () => {

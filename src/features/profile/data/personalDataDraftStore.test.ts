@@ -1,6 +1,7 @@
 import { sl } from '@/core/di/serviceLocator';
 import { SecureStorageService } from '@/core/services/secureStorage/secureStorageService';
 import type { SecureStorage } from '@/core/services/secureStorage/types';
+import { withSl } from '@/testing/withSl';
 import { draftKey, EMPTY_PERSONAL_DATA_DRAFT, PersonalDataDraftStore } from './personalDataDraftStore';
 
 const stored = new Map<string, string>();
@@ -13,9 +14,8 @@ const fake: SecureStorage = {
   delete: async (k) => void stored.delete(k),
 };
 
-beforeEach(() => {
+withSl(() => {
   stored.clear();
-  sl.reset();
   sl.registerInstance(SecureStorageService, fake as SecureStorageService);
 });
 

@@ -1,25 +1,10 @@
 import { initLocalization, setAppLocale } from '@/core/localization/i18n';
 import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
+import { anOffer } from '@/testing/builders';
 import { SearchFilters, type SearchFiltersFields } from './searchFilters';
 
 function offer(id: string, f: Partial<OfferFields> = {}): OfferEntity {
-  return new OfferEntity({
-    id,
-    storeId: `store-${id}`,
-    storeName: 'Usta Savdo',
-    storeAddressShort: '',
-    storeVerified: false,
-    pickupAvailable: false,
-    productId: 'p1',
-    productName: 'Sement M500',
-    productUnit: 'qop',
-    price: 100000,
-    declaredQty: '10',
-    freshnessAt: new Date(2026, 7, 14, 9, 0),
-    freshness: OfferFreshness.none,
-    otherOwnerStoreCount: 0,
-    ...f,
-  });
+  return anOffer({ id, storeId: `store-${id}`, storeAddressShort: '', storeVerified: false, pickupAvailable: false, productId: 'p1', productName: 'Sement M500', price: 100000, declaredQty: '10', freshnessAt: new Date(2026, 7, 14, 9, 0), ...f });
 }
 
 const ids = (offers: readonly OfferEntity[]) => offers.map((o) => o.id);

@@ -1,24 +1,9 @@
 import { SessionScope } from '@/core/session/sessionScope';
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { anOffer } from '@/testing/builders';
 import { CartLine, OrderCart } from './orderCart';
 
 const offer = (id: string, storeId: string, productId: string, price = 1000, declaredQty = '100') =>
-  new OfferEntity({
-    id,
-    storeId,
-    storeName: storeId,
-    storeAddressShort: '',
-    storeVerified: false,
-    pickupAvailable: true,
-    productId,
-    productName: productId,
-    productUnit: 'qop',
-    price,
-    declaredQty,
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.none,
-    otherOwnerStoreCount: 0,
-  });
+  anOffer({ id, storeId, storeName: storeId, storeAddressShort: '', storeVerified: false, productId, productName: productId, price, declaredQty });
 
 const keys = () => OrderCart.lines.map((l) => `${l.offer.id}×${l.qty}`);
 

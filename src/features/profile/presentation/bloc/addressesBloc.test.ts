@@ -2,7 +2,6 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
 import { NetworkFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { SessionScope } from '@/core/session/sessionScope';
 import { AddressEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import type {
@@ -11,6 +10,8 @@ import type {
   GetAddressesUseCase,
   UpdateAddressUseCase,
 } from '@/features/profile/domain/usecases/profileUseCases';
+import { stub } from '@/testing/stub';
+import { registerTransformers } from '@/testing/withSl';
 import { AddressAction, AddressesBloc, AddressesEvent, AddressesState, defaultAddressId } from './addressesBloc';
 
 const addr = (id: string, isDefault = false) =>
@@ -34,17 +35,17 @@ function setUp() {
   const update = controlled<AddressEntity>();
   const remove = controlled<void>();
   const bloc = new AddressesBloc(
-    list.useCase as unknown as GetAddressesUseCase,
-    create.useCase as unknown as CreateAddressUseCase,
-    update.useCase as unknown as UpdateAddressUseCase,
-    remove.useCase as unknown as DeleteAddressUseCase,
+    stub<GetAddressesUseCase>(list.useCase),
+    stub<CreateAddressUseCase>(create.useCase),
+    stub<UpdateAddressUseCase>(update.useCase),
+    stub<DeleteAddressUseCase>(remove.useCase),
   );
   const states: AddressesState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, list, create, update, remove, states };
 }
 
-beforeAll(() => sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService()));
+beforeAll(() => registerTransformers(sl));
 
 describe('defaultAddressId', () => {
   it.each<[string, AddressEntity[], string | undefined]>([

@@ -2,19 +2,20 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
 import { NetworkFailure, type Failure } from '@/core/exceptions/failure';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { GetReadUrlUseCase, UploadFileUseCase } from '@/features/uploads/domain/usecases/uploadsUseCases';
 import { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
 import { UploadBloc, UploadEvent, UploadState } from '@/features/uploads/presentation/bloc/uploadBloc';
 import { DistrictEntity, type DistrictQuery } from '@/features/profile/domain/entities/profileEntities';
 import type { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { stub } from '@/testing/stub';
+import { registerTransformers } from '@/testing/withSl';
 import { DistrictsBloc, DistrictsEvent } from './districtsBloc';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-beforeAll(() => sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService()));
+beforeAll(() => registerTransformers(sl));
 
 describe('DistrictsBloc', () => {
   const chilonzor = new DistrictEntity(2, 'Chilonzor tumani', 1);
@@ -22,7 +23,7 @@ describe('DistrictsBloc', () => {
 
   function setUp(answer: (q: DistrictQuery) => Either<Failure, DistrictEntity[]>) {
     const call = jest.fn(async (q: DistrictQuery) => answer(q));
-    return { bloc: new DistrictsBloc({ call } as unknown as GetDistrictsUseCase), call };
+    return { bloc: new DistrictsBloc(stub<GetDistrictsUseCase>({ call })), call };
   }
 
   it('load fetches all districts once; refresh fetches again; a failure keeps the list', async () => {
@@ -54,7 +55,7 @@ describe('DistrictsBloc', () => {
 describe('UploadBloc', () => {
   it('openReadUrl fills the read link; clear returns to the initial state', async () => {
     const link = new ReadUrlEntity('https://cdn.test/a?sig=1', new Date('2026-12-21T12:10:00Z'));
-    const getReadUrl = { call: jest.fn(async () => right(link)) } as unknown as GetReadUrlUseCase;
+    const getReadUrl = stub<GetReadUrlUseCase>({ call: jest.fn(async () => right(link)) });
     const bloc = new UploadBloc(new UploadFileUseCase({} as never), getReadUrl);
     bloc.add(UploadEvent.openReadUrl('products/a.png'));
     await flush();

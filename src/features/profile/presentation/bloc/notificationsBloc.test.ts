@@ -2,10 +2,11 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { SessionScope } from '@/core/session/sessionScope';
 import { NotificationEntity, NotificationPageEntity } from '@/features/profile/domain/entities/profileEntities';
 import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { stub } from '@/testing/stub';
+import { registerTransformers } from '@/testing/withSl';
 import { NotificationsBloc, NotificationsEvent, NotificationsState } from './notificationsBloc';
 
 const note = (id: string, read = false) =>
@@ -26,7 +27,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-beforeAll(() => sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService()));
+beforeAll(() => registerTransformers(sl));
 
 describe('NotificationsBloc', () => {
   let feed: ReturnType<typeof controlled<string | undefined, NotificationPageEntity>>;
@@ -36,7 +37,7 @@ describe('NotificationsBloc', () => {
   beforeEach(() => {
     feed = controlled();
     mark = controlled();
-    bloc = new NotificationsBloc(feed.useCase as unknown as GetNotificationsUseCase, mark.useCase as unknown as MarkNotificationsReadUseCase);
+    bloc = new NotificationsBloc(stub<GetNotificationsUseCase>(feed.useCase), stub<MarkNotificationsReadUseCase>(mark.useCase));
   });
   afterEach(() => bloc.close());
 

@@ -4,10 +4,10 @@ import React from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { ZanvoSnackHost, zanvoSnack } from '@/features/app/presentation/widgets/zanvoSnack';
+import { withSl } from '@/testing/withSl';
 
-beforeEach(() => {
+withSl(() => {
   jest.useFakeTimers();
-  sl.reset();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -11,26 +11,25 @@ import {
   ValidationFailure,
 } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { ConfirmationCodeScreen } from './confirmationCodeScreen';
+
+withSl();
 
 function setUp({
   verify = right(new SessionEntity('at', 'rt', 3600, false)),
   request = right(undefined),
   phone = '+998901234567',
 }: { verify?: Either<Failure, SessionEntity>; request?: Either<Failure, void>; phone?: string } = {}) {
-  sl.reset();
   const verifyCall = jest.fn(async () => verify);
   const requestCall = jest.fn(async () => request);
-  const router = { go: jest.fn(), pop: jest.fn(), canPop: () => true, push: jest.fn() };
-  const snack = jest.fn();
-  sl.registerInstance(VerifyOtpUseCase, { call: verifyCall } as unknown as VerifyOtpUseCase);
-  sl.registerInstance(RequestOtpUseCase, { call: requestCall } as unknown as RequestOtpUseCase);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
+  sl.registerInstance(VerifyOtpUseCase, stub<VerifyOtpUseCase>({ call: verifyCall }));
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call: requestCall }));
   render(<ConfirmationCodeScreen phone={phone} />);
   return { verifyCall, requestCall, router, snack };
 }

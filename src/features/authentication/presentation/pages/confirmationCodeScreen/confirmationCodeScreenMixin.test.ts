@@ -9,10 +9,11 @@ import {
 } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { ConfirmationCodeScreenMixin } from './confirmationCodeScreenMixin';
 
 const session = (isNewUser: boolean) => new SessionEntity('at', 'rt', 3600, isNewUser);
@@ -24,16 +25,14 @@ function pending<T>() {
   return { call, answer: (v: Either<Failure, T>) => answers.shift()!(v) };
 }
 
+withSl();
+
 function setUp({ phone }: { phone?: string } = { phone: '+998901234567' }) {
-  sl.reset();
   const verify = pending<SessionEntity>();
   const request = pending<void>();
-  const router = { go: jest.fn(), replace: jest.fn() };
-  const snack = jest.fn();
-  sl.registerInstance(VerifyOtpUseCase, { call: verify.call } as unknown as VerifyOtpUseCase);
-  sl.registerInstance(RequestOtpUseCase, { call: request.call } as unknown as RequestOtpUseCase);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
+  sl.registerInstance(VerifyOtpUseCase, stub<VerifyOtpUseCase>({ call: verify.call }));
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call: request.call }));
   const screen = new ConfirmationCodeScreenMixin(phone);
   screen.initState();
   return { screen, verify, request, router, snack };

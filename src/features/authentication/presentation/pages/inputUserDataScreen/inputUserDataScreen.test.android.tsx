@@ -4,24 +4,23 @@ import React from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { right } from '@/core/either';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { InputUserDataScreen } from './inputUserDataScreen';
 
 const user = new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Aziz', locale: 'uz', roles: [], hasSellerAccount: false });
 
+withSl();
+
 function setUp() {
-  sl.reset();
   const call = jest.fn(async (_p: UpdateMeParams) => right(user));
-  const router = { push: jest.fn(async () => undefined), replace: jest.fn(), canPop: () => true, pop: jest.fn() };
-  const snack = jest.fn();
-  sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
-  sl.registerInstance(UserManagementBloc, { add: jest.fn() } as unknown as UserManagementBloc);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
+  sl.registerInstance(UpdateMeUseCase, stub<UpdateMeUseCase>({ call }));
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add: jest.fn() }));
   render(<InputUserDataScreen />);
   return { call, router, snack };
 }

@@ -3,14 +3,15 @@ import { left, right, type Either } from '@/core/either';
 import { type Failure, ServerFailure, ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { DeliveryAddressScreenMixin } from '@/features/profile/presentation/pages/deliveryAddressScreen/deliveryAddressScreenMixin';
 import { newUserStepsOf, type NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { InputUserDataScreenMixin } from './inputUserDataScreenMixin';
 
 const user = new UserEntity({
@@ -22,16 +23,14 @@ const user = new UserEntity({
   hasSellerAccount: false,
 });
 
+withSl();
+
 function setUp(answer: Either<Failure, UserEntity> = right(user)) {
-  sl.reset();
   const call = jest.fn(async (_p: UpdateMeParams) => answer);
   const add = jest.fn();
-  const router = { push: jest.fn(async () => undefined), replace: jest.fn() };
-  const snack = jest.fn();
-  sl.registerInstance(UpdateMeUseCase, { call } as unknown as UpdateMeUseCase);
-  sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
+  sl.registerInstance(UpdateMeUseCase, stub<UpdateMeUseCase>({ call }));
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add }));
   return { screen: new InputUserDataScreenMixin(), call, add, router, snack };
 }
 
@@ -145,7 +144,7 @@ describe('the back arrows of the new buyer\'s steps', () => {
     data.goBack();
     expect(router.replace).toHaveBeenLastCalledWith('/auth/phone', '+998901234567');
     await data.goNext();
-    const [location, steps] = router.replace.mock.calls.at(-1) as unknown as [string, NewUserSteps];
+    const [location, steps] = router.replace.mock.calls.at(-1) as [string, NewUserSteps];
     expect(location).toBe('/auth/address');
     new DeliveryAddressScreenMixin({ mapService: { currentPoint: async () => undefined }, steps }).goBack();
     expect(router.replace).toHaveBeenLastCalledWith('/auth/user-data', steps);

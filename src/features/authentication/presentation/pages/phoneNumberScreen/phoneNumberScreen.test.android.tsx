@@ -5,17 +5,20 @@ import { sl } from '@/core/di/serviceLocator';
 import { right, type Either } from '@/core/either';
 import type { Failure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { PhoneNumberScreen } from './phoneNumberScreen';
 
+withSl();
+
 function setUp() {
-  sl.reset();
   const call = jest.fn(async (_phone: string): Promise<Either<Failure, void>> => right(undefined));
-  const router = { push: jest.fn(async () => undefined), replace: jest.fn(), go: jest.fn(), canPop: () => false, pop: jest.fn() };
-  sl.registerInstance(RequestOtpUseCase, { call } as unknown as RequestOtpUseCase);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  const router = registerRouter();
+  router.canPopAnswer = false;
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call }));
   sl.registerInstance(ShowSnack, jest.fn());
   render(<PhoneNumberScreen />);
   return { call, router };

@@ -3,20 +3,19 @@ import { left, right, type Either } from '@/core/either';
 import { type Failure, RateLimitFailure, ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 
+withSl();
+
 function setUp(answer: Either<Failure, void> = right(undefined)) {
-  sl.reset();
   let release!: () => void;
   const call = jest.fn((_phone: string) => new Promise<Either<Failure, void>>((r) => (release = () => r(answer))));
-  const router = { push: jest.fn(async () => undefined), replace: jest.fn(), go: jest.fn() };
-  const snack = jest.fn();
-  sl.registerInstance(RequestOtpUseCase, { call } as unknown as RequestOtpUseCase);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
+  sl.registerInstance(RequestOtpUseCase, stub<RequestOtpUseCase>({ call }));
   const screen = new PhoneNumberScreenMixin();
   return { screen, call, router, snack, release: () => release() };
 }

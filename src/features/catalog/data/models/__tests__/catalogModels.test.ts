@@ -13,7 +13,7 @@ import {
   StoreModel,
   StoreSummaryModel,
 } from '@/features/catalog/data/models/catalogModels';
-import { localDateFromJson , JsonDecodeError, readLocalDate } from '@/core/helpers/json';
+import { localDateFromJson, JsonDecodeError, readLocalDate } from '@/core/helpers/json';
 import { OfferModel } from '@/features/catalog/data/models/offerModel';
 
 type Json = Record<string, unknown>;

@@ -14,7 +14,7 @@ import {
   StoreEntity,
   StoreSummaryEntity,
 } from '@/features/catalog/domain/entities/catalogEntities';
-import { OfferEntity, OfferFreshness, StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
+import { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
 import type { ComplexAggregateParams, GetCategoriesParams, GetProductsParams, StoreOffersParams } from '@/features/catalog/domain/usecases/catalogParams';
 import { CategoriesBloc, CategoriesEvent, CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
 import { ComplexAggregateBloc, ComplexAggregateEvent } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
@@ -25,6 +25,7 @@ import { ProductsBloc, ProductsEvent } from '@/features/catalog/presentation/blo
 import { StoreBloc, StoreEvent, StoreState } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc, StoreOffersEvent } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
+import { anOffer } from '@/testing/builders';
 
 const rules = new BlocTransformersService();
 // The blocs only call `call`; the fakes stand in for the use case classes.
@@ -35,22 +36,7 @@ const catPage = (list: string[], next: string | null = null) => new CategoryPage
 const catIds = (s: CategoriesState) => s.items.map((c) => c.id);
 
 const offer = (id: string) =>
-  new OfferEntity({
-    id,
-    storeId: 'st-1',
-    storeName: 'Usta Savdo',
-    storeAddressShort: 'Jomiy bozori',
-    storeVerified: true,
-    pickupAvailable: true,
-    productId: 'prd-1',
-    productName: "Pishiq g'isht",
-    productUnit: 'dona',
-    price: 110000,
-    declaredQty: '5000',
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.none,
-    otherOwnerStoreCount: 0,
-  });
+  anOffer({ id, storeAddressShort: 'Jomiy bozori', productName: "Pishiq g'isht", productUnit: 'dona', price: 110000, declaredQty: '5000' });
 const offerPage = (list: string[], next: string | null = null) => new OfferPageEntity(list.map(offer), next, null, false);
 
 describe('CategoriesBloc', () => {

@@ -2,30 +2,16 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { OfferPageEntity, ProductSearchPageEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import type { SearchOffersUseCase, SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { SearchOffersBloc, SearchOffersEvent, type SearchOffersEventType, SearchOffersState } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
 import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
+import { anOffer } from '@/testing/builders';
 
 const offer = (id: string) =>
-  new OfferEntity({
-    id,
-    storeId: 'st-1',
-    storeName: 'Usta Savdo',
-    storeAddressShort: '',
-    storeVerified: false,
-    pickupAvailable: true,
-    productId: 'prd-1',
-    productName: 'Sement',
-    productUnit: 'qop',
-    price: 6200000,
-    declaredQty: '10',
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.today,
-    otherOwnerStoreCount: 0,
-  });
+  anOffer({ id, storeAddressShort: '', storeVerified: false, productName: 'Sement', declaredQty: '10', freshness: OfferFreshness.today });
 
 const page = (ids: string[], nextCursor: string | null = null, radiusMeters: number | null = 3000, exhausted = false) =>
   new OfferPageEntity(ids.map(offer), nextCursor, radiusMeters, exhausted);
@@ -36,7 +22,7 @@ const near = new SearchRequestEntity({ lat: 41.31, lng: 69.28, districtId: 4, cu
 
 function setUp() {
   const useCase = new FakeUseCase<SearchRequestEntity, OfferPageEntity>();
-  const bloc = new SearchOffersBloc(useCase as unknown as SearchOffersUseCase, new BlocTransformersService());
+  const bloc = new SearchOffersBloc(useCase.as<SearchOffersUseCase>(), new BlocTransformersService());
   const states: SearchOffersState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { useCase, bloc, states };
@@ -332,7 +318,7 @@ describe('search states and events', () => {
 describe('SearchProductsBloc', () => {
   it('searches products and widens the radius like the offer search', async () => {
     const useCase = new FakeUseCase<SearchRequestEntity, ProductSearchPageEntity>();
-    const bloc = new SearchProductsBloc(useCase as unknown as SearchProductsUseCase, new BlocTransformersService());
+    const bloc = new SearchProductsBloc(useCase.as<SearchProductsUseCase>(), new BlocTransformersService());
     bloc.add(SearchProductsEvent.search({ request: near }));
     await flush();
     useCase.answerCall(0, new ProductSearchPageEntity([], '', 3000, false));

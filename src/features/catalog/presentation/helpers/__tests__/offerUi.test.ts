@@ -3,7 +3,7 @@ import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels'
 import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { categoryAsset } from '@/features/catalog/presentation/helpers/categoryAssets';
 import { distanceMetersBetween, freshnessTimeLabel, initialsOf, kmText, OfferUi, parseQty } from '@/features/catalog/presentation/helpers/offerUi';
-import { testOffer } from './testOffers';
+import { anOffer } from '@/testing/builders';
 
 beforeAll(async () => {
   await initLocalization();
@@ -11,9 +11,9 @@ beforeAll(async () => {
 
 describe('OfferUi', () => {
   it('turns tiyin into so\'m and metres into kilometres, keeping none as none', () => {
-    const o = testOffer({ id: 'a', price: 250, deliveryFee: null, distanceMeters: 2450 });
+    const o = anOffer({ id: 'a', price: 250, deliveryFee: null, distanceMeters: 2450 });
     expect([OfferUi.priceSom(o), OfferUi.deliveryFeeSom(o), OfferUi.distanceKm(o)]).toEqual([2.5, undefined, 2.45]);
-    const far = testOffer({ id: 'b', deliveryFee: 1_500_000, distanceMeters: null });
+    const far = anOffer({ id: 'b', deliveryFee: 1_500_000, distanceMeters: null });
     expect([OfferUi.deliveryFeeSom(far), OfferUi.distanceKm(far)]).toEqual([15000, undefined]);
   });
 
@@ -32,7 +32,7 @@ describe('OfferUi', () => {
     ['.5', 0],
   ])('declared quantity %p reads as %p', (text, qty) => {
     expect(parseQty(text)).toBe(qty);
-    expect(OfferUi.qty(testOffer({ id: 'q', declaredQty: text }))).toBe(qty);
+    expect(OfferUi.qty(anOffer({ id: 'q', declaredQty: text }))).toBe(qty);
   });
 
   it.each<[OfferFreshness, ZanvoFreshness]>([
@@ -40,7 +40,7 @@ describe('OfferUi', () => {
     [OfferFreshness.staleWarning, ZanvoFreshness.stale],
     [OfferFreshness.none, ZanvoFreshness.normal],
   ])('freshness %s shows as %s', (freshness, shown) => {
-    expect(OfferUi.freshnessUi(testOffer({ id: 'f', freshness }))).toBe(shown);
+    expect(OfferUi.freshnessUi(anOffer({ id: 'f', freshness }))).toBe(shown);
   });
 
   it.each<[string | null, string | null, string | undefined]>([
@@ -48,7 +48,7 @@ describe('OfferUi', () => {
     [null, 'image', 'image'],
     [null, null, undefined],
   ])('photo %p and image %p show %p', (photoUrl, imageUrl, media) => {
-    expect(OfferUi.media(testOffer({ id: 'm', photoUrl, imageUrl }))).toBe(media);
+    expect(OfferUi.media(anOffer({ id: 'm', photoUrl, imageUrl }))).toBe(media);
   });
 });
 
@@ -75,7 +75,7 @@ describe('freshnessTimeLabel (Tashkent time)', () => {
   });
 
   it('reads the offer\'s freshness time', () => {
-    expect(OfferUi.updatedLabel(testOffer({ id: 'u', freshnessAt: at(10, 8, 30) }), now)).toBe(`${tr('today')} 08:30`);
+    expect(OfferUi.updatedLabel(anOffer({ id: 'u', freshnessAt: at(10, 8, 30) }), now)).toBe(`${tr('today')} 08:30`);
   });
 });
 

@@ -1,5 +1,5 @@
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
-import { testOffer } from './testOffers';
+import { anOffer } from '@/testing/builders';
 
 const ids = (list: readonly { id: string }[]) => list.map((o) => o.id);
 
@@ -7,19 +7,19 @@ beforeEach(() => RecentOffers.resetForTests());
 
 describe('RecentOffers', () => {
   it('puts a reopened offer first, once', () => {
-    for (const id of ['A', 'B', 'A']) RecentOffers.remember(testOffer({ id }));
+    for (const id of ['A', 'B', 'A']) RecentOffers.remember(anOffer({ id }));
     expect(ids(RecentOffers.items)).toEqual(['A', 'B']);
   });
 
   it('keeps the ten newest', () => {
-    for (let i = 1; i <= 11; i++) RecentOffers.remember(testOffer({ id: `o${i}` }));
+    for (let i = 1; i <= 11; i++) RecentOffers.remember(anOffer({ id: `o${i}` }));
     expect(ids(RecentOffers.items)).toEqual(['o11', 'o10', 'o9', 'o8', 'o7', 'o6', 'o5', 'o4', 'o3', 'o2']);
   });
 
   it('hands out a copy that later offers do not change', () => {
-    RecentOffers.remember(testOffer({ id: 'A' }));
+    RecentOffers.remember(anOffer({ id: 'A' }));
     const before = RecentOffers.items;
-    RecentOffers.remember(testOffer({ id: 'B' }));
+    RecentOffers.remember(anOffer({ id: 'B' }));
     expect(ids(before)).toEqual(['A']);
     expect(Object.isFrozen(before)).toBe(true);
   });

@@ -2,21 +2,23 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { left, right, type Either } from '@/core/either';
 import { NetworkFailure, type Failure } from '@/core/exceptions/failure';
-import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import type { GetAddressesUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 import { RESOLVE_LIMIT_MS, SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
+import { registerTransformers, withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 
 const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9', lat: 41.27, lng: 69.2, districtId: 2, isDefault: true });
 
+withSl();
+
 function setUp() {
-  sl.reset();
-  sl.registerLazySingleton(BlocTransformersService, () => new BlocTransformersService());
+  registerTransformers(sl);
   const pending: ((a: Either<Failure, AddressEntity[]>) => void)[] = [];
   const call = jest.fn(() => new Promise<Either<Failure, AddressEntity[]>>((r) => pending.push(r)));
   const none = { call: jest.fn() } as never;
-  const bloc = new AddressesBloc({ call } as unknown as GetAddressesUseCase, none, none, none);
+  const bloc = new AddressesBloc(stub<GetAddressesUseCase>({ call }), none, none, none);
   sl.registerInstance(AddressesBloc, bloc);
   const add = jest.spyOn(bloc, 'add');
   return { bloc, call, add, answer: (i: number, a: Either<Failure, AddressEntity[]>) => pending[i](a) };

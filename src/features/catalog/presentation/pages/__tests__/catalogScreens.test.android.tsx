@@ -22,12 +22,13 @@ import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/co
 import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer } from '@/testing/builders';
+import { stub } from '@/testing/stub';
 import { CatalogScreen } from '../catalogScreen/catalogScreen';
 import { ComplexScreen } from '../complexScreen/complexScreen';
 import { OwnerStoresScreen } from '../ownerStoresScreen/ownerStoresScreen';
 import { StoreScreen } from '../storeScreen/storeScreen';
-import { baseSl, HOME } from './screenTestKit';
+import { addressesLoaded, screenSl } from '@/testing/screenSl';
 
 const settle = () => act(async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -39,7 +40,7 @@ beforeAll(async () => {
 
 describe('catalog screens as drawn', () => {
   it('the catalog shows placeholders, then root tiles and complex cards that open their pages', async () => {
-    const { router } = baseSl();
+    const { router } = screenSl(addressesLoaded([]));
     const cats = new FakeUseCase<unknown, CategoryPageEntity>();
     const cxs = new FakeUseCase<void, ComplexSummaryEntity[]>();
     sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(cats as never));
@@ -58,15 +59,15 @@ describe('catalog screens as drawn', () => {
   });
 
   it('a complex with a product shows its block labels, rows without product names and the cheapest bar', async () => {
-    const { router } = baseSl();
+    const { router } = screenSl(addressesLoaded([]));
     const uc = new FakeUseCase<unknown, ComplexAggregateEntity>();
     sl.registerFactory(ComplexAggregateBloc, () => new ComplexAggregateBloc(uc as never));
     sl.registerInstance(ComplexesBloc, new ComplexesBloc(new FakeUseCase() as never));
     render(<ComplexScreen id="cx-1" productId="prd-1" />);
     await settle();
     const offers = [
-      testOffer({ id: 'a', storeAddressShort: 'Jomiy, B-blok, 2', price: 700_000, freshness: OfferFreshness.today }),
-      testOffer({ id: 'b', storeAddressShort: 'Jomiy, A-blok, 1', price: 650_000, storeName: 'Baraka Market' }),
+      anOffer({ id: 'a', storeAddressShort: 'Jomiy, B-blok, 2', price: 700_000, freshness: OfferFreshness.today }),
+      anOffer({ id: 'b', storeAddressShort: 'Jomiy, A-blok, 1', price: 650_000, storeName: 'Baraka Market' }),
     ];
     uc.answerCall(0, new ComplexAggregateEntity('cx-1', 'Jomiy bozori', new OfferPageEntity(offers, null, null, true), null));
     await settle();
@@ -82,17 +83,17 @@ describe('catalog screens as drawn', () => {
   });
 
   it('a store shows its chips and calls its number', async () => {
-    baseSl(HOME);
+    screenSl();
     const getStore = new FakeUseCase<string, StoreEntity>();
     const getOffers = new FakeUseCase<unknown, OfferPageEntity>();
     const call = jest.fn(async () => true);
     sl.registerFactory(StoreBloc, () => new StoreBloc(getStore as never));
     sl.registerFactory(StoreOffersBloc, () => new StoreOffersBloc(getOffers as never));
-    sl.registerInstance(UrlLauncherService, { makePhoneCall: call } as unknown as UrlLauncherService);
+    sl.registerInstance(UrlLauncherService, stub<UrlLauncherService>({ makePhoneCall: call }));
     render(<StoreScreen id="st-1" />);
     await settle();
     getStore.answerCall(0, new StoreEntity('st-1', 'own-1', 'Usta Savdo', new GeoPointEntity(41.3, 69.2), true, true, [], 3, 'Jomiy', null, 'A-blok', '998901234567', 45, null));
-    getOffers.answerCall(0, new OfferPageEntity([testOffer({ id: 'a', productName: 'Gazoblok D500' })], null, null, false));
+    getOffers.answerCall(0, new OfferPageEntity([anOffer({ id: 'a', productName: 'Gazoblok D500' })], null, null, false));
     await settle();
     for (const text of [tr('offVerifiedStore'), tr('catStoreResponseMinutes', { a0: 45 }), tr('prdPickupOk'), tr('prdActiveOffers', { a0: 3 })]) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -105,7 +106,7 @@ describe('catalog screens as drawn', () => {
   });
 
   it('the owner list counts the stores it shows, or says there are none', async () => {
-    baseSl();
+    screenSl(addressesLoaded([]));
     const uc = new FakeUseCase<string, StoreSummaryEntity[]>();
     sl.registerFactory(OwnerStoresBloc, () => new OwnerStoresBloc(uc as never));
     render(<OwnerStoresScreen ownerId="own-1" excludeStoreId="s1" />);

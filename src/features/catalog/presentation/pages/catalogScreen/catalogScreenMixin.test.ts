@@ -6,13 +6,13 @@ import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
 import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
-import { baseSl } from '../__tests__/screenTestKit';
+import { addressesLoaded, screenSl } from '@/testing/screenSl';
 import { CatalogScreenMixin } from './catalogScreenMixin';
 
 const cat = (id: string, parentId: string | null = null) => new CategoryEntity(id, `Name ${id}`, id, '', 0, parentId, null, 1);
 
 function setUp() {
-  const { router } = baseSl();
+  const { router } = screenSl(addressesLoaded([]));
   const categories = new FakeUseCase<GetCategoriesParams, CategoryPageEntity>();
   const complexes = new FakeUseCase<void, ComplexSummaryEntity[]>();
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(categories as never));
@@ -68,7 +68,7 @@ describe('CatalogScreenMixin', () => {
   it('opens a category as results with that category and every other filter at its default', () => {
     const s = setUp();
     s.screen.openCategory(cat('cat-7'));
-    const [path, filters] = s.router.push.mock.calls[0] as unknown as [string, SearchFilters];
+    const [path, filters] = s.router.push.mock.calls[0] as [string, SearchFilters];
     expect(path).toBe('/search/results');
     expect(filters).toBeInstanceOf(SearchFilters);
     expect({ ...filters, complexes: [...filters.complexes] }).toEqual({
@@ -93,7 +93,7 @@ describe('CatalogScreenMixin', () => {
     const applied = new SearchFilters({ query: 'sement' });
     s.router.push.mockResolvedValueOnce(applied as never);
     await s.screen.openFilters();
-    const calls = s.router.push.mock.calls as unknown as [string, unknown?][];
+    const calls = s.router.push.mock.calls;
     expect(calls.map((c) => c[0])).toEqual(['/search', '/complex/a%2Fb', '/search/filters', '/search/results']);
     expect(calls[3][1]).toBe(applied);
   });

@@ -6,19 +6,20 @@ import type { ComplexAggregateParams } from '@/features/catalog/domain/usecases/
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
 import { ComplexesBloc, ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
-import { baseSl } from '../__tests__/screenTestKit';
+import { anOffer } from '@/testing/builders';
+import { addressesLoaded, screenSl } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { blockOf, ComplexScreenMixin, groupByBlock } from './complexScreenMixin';
 
-const at = (id: string, address: string, price = 100, storeId = 'st-1') => testOffer({ id, storeAddressShort: address, price, storeId });
+const at = (id: string, address: string, price = 100, storeId = 'st-1') => anOffer({ id, storeAddressShort: address, price, storeId });
 const aggregate = (offers: OfferEntity[], point: GeoPointEntity | null = new GeoPointEntity(41.3, 69.2)) =>
   new ComplexAggregateEntity('cx-1', 'Jomiy bozori', new OfferPageEntity(offers, null, null, true), point);
 
 function setUp({ known = [] as ComplexSummaryEntity[] } = {}) {
-  const { router, snack } = baseSl();
+  const { router, snack } = screenSl(addressesLoaded([]));
   const uc = new FakeUseCase<ComplexAggregateParams, ComplexAggregateEntity>();
   sl.registerFactory(ComplexAggregateBloc, () => new ComplexAggregateBloc(uc as never));
-  sl.registerInstance(ComplexesBloc, { state: new ComplexesState().copyWith({ items: known }) } as unknown as ComplexesBloc);
+  sl.registerInstance(ComplexesBloc, stub<ComplexesBloc>({ state: new ComplexesState().copyWith({ items: known }) }));
   const screen = new ComplexScreenMixin();
   return { screen, uc, router, snack };
 }
@@ -66,7 +67,7 @@ describe('ComplexScreenMixin', () => {
     s.screen.watchComplex('cx-1', 'prd-9');
     await flush();
     expect(s.uc.params[0]).toMatchObject({ productId: 'prd-9' });
-    s.uc.answerCall(0, aggregate([at('a', 'B', 300), at('b', 'B', 200), at('c', 'B', 200)].map((o) => testOffer({ ...o, productName: 'Gazoblok D500' }))));
+    s.uc.answerCall(0, aggregate([at('a', 'B', 300), at('b', 'B', 200), at('c', 'B', 200)].map((o) => anOffer({ ...o, productName: 'Gazoblok D500' }))));
     await flush();
     expect(s.screen.cheapest?.id).toBe('b');
     expect(s.screen.listTitle).toBe('Gazoblok D500');

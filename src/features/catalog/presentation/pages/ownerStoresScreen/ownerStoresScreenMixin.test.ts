@@ -5,14 +5,14 @@ import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
 import { distanceMetersBetween, kmText } from '@/features/catalog/presentation/helpers/offerUi';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
-import { baseSl, HOME } from '../__tests__/screenTestKit';
+import { addressesLoaded, HOME, screenSl } from '@/testing/screenSl';
 import { OwnerStoresScreenMixin } from './ownerStoresScreenMixin';
 
 const summary = (id: string, active = true, address: string | null = 'Jomiy bozori', block: string | null = 'A-blok') =>
   new StoreSummaryEntity(id, `Store ${id}`, new GeoPointEntity(41.3262, 69.2414), false, true, active, address, null, block, null);
 
 function setUp(address: AddressEntity | null = HOME) {
-  const { router, snack } = baseSl(address ?? undefined);
+  const { router, snack } = screenSl(addressesLoaded(address ? [address] : []));
   const uc = new FakeUseCase<string, StoreSummaryEntity[]>();
   sl.registerFactory(OwnerStoresBloc, () => new OwnerStoresBloc(uc as never));
   return { screen: new OwnerStoresScreenMixin(), uc, router, snack };

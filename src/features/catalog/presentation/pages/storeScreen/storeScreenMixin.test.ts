@@ -8,10 +8,11 @@ import type { StoreOffersParams } from '@/features/catalog/domain/usecases/catal
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer } from '@/testing/builders';
 import { distanceMetersBetween, kmText } from '@/features/catalog/presentation/helpers/offerUi';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
-import { baseSl, HOME } from '../__tests__/screenTestKit';
+import { addressesLoaded, HOME, screenSl } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { dialNumber, StoreScreenMixin } from './storeScreenMixin';
 
 interface StoreOpts {
@@ -22,16 +23,16 @@ interface StoreOpts {
 }
 const store = ({ phone = '+998901234567', minutes = 45, address = 'Jomiy bozori, 12-do‘kon', block = 'A-blok' }: StoreOpts = {}) =>
   new StoreEntity('st-1', 'own-1', 'Usta Savdo', new GeoPointEntity(41.3262, 69.2414), true, true, [], 12, address, 'cx-1', block, phone, minutes, null);
-const page = (ids: string[], next: string | null = null) => new OfferPageEntity(ids.map((id) => testOffer({ id })), next, null, false);
+const page = (ids: string[], next: string | null = null) => new OfferPageEntity(ids.map((id) => anOffer({ id })), next, null, false);
 
 function setUp(address: AddressEntity | null = HOME, called = true) {
-  const { router, snack } = baseSl(address ?? undefined);
+  const { router, snack } = screenSl(addressesLoaded(address ? [address] : []));
   const getStore = new FakeUseCase<string, StoreEntity>();
   const getOffers = new FakeUseCase<StoreOffersParams, OfferPageEntity>();
   const call = jest.fn(async () => called);
   sl.registerFactory(StoreBloc, () => new StoreBloc(getStore as never));
   sl.registerFactory(StoreOffersBloc, () => new StoreOffersBloc(getOffers as never));
-  sl.registerInstance(UrlLauncherService, { makePhoneCall: call } as unknown as UrlLauncherService);
+  sl.registerInstance(UrlLauncherService, stub<UrlLauncherService>({ makePhoneCall: call }));
   const screen = new StoreScreenMixin();
   return { screen, getStore, getOffers, call, router, snack };
 }

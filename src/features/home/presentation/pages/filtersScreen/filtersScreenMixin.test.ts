@@ -4,14 +4,14 @@ import { Money } from '@/core/helpers/money';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer } from '@/testing/builders';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
-import { discoverySl } from '../__tests__/discoveryTestKit';
+import { discoverySl } from '@/testing/discoverySl';
 import { formatPriceInput, FiltersScreenMixin, priceBounds, priceDivisions } from './filtersScreenMixin';
 
-const som = (...prices: number[]) => prices.map((p, i) => testOffer({ id: `o${i}`, price: Math.round(p * 100) }));
+const som = (...prices: number[]) => prices.map((p, i) => anOffer({ id: `o${i}`, price: Math.round(p * 100) }));
 
 beforeAll(() => initLocalization());
 
@@ -104,9 +104,9 @@ describe('radius', () => {
 
 describe('labels and count', () => {
   const offers = [
-    testOffer({ id: 'a', price: 100_000, storeVerified: true }),
-    testOffer({ id: 'b', price: 200_000, storeVerified: false }),
-    testOffer({ id: 'c', price: 300_000, storeVerified: false }),
+    anOffer({ id: 'a', price: 100_000, storeVerified: true }),
+    anOffer({ id: 'b', price: 200_000, storeVerified: false }),
+    anOffer({ id: 'c', price: 300_000, storeVerified: false }),
   ];
 
   it('counts live what the edited filters keep', () => {

@@ -12,7 +12,7 @@ import type { GetCategoriesParams } from '@/features/catalog/domain/usecases/cat
 import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
 import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
 import { FakeUseCase } from '@/testing/fakeUseCase';
-import { discoverySl } from '../__tests__/discoveryTestKit';
+import { discoverySl } from '@/testing/discoverySl';
 import { HomeScreen } from './homeScreen';
 
 beforeAll(() => initLocalization());

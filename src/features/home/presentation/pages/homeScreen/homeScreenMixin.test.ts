@@ -16,7 +16,10 @@ import { AddressDetails } from '@/features/profile/presentation/helpers/addressD
 import { AddressFormResult } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { discoverySl, hit, HOME, loaded, productPage, WORK } from '../__tests__/discoveryTestKit';
+import { discoverySl } from '@/testing/discoverySl';
+import { aProductHit, aProductPage } from '@/testing/builders';
+import { addressesLoaded, HOME, WORK } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { addressKey, addressLabelOf, HomeScreenMixin } from './homeScreenMixin';
 
 beforeAll(() => initLocalization());
@@ -27,7 +30,7 @@ afterEach(() => {
   for (const screen of opened.splice(0)) screen.dispose();
 });
 
-function open(addresses: AddressesState = loaded([HOME])) {
+function open(addresses: AddressesState = addressesLoaded([HOME])) {
   const kit = discoverySl(addresses);
   const categories = new FakeUseCase<GetCategoriesParams, CategoryPageEntity>();
   const complexes = new FakeUseCase<void, ComplexSummaryEntity[]>();
@@ -35,8 +38,8 @@ function open(addresses: AddressesState = loaded([HOME])) {
   const checkOnLaunch = jest.fn(async () => undefined);
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(categories as never));
   sl.registerLazySingleton(ComplexesBloc, () => new ComplexesBloc(complexes as never));
-  sl.registerInstance(UserManagementBloc, { add: (e: UserManagementEvent) => userEvents.push(e) } as unknown as UserManagementBloc);
-  sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add: (e: UserManagementEvent) => userEvents.push(e) }));
+  sl.registerInstance(AppUpdateService, stub<AppUpdateService>({ checkOnLaunch }));
   const screen = new HomeScreenMixin();
   opened.push(screen);
   const rebuilds = jest.fn();
@@ -85,10 +88,10 @@ describe('HomeScreenMixin start', () => {
   });
 
   it.each<[string, AddressesState, boolean]>([
-    ['another selected address', loaded([HOME, WORK], 'a2'), true],
-    ['a new position of the same address', loaded([moved(HOME, { lat: 41.3 })]), true],
-    ['only a new district', loaded([moved(HOME, { districtId: 9 })]), true],
-    ['the same address again', loaded([moved(HOME, { label: 'Boshqa' })]), false],
+    ['another selected address', addressesLoaded([HOME, WORK], 'a2'), true],
+    ['a new position of the same address', addressesLoaded([moved(HOME, { lat: 41.3 })]), true],
+    ['only a new district', addressesLoaded([moved(HOME, { districtId: 9 })]), true],
+    ['the same address again', addressesLoaded([moved(HOME, { label: 'Boshqa' })]), false],
   ])('%s searches again: %p', async (_, next, again) => {
     const s = open();
     s.screen.watchHome();
@@ -102,10 +105,10 @@ describe('HomeScreenMixin start', () => {
     const s = open();
     s.screen.watchHome();
     await flush();
-    s.addresses.emit(loaded([HOME, WORK], 'a2'));
+    s.addresses.emit(addressesLoaded([HOME, WORK], 'a2'));
     await flush();
-    s.products.answerCall(1, productPage([hit('work')]));
-    s.products.answerCall(0, productPage([hit('home')]));
+    s.products.answerCall(1, aProductPage([aProductHit('work')]));
+    s.products.answerCall(0, aProductPage([aProductHit('home')]));
     await flush();
     expect(s.screen.offers.items.map((h) => h.product.id)).toEqual(['work']);
   });
@@ -114,8 +117,8 @@ describe('HomeScreenMixin start', () => {
     const s = open();
     s.screen.watchHome();
     await flush();
-    s.products.answerCall(0, productPage([hit('p')]));
-    s.addresses.emit(loaded([]));
+    s.products.answerCall(0, aProductPage([aProductHit('p')]));
+    s.addresses.emit(addressesLoaded([]));
     await flush();
     expect(s.screen.address).toBeUndefined();
     expect(s.screen.offers.items).toHaveLength(1);
@@ -130,7 +133,7 @@ describe('HomeScreenMixin refresh', () => {
     await flush();
     s.categories.answerCall(0, new CategoryPageEntity([new CategoryEntity('c', 'Sement', 'c', '', 0, null, null, 1)], null));
     s.complexes.answerCall(0, []);
-    s.products.answerCall(0, productPage([hit('p')]));
+    s.products.answerCall(0, aProductPage([aProductHit('p')]));
     await flush();
     let done = false;
     const refreshing = s.screen.refresh().then(() => (done = true));
@@ -142,15 +145,15 @@ describe('HomeScreenMixin refresh', () => {
     const s = await settledHome();
     expect(s.addresses.events.at(-1)).toEqual(AddressesEvent.refresh);
     expect(s.userEvents.map((e) => e.type)).toEqual(['getUser', 'refresh']);
-    s.addresses.emit(AddressesState.initial.copyWith({ ...loaded([HOME]), status: RequestStatus.loading }));
-    s.addresses.emit(loaded([HOME]));
+    s.addresses.emit(AddressesState.initial.copyWith({ ...addressesLoaded([HOME]), status: RequestStatus.loading }));
+    s.addresses.emit(addressesLoaded([HOME]));
     await flush();
     expect(s.products.calls).toHaveLength(2);
     s.categories.answerCall(1, new CategoryPageEntity([], null));
     s.complexes.answerCall(1, []);
     await flush();
     expect(s.isDone()).toBe(false);
-    s.products.answerCall(1, productPage([hit('p')]));
+    s.products.answerCall(1, aProductPage([aProductHit('p')]));
     await s.refreshing;
     expect(s.isDone()).toBe(true);
   });
@@ -158,11 +161,11 @@ describe('HomeScreenMixin refresh', () => {
   it('a changed address searches instead of refreshing, and ends even when that search answered first', async () => {
     const s = await settledHome();
     // The selection changes while the addresses still load: the new search starts and answers first.
-    s.addresses.emit(loaded([HOME, WORK], 'a2').copyWith({ status: RequestStatus.loading }));
+    s.addresses.emit(addressesLoaded([HOME, WORK], 'a2').copyWith({ status: RequestStatus.loading }));
     await flush();
-    s.products.answerCall(1, productPage([hit('w')]));
+    s.products.answerCall(1, aProductPage([aProductHit('w')]));
     await flush();
-    s.addresses.emit(loaded([HOME, WORK], 'a2'));
+    s.addresses.emit(addressesLoaded([HOME, WORK], 'a2'));
     s.categories.answerCall(1, new CategoryPageEntity([], null));
     s.complexes.answerCall(1, []);
     await s.refreshing;
@@ -172,7 +175,7 @@ describe('HomeScreenMixin refresh', () => {
 
   it('ends quietly when a holder closes while it waits', async () => {
     const s = await settledHome();
-    s.addresses.close();
+    s.addresses.complete();
     await flush();
     s.screen.productsBloc.close();
     s.categories.answerCall(1, new CategoryPageEntity([], null));
@@ -186,51 +189,51 @@ describe('HomeScreenMixin address', () => {
   const picked = new AddressFormResult('Uy', new PickedAddress(41.3, 69.2, 'Navoiy 1', 4), new AddressDetails('Navoiy 1'));
 
   it('without saved addresses goes through the map flow, creates the address and reports the result once', async () => {
-    const s = open(loaded([]));
+    const s = open(addressesLoaded([]));
     s.screen.watchHome();
     s.router.push.mockImplementation(async (path: string) => (path.startsWith('/map') ? picked : undefined));
     await s.screen.openAddress();
     expect(s.addresses.events.at(-1)).toMatchObject({ type: 'create', input: { label: 'Uy', districtId: 4, lat: 41.3 } });
-    const base = loaded([]);
+    const base = addressesLoaded([]);
     s.addresses.emit(base.copyWith({ actionStatus: RequestStatus.loading, action: AddressAction.create }));
-    s.addresses.emit(loaded([HOME]).copyWith({ actionStatus: RequestStatus.success, action: AddressAction.create }));
+    s.addresses.emit(addressesLoaded([HOME]).copyWith({ actionStatus: RequestStatus.success, action: AddressAction.create }));
     await flush();
     expect(s.snack).toHaveBeenCalledWith(tr('prfSaved'), undefined);
     expect(s.addresses.events.at(-1)).toEqual(AddressesEvent.actionHandled);
     expect(s.products.calls).toHaveLength(1);
-    s.addresses.emit(loaded([HOME]).copyWith({ actionStatus: RequestStatus.error, failure: new ServerFailure('x', 500) }));
+    s.addresses.emit(addressesLoaded([HOME]).copyWith({ actionStatus: RequestStatus.error, failure: new ServerFailure('x', 500) }));
     expect(s.snack).toHaveBeenCalledTimes(1);
   });
 
   it('a failed save shows the failure in the buyer\'s language', async () => {
-    const s = open(loaded([]));
+    const s = open(addressesLoaded([]));
     s.screen.watchHome();
     s.router.push.mockImplementation(async (path: string) => (path.startsWith('/map') ? picked : undefined));
     await s.screen.openAddress();
     const failure = new ServerFailure('raw', 500);
-    s.addresses.emit(loaded([]).copyWith({ actionStatus: RequestStatus.error, failure }));
+    s.addresses.emit(addressesLoaded([]).copyWith({ actionStatus: RequestStatus.error, failure }));
     expect(s.snack).toHaveBeenCalledWith(FailureX.localized(failure), undefined);
   });
 
   it('leaving the map flow changes nothing; with saved addresses the chip opens the addresses page', async () => {
-    const s = open(loaded([]));
+    const s = open(addressesLoaded([]));
     s.screen.watchHome();
     await s.screen.openAddress();
     expect(s.addresses.events.map((e) => e.type)).toEqual(['load']);
-    s.addresses.emit(loaded([HOME]));
+    s.addresses.emit(addressesLoaded([HOME]));
     await s.screen.openAddress();
     expect(s.router.push.mock.calls.at(-1)).toEqual(['/profile/addresses']);
   });
 
   it('the chip reads "add address" without one, else the street line of the selected address', () => {
-    expect(addressLabelOf(loaded([]))).toBe(tr('addAddress'));
+    expect(addressLabelOf(addressesLoaded([]))).toBe(tr('addAddress'));
     const tagged = moved(HOME, { address: new AddressDetails('Navoiy 1', '4', '2').compose() });
-    expect(addressLabelOf(loaded([tagged]))).toBe('Navoiy 1');
+    expect(addressLabelOf(addressesLoaded([tagged]))).toBe('Navoiy 1');
   });
 
   it('the address key joins id, position and district', () => {
-    expect(addressKey(loaded([HOME]))).toBe('a1:41.2756:69.2034:2');
-    expect(addressKey(loaded([]))).toBeUndefined();
+    expect(addressKey(addressesLoaded([HOME]))).toBe('a1:41.2756:69.2034:2');
+    expect(addressKey(addressesLoaded([]))).toBeUndefined();
   });
 });
 
@@ -240,7 +243,7 @@ describe('HomeScreenMixin navigation', () => {
     s.screen.openSearch();
     s.screen.openCategory(new CategoryEntity('c1', 'Sement', 'c1', '', 0, null, null, 1));
     s.screen.openAllOffers();
-    s.screen.openProduct(hit('p1'));
+    s.screen.openProduct(aProductHit('p1'));
     s.screen.openComplex(new ComplexSummaryEntity('cx 1', 'Jomiy', 1, null));
     const calls = s.router.push.mock.calls;
     expect(calls.map((c) => c[0])).toEqual(['/search', '/search/results', '/search/nearby', '/product/p1', '/complex/cx%201']);

@@ -5,7 +5,7 @@ import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRe
 import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { RESOLVE_LIMIT_MS } from '@/features/catalog/presentation/helpers/searchScope';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { HOME, homeSl, loaded } from '../__tests__/homeTestKit';
+import { addressesLoaded, HOME, screenSl } from '@/testing/screenSl';
 import { NearbyScreenMixin } from './nearbyScreenMixin';
 
 interface Page {
@@ -17,8 +17,8 @@ interface Page {
 const hit = (id: string) => new ProductAggregateEntity(new ProductSummaryEntity(id, 'c1', `P ${id}`, 'qop', null), 2, 100, 200, 1500, null);
 const page = (ids: string[], next: string | null = null): Page => ({ items: ids.map(hit), nextCursor: next, radiusMeters: null, searchExhausted: false });
 
-function setUp(addresses = loaded(HOME)) {
-  const env = homeSl(addresses);
+function setUp(addresses = addressesLoaded([HOME])) {
+  const env = screenSl(addresses);
   const search = new FakeUseCase<SearchRequestEntity, Page>();
   sl.registerFactory(SearchProductsBloc, () => new SearchProductsBloc(search as never));
   return { ...env, search };
@@ -71,7 +71,7 @@ describe('NearbyScreenMixin', () => {
   });
 
   it('no address within the lookup time: the no-address message, no search', async () => {
-    const s = setUp(loaded(undefined, RequestStatus.loading));
+    const s = setUp(addressesLoaded([], undefined, RequestStatus.loading));
     const screen = new NearbyScreenMixin();
     screen.start();
     await flush();
@@ -113,23 +113,23 @@ describe('NearbyScreenMixin', () => {
     await s.search.answer(page(['a', 'b']));
     expect(done).toBe(true);
 
-    const e = setUp(loaded(undefined));
+    const e = setUp(addressesLoaded([]));
     const alone = new NearbyScreenMixin();
     alone.start();
     await flush();
-    e.addresses.state = loaded(HOME);
+    e.addresses.state = addressesLoaded([HOME]);
     await alone.refresh();
     expect([alone.address?.id, e.search.params.length]).toEqual(['a1', 1]);
   });
 
   it('after adding an address the message stays until a refresh', async () => {
-    const s = setUp(loaded(undefined));
+    const s = setUp(addressesLoaded([]));
     const screen = new NearbyScreenMixin();
     screen.start();
     await flush();
     screen.addAddress();
     expect(s.router.push).toHaveBeenCalledWith('/profile/addresses');
-    s.addresses.emit(loaded(HOME));
+    s.addresses.emit(addressesLoaded([HOME]));
     await flush();
     expect([screen.address, s.search.params.length]).toEqual([undefined, 0]);
   });

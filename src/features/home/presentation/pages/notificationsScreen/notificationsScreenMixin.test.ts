@@ -3,7 +3,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { NotificationEntity, NotificationPageEntity } from '@/features/profile/domain/entities/profileEntities';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { homeSl } from '../__tests__/homeTestKit';
+import { screenSl } from '@/testing/screenSl';
 import { notificationStyleOf } from './notificationStyle';
 import { NotificationsScreenMixin, relativeTime, titleKeyOf } from './notificationsScreenMixin';
 
@@ -13,7 +13,7 @@ const page = (items: NotificationEntity[], unread: number, next?: string) => new
 const ids = (s: NotificationsScreenMixin) => s.items.map((n) => n.id);
 
 function setUp() {
-  const env = homeSl();
+  const env = screenSl();
   const feed = new FakeUseCase<string | undefined, NotificationPageEntity>();
   const mark = new FakeUseCase<void, void>();
   const screen = new NotificationsScreenMixin(feed as never, mark as never);

@@ -1,45 +1,29 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { registerTransformers, withSl } from '@/testing/withSl';
+import { anOffer } from '@/testing/builders';
 import { OfferDetailScreenMixin } from './offerDetailScreenMixin';
 
 const offer = (o: Partial<OfferFields> = {}) =>
-  new OfferEntity({
-    id: 'of-1',
-    storeId: 'A',
-    storeName: 'Qurilish',
-    storeAddressShort: 'Chilonzor',
-    storeVerified: true,
-    pickupAvailable: true,
-    productId: 'p1',
-    productName: 'Sement',
-    productUnit: 'qop',
-    price: 5_000_000,
-    declaredQty: '3',
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.today,
-    otherOwnerStoreCount: 2,
-    deliveryFee: 1000,
-    ...o,
-  });
+  anOffer({ storeId: 'A', storeName: 'Qurilish', storeAddressShort: 'Chilonzor', productId: 'p1', productName: 'Sement', price: 5_000_000, declaredQty: '3', freshness: OfferFreshness.today, otherOwnerStoreCount: 2, deliveryFee: 1000, ...o });
 
 const store = new StoreEntity('A', 'own-1', 'Qurilish', { lat: 1, lng: 2 } as never, true, true, [], 1, 'Toshkent, Chilonzor 1', null, null, null, 30, null);
 
 let getStore: FakeUseCase<string, StoreEntity>;
-let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock; popTo: jest.Mock; addListener: jest.Mock; location: string };
+let router: FakeRouter;
 let m: OfferDetailScreenMixin;
 
 withSl((sl) => {
   registerTransformers(sl);
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true), popTo: jest.fn(() => true), addListener: jest.fn(() => () => undefined), location: '/offer' };
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  router = registerRouter(sl);
+  router.location = '/offer';
 });
 
 function open(o = offer()) {

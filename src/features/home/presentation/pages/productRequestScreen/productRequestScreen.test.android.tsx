@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { homeSl } from '../__tests__/homeTestKit';
+import { screenSl } from '@/testing/screenSl';
 import { ProductRequestScreen } from './productRequestScreen';
 
 beforeAll(() => initLocalization());
 
 it('says before and after the tap that nothing is sent, and promises no queue', () => {
-  const { snack } = homeSl();
+  const { snack } = screenSl();
   render(<ProductRequestScreen />);
   expect(screen.getByText(tr('productRequestNotSentNote'))).toBeTruthy();
   expect(screen.queryByText(tr('sendRequest'))).toBeNull();

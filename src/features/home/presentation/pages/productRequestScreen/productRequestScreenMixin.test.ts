@@ -1,5 +1,5 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { homeSl } from '../__tests__/homeTestKit';
+import { screenSl } from '@/testing/screenSl';
 import { ProductRequestScreenMixin } from './productRequestScreenMixin';
 
 beforeAll(async () => {
@@ -8,7 +8,7 @@ beforeAll(async () => {
 
 describe('ProductRequestScreenMixin', () => {
   it('opens with the sample name, so sending is possible at once; the units are fixed', () => {
-    homeSl();
+    screenSl();
     const s = new ProductRequestScreenMixin();
     expect([s.name, s.canSubmit, s.units, s.unitIndex]).toEqual([tr('ceramicTile'), true, ['dona', 'qop', 'm²', 'tonna'], 0]);
   });
@@ -18,14 +18,14 @@ describe('ProductRequestScreenMixin', () => {
     ['spaces', '   ', false],
     ['a name', ' Gips ', true],
   ])('a name of %s: sending %s', (_name, text, can) => {
-    homeSl();
+    screenSl();
     const s = new ProductRequestScreenMixin();
     s.setName(text);
     expect(s.canSubmit).toBe(can);
   });
 
   it('sending says plainly that nothing was sent, with the trimmed name and unit, and keeps the form', () => {
-    const { snack, router } = homeSl();
+    const { snack, router } = screenSl();
     const s = new ProductRequestScreenMixin();
     s.setName('  Gipsokarton  ');
     s.selectUnit(1);
@@ -38,7 +38,7 @@ describe('ProductRequestScreenMixin', () => {
   });
 
   it('a blank name sends nothing', () => {
-    const { snack } = homeSl();
+    const { snack } = screenSl();
     const s = new ProductRequestScreenMixin();
     s.setName(' ');
     s.submit();
@@ -46,7 +46,7 @@ describe('ProductRequestScreenMixin', () => {
   });
 
   it('adds up to three photo slots; they cannot be removed', () => {
-    homeSl();
+    screenSl();
     const s = new ProductRequestScreenMixin();
     for (let i = 0; i < 5; i++) s.addPhotoSlot();
     expect(s.photoSlots).toBe(3);

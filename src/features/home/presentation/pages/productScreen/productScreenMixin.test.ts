@@ -5,10 +5,10 @@ import { OfferPageEntity, ProductAttributeEntity, ProductEntity } from '@/featur
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import { ProductBloc } from '@/features/catalog/presentation/bloc/product/productBloc';
 import { SearchOffersBloc, SearchOffersState } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer } from '@/testing/builders';
 import { AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { HOME, homeSl, loaded, WORK } from '../__tests__/homeTestKit';
+import { addressesLoaded, HOME, screenSl, WORK } from '@/testing/screenSl';
 import { attributeValue, productHeroValues } from './productHero';
 import { nextRadiusOf, originKey, ProductScreenMixin } from './productScreenMixin';
 
@@ -16,19 +16,19 @@ const attr = (key: string, value: string) => new ProductAttributeEntity(key, key
 const product = (attributes: ProductAttributeEntity[] = [], description: string | null = null) =>
   new ProductEntity('pr-1', 'Sement M400', 'c1', 'Sement', 'qop', attributes, description, null);
 const page = (ids: string[], next: string | null = null, o: { radius?: number | null; exhausted?: boolean } = {}) =>
-  new OfferPageEntity(ids.map((id) => testOffer({ id, storeId: `st-${id}` })), next, o.radius ?? null, o.exhausted ?? false);
+  new OfferPageEntity(ids.map((id) => anOffer({ id, storeId: `st-${id}` })), next, o.radius ?? null, o.exhausted ?? false);
 
-function setUp(addresses = loaded(HOME)) {
-  const env = homeSl(addresses);
+function setUp(addresses = addressesLoaded([HOME])) {
+  const env = screenSl(addresses);
   const getProduct = new FakeUseCase<string, ProductEntity>();
   const search = new FakeUseCase<SearchRequestEntity, OfferPageEntity>();
   const productBloc = new ProductBloc(getProduct as never);
   const offersBloc = new SearchOffersBloc(search as never);
-  const screen = new ProductScreenMixin('pr-1', productBloc, offersBloc, env.addresses.asBloc);
+  const screen = new ProductScreenMixin('pr-1', productBloc, offersBloc, env.addresses.holder);
   return { ...env, getProduct, search, productBloc, offersBloc, screen };
 }
 
-async function opened(addresses = loaded(HOME)) {
+async function opened(addresses = addressesLoaded([HOME])) {
   const s = setUp(addresses);
   s.screen.watchProduct();
   await flush();
@@ -57,15 +57,15 @@ describe('ProductScreenMixin', () => {
 
   it('searches again once per change of the selected address, and again after the address came back', async () => {
     const s = await opened();
-    s.addresses.emit(loaded(HOME, RequestStatus.loading));
-    s.addresses.emit(loaded(HOME));
+    s.addresses.emit(addressesLoaded([HOME], undefined, RequestStatus.loading));
+    s.addresses.emit(addressesLoaded([HOME]));
     expect(s.search.params).toHaveLength(1);
-    s.addresses.emit(loaded(WORK));
-    s.addresses.emit(loaded(WORK));
+    s.addresses.emit(addressesLoaded([WORK]));
+    s.addresses.emit(addressesLoaded([WORK]));
     await flush();
     expect(s.search.params.map((r) => r.districtId)).toEqual([2, 5]);
-    s.addresses.emit(loaded(undefined));
-    s.addresses.emit(loaded(WORK));
+    s.addresses.emit(addressesLoaded([]));
+    s.addresses.emit(addressesLoaded([WORK]));
     await flush();
     expect(s.search.params.map((r) => r.districtId)).toEqual([2, 5, 5]);
     // The product is not loaded again for an address change.
@@ -79,17 +79,17 @@ describe('ProductScreenMixin', () => {
   });
 
   it('without addresses loaded it waits for the address stream and starts their load', async () => {
-    const s = await opened(loaded(undefined, RequestStatus.initial));
+    const s = await opened(addressesLoaded([], undefined, RequestStatus.initial));
     expect(s.screen.addressLoading).toBe(true);
     expect(s.search.params).toHaveLength(0);
     expect(s.addresses.add).toHaveBeenCalledWith(AddressesEvent.load);
-    s.addresses.emit(loaded(HOME));
+    s.addresses.emit(addressesLoaded([HOME]));
     await flush();
     expect(s.search.params).toHaveLength(1);
   });
 
   it('no selected address: the chip reads "addAddress" and nothing is searched', async () => {
-    const s = await opened(loaded(undefined));
+    const s = await opened(addressesLoaded([]));
     expect([s.screen.address, s.screen.addressLabel, s.search.params.length]).toEqual([undefined, tr('addAddress'), 0]);
     s.screen.reloadOffers();
     expect(s.search.params).toHaveLength(0);
@@ -113,7 +113,7 @@ describe('ProductScreenMixin', () => {
   });
 
   it('an address failure is reported only without a selected address; retry refreshes the addresses', async () => {
-    const s = await opened(loaded(undefined, RequestStatus.error).copyWith({ failure: new ServerFailure('x', 500) }));
+    const s = await opened(addressesLoaded([], undefined, RequestStatus.error).copyWith({ failure: new ServerFailure('x', 500) }));
     expect(s.screen.addressesFailure).toBeInstanceOf(ServerFailure);
     s.screen.reloadAddresses();
     expect(s.addresses.add).toHaveBeenLastCalledWith(AddressesEvent.refresh);
@@ -121,7 +121,7 @@ describe('ProductScreenMixin', () => {
 
   it('opens an offer as the store page with the offer above it, without waiting for the first', async () => {
     const s = await opened();
-    const offer = testOffer({ id: 'o1', storeId: 'st-9' });
+    const offer = anOffer({ id: 'o1', storeId: 'st-9' });
     s.screen.openOffer(offer);
     expect(s.router.push.mock.calls).toEqual([['/store/st-9'], ['/offer', offer]]);
   });
@@ -144,7 +144,7 @@ describe('ProductScreenMixin', () => {
     expect(s.search.params).toHaveLength(2);
   });
 
-  const priced = (id: string, price: number) => testOffer({ id, price });
+  const priced = (id: string, price: number) => anOffer({ id, price });
   const FIRST: readonly [string, number][] = [['near', 900], ['mid', 500], ['far', 500]];
 
   it.each<{ seen: number; next: [string, number][]; order: string[]; byPrice: boolean }>([
@@ -213,7 +213,7 @@ describe('ProductScreenMixin', () => {
     const s = await opened();
     s.screen.dispose();
     expect([s.productBloc.isClosed, s.offersBloc.isClosed]).toEqual([true, true]);
-    s.addresses.emit(loaded(WORK));
+    s.addresses.emit(addressesLoaded([WORK]));
     await flush();
     expect(s.search.params).toHaveLength(1);
   });

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initLocalization } from '@/core/localization/i18n';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer, anOfferPage } from '@/testing/builders';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { flush } from '@/testing/fakeUseCase';
-import { discoverySl, offerPage } from '../__tests__/discoveryTestKit';
+import { discoverySl } from '@/testing/discoverySl';
 import { SearchResultsScreen } from './searchResultsScreen';
 
 beforeAll(() => initLocalization());
@@ -44,7 +44,7 @@ describe('SearchResultsScreen paging', () => {
       const n = kit.offers.calls.length;
       if (kit.offers.waiting === 0) continue;
       if (n - 1 === failingCall) await kit.offers.fail();
-      else await kit.offers.answer(offerPage([testOffer({ id: `o${n}`, storeId: `st-${n}` })], n < SERVER_PAGES ? `c${n}` : null));
+      else await kit.offers.answer(anOfferPage([anOffer({ id: `o${n}`, storeId: `st-${n}` })], n < SERVER_PAGES ? `c${n}` : null));
     }
     expect(kit.offers.calls).toHaveLength(expected);
     view.unmount();

@@ -3,16 +3,17 @@ import { sl } from '@/core/di/serviceLocator';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer, anOfferPage } from '@/testing/builders';
 import { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { SearchFilters, SearchSort, type SearchFiltersFields } from '@/features/shared/mock/searchFilters';
 import { flush as microtasks } from '@/testing/fakeUseCase';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
-import { discoverySl, HOME, loaded, offerPage } from '../__tests__/discoveryTestKit';
+import { discoverySl } from '@/testing/discoverySl';
+import { addressesLoaded, HOME } from '@/testing/screenSl';
 import { SearchResultsScreenMixin } from './searchResultsScreenMixin';
 
-const cheap = (id: string, price = 1_000_000, f: Parameters<typeof testOffer>[0] extends infer P ? Partial<P> : never = {}) =>
-  testOffer({ id, storeId: `st-${id}`, price, ...f });
+const cheap = (id: string, price = 1_000_000, f: Parameters<typeof anOffer>[0] extends infer P ? Partial<P> : never = {}) =>
+  anOffer({ id, storeId: `st-${id}`, price, ...f });
 const many = (n: number, from = 0, price = 1_000_000) => Array.from({ length: n }, (_, i) => cheap(`o${from + i}`, price));
 
 beforeAll(() => initLocalization());
@@ -40,7 +41,7 @@ describe('SearchResultsScreenMixin search', () => {
     expect(s.offers.calls[0]).toMatchObject({ lat: HOME.lat, lng: HOME.lng, districtId: 2, query: 'sement', categoryId: null, radiusM: 5000 });
     expect(s.screen.layout).toBe('placeholder');
     const offers = [cheap('b', 1_200_000), cheap('a', 1_100_000), cheap('dear', 2_000_000), cheap('far', 900_000, { distanceMeters: 9000 })];
-    s.offers.answerCall(0, offerPage(offers));
+    s.offers.answerCall(0, anOfferPage(offers));
     await flush();
     expect(s.screen.layout).toBe('results');
     expect(s.screen.visible.map((o) => o.id)).toEqual(['a', 'b']);
@@ -69,7 +70,7 @@ describe('SearchResultsScreenMixin search', () => {
     const s = await open(filters);
     expect(s.router.replace).not.toHaveBeenCalled();
     expect(s.offers.calls[0]).toMatchObject({ lat: HOME.lat, query: null, categoryId: null, radiusM: filters.radiusM });
-    s.offers.answerCall(0, offerPage([cheap('cheap', 1_000_000, { storeVerified: false, distanceMeters: 15_000 }), cheap('near', 2_000_000, { distanceMeters: 500 })]));
+    s.offers.answerCall(0, anOfferPage([cheap('cheap', 1_000_000, { storeVerified: false, distanceMeters: 15_000 }), cheap('near', 2_000_000, { distanceMeters: 500 })]));
     await flush();
     expect(s.screen.filters).toBe(filters);
     expect(s.screen.visible.map((o) => o.id)).toEqual(shownIds);
@@ -83,10 +84,10 @@ describe('SearchResultsScreenMixin search', () => {
   });
 
   it('without an address it says so, and looks again after the addresses page', async () => {
-    const s = await open(query('sement'), loaded([]));
+    const s = await open(query('sement'), addressesLoaded([]));
     expect(s.screen.layout).toBe('noAddress');
     expect(s.screen.addressFailure).toBeUndefined();
-    s.addresses.states.next(loaded([HOME]));
+    s.addresses.state = addressesLoaded([HOME]);
     await s.screen.openAddresses();
     await flush();
     expect(s.router.push).toHaveBeenCalledWith('/profile/addresses');
@@ -109,12 +110,12 @@ describe('SearchResultsScreenMixin automatic pages', () => {
     const s = await open(query('sement', { priceMax: 10_000 }));
     // Each page: one offer that passes, three that are too dear.
     const pageOf = (n: number) => [cheap(`ok${n}`, 900_000), ...many(3, n * 10, 5_000_000)];
-    s.offers.answerCall(0, offerPage(pageOf(0), 'c1'));
+    s.offers.answerCall(0, anOfferPage(pageOf(0), 'c1'));
     for (let n = 1; n <= 5; n++) {
       await flush();
       expect(s.offers.calls).toHaveLength(n + 1);
       expect(s.offers.calls[n].cursor).toBe(`c${n}`);
-      s.offers.answerCall(n, offerPage(pageOf(n), `c${n + 1}`));
+      s.offers.answerCall(n, anOfferPage(pageOf(n), `c${n + 1}`));
     }
     await flush();
     expect(s.offers.calls).toHaveLength(6);
@@ -130,18 +131,18 @@ describe('SearchResultsScreenMixin automatic pages', () => {
     ['the server has no further page', 3, null],
   ])('asks for nothing more when %s', async (_, passing, next) => {
     const s = await open(query('sement'));
-    s.offers.answerCall(0, offerPage(many(passing), next));
+    s.offers.answerCall(0, anOfferPage(many(passing), next));
     await flush();
     expect(s.offers.calls).toHaveLength(1);
   });
 
   it('every offer filtered out while a page loads is the placeholder, then the filtered-out layout', async () => {
     const s = await open(query('sement', { verifiedOnly: true }));
-    s.offers.answerCall(0, offerPage([cheap('u', 1, { storeVerified: false })], 'c1'));
+    s.offers.answerCall(0, anOfferPage([cheap('u', 1, { storeVerified: false })], 'c1'));
     await flush();
     expect(s.screen.state.loadingMore).toBe(true);
     expect(s.screen.layout).toBe('placeholder');
-    s.offers.answerCall(1, offerPage([cheap('u2', 1, { storeVerified: false })], null));
+    s.offers.answerCall(1, anOfferPage([cheap('u2', 1, { storeVerified: false })], null));
     await flush();
     expect(s.screen.layout).toBe('filteredOut');
   });
@@ -156,7 +157,7 @@ describe('SearchResultsScreenMixin radius', () => {
     ['exhausted without any radius', null, true, null, 50],
   ])('%s offers %p km', async (_, radiusM, exhausted, reported, expected) => {
     const s = await open(query('sement', { radiusKm: radiusM == null ? 0 : radiusM / 1000 }));
-    s.offers.answerCall(0, offerPage([], null, { radius: reported, exhausted }));
+    s.offers.answerCall(0, anOfferPage([], null, { radius: reported, exhausted }));
     await flush();
     expect(s.screen.layout).toBe('nothingFound');
     expect(s.screen.nextRadiusKm).toBe(expected);
@@ -164,20 +165,20 @@ describe('SearchResultsScreenMixin radius', () => {
 
   it('widens to 50 km, then 100 km; the filters follow and drop offers beyond the radius', async () => {
     const s = await open(query('sement'));
-    s.offers.answerCall(0, offerPage([], null, { radius: 20_000, exhausted: true }));
+    s.offers.answerCall(0, anOfferPage([], null, { radius: 20_000, exhausted: true }));
     await flush();
     s.screen.expandRadius();
     expect(s.screen.filters.radiusKm).toBe(50);
     expect(s.screen.filters.activeCount).toBe(1);
     await flush();
     expect(s.offers.calls[1]).toMatchObject({ radiusM: 50_000, query: 'sement', cursor: null });
-    s.offers.answerCall(1, offerPage([], null, { radius: 50_000 }));
+    s.offers.answerCall(1, anOfferPage([], null, { radius: 50_000 }));
     await flush();
     expect(s.screen.nextRadiusKm).toBe(100);
     s.screen.expandRadius();
     await flush();
     expect(s.offers.calls[2].radiusM).toBe(100_000);
-    s.offers.answerCall(2, offerPage([cheap('near', 1, { distanceMeters: 60_000 }), cheap('beyond', 1, { distanceMeters: 100_001 })]));
+    s.offers.answerCall(2, anOfferPage([cheap('near', 1, { distanceMeters: 60_000 }), cheap('beyond', 1, { distanceMeters: 100_001 })]));
     await flush();
     expect(s.screen.visible.map((o) => o.id)).toEqual(['near']);
     expect(s.screen.nextRadiusKm).toBeUndefined();
@@ -185,14 +186,14 @@ describe('SearchResultsScreenMixin radius', () => {
 
   it('the answer of the search a widening replaced never lands', async () => {
     const s = await open(query('sement'));
-    s.offers.answerCall(0, offerPage([], null, { exhausted: true }));
+    s.offers.answerCall(0, anOfferPage([], null, { exhausted: true }));
     await flush();
     s.screen.expandRadius();
     s.screen.expandRadius();
     await flush();
     // Both widenings were sent; the first (50 km) answers last and must not land.
-    s.offers.answerCall(2, offerPage([cheap('wide', 1)]));
-    s.offers.answerCall(1, offerPage([cheap('narrow', 1)]));
+    s.offers.answerCall(2, anOfferPage([cheap('wide', 1)]));
+    s.offers.answerCall(1, anOfferPage([cheap('narrow', 1)]));
     await flush();
     expect(s.screen.visible.map((o) => o.id)).toEqual(['wide']);
   });
@@ -201,7 +202,7 @@ describe('SearchResultsScreenMixin radius', () => {
 describe('SearchResultsScreenMixin filters', () => {
   async function shown(filters: SearchFilters) {
     const s = await open(filters);
-    s.offers.answerCall(0, offerPage([cheap('b', 2_000_000, { distanceMeters: 100 }), cheap('a', 1_000_000, { distanceMeters: 900 })]));
+    s.offers.answerCall(0, anOfferPage([cheap('b', 2_000_000, { distanceMeters: 100 }), cheap('a', 1_000_000, { distanceMeters: 900 })]));
     await flush();
     return s;
   }
@@ -264,7 +265,7 @@ describe('SearchResultsScreenMixin filters', () => {
 describe('SearchResultsScreenMixin refresh and closing', () => {
   it('pull to refresh ends once the search has settled, the shown offers kept meanwhile', async () => {
     const s = await open(query('sement'));
-    s.offers.answerCall(0, offerPage(many(12)));
+    s.offers.answerCall(0, anOfferPage(many(12)));
     await flush();
     let done = false;
     void s.screen.refresh().then(() => (done = true));
@@ -284,7 +285,7 @@ describe('SearchResultsScreenMixin refresh and closing', () => {
     const bloc = screen.bloc;
     screen.watchResults(query('sement'));
     screen.dispose();
-    kit.addresses.emit(loaded([HOME]));
+    kit.addresses.emit(addressesLoaded([HOME]));
     await flush();
     expect(bloc.isClosed).toBe(true);
     expect(kit.offers.calls).toHaveLength(0);

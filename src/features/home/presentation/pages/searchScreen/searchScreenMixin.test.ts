@@ -5,12 +5,13 @@ import { initLocalization } from '@/core/localization/i18n';
 import { CategoryEntity, CategoryPageEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { GetCategoriesParams } from '@/features/catalog/domain/usecases/catalogParams';
 import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer, anOfferPage, aProductHit, aProductPage } from '@/testing/builders';
 import { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
-import { discoverySl, hit, HOME, loaded, offerPage, productPage } from '../__tests__/discoveryTestKit';
+import { discoverySl } from '@/testing/discoverySl';
+import { addressesLoaded, HOME } from '@/testing/screenSl';
 import { filterProductHits, SearchScreenMixin, SearchTab } from './searchScreenMixin';
 
 const cat = (id: string, name: string, parentId: string | null = null) => new CategoryEntity(id, name, id, '', 0, parentId, null, 1);
@@ -70,10 +71,10 @@ describe('SearchScreenMixin query rules', () => {
     await typed(s, 'sement');
     jest.advanceTimersByTime(500);
     await flush();
-    s.products.answerCall(1, productPage([hit('new')]));
-    s.products.answerCall(0, productPage([hit('old')]));
-    s.offers.answerCall(1, offerPage([testOffer({ id: 'new', storeId: 's-new' })]));
-    s.offers.answerCall(0, offerPage([testOffer({ id: 'old', storeId: 's-old' })]));
+    s.products.answerCall(1, aProductPage([aProductHit('new')]));
+    s.products.answerCall(0, aProductPage([aProductHit('old')]));
+    s.offers.answerCall(1, anOfferPage([anOffer({ id: 'new', storeId: 's-new' })]));
+    s.offers.answerCall(0, anOfferPage([anOffer({ id: 'old', storeId: 's-old' })]));
     await flush();
     expect(s.screen.productItems.map((h) => h.product.id)).toEqual(['new']);
     expect(s.screen.stores.map((o) => o.storeId)).toEqual(['s-new']);
@@ -82,7 +83,7 @@ describe('SearchScreenMixin query rules', () => {
   it('shortening below two characters hides the lists and sends nothing; typing again only changes the query', async () => {
     const s = await open();
     await typed(s, 'se');
-    s.products.answerCall(0, productPage([hit('p')]));
+    s.products.answerCall(0, aProductPage([aProductHit('p')]));
     await flush();
     await typed(s, 's', '');
     expect(s.screen.productItems).toEqual([]);
@@ -99,20 +100,20 @@ describe('SearchScreenMixin query rules', () => {
     await typed(s, 'gi');
     expect(s.screen.remoteStatus).toEqual({ kind: 'loading' });
     await typed(s, 'gis');
-    s.addresses.emit(loaded([HOME]));
+    s.addresses.emit(addressesLoaded([HOME]));
     await flush();
     expect(s.products.calls.map((c) => c.query)).toEqual(['gis']);
     expect(s.offers.calls).toHaveLength(1);
   });
 
   it('without an address says so once two characters are typed, and looks again after the addresses page', async () => {
-    const s = await open(loaded([]));
+    const s = await open(addressesLoaded([]));
     await typed(s, 'g');
     expect(s.screen.remoteStatus).toBeUndefined();
     await typed(s, 'gi');
     expect(s.screen.remoteStatus).toEqual({ kind: 'noAddress' });
     expect(s.screen.nothingFound).toBe(false);
-    s.addresses.states.next(loaded([HOME]));
+    s.addresses.state = addressesLoaded([HOME]);
     await s.screen.openAddresses();
     await flush();
     expect(s.products.calls).toHaveLength(1);
@@ -123,7 +124,7 @@ describe('SearchScreenMixin query rules', () => {
     await typed(s, 'gi');
     const failure = new ServerFailure('raw server text', 503);
     s.products.failCall(0, failure);
-    s.offers.answerCall(0, offerPage([]));
+    s.offers.answerCall(0, anOfferPage([]));
     await flush();
     expect(s.screen.remoteStatus).toEqual({ kind: 'failed', message: FailureX.localized(failure) });
     s.screen.retrySearch();
@@ -137,10 +138,10 @@ describe('SearchScreenMixin query rules', () => {
     s.categories.answerCall(0, new CategoryPageEntity(CATS, null));
     await typed(s, 'zz');
     expect(s.screen.nothingFound).toBe(false);
-    s.products.answerCall(0, productPage([]));
+    s.products.answerCall(0, aProductPage([]));
     await flush();
     expect(s.screen.nothingFound).toBe(false);
-    s.offers.answerCall(0, offerPage([]));
+    s.offers.answerCall(0, anOfferPage([]));
     await flush();
     expect(s.screen.nothingFound).toBe(true);
   });
@@ -172,8 +173,8 @@ describe('SearchScreenMixin submit and navigation', () => {
   it('opens categories as results, products and stores by their paths', async () => {
     const s = await open();
     s.screen.openCategory(CATS[0]);
-    s.screen.openProduct(hit('p/1'));
-    s.screen.openStore(testOffer({ id: 'o', storeId: 'st-9' }));
+    s.screen.openProduct(aProductHit('p/1'));
+    s.screen.openStore(anOffer({ id: 'o', storeId: 'st-9' }));
     const calls = s.router.push.mock.calls;
     expect(calls.map((c) => c[0])).toEqual(['/search/results', '/product/p%2F1', '/store/st-9']);
     expect(calls[0][1]).toMatchObject({ query: '', categoryId: 'c1', categoryName: 'Sement', radiusKm: 0 });
@@ -190,11 +191,11 @@ describe('SearchScreenMixin filters', () => {
   async function searched() {
     const s = await open();
     await typed(s, 'gisht');
-    s.products.answerCall(0, productPage([hit('far', { min: 50_000_00, nearest: 9000 }), hit('near', { min: 90_000_00, max: 120_000_00, nearest: 300 })]));
-    s.offers.answerCall(0, offerPage([
-      testOffer({ id: 'a-dear', storeId: 'A', price: 900_000 }),
-      testOffer({ id: 'a-cheap', storeId: 'A', price: 100_000 }),
-      testOffer({ id: 'b', storeId: 'B', price: 500_000 }),
+    s.products.answerCall(0, aProductPage([aProductHit('far', { min: 50_000_00, nearest: 9000 }), aProductHit('near', { min: 90_000_00, max: 120_000_00, nearest: 300 })]));
+    s.offers.answerCall(0, anOfferPage([
+      anOffer({ id: 'a-dear', storeId: 'A', price: 900_000 }),
+      anOffer({ id: 'a-cheap', storeId: 'A', price: 100_000 }),
+      anOffer({ id: 'b', storeId: 'B', price: 500_000 }),
     ]));
     await flush();
     return s;
@@ -231,9 +232,9 @@ describe('SearchScreenMixin filters', () => {
 
 describe('filterProductHits', () => {
   const hits = [
-    hit('unknown', { min: 300, nearest: null }),
-    hit('far', { min: 200, nearest: 8000, fee: 0 }),
-    hit('near', { min: 400, nearest: 100 }),
+    aProductHit('unknown', { min: 300, nearest: null }),
+    aProductHit('far', { min: 200, nearest: 8000, fee: 0 }),
+    aProductHit('near', { min: 400, nearest: 100 }),
   ];
   const ids = (f: ConstructorParameters<typeof SearchFilters>[0]) => filterProductHits(hits, new SearchFilters(f)).map((h) => h.product.id);
 
@@ -250,7 +251,7 @@ describe('filterProductHits', () => {
   });
 
   it('keeps a hit whose range meets the chosen one', () => {
-    const range = [hit('r', { min: 90_000_00, max: 120_000_00 })];
+    const range = [aProductHit('r', { min: 90_000_00, max: 120_000_00 })];
     expect(filterProductHits(range, new SearchFilters({ priceMin: 100_000, priceMax: 110_000 }))).toHaveLength(1);
     expect(filterProductHits(range, new SearchFilters({ priceMin: 120_001 }))).toHaveLength(0);
     expect(filterProductHits(range, new SearchFilters({ priceMax: 89_999 }))).toHaveLength(0);
@@ -292,7 +293,7 @@ describe('SearchScreenMixin closing', () => {
     const s = await open(AddressesState.initial);
     await typed(s, 'gi');
     s.screen.dispose();
-    s.addresses.emit(loaded([HOME]));
+    s.addresses.emit(addressesLoaded([HOME]));
     await flush();
     expect([s.screen.productsBloc.isClosed, s.screen.offersBloc.isClosed, s.screen.categoriesBloc.isClosed]).toEqual([true, true, false]);
     expect(s.products.calls).toHaveLength(0);

@@ -3,18 +3,20 @@ import React from 'react';
 
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { OnboardingScreen } from './onboardingScreen';
 
 const WIDTH = 400;
 
+withSl();
+
 function setUp() {
-  sl.reset();
-  const go = jest.fn();
+  const { go } = registerRouter();
   const checkOnLaunch = jest.fn(async () => {});
-  sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
-  sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
+  sl.registerInstance(AppUpdateService, stub<AppUpdateService>({ checkOnLaunch }));
   render(<OnboardingScreen />);
   const pages = screen.getByTestId('onboarding-pages');
   fireEvent(pages.parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 700, x: 0, y: 0 } } });

@@ -1,14 +1,16 @@
 import { sl } from '@/core/di/serviceLocator';
-import { AppRouter } from '@/core/router/appRouter';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { OnboardingScreenMixin } from './onboardingScreenMixin';
 
+withSl();
+
 function setUp() {
-  sl.reset();
-  const go = jest.fn();
+  const { go } = registerRouter();
   const checkOnLaunch = jest.fn(async () => {});
-  sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
-  sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
+  sl.registerInstance(AppUpdateService, stub<AppUpdateService>({ checkOnLaunch }));
   const screen = new OnboardingScreenMixin();
   const animateToPage = jest.fn((index: number) => screen.onPageChanged(index));
   screen.attachPager({ animateToPage });

@@ -22,7 +22,7 @@ withSl(registerTransformers);
 
 beforeEach(() => {
   getOrders = new FakeUseCase();
-  bloc = new OrdersBloc(getOrders as unknown as GetOrdersUseCase);
+  bloc = new OrdersBloc(getOrders.as<GetOrdersUseCase>());
 });
 afterEach(() => bloc.close());
 
@@ -51,7 +51,7 @@ describe('OrdersBloc', () => {
     expect(getOrders.call).toHaveBeenCalledTimes(1);
     expect(states).toEqual([]);
 
-    const other = new OrdersBloc(getOrders as unknown as GetOrdersUseCase);
+    const other = new OrdersBloc(getOrders.as<GetOrdersUseCase>());
     other.add(OrdersEvent.load);
     await flush();
     await getOrders.fail(new ServerFailure('down', 500));

@@ -1,29 +1,26 @@
-import { Subject } from 'rxjs';
-
 import { RequestStatus } from '@/core/constants/requestStatus';
-import { AppRouter } from '@/core/router/appRouter';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesEvent, AddressesState, type AddressesBloc } from '@/features/profile/presentation/bloc/addressesBloc';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { fakeHolder } from '@/testing/fakeHolder';
 import { AddressPickScreenMixin } from './addressPickScreenMixin';
 
 const a = (id: string) => new AddressEntity({ id, label: id, address: `${id} street`, lat: 1, lng: 2, districtId: 3, isDefault: false });
 const items = [a('a1'), a('a2')];
-let router: { push: jest.Mock; pop: jest.Mock };
+let router: FakeRouter;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined), pop: jest.fn() };
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  router = registerRouter(sl);
 });
 
 function open(preselected: string | undefined, selectedId = 'a1') {
-  const stream = new Subject<AddressesState>();
-  const bloc = { state: AddressesState.initial, stream, add: jest.fn() };
-  const m = new AddressPickScreenMixin(preselected, bloc as unknown as AddressesBloc);
+  const bloc = fakeHolder<AddressesBloc>(AddressesState.initial);
+  const m = new AddressPickScreenMixin(preselected, bloc.holder);
   m.watch();
   expect(bloc.add).toHaveBeenCalledWith(AddressesEvent.load);
   expect(m.loading).toBe(true);
-  stream.next(new AddressesState({ status: RequestStatus.success, items, selectedId, actionStatus: RequestStatus.initial }));
+  bloc.publish(new AddressesState({ status: RequestStatus.success, items, selectedId, actionStatus: RequestStatus.initial }));
   return m;
 }
 

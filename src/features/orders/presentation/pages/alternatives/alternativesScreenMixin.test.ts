@@ -4,7 +4,8 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { AlternativeOfferModel } from '@/features/orders/data/models/quoteModels';
 import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
-import { acted, fakeOrderBloc, loaded, withScreenFakes } from '../orderHolderTestKit';
+import { acted, fakeOrderBloc, orderLoaded } from '@/testing/orderHolder';
+import { withScreenFakes } from '@/testing/screenSl';
 import { alternativeRowUi, AlternativesScreenMixin, thumbLabel } from './alternativesScreenMixin';
 
 const fx = withScreenFakes();
@@ -27,7 +28,7 @@ const alt = (id: string, basket: Basket, more: Record<string, unknown> = {}) => 
 });
 const page = (...items: object[]) => AlternativeOfferModel.pageFromJson({ items });
 const order = (extra: Record<string, unknown> = {}) =>
-  loaded({ status: 'expired', store_name: 'Old', items_summary: 'Sement × 2', total_amount: 17000000, fulfillment: 'delivery', items: [{ product_id: 'pr-1', qty: '2' }], ...extra });
+  orderLoaded({ status: 'expired', store_name: 'Old', items_summary: 'Sement × 2', total_amount: 17000000, fulfillment: 'delivery', items: [{ product_id: 'pr-1', qty: '2' }], ...extra });
 const withPage = (p = page(alt('a', { total: 100 }))) => order().copyWith({ alternativesStatus: RequestStatus.success, alternatives: p });
 const fresh = (extra: Record<string, unknown> = {}) => ({ goods_amount: 18000000, delivery_fee: 500000, total_amount: 18500000, lines: [], quote_version_delivery: 'v-fresh', quote_version_pickup: null, ...extra });
 
@@ -37,10 +38,10 @@ let m: AlternativesScreenMixin;
 function open() {
   bloc = fakeOrderBloc();
   ask = jest.fn(async () => true);
-  m = new AlternativesScreenMixin('ord-7', { bloc: bloc.asBloc, askPriceChange: ask });
+  m = new AlternativesScreenMixin('ord-7', { bloc: bloc.holder, askPriceChange: ask });
   m.watchAlternatives();
 }
-const emit = (s: OrderState) => bloc.stream.next(s);
+const emit = (s: OrderState) => bloc.publish(s);
 afterEach(() => m?.dispose());
 
 describe('thumbLabel', () => {

@@ -1,32 +1,28 @@
-import { Subject } from 'rxjs';
-
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { fakeOrderBloc } from '@/testing/orderHolder';
+import type { FakeHolder } from '@/testing/fakeHolder';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
 import { AwaitingScreenMixin } from './awaitingScreenMixin';
 
 const order = (status = 'created') => OrderDetailModel.fromJson({ order_id: 'ord-7', order_number: '1007', status });
 const loadedState = (status?: string) => OrderState.initial.copyWith({ status: RequestStatus.success, id: 'ord-7', order: order(status) });
 
-let stream: Subject<OrderState>;
-let bloc: { state: OrderState; stream: Subject<OrderState>; add: jest.Mock; close: jest.Mock };
-let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock };
-let snack: jest.Mock;
+let bloc: FakeHolder<OrderBloc>;
+let router: FakeRouter;
+let snack: FakeSnack;
 let confirm: jest.Mock;
 let m: AwaitingScreenMixin;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true) };
-  snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  ({ router, snack } = registerScreenFakes(sl));
 });
 
 beforeAll(async () => {
@@ -36,13 +32,12 @@ beforeAll(async () => {
 afterAll(() => setTwoSidedHandoverFlagSource());
 
 function open(id: string | undefined) {
-  stream = new Subject();
-  bloc = { state: OrderState.initial, stream, add: jest.fn(), close: jest.fn() };
+  bloc = fakeOrderBloc();
   confirm = jest.fn(async () => true);
-  m = new AwaitingScreenMixin(id, { bloc: bloc as unknown as OrderBloc, confirm });
+  m = new AwaitingScreenMixin(id, { bloc: bloc.holder, confirm });
   m.watchOrder();
 }
-const emit = (s: OrderState) => stream.next(s);
+const emit = (s: OrderState) => bloc.publish(s);
 
 afterEach(() => m.dispose());
 

@@ -1,21 +1,22 @@
 import type { ReactElement } from 'react';
-import { Subject } from 'rxjs';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import type { AppButtonProps } from '@/features/app/presentation/widgets/appButton';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
 import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { footerButtons } from './orderDetailScreen';
+import { fakeOrderBloc } from '@/testing/orderHolder';
+import type { FakeHolder } from '@/testing/fakeHolder';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
 import { OrderDetailScreenMixin, type OrderDetailSheets } from './orderDetailScreenMixin';
 
 const T0 = new Date('2025-03-07T10:00:00Z');
@@ -28,20 +29,16 @@ const loaded = (j?: Json) => OrderState.initial.copyWith({ status: RequestStatus
 const handoverPending = (acceptDueMs: number, actions = ['handover_accept', 'handover_reject']) =>
   loaded({ status: 'handover_pending', buyer_actions: actions, handover: { code: '4821', accept_due_at: iso(acceptDueMs), rejections: 0 } });
 
-let stream: Subject<OrderState>;
-let bloc: { state: OrderState; stream: Subject<OrderState>; add: jest.Mock; close: jest.Mock };
-let router: { push: jest.Mock; pop: jest.Mock; go: jest.Mock; canPop: jest.Mock };
-let snack: jest.Mock;
+let bloc: FakeHolder<OrderBloc>;
+let router: FakeRouter;
+let snack: FakeSnack;
 let sheets: { [K in keyof OrderDetailSheets]: jest.Mock };
 let pdf: { sharePdf: jest.Mock };
 let twoSided = false;
 let m: OrderDetailScreenMixin;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), go: jest.fn(), canPop: jest.fn(() => true) };
-  snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  ({ router, snack } = registerScreenFakes(sl));
 });
 
 beforeAll(async () => {
@@ -61,8 +58,7 @@ afterEach(() => {
 });
 
 function open() {
-  stream = new Subject();
-  bloc = { state: OrderState.initial, stream, add: jest.fn(), close: jest.fn() };
+  bloc = fakeOrderBloc();
   sheets = {
     confirm: jest.fn(async () => true),
     handoverAccept: jest.fn(async () => true),
@@ -71,10 +67,10 @@ function open() {
     paymentAccepted: jest.fn(async () => undefined),
   };
   pdf = { sharePdf: jest.fn(async () => undefined) };
-  m = new OrderDetailScreenMixin('ord-7', { bloc: bloc as unknown as OrderBloc, sheets, pdf });
+  m = new OrderDetailScreenMixin('ord-7', { bloc: bloc.holder, sheets, pdf });
   m.watchOrder();
 }
-const emit = (s: OrderState) => stream.next(s);
+const emit = (s: OrderState) => bloc.publish(s);
 const sent = (type: string) => bloc.add.mock.calls.map((c) => c[0]).filter((e) => e.type === type);
 
 describe('OrderDetailScreenMixin: what it shows', () => {

@@ -1,12 +1,8 @@
-import { Subject } from 'rxjs';
-
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, PriceChangedFailure, ServerFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
-import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
+import { OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { FeePreviewModel } from '@/features/orders/data/models/quoteModels';
 import { Fulfillment } from '@/features/orders/domain/entities/orderEnums';
 import type { PriceChange } from '@/features/orders/domain/entities/priceChange';
@@ -21,30 +17,17 @@ import { FeePreviewBloc } from '@/features/orders/presentation/bloc/feePreviewBl
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesEvent, AddressesState, type AddressesBloc } from '@/features/profile/presentation/bloc/addressesBloc';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
+import { fakeHolder, type FakeHolder } from '@/testing/fakeHolder';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
+import { anOffer } from '@/testing/builders';
 import { OrderDraftArgs } from './orderDraftArgs';
 import { districtOf, OrderDraftScreenMixin } from './orderDraftScreenMixin';
 
 const offer = (o: Partial<OfferFields> = {}) =>
-  new OfferEntity({
-    id: 'of-1',
-    storeId: 'st-1',
-    storeName: 'Qurilish',
-    storeAddressShort: 'Chilonzor',
-    storeVerified: true,
-    pickupAvailable: true,
-    productId: 'p1',
-    productName: 'Sement M500',
-    productUnit: 'qop',
-    price: 5_000_000,
-    declaredQty: '100',
-    freshnessAt: new Date(0),
-    freshness: OfferFreshness.today,
-    otherOwnerStoreCount: 0,
-    deliveryFee: 2_000_000,
-    ...o,
-  });
+  anOffer({ storeName: 'Qurilish', storeAddressShort: 'Chilonzor', productId: 'p1', productName: 'Sement M500', price: 5_000_000, declaredQty: '100', freshness: OfferFreshness.today, deliveryFee: 2_000_000, ...o });
 
 const address = (id: string, districtId: number, text = 'Toshkent, Chilonzor Tumani, 9') =>
   new AddressEntity({ id, label: `Home ${id}`, address: text, lat: 41.3, lng: 69.2, districtId, isDefault: id === 'a1' });
@@ -67,22 +50,18 @@ const quote = (json: Record<string, unknown> = {}): FeePreviewEntity =>
 
 const created = new OrderCreatedEntity({ orderId: 'ord-7', goodsAmount: 1, deliveryFee: 0, totalAmount: 1, supplierConfirmationDeadline: new Date(0), serverTime: new Date(0) });
 
-let addressesStream: Subject<AddressesState>;
-let addressesBloc: { state: AddressesState; stream: Subject<AddressesState>; add: jest.Mock };
+let addressesBloc: FakeHolder<AddressesBloc>;
 let previewUse: FakeUseCase<FeePreviewRequestEntity, FeePreviewEntity>;
 let createUse: FakeUseCase<CreateOrderRequestEntity, OrderCreatedEntity>;
-let router: { push: jest.Mock; pop: jest.Mock; canPop: jest.Mock };
-let snack: jest.Mock;
+let router: FakeRouter;
+let snack: FakeSnack;
 let askPriceChange: jest.Mock<Promise<boolean | undefined>, [PriceChange]>;
 let confirm: jest.Mock<Promise<boolean>>;
 let m: OrderDraftScreenMixin;
 
 withSl((sl) => {
   registerTransformers(sl);
-  router = { push: jest.fn(async () => undefined), pop: jest.fn(), canPop: jest.fn(() => true) };
-  snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  ({ router, snack } = registerScreenFakes(sl));
 });
 
 beforeAll(async () => {
@@ -90,14 +69,13 @@ beforeAll(async () => {
 });
 
 function open(args = new OrderDraftArgs(offer(), 2, 0), state = loaded([address('a1', 7), address('a2', 9, 'Yunusobod 4')])) {
-  addressesStream = new Subject();
-  addressesBloc = { state, stream: addressesStream, add: jest.fn() };
+  addressesBloc = fakeHolder<AddressesBloc>(state);
   previewUse = new FakeUseCase();
   createUse = new FakeUseCase();
   askPriceChange = jest.fn(async (_c: PriceChange): Promise<boolean | undefined> => true);
   confirm = jest.fn(async () => true);
   m = new OrderDraftScreenMixin(args, {
-    addresses: addressesBloc as unknown as AddressesBloc,
+    addresses: addressesBloc.holder,
     feePreview: new FeePreviewBloc(previewUse as never),
     createOrder: new CreateOrderBloc(createUse as never),
     askPriceChange,

@@ -1,10 +1,10 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
-import { AppRouter } from '@/core/router/appRouter';
 import { OrderModel } from '@/features/orders/data/models/orderModels';
 import { OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import { OrderPageEntity } from '@/features/orders/domain/entities/orderEntities';
 import type { GetOrdersParams } from '@/features/orders/domain/usecases/orderParams';
 import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
+import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
 import { OrdersScreenMixin } from './ordersScreenMixin';
@@ -12,13 +12,12 @@ import { OrdersScreenMixin } from './ordersScreenMixin';
 const order = (id: string, status = 'ready') => OrderModel.fromJson({ order_id: id, status });
 let getOrders: FakeUseCase<GetOrdersParams, OrderPageEntity>;
 let bloc: OrdersBloc;
-let router: { push: jest.Mock };
+let router: FakeRouter;
 let m: OrdersScreenMixin;
 
 withSl((sl) => {
   registerTransformers(sl);
-  router = { push: jest.fn(async () => undefined) };
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
+  router = registerRouter(sl);
 });
 
 beforeEach(() => {

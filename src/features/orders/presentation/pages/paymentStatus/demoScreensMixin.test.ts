@@ -1,24 +1,22 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { MockData } from '@/features/shared/mock/mockData';
+import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
+import { registerScreenFakes, type FakeSnack } from '@/testing/screenSl';
 import { OrderActiveScreenMixin } from '../orderActive/orderActiveScreenMixin';
 import { PaymentScreenMixin } from '../payment/paymentScreenMixin';
 import { PaymentCheckingScreenMixin, PaymentPendingScreenMixin, PaymentSuccessScreenMixin } from './paymentStatusScreenMixin';
 
-let router: { push: jest.Mock };
-let snack: jest.Mock;
+let router: FakeRouter;
+let snack: FakeSnack;
 let callDirect: jest.Mock;
 
 withSl((sl) => {
-  router = { push: jest.fn(async () => undefined) };
-  snack = jest.fn();
+  ({ router, snack } = registerScreenFakes(sl));
   callDirect = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
-  sl.registerInstance(PhoneCallerService, { callDirect } as unknown as PhoneCallerService);
+  sl.registerInstance(PhoneCallerService, stub<PhoneCallerService>({ callDirect }));
 });
 
 beforeAll(() => initLocalization());

@@ -2,9 +2,9 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
-import type { OrderFeedbackRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderState } from '@/features/orders/presentation/bloc/orderBloc';
-import { acted, fakeOrderBloc, loaded, withScreenFakes } from '../orderHolderTestKit';
+import { acted, fakeOrderBloc, orderLoaded } from '@/testing/orderHolder';
+import { withScreenFakes } from '@/testing/screenSl';
 import { RatingScreenMixin } from './ratingScreenMixin';
 
 const fx = withScreenFakes();
@@ -12,14 +12,14 @@ beforeAll(() => initLocalization());
 
 let bloc: ReturnType<typeof fakeOrderBloc>;
 let m: RatingScreenMixin;
-function open(s: OrderState | undefined = loaded({ status: 'closed' })) {
+function open(s: OrderState | undefined = orderLoaded({ status: 'closed' })) {
   bloc = fakeOrderBloc();
-  m = new RatingScreenMixin('ord-7', { bloc: bloc.asBloc });
+  m = new RatingScreenMixin('ord-7', { bloc: bloc.holder });
   m.watchRating();
-  if (s) bloc.stream.next(s);
+  if (s) bloc.publish(s);
 }
 afterEach(() => m?.dispose());
-const bodies = () => bloc.sent('sendFeedback').map((e) => (e as unknown as { request: OrderFeedbackRequestEntity }).request.toJson());
+const bodies = () => bloc.sent('sendFeedback').map((e) => e.request.toJson());
 
 describe('RatingScreenMixin', () => {
   it('the untouched form sends no problem, no tags, no comment, and never the stars', () => {
@@ -64,30 +64,30 @@ describe('RatingScreenMixin', () => {
 
   it('nothing is sent before the order is there, nor while sending', () => {
     open(undefined);
-    bloc.stream.next(OrderState.initial.copyWith({ status: RequestStatus.loading, id: 'ord-7' }));
+    bloc.publish(OrderState.initial.copyWith({ status: RequestStatus.loading, id: 'ord-7' }));
     expect(m.canSubmit).toBe(false);
     m.sendRating('', 3, undefined);
-    const s = loaded({ status: 'closed' });
-    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
+    const s = orderLoaded({ status: 'closed' });
+    bloc.publish(acted(s, OrderAction.feedback, RequestStatus.loading));
     m.sendRating('', 3, undefined);
     expect(bodies()).toEqual([]);
   });
 
   it('sent: thanks and pops, else the orders tab; failed: the message and the form stays', () => {
-    const s = loaded({ status: 'closed' });
+    const s = orderLoaded({ status: 'closed' });
     open(s);
     m.setStars(5);
-    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
-    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.error, { failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }));
+    bloc.publish(acted(s, OrderAction.feedback, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.feedback, RequestStatus.error, { failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }));
     expect(fx.snack).toHaveBeenLastCalledWith(tr('errOrderStateConflict'), undefined);
     expect([m.stars, fx.router.pop.mock.calls.length]).toEqual([5, 0]);
-    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
-    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.success));
+    bloc.publish(acted(s, OrderAction.feedback, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.feedback, RequestStatus.success));
     expect(fx.snack).toHaveBeenLastCalledWith(tr('ordFlowRatingSent'), undefined);
     expect(fx.router.pop).toHaveBeenCalledTimes(1);
     fx.router.canPop.mockReturnValue(false);
-    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.loading));
-    bloc.stream.next(acted(s, OrderAction.feedback, RequestStatus.success));
+    bloc.publish(acted(s, OrderAction.feedback, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.feedback, RequestStatus.success));
     expect(fx.router.go).toHaveBeenCalledWith('/orders');
   });
 });

@@ -4,7 +4,8 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { OrderAction, OrderIssueCategory } from '@/features/orders/domain/entities/orderEnums';
 import { OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
-import { acted, fakeOrderBloc, loaded, withScreenFakes } from '../orderHolderTestKit';
+import { acted, fakeOrderBloc, orderLoaded } from '@/testing/orderHolder';
+import { withScreenFakes } from '@/testing/screenSl';
 import { RefundRequestScreenMixin } from './refundRequestScreenMixin';
 
 const fx = withScreenFakes();
@@ -16,9 +17,9 @@ let bloc: ReturnType<typeof fakeOrderBloc>;
 let m: RefundRequestScreenMixin;
 function open(s?: OrderState) {
   bloc = fakeOrderBloc();
-  m = new RefundRequestScreenMixin('ord-7', { bloc: bloc.asBloc });
+  m = new RefundRequestScreenMixin('ord-7', { bloc: bloc.holder });
   m.watchRefundRequest();
-  if (s) bloc.stream.next(s);
+  if (s) bloc.publish(s);
 }
 afterEach(() => m?.dispose());
 
@@ -29,7 +30,7 @@ describe('RefundRequestScreenMixin', () => {
     ['less than one', '0.5', 1, `0.5${NB}qop`],
     ['not a number', 'ko‘p', 1, `0${NB}qop`],
   ])('%s: the stepper goes to %s', (_n, qty, max, a2) => {
-    open(loaded({ items: [item(qty), item('9', 'Other')] }));
+    open(orderLoaded({ items: [item(qty), item('9', 'Other')] }));
     expect(m.maxQty).toBe(max);
     m.setQuantity(9);
     expect(m.selectedQty).toBe(max);
@@ -39,9 +40,9 @@ describe('RefundRequestScreenMixin', () => {
   it('loading, and an order without items: nothing to send, the amount is 0 in bags', () => {
     open();
     expect([m.loading, m.canSend]).toEqual([true, false]);
-    bloc.stream.next(OrderState.initial.copyWith({ status: RequestStatus.loading, id: 'ord-7' }));
+    bloc.publish(OrderState.initial.copyWith({ status: RequestStatus.loading, id: 'ord-7' }));
     expect([m.loading, m.canSend]).toEqual([true, false]);
-    bloc.stream.next(loaded({ items: [] }));
+    bloc.publish(orderLoaded({ items: [] }));
     expect([m.loading, m.canSend, m.refundSom(m.selectedQty), m.unit]).toEqual([false, false, 0, tr('bagUnit')]);
     m.send();
     expect(bloc.sent('reportIssue')).toEqual([]);
@@ -52,7 +53,7 @@ describe('RefundRequestScreenMixin', () => {
     ['closed', 'closed', 'xYetkazildi'],
     ['in transit', 'in_transit', 'ordOrderTitle'],
   ])('a %s order is titled with %s', (_n, status, key) => {
-    open(loaded({ status }));
+    open(orderLoaded({ status }));
     expect(m.backLabel).toBe(tr(key, { a0: '№1007' }));
   });
 
@@ -61,7 +62,7 @@ describe('RefundRequestScreenMixin', () => {
     [1, OrderIssueCategory.quality],
     [2, OrderIssueCategory.late],
   ])('reason %s sends %s with the composed comment', (reason, category) => {
-    open(loaded({ items: [item('5')] }));
+    open(orderLoaded({ items: [item('5')] }));
     m.setQuantity(2);
     m.setReason(reason);
     m.send();
@@ -72,14 +73,14 @@ describe('RefundRequestScreenMixin', () => {
   });
 
   it('a long product name cuts the comment to 500 characters', () => {
-    open(loaded({ items: [item('5', 'x'.repeat(600))] }));
+    open(orderLoaded({ items: [item('5', 'x'.repeat(600))] }));
     m.send();
-    const e = bloc.sent('reportIssue')[0] as { request: OrderIssueRequestEntity };
+    const e = bloc.sent('reportIssue')[0];
     expect(e.request.comment).toBe('x'.repeat(500));
   });
 
   it('photo slots: two, then up to four, and none reaches the request', () => {
-    open(loaded({ items: [item('5')] }));
+    open(orderLoaded({ items: [item('5')] }));
     expect([m.photoSlots, m.canAddSlot]).toEqual([2, true]);
     m.addSlot();
     m.addSlot();
@@ -88,27 +89,27 @@ describe('RefundRequestScreenMixin', () => {
   });
 
   it('while sending nothing more is sent; success says so and pops with true, else opens the detail', () => {
-    const s = loaded({ items: [item('5')] });
+    const s = orderLoaded({ items: [item('5')] });
     open(s);
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.loading));
     m.send();
     expect(bloc.sent('reportIssue')).toEqual([]);
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.success));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.success));
     expect(fx.snack).toHaveBeenCalledWith(tr('ntfRefundRequested'), undefined);
     expect(fx.router.pop).toHaveBeenCalledWith(true);
     fx.router.canPop.mockReturnValue(false);
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.loading));
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.success));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.success));
     expect(fx.router.go).toHaveBeenCalledWith('/order/detail/ord-7');
   });
 
   it('a failed send shows the failure, keeps the form and stays', () => {
-    const s = loaded({ items: [item('5')] });
+    const s = orderLoaded({ items: [item('5')] });
     open(s);
     m.setQuantity(3);
     m.setReason(2);
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.loading));
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.error, { failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.error, { failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }));
     expect(fx.snack).toHaveBeenCalledWith(tr('errOrderStateConflict'), undefined);
     expect([m.selectedQty, m.reasonIndex, fx.router.pop.mock.calls.length]).toEqual([3, 2, 0]);
     expect(bloc.add).toHaveBeenLastCalledWith(OrderEvent.actionHandled);
@@ -119,7 +120,7 @@ describe('RefundRequestScreenMixin', () => {
     expect(m.failure?.message).toBe('x');
     m.retry();
     expect(bloc.add).toHaveBeenLastCalledWith(OrderEvent.refresh);
-    bloc.stream.next(loaded().copyWith({ status: RequestStatus.error, failure: new ConflictFailure('y', 'Y') }));
+    bloc.publish(orderLoaded().copyWith({ status: RequestStatus.error, failure: new ConflictFailure('y', 'Y') }));
     expect(m.failure).toBeUndefined();
   });
 });

@@ -4,7 +4,8 @@ import { ZanvoBannerTone } from '@/features/app/presentation/widgets/zanvoButton
 import { OrderAction, OrderIssueCategory } from '@/features/orders/domain/entities/orderEnums';
 import { OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
-import { acted, fakeOrderBloc, loaded, withScreenFakes } from '../orderHolderTestKit';
+import { acted, fakeOrderBloc, orderLoaded } from '@/testing/orderHolder';
+import { withScreenFakes } from '@/testing/screenSl';
 import { RefundTrackerScreenMixin } from './refundTrackerScreenMixin';
 
 const fx = withScreenFakes();
@@ -19,9 +20,9 @@ let bloc: ReturnType<typeof fakeOrderBloc>;
 let m: RefundTrackerScreenMixin;
 function open(s?: OrderState) {
   bloc = fakeOrderBloc();
-  m = new RefundTrackerScreenMixin('ord-7', { bloc: bloc.asBloc });
+  m = new RefundTrackerScreenMixin('ord-7', { bloc: bloc.holder });
   m.watchRefund();
-  if (s) bloc.stream.next(s);
+  if (s) bloc.publish(s);
 }
 afterEach(() => m?.dispose());
 const states = () => m.steps.map((s) => s.state);
@@ -35,35 +36,35 @@ describe('RefundTrackerScreenMixin', () => {
     ['refunded after it was overdue', { status: 'refunded', ...history('refund_requested', 'refund_overdue', 'refunded') }, ZanvoBannerTone.success, ['done', 'done', 'done', 'done'], 0],
     ['no refund and nothing refunded', { status: 'delivered', total_amount: 4200000 }, ZanvoBannerTone.info, ['done', 'current', 'future'], 42000],
   ])('%s', (_n, json, tone, steps, amount) => {
-    open(loaded(json));
+    open(orderLoaded(json));
     expect([m.banner.tone, states(), m.amountSom]).toEqual([tone, steps, amount]);
   });
 
   it('times, the due label and the operator subtitle', () => {
-    open(loaded({ status: 'refund_requested', ...refund('reported'), ...history('refund_requested', 'refund_requested') }));
+    open(orderLoaded({ status: 'refund_requested', ...refund('reported'), ...history('refund_requested', 'refund_requested') }));
     expect(m.steps[0].time).toBe('02.03.2025, 10:00');
     expect([m.steps[1].time, m.steps[1].subtitle]).toEqual(['08.03.2025, 09:30', undefined]);
-    open(loaded({ status: 'refund_overdue', ...refund('overdue') }));
+    open(orderLoaded({ status: 'refund_overdue', ...refund('overdue') }));
     expect(m.steps[1].subtitle).toBe(tr('refRefundDueBy', { a0: '10.03.2025, 12:00' }));
     expect(m.steps[2].subtitle).toBe(tr('resultViaSmsInFourHours'));
   });
 
   it('nothing can be confirmed or reported before the order is there', () => {
     open();
-    bloc.stream.next(OrderState.initial.copyWith({ status: RequestStatus.loading, id: 'ord-7' }));
+    bloc.publish(OrderState.initial.copyWith({ status: RequestStatus.loading, id: 'ord-7' }));
     m.confirmReceived();
     m.reportNotReceived();
     expect([m.canConfirm, m.canReport, m.amountSom, bloc.sent('confirmRefund').length, bloc.sent('reportIssue').length]).toEqual([false, false, 0, 0, 0]);
   });
 
   it('money not received goes to an operator once; confirming stays possible', () => {
-    const s = loaded({ status: 'refund_requested', ...refund('requested') });
+    const s = orderLoaded({ status: 'refund_requested', ...refund('requested') });
     open(s);
     m.reportNotReceived();
     expect(bloc.sent('reportIssue')).toEqual([OrderEvent.reportIssue(new OrderIssueRequestEntity(OrderIssueCategory.other, tr('moneyNotReceived')))]);
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.loading));
     expect([m.canConfirm, m.canReport]).toEqual([false, false]);
-    bloc.stream.next(acted(s, OrderAction.reportIssue, RequestStatus.success));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.success));
     expect(fx.snack).toHaveBeenCalledWith(tr('sentToOperatorReviewSms'), undefined);
     expect([m.escalated, m.banner.tone, states(), m.canReport, m.canConfirm]).toEqual([true, ZanvoBannerTone.warning, ['done', 'future', 'current', 'future'], false, true]);
     m.reportNotReceived();
@@ -71,12 +72,12 @@ describe('RefundTrackerScreenMixin', () => {
   });
 
   it('confirming says the dispute is closed; close pops', () => {
-    const s = loaded({ status: 'refund_requested', ...refund('reported') });
+    const s = orderLoaded({ status: 'refund_requested', ...refund('reported') });
     open(s);
     m.confirmReceived();
     expect(bloc.sent('confirmRefund')).toHaveLength(1);
-    bloc.stream.next(acted(s, OrderAction.confirmRefund, RequestStatus.loading));
-    bloc.stream.next(acted(s, OrderAction.confirmRefund, RequestStatus.success));
+    bloc.publish(acted(s, OrderAction.confirmRefund, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.confirmRefund, RequestStatus.success));
     expect(fx.snack).toHaveBeenCalledWith(tr('disputeClosedConfirmed'), undefined);
     m.close();
     expect(fx.router.pop).toHaveBeenCalled();

@@ -11,7 +11,10 @@ import { AddressDraft, AddressFormArgs, AddressFormResult } from '@/features/pro
 import { AddressFormScreenMixin } from '@/features/profile/presentation/pages/addressForm/addressFormScreenMixin';
 import { pickAddressOnMap } from '@/features/profile/presentation/pages/addressForm/pickAddressOnMap';
 import { AddressDetails } from '@/features/profile/presentation/helpers/addressDetails';
-import { fakeBloc, registerBasics, snacks } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { registerBasics } from '@/testing/accountSl';
+import { fakeHolder } from '@/testing/fakeHolder';
+import { snacks } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { AddressesScreenMixin } from './addressesScreenMixin';
 
 const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 5 · Uy 12 · 3-qavat', lat: 41, lng: 69.25, districtId: 2, isDefault: true });
@@ -21,14 +24,14 @@ const loaded = AddressesState.initial.copyWith({ status: RequestStatus.success, 
 
 function setUp({ confirm = true, picked }: { confirm?: boolean; picked?: AddressInput } = {}) {
   const basics = registerBasics();
-  const bloc = fakeBloc(loaded);
-  sl.registerInstance(AddressesBloc, bloc.bloc as unknown as AddressesBloc);
+  const bloc = fakeHolder<AddressesBloc>(loaded);
+  sl.registerInstance(AddressesBloc, bloc.holder);
   const sheet = jest.fn(async () => confirm);
   const pick = jest.fn(async () => picked);
   const screen = new AddressesScreenMixin({ confirm: sheet, pick });
   screen.watchAddresses();
   const act = (action: AddressAction, status: RequestStatus, failure?: ServerFailure) =>
-    bloc.emit(bloc.bloc.state.copyWith({ action, actionStatus: status, failure }));
+    bloc.emit(bloc.state.copyWith({ action, actionStatus: status, failure }));
   return { ...basics, screen, bloc, sheet, pick, act };
 }
 
@@ -49,14 +52,14 @@ describe('AddressesScreenMixin', () => {
     act(action, RequestStatus.success);
     act(action, RequestStatus.success);
     expect(snacks(snack)).toEqual([tr(key)]);
-    expect(bloc.bloc.add).toHaveBeenLastCalledWith(AddressesEvent.actionHandled);
+    expect(bloc.add).toHaveBeenLastCalledWith(AddressesEvent.actionHandled);
   });
 
   it('a failed action shows its text; the list load error shows once', () => {
     const { act, bloc, snack } = setUp();
     act(AddressAction.create, RequestStatus.error, new ServerFailure('s', 500));
-    bloc.emit(bloc.bloc.state.copyWith({ actionStatus: RequestStatus.initial, status: RequestStatus.error, failure: new ServerFailure('s', 500) }));
-    bloc.emit(bloc.bloc.state.copyWith({ failure: new ServerFailure('t', 502) }));
+    bloc.emit(bloc.state.copyWith({ actionStatus: RequestStatus.initial, status: RequestStatus.error, failure: new ServerFailure('s', 500) }));
+    bloc.emit(bloc.state.copyWith({ failure: new ServerFailure('t', 502) }));
     expect(snacks(snack)).toEqual([tr('errServer'), tr('errServer')]);
   });
 
@@ -70,7 +73,7 @@ describe('AddressesScreenMixin', () => {
     bloc.emit(AddressesState.initial.copyWith({ status: RequestStatus.error, items, failure }));
     expect([screen.loading, screen.failure, snacks(snack)]).toEqual([false, errorView ? failure : undefined, errorView ? [] : [tr('errServer')]]);
     screen.retry();
-    expect(bloc.bloc.add).toHaveBeenLastCalledWith(AddressesEvent.refresh);
+    expect(bloc.add).toHaveBeenLastCalledWith(AddressesEvent.refresh);
     // An answer of no addresses is the empty state, not a failure.
     bloc.emit(AddressesState.initial.copyWith({ status: RequestStatus.success, items: [] }));
     expect([screen.failure, screen.items.length]).toEqual([undefined, 0]);
@@ -79,7 +82,7 @@ describe('AddressesScreenMixin', () => {
   it('making primary copies the address with the primary flag', () => {
     const { screen, bloc } = setUp();
     screen.setPrimary(SITE);
-    expect(bloc.bloc.add).toHaveBeenLastCalledWith(
+    expect(bloc.add).toHaveBeenLastCalledWith(
       AddressesEvent.update('a2', { label: 'Ombor', address: 'Yunusobod 4', lat: 41.36, lng: 69.28, districtId: 11, isDefault: true }),
     );
   });
@@ -92,7 +95,7 @@ describe('AddressesScreenMixin', () => {
     const { screen, bloc, pick } = setUp({ picked });
     await screen.openMap({ edit });
     expect(pick).toHaveBeenCalledWith(screen, { edit });
-    const sent = bloc.bloc.add.mock.calls.map((c) => c[0]).filter((e) => e.type !== 'load');
+    const sent = bloc.add.mock.calls.map((c) => c[0]).filter((e) => e.type !== 'load');
     expect(sent).toEqual(event ? [event] : []);
   });
 
@@ -105,7 +108,7 @@ describe('AddressesScreenMixin', () => {
     await screen.deleteAddress(address);
     const options = (sheet.mock.calls[0] as unknown[])[0];
     expect(options).toMatchObject(address.isDefault ? { title: tr('prfDeletePrimaryTitle'), showCancel: false } : { message: tr('prfDeleteAddressNote', { a0: 'Ombor' }), destructive: true });
-    expect(bloc.bloc.add.mock.calls.map((c) => c[0]).filter((e) => e.type === 'delete')).toEqual(events);
+    expect(bloc.add.mock.calls.map((c) => c[0]).filter((e) => e.type === 'delete')).toEqual(events);
   });
 });
 
@@ -114,7 +117,7 @@ describe('pickAddressOnMap', () => {
   function flow({ districts = right([new DistrictEntity(5, 'Olmazor', 1)]) as Districts }: { districts?: Districts } = {}) {
     const basics = registerBasics();
     const getDistricts = jest.fn(async () => districts);
-    sl.registerInstance(GetDistrictsUseCase, { call: getDistricts } as unknown as GetDistrictsUseCase);
+    sl.registerInstance(GetDistrictsUseCase, stub<GetDistrictsUseCase>({ call: getDistricts }));
     return { ...basics, getDistricts, owner: { mounted: true } };
   }
 

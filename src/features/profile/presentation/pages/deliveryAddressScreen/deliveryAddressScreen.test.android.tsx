@@ -4,7 +4,6 @@ import React from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { right } from '@/core/either';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { ReverseGeocoder } from '@/core/services/map/reverseGeocoder';
@@ -13,6 +12,8 @@ import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { UseCaseReverseGeocoder } from '@/features/profile/presentation/helpers/reverseGeocoder';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { DeliveryAddressScreen } from './deliveryAddressScreen';
 
 jest.mock('react-native-yamap', () => {
@@ -20,11 +21,11 @@ jest.mock('react-native-yamap', () => {
   return { __esModule: true, default: View };
 });
 
+withSl();
+
 function setUp({ fix }: { fix?: GeoPoint } = {}) {
-  sl.reset();
-  const router = { push: jest.fn(async (): Promise<unknown> => undefined), go: jest.fn(), canPop: () => true, pop: jest.fn() };
+  const router = registerRouter();
   const create = jest.fn(async () => right({}));
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(ShowSnack, jest.fn());
   sl.registerInstance(CreateAddressUseCase, { call: create } as unknown as CreateAddressUseCase);
   sl.registerInstance(GetDistrictsUseCase, { call: jest.fn(async () => right([{ id: 7 }])) } as unknown as GetDistrictsUseCase);

@@ -3,12 +3,13 @@ import { left, right, type Either } from '@/core/either';
 import { type Failure, NetworkFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { DistrictEntity, ReverseGeocodeEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { DeliveryAddressScreenMixin } from './deliveryAddressScreenMixin';
 
 const TASHKENT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
@@ -21,19 +22,18 @@ interface Setup {
   picked?: unknown;
 }
 
+withSl();
+
 function setUp(o: Setup = {}) {
-  sl.reset();
   const positions = [...(o.positions ?? [TASHKENT])];
   const currentPoint = jest.fn(async () => positions.shift());
   const lookup = jest.fn(async () => o.found);
   const districts = jest.fn(async () => o.districts ?? right([new DistrictEntity(12, 'Chilanzar', 1)]));
   const create = jest.fn(async (_i: AddressInput) => o.created ?? right('a1'));
-  const router = { push: jest.fn(async () => o.picked), go: jest.fn() };
-  const snack = jest.fn();
-  sl.registerInstance(GetDistrictsUseCase, { call: districts } as unknown as GetDistrictsUseCase);
-  sl.registerInstance(CreateAddressUseCase, { call: create } as unknown as CreateAddressUseCase);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
+  router.pushResult = o.picked;
+  sl.registerInstance(GetDistrictsUseCase, stub<GetDistrictsUseCase>({ call: districts }));
+  sl.registerInstance(CreateAddressUseCase, stub<CreateAddressUseCase>({ call: create }));
   const screen = new DeliveryAddressScreenMixin({ mapService: { currentPoint }, lookup });
   return { screen, currentPoint, lookup, districts, create, router, snack };
 }

@@ -2,7 +2,8 @@ import { sl } from '@/core/di/serviceLocator';
 import { left, right } from '@/core/either';
 import { NetworkFailure, ServerFailure, TimeoutFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { registerBasics, registerUpdateMe, snacks, USER } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { registerBasics, registerUpdateMe, USER } from '@/testing/accountSl';
+import { snacks } from '@/testing/screenSl';
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { LanguageScreenMixin } from './languageScreenMixin';
 

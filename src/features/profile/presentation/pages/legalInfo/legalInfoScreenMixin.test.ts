@@ -7,7 +7,8 @@ import { UserManagementEvent, UserManagementState } from '@/features/authenticat
 import { EMPTY_PERSONAL_DATA_DRAFT, type PersonalDataDraft } from '@/features/profile/data/personalDataDraftStore';
 import { RequisitesScreenMixin } from '@/features/profile/presentation/pages/requisites/requisitesScreenMixin';
 import { ProfileEditScreenMixin } from '@/features/profile/presentation/pages/profileEdit/profileEditScreenMixin';
-import { registerBasics, registerUpdateMe, snacks, USER, userState } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { registerBasics, registerUpdateMe, USER, userState } from '@/testing/accountSl';
+import { snacks } from '@/testing/screenSl';
 import { BuyerType, LegalInfoScreenMixin } from './legalInfoScreenMixin';
 
 const DRAFT: PersonalDataDraft = { organizationName: 'Qurilish Servis', legalAddress: 'Toshkent', bankAccount: '2'.repeat(20), mfo: '00873' };

@@ -5,16 +5,18 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';
 import { ConfirmPhoneChangeUseCase, RequestPhoneChangeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
-import { registerBasics, snacks } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { registerBasics } from '@/testing/accountSl';
+import { snacks } from '@/testing/screenSl';
 import { PhoneChangeScreenMixin } from '@/features/profile/presentation/pages/phoneChange/phoneChangeScreenMixin';
+import { stub } from '@/testing/stub';
 import { PhoneChangeCodeScreenMixin } from './phoneChangeCodeScreenMixin';
 
 function setUp(confirmAnswer: Either<Failure, SessionEntity> = right(new SessionEntity('a', 'r', 60, false)), requestAnswer: Either<Failure, void> = right(undefined)) {
   const basics = registerBasics();
   const confirm = jest.fn(async () => confirmAnswer);
   const request = jest.fn(async () => requestAnswer);
-  sl.registerInstance(ConfirmPhoneChangeUseCase, { call: confirm } as unknown as ConfirmPhoneChangeUseCase);
-  sl.registerInstance(RequestPhoneChangeUseCase, { call: request } as unknown as RequestPhoneChangeUseCase);
+  sl.registerInstance(ConfirmPhoneChangeUseCase, stub<ConfirmPhoneChangeUseCase>({ call: confirm }));
+  sl.registerInstance(RequestPhoneChangeUseCase, stub<RequestPhoneChangeUseCase>({ call: request }));
   const screen = new PhoneChangeCodeScreenMixin('+998901112299');
   screen.initState();
   return { ...basics, screen, confirm, request };
@@ -95,7 +97,7 @@ describe('PhoneChangeScreenMixin', () => {
   function first(current: string | undefined, answer: Either<Failure, void> = right(undefined)) {
     const basics = registerBasics();
     const request = jest.fn(async () => answer);
-    sl.registerInstance(RequestPhoneChangeUseCase, { call: request } as unknown as RequestPhoneChangeUseCase);
+    sl.registerInstance(RequestPhoneChangeUseCase, stub<RequestPhoneChangeUseCase>({ call: request }));
     return { ...basics, screen: new PhoneChangeScreenMixin(current), request };
   }
 

@@ -5,7 +5,8 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AddressesBloc, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
-import { fakeBloc, registerBasics } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { registerBasics } from '@/testing/accountSl';
+import { fakeHolder } from '@/testing/fakeHolder';
 import { ProfileScreen } from './profileScreen';
 
 beforeAll(async () => {
@@ -15,7 +16,7 @@ beforeAll(async () => {
 describe('ProfileScreen', () => {
   it('shows the buyer, every row, and opens each page from its row', async () => {
     const { router } = registerBasics();
-    sl.registerInstance(AddressesBloc, fakeBloc(AddressesState.initial.copyWith({ status: RequestStatus.success })).bloc as unknown as AddressesBloc);
+    sl.registerInstance(AddressesBloc, fakeHolder<AddressesBloc>(AddressesState.initial.copyWith({ status: RequestStatus.success })).holder);
     render(<ProfileScreen />);
     await act(async () => {});
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Aziza Karimova');

@@ -7,15 +7,18 @@ import { DeleteAccountUseCase, LogoutAllUseCase, LogoutUseCase } from '@/feature
 import { UserManagementEvent, UserManagementState } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesBloc, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
-import { fakeBloc, registerBasics, snacks, USER, userState } from '@/features/profile/presentation/pages/testing/screenFakes';
+import { registerBasics, USER, userState } from '@/testing/accountSl';
+import { fakeHolder } from '@/testing/fakeHolder';
+import { snacks } from '@/testing/screenSl';
+import { stub } from '@/testing/stub';
 import { ProfileScreenMixin } from './profileScreenMixin';
 
 const address = (id: string) => new AddressEntity({ id, label: id, address: 'Chilonzor 5', lat: 41.3, lng: 69.2, districtId: 1, isDefault: false });
 
 function setUp({ user = userState(), addresses = AddressesState.initial, confirm = true }: { user?: UserManagementState; addresses?: AddressesState; confirm?: boolean } = {}) {
   const basics = registerBasics(user);
-  const addressBloc = fakeBloc(addresses);
-  sl.registerInstance(AddressesBloc, addressBloc.bloc as unknown as AddressesBloc);
+  const addressBloc = fakeHolder<AddressesBloc>(addresses);
+  sl.registerInstance(AddressesBloc, addressBloc.holder);
   const actions = { logout: jest.fn(), logoutAll: jest.fn(), delete: jest.fn() };
   const answers: { value: Either<Failure, void> } = { value: right(undefined) };
   for (const [token, fn] of [
@@ -24,7 +27,7 @@ function setUp({ user = userState(), addresses = AddressesState.initial, confirm
     [DeleteAccountUseCase, actions.delete],
   ] as const) {
     fn.mockImplementation(async () => answers.value);
-    sl.registerInstance(token as typeof LogoutUseCase, { call: fn } as unknown as LogoutUseCase);
+    sl.registerInstance(token as typeof LogoutUseCase, stub<LogoutUseCase>({ call: fn }));
   }
   const order: string[] = [];
   const sheet = jest.fn(async () => confirm);
@@ -46,7 +49,7 @@ describe('ProfileScreenMixin values', () => {
   it('opens with the user and the addresses asked for', () => {
     const { userBloc, addressBloc } = setUp();
     expect(userBloc.add).toHaveBeenCalledWith(UserManagementEvent.getUser);
-    expect(addressBloc.bloc.add).toHaveBeenCalledWith({ type: 'load' });
+    expect(addressBloc.add).toHaveBeenCalledWith({ type: 'load' });
   });
 
   it('shows placeholders before the first user, "—" for an empty name after it', () => {

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { AppColorsX, ThemeProvider } from '@/core/theme';
 import { AppSheetHost, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
 import { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { demoOffer, gallerySections } from './galleryEntries';
 import { GalleryScreen } from './galleryScreen';
 import { KIT_PAGES } from './kitPages';
 
+withSl();
+
 function setUp() {
-  sl.reset();
-  const go = jest.fn();
-  const push = jest.fn(() => new Promise(() => undefined));
-  sl.registerInstance(AppRouter, { go, push } as unknown as AppRouter);
+  const { go, push } = registerRouter();
+  push.mockImplementation(() => new Promise(() => undefined));
   return { go, push };
 }
 

@@ -5,7 +5,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { ShowSnack } from '@/core/services/snack/showSnack';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer } from '@/testing/builders';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import type { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import { OfflineScreen } from './offlineScreen';
@@ -29,7 +29,7 @@ it('after an opened offer comes back, the first row and "create order" name that
   });
   sl.registerInstance(AppRouter, { push } as unknown as AppRouter);
   sl.registerInstance(ShowSnack, jest.fn());
-  const [old, recent] = STORES.map((storeName, i) => testOffer({ id: `o${i}`, storeName }));
+  const [old, recent] = STORES.map((storeName, i) => anOffer({ id: `o${i}`, storeName }));
   RecentOffers.remember(old);
   RecentOffers.remember(recent);
   render(<OfflineScreen />);

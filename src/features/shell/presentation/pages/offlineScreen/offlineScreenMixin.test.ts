@@ -1,18 +1,15 @@
-import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
-import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { anOffer } from '@/testing/builders';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
+import { withSl } from '@/testing/withSl';
+import { registerScreenFakes } from '@/testing/screenSl';
 import { CHECK_MS, declaredQtyText, OfflineScreenMixin } from './offlineScreenMixin';
 
+withSl();
+
 function setUp() {
-  sl.reset();
-  const router = { push: jest.fn(async () => undefined) };
-  const snack = jest.fn();
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, snack);
+  const { router, snack } = registerScreenFakes();
   return { screen: new OfflineScreenMixin(), router, snack };
 }
 
@@ -28,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 describe('OfflineScreenMixin', () => {
   it('goes from offline through checking to online after the wait, once', () => {
     const s = setUp();
-    RecentOffers.remember(testOffer({ id: 'a' }));
+    RecentOffers.remember(anOffer({ id: 'a' }));
     expect([s.screen.online, s.screen.canCreateOrder, s.screen.canRetry]).toEqual([false, false, true]);
     s.screen.retry();
     expect([s.screen.checking, s.screen.canRetry]).toEqual([true, false]);
@@ -57,7 +54,7 @@ describe('OfflineScreenMixin', () => {
 
   it('starts the draft from the most recent offer, one unit for delivery; offers open only online', () => {
     const s = setUp();
-    for (const id of ['old', 'new']) RecentOffers.remember(testOffer({ id }));
+    for (const id of ['old', 'new']) RecentOffers.remember(anOffer({ id }));
     s.screen.openOffer(s.screen.recent[1]);
     expect(s.router.push).not.toHaveBeenCalled();
     s.screen.retry();
@@ -65,7 +62,7 @@ describe('OfflineScreenMixin', () => {
     s.screen.openOffer(s.screen.recent[1]);
     s.screen.createOrder();
     expect(s.router.push.mock.calls[0]).toEqual(['/offer', s.screen.recent[1]]);
-    const [path, args] = s.router.push.mock.calls[1] as unknown as [string, OrderDraftArgs];
+    const [path, args] = s.router.push.mock.calls[1] as [string, OrderDraftArgs];
     expect(path).toBe('/order/draft');
     expect(args).toBeInstanceOf(OrderDraftArgs);
     expect([args.offer.id, args.requestedQty, args.initialFulfillment]).toEqual(['new', 1, 0]);
@@ -76,6 +73,6 @@ describe('OfflineScreenMixin', () => {
     ['2.5', '2.5\u00a0qop'],
     ['ko‘p', '0\u00a0qop'],
   ])('declared quantity %p reads %p', (declaredQty, text) => {
-    expect(declaredQtyText(testOffer({ id: 'q', declaredQty, productUnit: 'qop' }))).toBe(text);
+    expect(declaredQtyText(anOffer({ id: 'q', declaredQty, productUnit: 'qop' }))).toBe(text);
   });
 });

@@ -3,20 +3,22 @@ import React from 'react';
 
 import { sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
-import { AppRouter } from '@/core/router/appRouter';
 import { PushService } from '@/core/services/push/pushService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { SplashScreen } from './splashScreen';
 
+withSl();
+
 function setUp(refreshToken?: string) {
-  sl.reset();
   const add = jest.fn();
-  const go = jest.fn();
+  const { go } = registerRouter();
   const register = jest.fn(async () => {});
-  sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
-  sl.registerInstance(AuthTokenStore, { refreshToken, load: async () => {} } as unknown as AuthTokenStore);
-  sl.registerInstance(PushService, { register } as unknown as PushService);
-  sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add }));
+  sl.registerInstance(AuthTokenStore, stub<AuthTokenStore>({ refreshToken, load: async () => {} }));
+  sl.registerInstance(PushService, stub<PushService>({ register }));
   return { add, go, register };
 }
 

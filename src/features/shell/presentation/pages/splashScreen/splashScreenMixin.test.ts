@@ -1,24 +1,26 @@
 import { sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
-import { AppRouter } from '@/core/router/appRouter';
 import { PushService } from '@/core/services/push/pushService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
+import { stub } from '@/testing/stub';
 import { SPLASH_WORD, letterFrame, letterInterval, underlineFrame } from './splashAnimation';
 import { SplashScreenMixin } from './splashScreenMixin';
+
+withSl();
 
 function setUp(
   tokens: { refreshToken?: string; accessToken?: string },
   load = jest.fn(async () => {}),
   fontsLoaded = async () => {},
 ) {
-  sl.reset();
   const add = jest.fn();
-  const go = jest.fn();
+  const { go } = registerRouter();
   const register = jest.fn(async () => {});
-  sl.registerInstance(UserManagementBloc, { add } as unknown as UserManagementBloc);
-  sl.registerInstance(AuthTokenStore, { ...tokens, load } as unknown as AuthTokenStore);
-  sl.registerInstance(PushService, { register } as unknown as PushService);
-  sl.registerInstance(AppRouter, { go } as unknown as AppRouter);
+  sl.registerInstance(UserManagementBloc, stub<UserManagementBloc>({ add }));
+  sl.registerInstance(AuthTokenStore, stub<AuthTokenStore>({ ...tokens, load }));
+  sl.registerInstance(PushService, stub<PushService>({ register }));
   const splash = new SplashScreenMixin(fontsLoaded);
   return { splash, add, go, register, load };
 }
