@@ -11,7 +11,7 @@ import { AddressesBloc, AddressesState } from '@/features/profile/presentation/b
 export const HOME = new AddressEntity({ id: 'a1', label: 'Uy', address: 'Chilonzor 9', lat: 41.2756, lng: 69.2034, districtId: 2, isDefault: true });
 export const WORK = new AddressEntity({ id: 'a2', label: 'Ombor', address: 'Olmazor 5', lat: 41.35, lng: 69.22, districtId: 5, isDefault: false });
 
-export const loaded = (address?: AddressEntity, status = RequestStatus.success) =>
+export const loaded = (address?: AddressEntity, status: RequestStatus = RequestStatus.success) =>
   AddressesState.initial.copyWith({ status, items: address ? [address] : [], selectedId: address?.id });
 
 /** An addresses holder whose states the test pushes; events are recorded. */
