@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-empty-object-type -- the model's own fields are declared by an interface merged into its class */
 import { OfferEntity, type OfferFields, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { readBool, readCount, readMoney, readString } from '@/core/helpers/json';
 import {
@@ -8,6 +9,8 @@ import {
   readNullableMoney,
   readNullableText,
 } from '@/core/helpers/json';
+import type { RecordFields } from '@/core/helpers/frozenRecord';
+import { withNulls } from '@/features/catalog/domain/entities/catalogRecord';
 import { modelHash, modelText, sameModel } from './modelSupport';
 
 export interface OfferModelFields extends OfferFields {
@@ -24,42 +27,19 @@ export function freshnessFromJson(v: unknown): OfferFreshness {
 }
 
 /** An offer as the server sends it: the entity's fields plus its category and brand. */
+export interface OfferModel extends Readonly<Required<Pick<OfferModelFields, 'categoryId' | 'categoryName' | 'brand'>>> {}
 export class OfferModel extends OfferEntity {
-  static readonly FIELDS = [
-    'id',
-    'storeId',
-    'storeName',
-    'storeAddressShort',
-    'storeVerified',
-    'pickupAvailable',
-    'productId',
-    'productName',
-    'productUnit',
-    'price',
-    'declaredQty',
-    'freshnessAt',
-    'freshness',
-    'distanceMeters',
-    'otherOwnerStoreCount',
-    'deliveryFee',
-    'imageUrl',
-    'photoUrl',
+  /** The entity's fields with the category before the complex and the brand last: the wire's order. */
+  static override readonly FIELDS: RecordFields = [
+    ...OfferEntity.FIELDS.slice(0, OfferEntity.FIELDS.indexOf('complexId')),
     'categoryId',
     'categoryName',
-    'complexId',
-    'storePhotoUrl',
+    ...OfferEntity.FIELDS.slice(OfferEntity.FIELDS.indexOf('complexId')),
     'brand',
-  ] as const;
-
-  readonly categoryId: string | null;
-  readonly categoryName: string | null;
-  readonly brand: string | null;
+  ];
 
   constructor(f: OfferModelFields) {
-    super(f);
-    this.categoryId = f.categoryId ?? null;
-    this.categoryName = f.categoryName ?? null;
-    this.brand = f.brand ?? null;
+    super(withNulls(f, ['categoryId', 'categoryName', 'brand']));
   }
 
   static fromJson(json: JsonObject): OfferModel {
