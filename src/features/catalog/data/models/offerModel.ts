@@ -11,7 +11,7 @@ import {
 } from '@/core/helpers/json';
 import type { RecordFields } from '@/core/helpers/frozenRecord';
 import { withNulls } from '@/features/catalog/domain/entities/catalogRecord';
-import { modelHash, modelText, sameModel } from './modelSupport';
+import { valueModel } from '@/core/helpers/valueModel';
 
 export interface OfferModelFields extends OfferFields {
   categoryId?: string | null;
@@ -28,7 +28,7 @@ export function freshnessFromJson(v: unknown): OfferFreshness {
 
 /** An offer as the server sends it: the entity's fields plus its category and brand. */
 export interface OfferModel extends Readonly<Required<Pick<OfferModelFields, 'categoryId' | 'categoryName' | 'brand'>>> {}
-export class OfferModel extends OfferEntity {
+export class OfferModel extends valueModel(OfferEntity, 'OfferModel') {
   /** The entity's fields with the category before the complex and the brand last: the wire's order. */
   static override readonly FIELDS: RecordFields = [
     ...OfferEntity.FIELDS.slice(0, OfferEntity.FIELDS.indexOf('complexId')),
@@ -97,15 +97,5 @@ export class OfferModel extends OfferEntity {
       store_photo_url: this.storePhotoUrl,
       brand: this.brand,
     };
-  }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, OfferModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, OfferModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('OfferModel', this, OfferModel.FIELDS);
   }
 }
