@@ -26,4 +26,15 @@ const settingsKey = crypto
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
+// The lists bench builds the results screen a second time with FlashList drawing its list (the web
+// build reads FlatList from react-native-web's own module).
+if (process.env.ZANVO_BENCH_FLASH_LIST === '1') {
+  const shim = path.join(__dirname, 'bench/flashList/flatList.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'react-native-web/dist/exports/FlatList' && /searchResultsScreen\.tsx$/.test(context.originModulePath)) return { type: 'sourceFile', filePath: shim };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

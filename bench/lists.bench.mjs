@@ -5,22 +5,30 @@
 //   - scripting time per frame: JavaScript self time on the page's main thread (script runs, timers,
 //     event and animation-frame callbacks, microtasks, garbage collection; style, layout and paint that
 //     script forces are not counted) between two main-thread frames; median and p95 over the frames of
-//     the scroll. Goal: median under 16.7 ms (one frame at 60 Hz).
+//     the scroll, and the longest. Goals: median under 16.7 ms (one frame at 60 Hz), p95 at most 33 ms,
+//     longest at most 100 ms.
 //   - blank gaps: after each step, once two frames have been drawn, points down the list's viewport
 //     are hit-tested; a point that lands on no row is a gap. Goal: none.
 //   - JS heap after a forced garbage collection, before the scroll and back at the top; goal: at most
 //     1.5x.
+// The same list is measured twice in one run: as the app draws it (FlatList, the build in dist/) and
+// with @shopify/flash-list drawing the same rows (a second web build into dist-flashlist/, where
+// metro.config.js puts FlashList in FlatList's place for that screen alone), side by side.
 // Reported, never a failure; an error fails the run.
 //
-//   node bench/lists.bench.mjs            (needs dist/: npm run build:web)
+//   node bench/lists.bench.mjs            (needs dist/: npm run build:web; builds dist-flashlist/
+//                                          unless BENCH_SKIP_BUILD=1)
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { control, CPU_SLOWDOWN, launch, median, percentile, printTable, root, signIn, verdict, VIEWPORT } from './browser.mjs';
+import { control, CPU_SLOWDOWN, launch, median, percentile, root, signIn, verdict, VIEWPORT } from './browser.mjs';
 
 const OFFERS = 1000;
 const FRAME_GOAL_MS = 16.7;
+const P95_GOAL_MS = 33;
+const MAX_GOAL_MS = 100;
 const HEAP_GOAL = 1.5;
 const MAX_STEPS = 1000;
 
@@ -136,7 +144,10 @@ function probe(listId) {
         const list = [...document.querySelectorAll(`[data-testid="${listId}"]`)].find((el) => el.offsetParent !== null);
         const box = list.getBoundingClientRect();
         const content = list.firstElementChild;
-        const cells = [...content.children].filter((c) => c.childElementCount > 0).map((c) => c.getBoundingClientRect());
+        // FlashList draws its cells, placed absolutely, inside one container of the content.
+        const recycler = [...content.children].find((c) => c.firstElementChild && getComputedStyle(c.firstElementChild).position === 'absolute');
+        const host = recycler ?? content;
+        const cells = [...host.children].filter((c) => c.childElementCount > 0).map((c) => c.getBoundingClientRect());
         const lastBottom = Math.max(...cells.map((r) => r.bottom));
         const gaps = [];
         for (let i = 0; i < 8; i++) {
@@ -166,12 +177,26 @@ async function scrollEnd(page, cdp, direction) {
   return { steps, gaps, state };
 }
 
-async function main() {
-  const dist = path.join(root, 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('[bench] no dist/: npm run build:web');
+const VARIANTS = [
+  { name: 'FlatList', dist: path.join(root, 'dist') },
+  { name: 'FlashList', dist: path.join(root, 'dist-flashlist'), env: { ZANVO_BENCH_FLASH_LIST: '1' } },
+];
+
+function buildVariant({ name, dist, env }) {
+  console.log(`[bench] building the results list with ${name}...`);
+  const cli = path.join(root, 'node_modules/expo/bin/cli');
+  const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`[bench] the ${name} build failed (exit ${r.status})`);
+}
+
+/** One scroll of the 1,000-offer results list in the build `dist`. */
+async function measure(browser, dist) {
   const { startServer } = await import(pathToFileURL(path.join(root, 'e2e/server/app.mjs')).href);
   const server = await startServer({ port: 0, webRoot: dist });
-  const browser = await launch();
   try {
     await control(server, '/catalog/page', { search: OFFERS, searchTotal: OFFERS });
     // Every store within about a kilometre of the buyer, so that one search finds them all.
@@ -203,33 +228,49 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(500);
     const heapAfter = await heapAfterGc(cdp);
+    await context.close();
     if (errors.length) throw errors[0];
     const { down, up } = result;
     if (down.state.max < 50_000) throw new Error(`[bench] the list runs only ${down.state.max} px: not ${OFFERS} offers?`);
     if (up.state.top !== 0) throw new Error(`[bench] the list did not come back to the top (${up.state.top} px)`);
-
     const frames = scriptingPerFrame(events);
     if (frames.length < 20) throw new Error(`[bench] only ${frames.length} frames in the trace`);
-    const med = median(frames);
-    const p95 = percentile(frames, 95);
-    const gaps = [...down.gaps, ...up.gaps];
-    const heapRatio = heapAfter / heapBefore;
-    const f = (n) => `${n.toFixed(1)} ms`;
-    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`[bench] lists: search results, ${OFFERS} offers (${down.state.max} px), ${down.steps} wheel steps down and ${up.steps} up, ${CPU_SLOWDOWN}x CPU, ${frames.length} frames`);
-    printTable([
-      ['scripting per frame, median', f(med), '', '', `< ${FRAME_GOAL_MS} ms`, verdict(med < FRAME_GOAL_MS)],
-      ['scripting per frame, p95', f(p95), '', '', '', ''],
-      ['scripting per frame, max', f(Math.max(...frames)), '', '', '', ''],
-      ['blank gaps seen', String(gaps.length), '', '', 'none', verdict(gaps.length === 0)],
-      ['JS heap, before / back at top', `${mb(heapBefore)} / ${mb(heapAfter)}`, '', heapRatio.toFixed(2) + 'x', `<= ${HEAP_GOAL}x`, verdict(heapRatio <= HEAP_GOAL)],
-    ]);
-    for (const g of gaps.slice(0, 5)) console.log(`  gap at ${g.at} px: points ${g.points.join(', ')} px down the viewport`);
+    return { down, up, frames, gaps: [...down.gaps, ...up.gaps], heapBefore, heapAfter };
   } finally {
     await control(server, '/catalog/page', {}).catch(() => undefined);
-    await browser.close();
     await server.close();
   }
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('[bench] no dist/: npm run build:web');
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildVariant(VARIANTS[1]);
+  const browser = await launch();
+  const runs = [];
+  try {
+    for (const v of VARIANTS) runs.push({ ...v, ...(await measure(browser, v.dist)) });
+  } finally {
+    await browser.close();
+  }
+  const f = (n) => `${n.toFixed(1)} ms`;
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const [flat, flash] = runs;
+  for (const r of runs) {
+    console.log(`[bench] lists: search results with ${r.name}, ${OFFERS} offers (${r.down.state.max} px), ${r.down.steps} wheel steps down and ${r.up.steps} up, ${CPU_SLOWDOWN}x CPU, ${r.frames.length} frames`);
+  }
+  const both = (label, get, goal, held) => [label, get(flat), get(flash), '', goal, `${verdict(held(flat))} / ${verdict(held(flash))}`];
+  const heapRatio = (r) => r.heapAfter / r.heapBefore;
+  const header = ['', 'FlatList', 'FlashList', '', 'goal', 'FlatList / FlashList'];
+  const rows = [
+    both('scripting per frame, median', (r) => f(median(r.frames)), `< ${FRAME_GOAL_MS} ms`, (r) => median(r.frames) < FRAME_GOAL_MS),
+    both('scripting per frame, p95', (r) => f(percentile(r.frames, 95)), `<= ${P95_GOAL_MS} ms`, (r) => percentile(r.frames, 95) <= P95_GOAL_MS),
+    both('scripting per frame, max', (r) => f(Math.max(...r.frames)), `<= ${MAX_GOAL_MS} ms`, (r) => Math.max(...r.frames) <= MAX_GOAL_MS),
+    both('blank gaps seen', (r) => String(r.gaps.length), 'none', (r) => r.gaps.length === 0),
+    both('JS heap, before / back at top', (r) => `${mb(r.heapBefore)} / ${mb(r.heapAfter)} (${heapRatio(r).toFixed(2)}x)`, `<= ${HEAP_GOAL}x`, (r) => heapRatio(r) <= HEAP_GOAL),
+  ];
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => String(r[c]).length)));
+  for (const r of [header, ...rows]) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  ').trimEnd());
+  for (const r of runs) for (const g of r.gaps.slice(0, 3)) console.log(`  ${r.name}: gap at ${g.at} px: points ${g.points.join(', ')} px down the viewport`);
 }
 
 main().catch((err) => {

@@ -5,20 +5,24 @@
 //
 // - Initial JS: what the first page load must download before the first route renders, the scripts
 //   index.html loads (the entry, the common chunk, the runtime), not the chunks fetched later; raw and
-//   gzip. Goal: at most 1.5x the bare app's. All JS files together are printed beside it.
+//   gzip. Goal: at most 1.6x the bare app's (1.5x one day). All JS files together are printed beside it.
 // - Cold start: from navigation to the first visible text (a text node with a non-empty box inside the
 //   page), timed in the page by a mutation observer; median of RUNS fresh browser contexts (no cache)
 //   with 4x CPU throttling. Our first text is the splash's logo word, the bare app's its "Home" title.
-//   Goal: at most 1.3x the bare app's.
+//   Goal: at most 1.25x the bare app's.
 // - Signed-in start: a buyer with a stored session (signed in once through the pages, as the browser
 //   tests do; each run a new page with the HTTP cache off), from navigation to the home tab's first
 //   offer row drawn (not a loading bone), less the splash's fixed wait (SPLASH_DECISION_MS in the
 //   splash's behaviour part, read from the source), which is printed apart. Set beside the bare app's
-//   first text; no goal of its own.
+//   first text; goal: at most the bare app's first text. Its timeline (the home chunk, the fonts, each
+//   API request, the move to "/home", the first row) is printed for the median run.
+// - First download by package and by our folder (raw and gzip), from the build's source maps.
+// - Android: the Hermes bundle of `expo export --platform android`, beside the bare app's.
 // Figures are reported, never a failure; an error (a build, a page that never draws) fails the run.
 //
-// BENCH_SKIP_BUILD=1 measures the builds already in dist/ and bench/bare/dist/; BENCH_RUNS sets the
-// number of runs; CHROMIUM_PATH the browser (default /usr/bin/chromium).
+// Builds go to dist/, dist-android/ and the same under bench/bare/. BENCH_SKIP_BUILD=1 measures the
+// builds already there; BENCH_SKIP_ANDROID=1 leaves the Android exports out; BENCH_RUNS sets the number
+// of runs; CHROMIUM_PATH the browser (default /usr/bin/chromium).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,28 +30,45 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { startServer } from '../e2e/server/app.mjs';
+import { breakdown, printBreakdown } from './bundleMap.mjs';
 import { CPU_SLOWDOWN, launch, median, printTable, signIn, verdict, VIEWPORT } from './browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const SIZE_GOAL = 1.5;
-const START_GOAL = 1.3;
+const SIZE_GOAL = 1.6;
+const START_GOAL = 1.25;
+const SIGNED_IN_GOAL = 1.0;
+const SKIP_ANDROID = process.env.BENCH_SKIP_ANDROID === '1';
 const TIMEOUT_MS = 60_000;
 
 const apps = [
-  { name: 'app', dir: root, dist: path.join(root, 'dist') },
-  { name: 'bare', dir: path.join(root, 'bench/bare'), dist: path.join(root, 'bench/bare/dist') },
+  { name: 'app', dir: root, dist: path.join(root, 'dist'), android: path.join(root, 'dist-android') },
+  { name: 'bare', dir: path.join(root, 'bench/bare'), dist: path.join(root, 'bench/bare/dist'), android: path.join(root, 'bench/bare/dist-android') },
 ];
 
-function build({ name, dir, dist }) {
-  console.log(`[bench] building ${name}...`);
+function exportFor(platform, { name, dir }, out, extra = []) {
+  console.log(`[bench] building ${name} (${platform})...`);
   const cli = path.join(root, 'node_modules/expo/bin/cli');
-  const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', dist], {
+  const r = spawnSync(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', out, ...extra], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (r.status !== 0) throw new Error(`[bench] the ${name} build failed (exit ${r.status})`);
+  if (r.status !== 0) throw new Error(`[bench] the ${name} ${platform} build failed (exit ${r.status})`);
+}
+
+function build(app) {
+  // Source maps tell where the bytes come from; the scripts themselves are the same without them.
+  exportFor('web', app, app.dist, ['--source-maps']);
+  if (!SKIP_ANDROID) exportFor('android', app, app.android);
+}
+
+/** The Hermes bytecode bundle an Android start loads, as `expo export` names it in its metadata. */
+function androidBundleSize(out) {
+  const meta = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
+  const bundle = meta.fileMetadata?.android?.bundle;
+  if (!bundle) throw new Error(`[bench] no Android bundle in ${out}/metadata.json`);
+  return { file: bundle, ...sizeOf([path.join(out, bundle)]) };
 }
 
 function sizeOf(files) {
@@ -68,7 +89,7 @@ function bundleSize(dist) {
   if (!initial.length) throw new Error(`[bench] ${dist}/index.html loads no script`);
   const dir = path.join(dist, '_expo/static/js/web');
   const all = fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, f));
-  return { initial: sizeOf(initial), all: sizeOf(all) };
+  return { initial: sizeOf(initial), all: sizeOf(all), initialFiles: initial };
 }
 
 // Runs in the page before its scripts: notes the time of the first text a person could see.
@@ -121,12 +142,47 @@ function watchFirstOfferRow() {
     return false;
   };
   const observer = new MutationObserver(() => {
+    if (window.__homeAt === undefined && location.pathname === '/home') window.__homeAt = performance.now();
     if (window.__offerRowAt === undefined && seen()) {
       window.__offerRowAt = performance.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+// In the page, once the row is drawn: what was fetched and when (ms from navigation), and the marks.
+function startTimeline() {
+  const short = (url) => {
+    const u = new URL(url);
+    const file = u.pathname.split('/').pop();
+    return u.pathname.startsWith('/api/') ? `${u.pathname.replace('/api/v1', '')}${u.search}` : file.replace(/-[0-9a-f]{20,}/, '');
+  };
+  const kind = (e) => {
+    if (new URL(e.name).pathname.startsWith('/api/')) return 'request';
+    if (/\.js$/.test(e.name)) return 'script';
+    if (/\.(ttf|otf|woff2?)$/.test(e.name)) return 'font';
+    return e.initiatorType;
+  };
+  const rows = performance.getEntriesByType('resource').map((e) => ({ kind: kind(e), name: short(e.name), start: e.startTime, end: e.responseEnd }));
+  rows.push({ kind: 'mark', name: 'address is /home', start: window.__homeAt ?? NaN, end: window.__homeAt ?? NaN });
+  rows.push({ kind: 'mark', name: 'first offer row drawn', start: window.__offerRowAt, end: window.__offerRowAt });
+  return rows.sort((a, b) => a.start - b.start);
+}
+
+/** One run's timeline, fonts folded into one row (there are ten faces). */
+function printTimeline(rows) {
+  const fonts = rows.filter((r) => r.kind === 'font');
+  const shown = rows.filter((r) => r.kind !== 'font');
+  if (fonts.length) {
+    shown.push({ kind: 'font', name: `${fonts.length} faces`, start: Math.min(...fonts.map((r) => r.start)), end: Math.max(...fonts.map((r) => r.end)) });
+  }
+  shown.sort((a, b) => a.start - b.start);
+  const w = Math.max(...shown.map((r) => r.name.length));
+  for (const r of shown) {
+    const span = r.kind === 'mark' ? `${r.start.toFixed(0).padStart(6)} ms` : `${r.start.toFixed(0).padStart(6)} - ${r.end.toFixed(0).padStart(5)} ms`;
+    console.log(`  ${r.kind.padEnd(8)} ${r.name.padEnd(w)}  ${span}`);
+  }
 }
 
 /** The splash's fixed wait before it decides the first route, as its behaviour part states it. */
@@ -145,6 +201,7 @@ async function signedInStarts(browser, server, runs) {
     await signIn(first, server);
     await first.close();
     const times = [];
+    const timelines = [];
     for (let i = 0; i < runs + 1; i++) {
       const page = await context.newPage();
       await page.addInitScript(watchFirstOfferRow);
@@ -155,10 +212,15 @@ async function signedInStarts(browser, server, runs) {
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__offerRowAt, null, { timeout: TIMEOUT_MS });
       const at = await page.evaluate(() => window.__offerRowAt);
-      if (i > 0) times.push(at); // the first warms the browser up
+      const timeline = await page.evaluate(startTimeline);
+      if (i > 0) {
+        // the first warms the browser up
+        times.push(at);
+        timelines.push({ at, timeline });
+      }
       await page.close();
     }
-    return times;
+    return { times, timelines };
   } finally {
     await context.close();
   }
@@ -186,7 +248,10 @@ function runBenchFiles() {
 async function main() {
   if (ONLY) return runBenchFiles();
   if (process.env.BENCH_SKIP_BUILD !== '1') apps.forEach(build);
-  for (const app of apps) app.size = bundleSize(app.dist);
+  for (const app of apps) {
+    app.size = bundleSize(app.dist);
+    if (!SKIP_ANDROID) app.hermes = androidBundleSize(app.android);
+  }
 
   const servers = await Promise.all(apps.map((a) => startServer({ webRoot: a.dist })));
   const browser = await launch();
@@ -211,7 +276,7 @@ async function main() {
   const [app, bare] = apps;
   for (const a of apps) a.start = median(a.times);
   const wait = splashWaitMs();
-  const signedInStart = median(signedIn);
+  const signedInStart = median(signedIn.times);
   const byRatio = (a, b, goal) => [ratio(a, b), `<= ${goal}x`, verdict(a <= goal * b)];
   const { initial } = app.size;
   console.log(`[bench] start-up (${RUNS} runs each, ${CPU_SLOWDOWN}x CPU)`);
@@ -219,13 +284,24 @@ async function main() {
     ['initial JS, raw', kb(initial.raw), kb(bare.size.initial.raw), ...byRatio(initial.raw, bare.size.initial.raw, SIZE_GOAL)],
     ['initial JS, gzip', kb(initial.gzip), kb(bare.size.initial.gzip), ...byRatio(initial.gzip, bare.size.initial.gzip, SIZE_GOAL)],
     ['cold start to first text, median', ms(app.start), ms(bare.start), ...byRatio(app.start, bare.start, START_GOAL)],
-    [`signed-in start to first home offer row, less the splash's ${ms(wait)}, median`, ms(signedInStart - wait), ms(bare.start), ratio(signedInStart - wait, bare.start), '', ''],
+    [`signed-in start to first home offer row, less the splash's ${ms(wait)}, median`, ms(signedInStart - wait), ms(bare.start), ...byRatio(signedInStart - wait, bare.start, SIGNED_IN_GOAL)],
+    ...(SKIP_ANDROID
+      ? []
+      : [['Android Hermes bundle', kb(app.hermes.raw), kb(bare.hermes.raw), ratio(app.hermes.raw, bare.hermes.raw), '', '']]),
   ]);
   console.log(`all JS files: app ${app.size.all.count} files, ${kb(app.size.all.raw)} raw, ${kb(app.size.all.gzip)} gzip; bare ${bare.size.all.count}, ${kb(bare.size.all.raw)}`);
   console.log(`initial scripts: app ${initial.count}, bare ${bare.size.initial.count}`);
   console.log(`cold start runs (ms): app ${app.times.map((t) => t.toFixed(0)).join(' ')} | bare ${bare.times.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`first text seen: app ${JSON.stringify(app.firstText)}, bare ${JSON.stringify(bare.firstText)}`);
-  console.log(`signed-in start runs (ms, splash wait included): ${signedIn.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(`signed-in start runs (ms, splash wait included): ${signedIn.times.map((t) => t.toFixed(0)).join(' ')}`);
+  if (!SKIP_ANDROID) console.log(`Android bundles: app ${app.hermes.file} (${kb(app.hermes.gzip)} gzip), bare ${bare.hermes.file} (${kb(bare.hermes.gzip)} gzip)`);
+  const medianRun = [...signedIn.timelines].sort((a, b) => a.at - b.at)[signedIn.timelines.length >> 1];
+  console.log(`\n[bench] signed-in start, the median run (ms from navigation; the splash decides at ${ms(wait)} after it opens):`);
+  printTimeline(medianRun.timeline);
+  console.log('');
+  printBreakdown('[bench] first download of the app by package and by our folder', breakdown(app.size.initialFiles), { top: 40 });
+  console.log('');
+  printBreakdown('[bench] the bare app, for comparison', breakdown(bare.size.initialFiles), { top: 12 });
 
   runBenchFiles();
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { artifactsDir } from './harness.mjs';
+import { artifactFile } from './harness.mjs';
 
 const FAILING = new Set(['serious', 'critical']);
 
@@ -49,15 +49,6 @@ async function isKnown(page, ruleId, node) {
     if (k.rule === ruleId && typeof node.target.at(-1) === 'string' && (await k.matches(page, node))) return true;
   }
   return false;
-}
-
-/** A label as a relative file path: "/" makes folders, anything else odd becomes "_". */
-function artifactPath(label) {
-  const parts = String(label)
-    .split('/')
-    .map((p) => p.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '_'))
-    .filter(Boolean);
-  return path.join(artifactsDir, 'a11y', `${parts.join(path.sep) || 'page'}.json`);
 }
 
 const targetText = (node) => node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : t)).join(' , ');
@@ -105,7 +96,7 @@ export async function checkAccessibility(page, label) {
   summary.failing = failing.length;
   summary.excused = excused;
 
-  const file = artifactPath(label);
+  const file = artifactFile('a11y', label, 'json');
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(summary, null, 2) + '\n');
 

@@ -4,10 +4,12 @@
 // One test file per theme calls `accessibilityWalks`, so that the two themes run side by side.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { checkAccessibility } from './a11y.mjs';
-import { router, useApp, waitForLocation } from './harness.mjs';
+import { checkContrast } from './contrast.mjs';
+import { artifactFile, router, useApp, waitForLocation } from './harness.mjs';
 
 let app;
 
@@ -92,7 +94,14 @@ function walker(t, page, folder) {
     await t.test(name, async () => {
       await reach();
       await settle(page);
+      // A message on its way out is half transparent: its colours are no one's to judge.
+      await page.getByTestId('zanvo-snack-leaving').waitFor({ state: 'detached', timeout: 5_000 });
+      // The picture beside its summary, to look at each theme's page as it was judged.
+      const picture = artifactFile('a11y', label, 'png');
+      fs.mkdirSync(path.dirname(picture), { recursive: true });
+      await page.screenshot({ path: picture });
       await checkAccessibility(page, label);
+      await checkContrast(page, label);
     });
   };
 }

@@ -14,6 +14,16 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const artifactsDir = path.resolve(here, '../artifacts');
 
 export const VIEWPORT = { width: 390, height: 844 };
+
+/** A label as a file under e2e/artifacts/<folder>/: "/" makes folders, anything else odd becomes "_". */
+export function artifactFile(folder, label, ext) {
+  const parts = String(label)
+    .split('/')
+    .map((p) => p.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '_'))
+    .filter(Boolean);
+  return path.join(artifactsDir, folder, `${parts.join(path.sep) || 'page'}.${ext}`);
+}
+
 // Generous, so that a loaded machine (a build beside the tests) slows a step without failing it.
 const TIMEOUT = 20_000;
 

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { checkAccessibility } from '../support/a11y.mjs';
+import { checkContrast } from '../support/contrast.mjs';
 import { useApp, waitForLocation } from '../support/harness.mjs';
 import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support/road.mjs';
 
@@ -21,6 +22,7 @@ const app = useApp();
 onStep(async (page, { theme, road, file }) => {
   await page.getByTestId(/^zanvo-snack/).waitFor({ state: 'detached', timeout: 10_000 });
   await checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
+  await checkContrast(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
 });
 
 const TEXTS = Object.fromEntries(

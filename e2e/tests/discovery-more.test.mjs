@@ -120,6 +120,9 @@ for (const walk of WALKS) {
         await shown(page, 'empty-request').click();
         await waitForLocation(page, '/product-request');
         await seeText(page, t('requestAddingProductNotInCatalog'));
+        // The page says up front that nothing goes out.
+        await seeText(page, t('productRequestNotSentNote'));
+        await seeText(page, t('productRequestSendUnavailable'));
         const nameBox = shown(page, 'request-name');
         assert.equal(await nameBox.inputValue(), t('ceramicTile'));
         await shot(page, 'request-form');
@@ -161,13 +164,18 @@ for (const walk of WALKS) {
         assert.ok(prices.length >= 2, 'several offers');
         assert.deepEqual(prices, [...prices].sort((a, b) => a - b), 'cheapest first');
         await shot(page, 'offers');
-        await shown(page, 'product-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        // The list's own scrollTo takes (y, x): set the position itself, and see that it moved.
+        const offersEnd = await shown(page, 'product-list').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          return el.scrollTop;
+        });
+        assert.ok(offersEnd > 0, 'the offers list scrolled');
         await shot(page, 'offers-end');
 
         // The other address made primary on the addresses page: the offers search again, once.
         const searches = () => requests('/search').filter((r) => r.query.includes(`product_id=${hit.product.id}`));
         assert.equal(searches().length, 1);
-        await shown(page, 'product-list').evaluate((el) => el.scrollTo(0, 0));
+        await shown(page, 'product-list').evaluate((el) => (el.scrollTop = 0));
         await shown(page, 'home-address-chip').click();
         await waitForLocation(page, '/profile/addresses');
         await page.getByTestId(`address-card-${other.id}`).filter({ visible: true }).getByTestId('address-set-primary').click();
@@ -291,3 +299,60 @@ for (const walk of [WALKS[0], WALKS[3]]) {
       }
     }));
 }
+
+const pagesAsked = (path) => requests(path).filter((r) => /[?&]cursor=/.test(r.query)).length;
+
+test('a failing next page of categories is asked for once while the home tab and the catalog stay untouched', (tt) =>
+  app.run(tt, '/auth/phone', async (page) => {
+    await reset();
+    await control('/catalog/reset');
+    const walk = WALKS[0];
+    const t = textsOf(walk.lang);
+    try {
+      // Both first pages answer late; the second fails once it is on its way, and so does every later ask.
+      await control('/catalog/slow', { path: '/catalog/categories', ms: 1500, times: 2 });
+      await signedIn(page, walk, t);
+      for (let i = 0; i < 100 && pagesAsked('/catalog/categories') === 0; i++) await page.waitForTimeout(100);
+      assert.equal(pagesAsked('/catalog/categories'), 1, 'the home tab asks for the second page');
+      await control('/catalog/fail', { path: '/catalog/categories', status: 503, times: 10_000 });
+      await page.waitForTimeout(8000);
+      assert.equal(pagesAsked('/catalog/categories'), 1, 'the failed page is not asked again on the home tab');
+      await router(page, 'go', '/catalog');
+      await shown(page, 'catalog-list').first().waitFor();
+      await page.waitForTimeout(5000);
+      assert.equal(pagesAsked('/catalog/categories'), 1, 'nor in the catalog');
+    } finally {
+      await control('/catalog/reset');
+    }
+  }));
+
+test('results shorter than the screen keep asking for pages while the server has more, until the list is long enough', (tt) =>
+  app.run(tt, '/auth/phone', async (page) => {
+    await reset();
+    await control('/catalog/reset');
+    // One offer a page on a tall screen: more pages than the screen asks for by itself are needed to fill it.
+    await control('/catalog/page', { search: 1 });
+    const walk = WALKS[0];
+    const t = textsOf(walk.lang);
+    try {
+      await signedIn(page, walk, t);
+      await page.setViewportSize({ width: walk.width, height: 1800 });
+      await shown(page, 'home-search').first().click();
+      await shown(page, 'search-input').first().pressSequentially('sement');
+      await shown(page, 'search-input').first().press('Enter');
+      await waitForLocation(page, '/search/results');
+      const list = shown(page, 'results-list').first();
+      await list.waitFor();
+      // Settled: no page asked for during a second.
+      let asked = -1;
+      for (let i = 0; i < 30 && asked !== pagesAsked('/search'); i++) {
+        asked = pagesAsked('/search');
+        await page.waitForTimeout(1000);
+      }
+      const [content, viewport] = await list.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+      assert.ok(asked > 5, `more pages than the five asked for by the screen itself (${asked})`);
+      assert.ok(content > viewport, `the list fills the screen (${content} > ${viewport})`);
+    } finally {
+      await control('/catalog/page', {});
+    }
+  }));

@@ -93,7 +93,12 @@ for (const walk of WALKS) {
         const first = requests('/search/products');
         assert.equal(first.length, 1);
         assert.match(first[0].query, /lat=41\.2767/);
-        await shown(page, 'home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        // The list's own scrollTo takes (y, x): set the position itself, and see that it moved.
+        const homeEnd = await shown(page, 'home-list').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          return el.scrollTop;
+        });
+        assert.ok(homeEnd > 0, 'the home list scrolled');
         await page.waitForTimeout(300);
         await shot(page, 'home-end');
 
@@ -181,7 +186,11 @@ for (const walk of WALKS) {
         await shown(page, 'cheapest-card').waitFor({ timeout: 15_000 });
         await seeText(page, tr('sortCheapest').toUpperCase());
         await shot(page, 'results');
-        await shown(page, 'results-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        const resultsEnd = await shown(page, 'results-list').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          return el.scrollTop;
+        });
+        assert.ok(resultsEnd > 0, 'the results list scrolled');
         await page.waitForTimeout(500);
         await shot(page, 'results-scrolled');
       }));

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { measureContrast } from '../support/contrast.mjs';
 import { seeRole, seeText, selectedTab, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
@@ -94,50 +95,6 @@ async function drawnFonts(page, selector) {
   return fonts.map((f) => f.familyName);
 }
 
-/**
- * Every visible text of the page that is not in a disabled control, with its contrast on the colour
- * behind it (the nearest painted background, alpha blended over what lies under it).
- */
-function textContrasts(page) {
-  return page.evaluate(() => {
-    const rgba = (c) => {
-      const m = c.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      return { r: m[0], g: m[1], b: m[2], a: m.length > 3 ? m[3] : 1 };
-    };
-    const over = (top, under) => ({
-      r: top.r * top.a + under.r * (1 - top.a),
-      g: top.g * top.a + under.g * (1 - top.a),
-      b: top.b * top.a + under.b * (1 - top.a),
-      a: 1,
-    });
-    const background = (el) => {
-      const layers = [];
-      for (let e = el; e; e = e.parentElement) {
-        const c = rgba(getComputedStyle(e).backgroundColor);
-        if (c.a > 0) layers.push(c);
-        if (c.a >= 1) break;
-      }
-      return layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
-    };
-    const lum = ({ r, g, b }) => {
-      const f = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-    };
-    const out = [];
-    for (const el of document.querySelectorAll('div, span')) {
-      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
-      if (!own || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (el.closest('[aria-disabled="true"]')) continue;
-      const style = getComputedStyle(el);
-      const bg = background(el);
-      const fg = over(rgba(style.color), bg);
-      const [hi, lo] = [lum(fg), lum(bg)].sort((x, y) => y - x);
-      out.push({ text: el.textContent.trim(), ratio: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100 });
-    }
-    return out;
-  });
-}
-
 async function boxOf(locator) {
   const box = await locator.boundingBox();
   assert.ok(box, 'no box');
@@ -181,6 +138,9 @@ describe('entry road', () => {
       // The splash decides only after its 2400 ms: still there once its 1500 ms animation has ended.
       await page.waitForTimeout(1600);
       assert.equal(await page.evaluate(() => location.pathname), '/splash');
+      // The logo is one picture: its underline, drawn by now, is no image of its own to announce.
+      assert.equal(await page.getByTestId('splash-underline').locator('svg').count(), 1);
+      assert.equal(await page.getByRole('img').count(), 1);
       await shot(page, 'splash');
 
       await waitForLocation(page, '/onboarding');
@@ -246,8 +206,7 @@ describe('entry road', () => {
       await seeText(page, uz('authAddrEmpty'));
       await shot(page, 'address');
       if (theme === 'dark') {
-        const low = (await textContrasts(page)).filter((c) => c.ratio < 4.5);
-        assert.deepEqual(low, [], 'texts under 4.5:1 on the address step');
+        assert.deepEqual((await measureContrast(page)).misses, [], 'texts under their ratio on the address step');
       }
 
       // The browser's position is Tashkent; the picker, opened without a point, moves there.

@@ -77,7 +77,8 @@ async function toDraft(page, shot) {
   await waitForLocation(page, '/offer');
   await seeText(page, uz('offTitle'));
   await shot(page, 'offer');
-  await page.getByRole('button', { name: '+', exact: true }).filter({ visible: true }).first().click();
+  // Named in the buyer's language, not by its sign.
+  await page.getByRole('button', { name: uz('a11yIncrease'), exact: true }).filter({ visible: true }).first().click();
   await seeText(page, '2', { timeout: 5_000 });
   await shot(page, 'quantity');
   await shown(page, 'offer-checkout').click();

@@ -95,6 +95,29 @@ async function sheetButton(page, name) {
   return loc;
 }
 
+/** Every read of the API `path` answers 500 until the fixture's queued errors are reset. */
+function failReads(path) {
+  return fetch(`${app.url}/__control/errors/next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, method: 'GET', status: 500, times: 100 }),
+  });
+}
+const resetErrors = () => fetch(`${app.url}/__control/errors/reset`, { method: 'POST' });
+
+/** The page in front says the load failed, with a retry under the middle of the message, and shows no empty state. */
+async function seeLoadFailure(page, lang, emptyKey) {
+  const alert = page.locator('[role="alert"]').filter({ visible: true }).first();
+  await alert.getByText(text(lang, 'errServer'), { exact: true }).waitFor();
+  const retry = alert.getByRole('button', { name: text(lang, 'retry') });
+  await retry.waitFor();
+  const [box, button] = [await alert.boundingBox(), await retry.boundingBox()];
+  const middle = (b) => b.x + b.width / 2;
+  assert.ok(Math.abs(middle(button) - middle(box)) < 2, 'the retry sits under the middle of the message');
+  assert.equal(await page.getByText(text(lang, emptyKey), { exact: true }).filter({ visible: true }).count(), 0, 'no empty state');
+  return retry;
+}
+
 const addressesOf = (phone) => account().addresses.get(userByPhone(phone).id) ?? [];
 
 describe('profile tab', () => {
@@ -381,6 +404,52 @@ describe('profile tab', () => {
         assert.equal(await page.getByTestId('address-form-house').inputValue(), '12');
         assert.equal(await page.getByTestId('address-form-comment').inputValue(), 'darvoza yonida kuting');
         await shot(page, 'address-form');
+      }));
+  }
+  // A first load the server refused says so, and the retry brings the list once the server answers.
+  for (const [theme, lang, width] of [['light', 'uz', 390], ['dark', 'ru', 360]]) {
+    test(`addresses and notifications that failed to load say so and come with a retry, ${theme}, ${lang}, ${width} px`, (t) =>
+      app.run(t, '/auth/phone', async (page) => {
+        await control('/reset');
+        await resetErrors();
+        const shot = stepShots('profile', `failed-load-${theme}-${lang}-${width}`);
+        // From the start no address list comes, so the addresses page's own load is a first one.
+        await failReads('/me/addresses');
+        await page.setViewportSize({ width, height: 780 });
+        await page.evaluate(
+          ([dark, locale]) => {
+            if (dark) localStorage.setItem('THEME_MODE', 'DARK');
+            localStorage.setItem('locale', locale);
+          },
+          [theme === 'dark', lang],
+        );
+        await page.reload();
+        await page.waitForFunction(() => '__zanvoRouter' in window);
+        try {
+          await signIn(page, RETURNING_PHONE);
+
+          await router(page, 'push', '/profile/addresses');
+          await waitForLocation(page, '/profile/addresses');
+          let retry = await seeLoadFailure(page, lang, 'prfAddressesEmpty');
+          await shot(page, 'addresses-failed');
+          await resetErrors();
+          await retry.click();
+          await page.locator('[data-testid^="address-card-"]').filter({ visible: true }).getByText("Chilonzor tumani, Bunyodkor shoh ko'chasi 12").waitFor();
+          await shot(page, 'addresses-retried');
+          await router(page, 'pop');
+
+          await failReads('/me/notifications');
+          await router(page, 'push', '/notifications');
+          await waitForLocation(page, '/notifications');
+          retry = await seeLoadFailure(page, lang, 'noNotifications');
+          await shot(page, 'notifications-failed');
+          await resetErrors();
+          await retry.click();
+          await page.locator('[data-testid^="notification-card-"]').filter({ visible: true }).first().waitFor();
+          await shot(page, 'notifications-retried');
+        } finally {
+          await resetErrors();
+        }
       }));
   }
 });

@@ -13,6 +13,7 @@ import { PushService } from '@/core/services/push/pushService';
 import { lockPortrait } from '@/core/services/orientation/orientationService';
 import { useAppFonts } from '@/core/theme/fonts';
 import { configureDependencies } from './configureDependencies';
+import { warmUpHome } from './homeWarmUp';
 import { appRouteTable, appScreenFrames } from './routes';
 import { ZanvoApp } from './ZanvoApp';
 import { errorText } from '@/core/helpers/errorText';
@@ -37,6 +38,8 @@ async function startUp(): Promise<void> {
   void lockPortrait();
   // 9. Push service; not awaited.
   void sl(PushService).init();
+  // 10. A returning buyer's home tab gets ready while the splash waits; not awaited.
+  if (startsOnSplash) void warmUpHome();
 }
 
 /**
@@ -50,6 +53,8 @@ function opensOnSplash(): boolean {
 }
 
 const splashFirst = opensOnSplash();
+// An Android start opens on the splash; so does the browser build at its root.
+const startsOnSplash = Platform.OS !== 'web' || splashFirst;
 
 function Boot() {
   const fontsReady = useAppFonts(splashFirst);

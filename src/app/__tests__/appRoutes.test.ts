@@ -1,5 +1,5 @@
-import { AppRoutes } from '@/core/router/appRoutes';
-import { installRouteTable, resolveLocation } from '@/core/router/routeEngine';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
+import { allRoutes, installRouteTable, resolveLocation } from '@/core/router/routeEngine';
 import { appRouteTable } from '../routes';
 
 beforeAll(() => installRouteTable(appRouteTable));
@@ -39,5 +39,19 @@ describe('AppRoutes', () => {
   it.each(['.', '..'])('an id %p names no page: its location is not found', (id) => {
     expect(resolveLocation(AppRoutes.orderDetailPath(id)).kind).toBe('notFound');
     expect(resolveLocation(AppRoutes.ownerStoresPath(id)).kind).toBe('notFound');
+  });
+});
+
+describe('AppPaths', () => {
+  const rowPaths = () => allRoutes().map((r) => r.path);
+
+  it.each(Object.entries(AppPaths))('%s (%s) has exactly one row in the table', (_name, path) => {
+    expect(rowPaths().filter((p) => p === path)).toEqual([path]);
+  });
+
+  it('names every row without parameters, each path once', () => {
+    const named: readonly string[] = Object.values(AppPaths);
+    expect(rowPaths().filter((p) => !p.includes(':') && !named.includes(p))).toEqual([]);
+    expect(new Set(named).size).toBe(named.length);
   });
 });

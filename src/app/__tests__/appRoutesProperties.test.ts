@@ -9,7 +9,9 @@ import { appRouteTable } from '../routes';
 
 beforeAll(() => installRouteTable(appRouteTable));
 
-const builders = Object.entries(AppRoutes) as [string, (id: string) => string][];
+// These two put their values in the query, not in a path segment.
+const queryBuilders: readonly string[] = ['mapAtPath', 'kitPath'] satisfies (keyof typeof AppRoutes)[];
+const builders = Object.entries(AppRoutes).filter(([name]) => !queryBuilders.includes(name)) as [string, (id: string) => string][];
 
 const ids = fc.oneof(
   fc.constantFrom('.', '..', '', '%2E', '%2E%2E', 'a/b', '?x', '#', '\u0000', ' '),
@@ -35,6 +37,22 @@ describe.each(builders)('AppRoutes.%s', (name, build) => {
         }
         expect(resolved.kind).toBe('page');
         if (resolved.kind === 'page') expect(Object.values(resolved.state.params)).toEqual([id]);
+      }),
+      { numRuns: WIRE_RUNS },
+    );
+  });
+});
+
+describe('the query builders', () => {
+  it('hand their values to the page unchanged', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 6 }), fc.double({ min: -180, max: 180, noNaN: true }), (kit, n) => {
+        const gallery = resolveLocation(AppRoutes.kitPath(kit));
+        expect(gallery.kind === 'page' && gallery.props).toEqual({ kit });
+        const [lat, lng] = [String(n), String(n / 3)];
+        const map = resolveLocation(AppRoutes.mapAtPath(lat, lng));
+        // The text read back: String(-0) is "0".
+        expect(map.kind === 'page' && map.props).toEqual({ lat: Number(lat), lng: Number(lng), onPicked: undefined });
       }),
       { numRuns: WIRE_RUNS },
     );

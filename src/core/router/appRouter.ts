@@ -1,5 +1,7 @@
 import { InjectionToken } from '@/core/di/serviceLocator';
 
+import type { AppLocation } from './appRoutes';
+
 /**
  * The one router port: screens and services navigate only through it, never through navigation
  * internals. Extra objects travel by reference, not through the URL. `sl(AppRouter)` gives the
@@ -11,11 +13,11 @@ export interface AppRouter {
    * `undefined` when it is closed by the back button or gesture. A tab location is shown in the shell
    * and resolves at once.
    */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined>;
   /** Replaces the stack with `location`. */
-  go(location: string, extra?: unknown): void;
+  go(location: AppLocation, extra?: unknown): void;
   /** Puts `location` in the place of the current page; the page below stays. A tab location is shown in the shell. */
-  replace(location: string, extra?: unknown): void;
+  replace(location: AppLocation, extra?: unknown): void;
   /** Closes the current page, handing `result` to whoever pushed it. Does nothing on a first page. */
   pop(result?: unknown): void;
   canPop(): boolean;

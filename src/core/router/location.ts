@@ -1,3 +1,5 @@
+import { AppPaths, type OutsideLocation } from './appRoutes';
+
 /** A location split into its parts; every part is read strictly, so malformed input gives `undefined`. */
 export interface ParsedLocation {
   /** Path and query as they will show in the address bar, e.g. "/map?lat=41.3". */
@@ -11,7 +13,7 @@ export interface ParsedLocation {
 }
 
 /** The page an empty location opens. */
-export const INITIAL_LOCATION = '/splash';
+export const INITIAL_LOCATION = AppPaths.splash;
 
 function decode(part: string): string | undefined {
   try {
@@ -75,4 +77,13 @@ export function parseLocation(input: string): ParsedLocation | undefined {
     segments,
     query: parseQuery(search),
   };
+}
+
+/**
+ * The one way a location read from outside the code (the address bar, a page restored from history)
+ * reaches the router: normalised, or `undefined` when it cannot be a path of this app. A path that
+ * names no page still opens the not-found page.
+ */
+export function outsideLocation(text: string): OutsideLocation | undefined {
+  return parseLocation(text)?.location as OutsideLocation | undefined;
 }

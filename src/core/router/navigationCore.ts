@@ -14,6 +14,7 @@ import {
 
 import { INITIAL_LOCATION } from './location';
 import type { AppRouter } from './appRouter';
+import { AppPaths, type AppLocation } from './appRoutes';
 import { resolveLocation, tabRoutes, type Resolved } from './routeEngine';
 
 /** Navigator names that are not paths of the table. */
@@ -61,7 +62,7 @@ function defaultLocationFor(name: string): string {
   if (tab >= 0) return tabRoutes()[tab].path;
   if (name === SHELL_ROUTE) return tabRoutes()[0].path;
   if (name.startsWith('/') && !name.includes(':')) return name;
-  return '/home';
+  return AppPaths.home;
 }
 
 export function locationOfRoute(route: { name: string; params?: object }): string {
@@ -182,7 +183,7 @@ export function addLocationListener(listener: (location: string) => void): () =>
   return () => listeners.delete(listener);
 }
 
-export function go(location: string, extra?: unknown): void {
+export function go(location: AppLocation, extra?: unknown): void {
   whenReady(() => {
     const resolved = resolveLocation(location, extra);
     const navId = remember(resolved);
@@ -198,7 +199,7 @@ function remember(resolved: Resolved): string | undefined {
   return id;
 }
 
-export function push<T>(location: string, extra?: unknown): Promise<T | undefined> {
+export function push<T>(location: AppLocation, extra?: unknown): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     whenReady(() => {
       const resolved = resolveLocation(location, extra);
@@ -255,7 +256,7 @@ export function popTo(page: string): boolean {
   return true;
 }
 
-export function replace(location: string, extra?: unknown): void {
+export function replace(location: AppLocation, extra?: unknown): void {
   whenReady(() => {
     const resolved = resolveLocation(location, extra);
     const root = navigationRef.getRootState();
@@ -303,7 +304,7 @@ export function resetNavigationCore(): void {
 
 /** The navigation core as the router port. */
 export const navigationRouter: AppRouter = {
-  push: <T>(location: string, extra?: unknown) => push<T>(location, extra),
+  push: <T>(location: AppLocation, extra?: unknown) => push<T>(location, extra),
   go,
   replace,
   pop,

@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 
 import { isUsableId } from '@/core/helpers/pathSegment';
 
+import { AppPaths, type AppLocation, type AppPath } from './appRoutes';
+
 import { decodeSegment, parseLocation } from './location';
 
 /** What a route sees of one navigation. */
@@ -23,7 +25,7 @@ export interface RouteState {
 
 /** A route's answer when it cannot open with what it was given. */
 export class Redirect {
-  constructor(readonly location: string) {}
+  constructor(readonly location: AppLocation) {}
 }
 
 export interface RouteEntry {
@@ -52,9 +54,12 @@ export const REDIRECT_LIMIT = 5;
 
 const NO_ARGS = Object.freeze({});
 
+/** A row's path: a named path, or a pattern with ":name" parameters that `AppRoutes` builds. */
+export type RoutePattern = AppPath | `/${string}:${string}`;
+
 /** A row whose screen gets props built from the route state. */
 export function route<P extends object>(
-  path: string,
+  path: RoutePattern,
   screen: ComponentType<P>,
   build: (state: RouteState) => P | Redirect,
   tab?: TabIndex,
@@ -63,12 +68,12 @@ export function route<P extends object>(
 }
 
 /** A row whose screen takes no props. */
-export function plain(path: string, screen: ComponentType<Record<string, never>>, tab?: TabIndex): RouteEntry {
+export function plain(path: RoutePattern, screen: ComponentType<Record<string, never>>, tab?: TabIndex): RouteEntry {
   return route(path, screen, () => NO_ARGS as Record<string, never>, tab);
 }
 
 /** Where a page goes when it cannot open with what it was given. */
-export const toHome = (): Redirect => new Redirect('/home');
+export const toHome = (): Redirect => new Redirect(AppPaths.home);
 
 export const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 

@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { Component, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 
 import { ScreenLoadError } from './lazyScreen';
+import { outsideLocation } from './location';
 import { extraFor, go, locationOfRoute, type RouteParams } from './navigationCore';
 import { NotFoundScreen } from './notFoundScreen';
 import { RouteStateContext } from './routeState';
@@ -43,7 +44,7 @@ export function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
   const navId = (route.params as RouteParams | undefined)?.navId;
   const extra = extraFor(navId);
   const resolved = useMemo(() => resolveLocation(location, extra), [location, extra]);
-  const elsewhere = resolved.kind === 'page' && resolved.entry.path !== route.name ? resolved.state.location : undefined;
+  const elsewhere = resolved.kind === 'page' && resolved.entry.path !== route.name ? outsideLocation(resolved.state.location) : undefined;
 
   useEffect(() => {
     if (elsewhere !== undefined) go(elsewhere);

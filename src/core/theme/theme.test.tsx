@@ -8,7 +8,7 @@ import { AppText } from './appText';
 import { AppTheme } from './appTheme';
 import { argbToHex, contrastRatio, lerpColor, readableInk, withOpacity } from './color';
 import { faceForText, fontFamilyFor } from './fonts';
-import { ThemeProvider, useColors } from './themeProvider';
+import { activeInk, ThemeProvider, useColors } from './themeProvider';
 
 describe('colour conversion', () => {
   it.each([
@@ -49,6 +49,29 @@ describe('readable ink on a tinted capsule', () => {
     const lum = (c: string) => contrastRatio(c, '#000000FF');
     expect(lum(onLight)).toBeLessThan(lum('#D97706FF'));
     expect(lum(onDark)).toBeGreaterThan(lum('#1E3A8AFF'));
+  });
+});
+
+describe('the pairs of text and ground the screens draw', () => {
+  type Pick = (p: AppColorsX, dark: boolean) => string;
+  const ink: Pick = (p, dark) => activeInk(p, dark);
+  const token = (t: (typeof COLOR_TOKENS)[number]): Pick => (p) => p[t];
+  const pairs: readonly (readonly [string, Pick, Pick])[] = [
+    ['active ink on surface', ink, token('surface')],
+    ['active ink on surfaceMuted (a selected segment)', ink, token('surfaceMuted')],
+    ['active ink on navyTint (a chip)', ink, token('navyTint')],
+    ['active ink on navyTintSoft (a step number)', ink, token('navyTintSoft')],
+    ['surface on the active ink (a filled chip)', token('surface'), ink],
+    ['textBody on surfaceMuted', token('textBody'), token('surfaceMuted')],
+    ['textBody on navyTintSoft', token('textBody'), token('navyTintSoft')],
+    ['textSecondary on surface (notes, later steps)', token('textSecondary'), token('surface')],
+    ['danger on surface', token('danger'), token('surface')],
+    ['successStrong on surface', token('successStrong'), token('surface')],
+  ];
+  const cases = (['light', 'dark'] as const).flatMap((name) => pairs.map(([what, fg, bg]) => [name, what, fg, bg] as const));
+  it.each(cases)('%s: %s reads at 4.5:1', (name, _what, fg, bg) => {
+    const p = AppColorsX[name];
+    expect(contrastRatio(fg(p, name === 'dark'), bg(p, name === 'dark'))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -30,11 +30,12 @@ export function useIsDarkTheme(): boolean {
 }
 
 /**
- * The ink of selected and active states. `navyInk` is the same deep navy in both palettes and vanishes on
- * dark surfaces, so the dark theme uses its brand navy there instead.
+ * The ink of selected and active states, as text, outline or fill under `surface` text. `navyInk` is the
+ * same deep navy in both palettes and vanishes on dark surfaces; the dark brand navy reads only about
+ * 3.8:1 there, so the dark theme takes the link blue.
  */
 export function activeInk(colors: AppColorsX, dark: boolean): string {
-  return dark ? colors.navy : colors.navyInk;
+  return dark ? colors.link : colors.navyInk;
 }
 
 /** `activeInk` for the current theme. */
@@ -52,7 +53,9 @@ export const DarkInk = {
   accentText: (colors: AppColorsX, dark: boolean, light: string = colors.navyInk): string => (dark ? colors.link : light),
   primaryFill: (colors: AppColorsX, dark: boolean, light: string = colors.buttonNavy): string => (dark ? colors.link : light),
   onPrimary: (colors: AppColorsX, dark: boolean): string => (dark ? colors.surfaceSubtle : colors.surface),
-  disabledText: (colors: AppColorsX, dark: boolean): string => (dark ? colors.textSecondary : colors.textTertiary),
+  // The faint tertiary grey in both themes: the dark theme's secondary grey made a disabled action look
+  // like a soft, active one. A disabled label owes no contrast ratio, only the look of being off.
+  disabledText: (colors: AppColorsX, _dark: boolean): string => colors.textTertiary,
   outline: (colors: AppColorsX, dark: boolean, light: string = colors.borderStrong): string => (dark ? colors.textTertiary : light),
 } as const;
 

@@ -1,6 +1,7 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { HttpClient } from '@/core/network/httpClient';
+import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { Redirect, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
 import { PushService } from '@/core/services/push/pushService';
@@ -48,8 +49,8 @@ export function registerAuthentication(sl: Sl): void {
 
 /** The sign-in steps. */
 export const authenticationRoutes: readonly RouteEntry[] = [
-  route('/auth/phone', PhoneNumberScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
+  route(AppPaths.authPhone, PhoneNumberScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
   // A reload or a typed address has no number: the code page would be a dead end.
-  route('/auth/code', ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect('/auth/phone'))),
-  route('/auth/user-data', InputUserDataScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
+  route(AppPaths.authCode, ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect(AppPaths.authPhone))),
+  route(AppPaths.authUserData, InputUserDataScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
 ];

@@ -1,5 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
+import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { CatalogRemoteDataSource } from './data/datasources/catalogRemoteDataSource';
@@ -68,7 +69,7 @@ export function registerCatalog(sl: Sl): void {
 }
 
 export const catalogRoutes: readonly RouteEntry[] = [
-  plain('/catalog', CatalogScreen),
+  plain(AppPaths.catalog, CatalogScreen),
   route('/complex/:id', ComplexScreen, (s) => ({ id: s.params.id, productId: s.query.product })),
   route('/store/:id', StoreScreen, (s) => ({ id: s.params.id })),
   route('/owner/:id/stores', OwnerStoresScreen, (s) => ({ ownerId: s.params.id, excludeStoreId: s.query.exclude })),

@@ -1,3 +1,4 @@
+import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { isOfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -21,18 +22,18 @@ const SearchScreen = lazyScreen(() => homeCode().then((m) => m.SearchScreen));
 const filtersOf = (extra: unknown) => ({ filters: isSearchFilters(extra) ? extra : undefined });
 
 /** The home tab's first page. */
-export const homeTab: RouteEntry = plain('/home', HomeScreen, 0);
+export const homeTab: RouteEntry = plain(AppPaths.home, HomeScreen, 0);
 
 /** Search, its results and filters, offers, products, messages. */
 export const homeRoutes: readonly RouteEntry[] = [
-  plain('/search', SearchScreen),
-  route('/search/results', SearchResultsScreen, (s) => filtersOf(s.extra)),
-  route('/search/filters', FiltersScreen, (s) => filtersOf(s.extra)),
+  plain(AppPaths.search, SearchScreen),
+  route(AppPaths.searchResults, SearchResultsScreen, (s) => filtersOf(s.extra)),
+  route(AppPaths.searchFilters, FiltersScreen, (s) => filtersOf(s.extra)),
   route('/product/:id', ProductScreen, (s) => ({ id: s.params.id })),
-  route('/offer', OfferDetailScreen, (s) => (isOfferEntity(s.extra) ? { offer: s.extra } : toHome())),
-  plain('/product-request', ProductRequestScreen),
-  route('/search/empty', EmptyResultsScreen, (s) => filtersOf(s.extra)),
-  route('/search/nearby', NearbyScreen, (s) => ({ bloc: isSearchProductsBloc(s.extra) ? s.extra : undefined })),
-  plain('/chat', ChatScreen),
-  plain('/notifications', NotificationsScreen),
+  route(AppPaths.offer, OfferDetailScreen, (s) => (isOfferEntity(s.extra) ? { offer: s.extra } : toHome())),
+  plain(AppPaths.productRequest, ProductRequestScreen),
+  route(AppPaths.searchEmpty, EmptyResultsScreen, (s) => filtersOf(s.extra)),
+  route(AppPaths.searchNearby, NearbyScreen, (s) => ({ bloc: isSearchProductsBloc(s.extra) ? s.extra : undefined })),
+  plain(AppPaths.chat, ChatScreen),
+  plain(AppPaths.notifications, NotificationsScreen),
 ];

@@ -1,3 +1,4 @@
+import { AppPaths } from '@/core/router/appRoutes';
 import { parseRealNumber } from '@/core/router/location';
 import { lazyScreen } from '@/core/router/lazyScreen';
 import { route, type RouteEntry } from '@/core/router/routeEngine';
@@ -7,7 +8,7 @@ const MapPickerScreen = lazyScreen(() => import('./presentation/mapPickerScreen'
 
 /** The map picker: a point and its address, handed back to the page that opened it. */
 export const mapPickerRoutes: readonly RouteEntry[] = [
-  route('/map', MapPickerScreen, (s) => ({
+  route(AppPaths.map, MapPickerScreen, (s) => ({
     lat: parseRealNumber(s.query.lat),
     lng: parseRealNumber(s.query.lng),
     onPicked: isPickedAddressCallback(s.extra) ? s.extra : undefined,

@@ -1,4 +1,5 @@
 import { sl as appSl, type Sl } from '@/core/di/serviceLocator';
+import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { isMockOrderSummary } from '@/features/shared/mock/mockData';
@@ -41,19 +42,19 @@ const PaymentSuccessScreen = lazyScreen(() => ordersCode().then((m) => m.Payment
 const summaryOf = (extra: unknown) => ({ summary: isMockOrderSummary(extra) ? extra : undefined });
 
 /** The orders tab's first page. */
-export const ordersTab: RouteEntry = plain('/orders', OrdersScreen, 1);
+export const ordersTab: RouteEntry = plain(AppPaths.orders, OrdersScreen, 1);
 
 export const ordersRoutes: readonly RouteEntry[] = [
-  route('/order/draft', OrderDraftScreen, (s) => (isOrderDraftArgs(s.extra) ? { args: s.extra } : toHome())),
-  route('/order/address', AddressPickScreen, (s) => ({ selectedAddressId: textOrUndefined(s.extra) })),
-  route('/order/awaiting', AwaitingScreen, (s) => ({ orderId: textOrUndefined(s.extra) })),
+  route(AppPaths.orderDraft, OrderDraftScreen, (s) => (isOrderDraftArgs(s.extra) ? { args: s.extra } : toHome())),
+  route(AppPaths.orderAddress, AddressPickScreen, (s) => ({ selectedAddressId: textOrUndefined(s.extra) })),
+  route(AppPaths.orderAwaiting, AwaitingScreen, (s) => ({ orderId: textOrUndefined(s.extra) })),
   route('/order/detail/:id', OrderDetailScreen, (s) => ({ id: s.params.id })),
-  route('/order/payment/pending', PaymentPendingScreen, (s) => summaryOf(s.extra)),
-  route('/order/payment/checking', PaymentCheckingScreen, (s) => summaryOf(s.extra)),
-  route('/order/payment/success', PaymentSuccessScreen, (s) => summaryOf(s.extra)),
+  route(AppPaths.orderPaymentPending, PaymentPendingScreen, (s) => summaryOf(s.extra)),
+  route(AppPaths.orderPaymentChecking, PaymentCheckingScreen, (s) => summaryOf(s.extra)),
+  route(AppPaths.orderPaymentSuccess, PaymentSuccessScreen, (s) => summaryOf(s.extra)),
   route('/order/alternatives/:id', AlternativesScreen, (s) => ({ id: s.params.id })),
-  plain('/order/payment', PaymentScreen),
-  plain('/order/active', OrderActiveScreen),
+  plain(AppPaths.orderPayment, PaymentScreen),
+  plain(AppPaths.orderActive, OrderActiveScreen),
   route('/order/refund/:id', RefundRequestScreen, (s) => ({ id: s.params.id })),
   route('/order/refund-tracker/:id', RefundTrackerScreen, (s) => ({ id: s.params.id })),
   route('/order/rating/:id', RatingScreen, (s) => ({ id: s.params.id })),

@@ -1,5 +1,6 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
+import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { ProfileRemoteDataSource } from './data/datasources/profileRemoteDataSource';
@@ -63,21 +64,21 @@ export function registerProfile(sl: Sl): void {
 }
 
 /** The profile tab's first page. */
-export const profileTab: RouteEntry = plain('/profile', ProfileScreen, 2);
+export const profileTab: RouteEntry = plain(AppPaths.profile, ProfileScreen, 2);
 
 export const profileRoutes: readonly RouteEntry[] = [
   // The last sign-in step: a new buyer's first delivery address.
-  route('/auth/address', DeliveryAddressScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
-  plain('/profile/addresses', AddressesScreen),
+  route(AppPaths.authAddress, DeliveryAddressScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
+  plain(AppPaths.profileAddresses, AddressesScreen),
   // Required extras: an opened link or a reload has none, and the page cannot work without it.
-  route('/profile/address-form', AddressFormScreen, (s) => (isAddressFormArgs(s.extra) ? { args: s.extra } : toHome())),
-  plain('/profile/edit', ProfileEditScreen),
-  route('/profile/phone', PhoneChangeScreen, (s) => ({ currentPhone: textOrUndefined(s.extra) })),
-  route('/profile/phone/code', PhoneChangeCodeScreen, (s) => (typeof s.extra === 'string' ? { phone: s.extra } : toHome())),
-  plain('/profile/documents', DocumentsScreen),
-  plain('/profile/documents/personal-data', LegalInfoScreen),
+  route(AppPaths.profileAddressForm, AddressFormScreen, (s) => (isAddressFormArgs(s.extra) ? { args: s.extra } : toHome())),
+  plain(AppPaths.profileEdit, ProfileEditScreen),
+  route(AppPaths.profilePhone, PhoneChangeScreen, (s) => ({ currentPhone: textOrUndefined(s.extra) })),
+  route(AppPaths.profilePhoneCode, PhoneChangeCodeScreen, (s) => (typeof s.extra === 'string' ? { phone: s.extra } : toHome())),
+  plain(AppPaths.profileDocuments, DocumentsScreen),
+  plain(AppPaths.profilePersonalData, LegalInfoScreen),
   route('/profile/documents/:kind', DocumentPlaceholderScreen, (s) => ({ kind: ProfileDocumentKind.fromSegment(s.params.kind) })),
-  plain('/profile/requisites', RequisitesScreen),
-  plain('/profile/language', LanguageScreen),
-  plain('/profile/help', HelpScreen),
+  plain(AppPaths.profileRequisites, RequisitesScreen),
+  plain(AppPaths.profileLanguage, LanguageScreen),
+  plain(AppPaths.profileHelp, HelpScreen),
 ];

@@ -1,4 +1,5 @@
 import type { Sl } from '@/core/di/serviceLocator';
+import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
@@ -14,7 +15,7 @@ export function registerShell(sl: Sl): void {
 }
 
 /** The first page of every start. */
-export const splashRoutes: readonly RouteEntry[] = [plain('/splash', SplashScreen)];
+export const splashRoutes: readonly RouteEntry[] = [plain(AppPaths.splash, SplashScreen)];
 
 /**
  * The developer gallery, in every build but a release (ZANVO_RELEASE=1): there "/dev" is an unknown page,
@@ -25,7 +26,7 @@ const devRoutes: readonly RouteEntry[] =
     ? []
     : [
         route(
-          '/dev',
+          AppPaths.dev,
           lazyScreen(() => import('./presentation/pages/gallery/galleryScreen').then((m) => m.GalleryScreen)),
           (s) => ({ kit: s.query.kit }),
         ),
@@ -33,6 +34,6 @@ const devRoutes: readonly RouteEntry[] =
 
 /** The offline page and, outside a release, the developer gallery. */
 export const shellRoutes: readonly RouteEntry[] = [
-  plain('/offline', OfflineScreen),
+  plain(AppPaths.offline, OfflineScreen),
   ...devRoutes,
 ];

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { initLocalization } from '@/core/localization/i18n';
+import { outsideLocation } from '@/core/router/location';
 import { navigationRef, navigationRouter, onReady, onStateChange, resetNavigationCore } from '@/core/router/navigationCore';
 import { RootNavigator, ShellNavigator } from '@/core/router/navigators';
 import { installRouteTable, plain, route, toHome, type TableEntry } from '@/core/router/routeEngine';
@@ -174,7 +175,7 @@ describe('the navigation router', () => {
 
   it('shows the not-found page for an unknown location, and pop on a first page does nothing', async () => {
     await mount();
-    await navigate(() => router.go('/nowhere?x=1'));
+    await navigate(() => router.go(outsideLocation('/nowhere?x=1')!));
     await screen.findByText('/nowhere?x=1');
     expect(router.location).toBe('/nowhere?x=1');
     await navigate(() => router.pop('ignored'));

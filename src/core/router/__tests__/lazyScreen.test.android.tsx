@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { navigationRef, navigationRouter, onReady, onStateChange, resetNavigationCore } from '@/core/router/navigationCore';
 import { RootNavigator } from '@/core/router/navigators';
@@ -22,11 +23,14 @@ const Broken = lazyScreen(async () => () => {
   throw new Error('a page fault');
 });
 
+// The test's own table; two of the app's paths stand for a page fetched later and a page that throws.
+const LATER = AppPaths.chat;
+const BROKEN = AppPaths.notifications;
 const table: TableEntry[] = [
-  plain('/splash', () => <Page name="Splash" />),
-  { shell: true, screen: Blank, branches: [plain('/home', Blank, 0), plain('/orders', Blank, 1), plain('/profile', Blank, 2)] },
-  plain('/later', LaterScreen),
-  route('/broken', Broken, () => ({})),
+  plain(AppPaths.splash, () => <Page name="Splash" />),
+  { shell: true, screen: Blank, branches: [plain(AppPaths.home, Blank, 0), plain(AppPaths.orders, Blank, 1), plain(AppPaths.profile, Blank, 2)] },
+  plain(LATER, LaterScreen),
+  route(BROKEN, Broken, () => ({})),
 ];
 
 const frames = {
@@ -56,7 +60,7 @@ beforeEach(() => {
 describe('a screen fetched on first open', () => {
   it('shows the pending frame until its code is in, the failure frame when the fetch fails, and fetches again on retry', async () => {
     await mount();
-    await act(async () => navigationRouter.go('/later'));
+    await act(async () => navigationRouter.go(LATER));
     expect(screen.getByText('Loading frame')).toBeTruthy();
     expect(fetches).toHaveLength(1);
 
@@ -74,8 +78,8 @@ describe('a screen fetched on first open', () => {
     expect(await screen.findByText('Later page')).toBeTruthy();
 
     // Fetched once: later opens draw the screen at once.
-    await act(async () => navigationRouter.go('/splash'));
-    await act(async () => navigationRouter.go('/later'));
+    await act(async () => navigationRouter.go(AppPaths.splash));
+    await act(async () => navigationRouter.go(LATER));
     expect(screen.getByText('Later page')).toBeTruthy();
     expect(fetches).toHaveLength(2);
   });
@@ -104,7 +108,7 @@ describe('a screen fetched on first open', () => {
         </Outer>,
       );
       await screen.findByText('Splash');
-      await act(async () => navigationRouter.go('/broken'));
+      await act(async () => navigationRouter.go(BROKEN));
       expect(await screen.findByText('Outer boundary')).toBeTruthy();
       expect(screen.queryByText('Fetch failed, retry')).toBeNull();
       expect(caught).toEqual([new Error('a page fault')]);

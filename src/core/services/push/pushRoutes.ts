@@ -1,9 +1,9 @@
 import { isPlainId } from '@/core/helpers/pathSegment';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import type { MessageData } from './types';
 
 /** The route a message's data opens, or undefined when the message is not for this app or has no order. */
-export function routeFor(data: MessageData | null | undefined): string | undefined {
+export function routeFor(data: MessageData | null | undefined): AppLocation | undefined {
   if (!data) return undefined;
   const audience = data['audience'];
   if (audience !== undefined && audience !== 'buyer') return undefined;

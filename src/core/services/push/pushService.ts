@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiConst } from '@/core/constants/apiConst';
 import { tr } from '@/core/localization/i18n';
+import { AppPaths, type AppLocation } from '@/core/router/appRoutes';
 import type { PreferencesStore } from '@/core/services/preferences/preferencesStore';
 import type { ShowSnackFn } from '@/core/services/snack/showSnack';
 import { routeFor } from './pushRoutes';
@@ -19,9 +20,9 @@ export interface SessionTokens {
 export interface PushRouter {
   /** The current location, path and query. */
   readonly location: string;
-  push(location: string): unknown;
+  push(location: AppLocation): unknown;
   /** Replaces the top page with `location`. */
-  pushReplacement(location: string): void;
+  pushReplacement(location: AppLocation): void;
   addListener(listener: (location: string) => void): () => void;
 }
 
@@ -55,7 +56,7 @@ export class PushService {
 
   private initialized = false;
   private tokenRefreshSubscription?: () => void;
-  private pendingRoute?: string;
+  private pendingRoute?: AppLocation;
   private removeFlushListener?: () => void;
 
   constructor(
@@ -166,7 +167,7 @@ export class PushService {
 
   private get _inEntryFlow(): boolean {
     const path = pathOf(this.deps.router.location);
-    return path === '' || path === '/splash' || path === '/onboarding' || path.startsWith('/auth');
+    return path === '' || path === AppPaths.splash || path === AppPaths.onboarding || path.startsWith('/auth');
   }
 
   private _flushPending(): void {
@@ -180,7 +181,7 @@ export class PushService {
     if (this.hasSession) this._go(route);
   }
 
-  private _go(route: string): void {
+  private _go(route: AppLocation): void {
     const router = this.deps.router;
     if (pathOf(router.location) === route) router.pushReplacement(route);
     else {

@@ -1,4 +1,5 @@
 import type { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { isSearchFilters } from './searchFilters';
 
 /**
@@ -6,8 +7,8 @@ import { isSearchFilters } from './searchFilters';
  * Going back from the filters, or the opening screen having closed meanwhile, ends it there.
  */
 export async function openFiltersThenResults(router: Pick<AppRouter, 'push'>, isMounted: () => boolean): Promise<void> {
-  const result = await router.push('/search/filters');
+  const result = await router.push(AppPaths.searchFilters);
   if (!isMounted() || !isSearchFilters(result)) return;
   // Not awaited: the results screen hands nothing back.
-  void router.push('/search/results', result);
+  void router.push(AppPaths.searchResults, result);
 }

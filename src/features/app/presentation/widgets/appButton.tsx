@@ -41,7 +41,7 @@ export function AppButton({ label, onPressed, kind, icon, expand, destructive, t
   } else if (kind === AppButtonKind.secondary) {
     fill = colors.surface;
     border = active ? (destructive ? colors.borderAlt : DarkInk.outline(colors, dark)) : colors.border;
-    content = active ? (destructive ? colors.dangerBright : DarkInk.accentText(colors, dark, base)) : off;
+    content = active ? (destructive ? colors.danger : DarkInk.accentText(colors, dark, base)) : off;
   } else {
     content = active ? (destructive ? base : DarkInk.accentText(colors, dark, base)) : off;
   }

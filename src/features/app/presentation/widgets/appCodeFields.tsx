@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 
+import { asciiDigits } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppText, fontStackFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { TextController } from './appTextField';
@@ -10,11 +11,11 @@ import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /**
- * The code filters, in order: digits only, then at most `length` characters. With the field full and no
+ * The code filters, in order: digits only (of any script, read as 0-9), then at most `length` characters. With the field full and no
  * selection, more input is refused; a longer insertion is cut.
  */
 export function filterOtpInput(oldText: string, newText: string, length: number, hadSelection = false): string {
-  const digits = newText.replace(/[^0-9]/g, '');
+  const digits = asciiDigits(newText).replace(/[^0-9]/g, '');
   if (digits.length <= length) return digits;
   if (oldText.length === length && !hadSelection) return oldText;
   return digits.slice(0, length);
@@ -167,7 +168,7 @@ export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helper
           style={[scaled(textStyle), { flex: 1, padding: 0 }, WEB_NO_OUTLINE]}
         />
       </View>
-      <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 8 }]}>{helperText}</KitText>
+      <KitText style={[AppText.meta12(colors.textBody), { marginTop: 8 }]}>{helperText}</KitText>
     </View>
   );
 }

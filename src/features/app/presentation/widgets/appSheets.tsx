@@ -217,9 +217,10 @@ export interface AppSheetButtonProps {
 export function AppSheetButton({ label, onTap, primary, value }: AppSheetButtonProps) {
   const colors = useColors();
   const dark = useIsDarkTheme();
-  const label16 = primary ? DarkInk.onPrimary(colors, dark) : DarkInk.accentText(colors, dark, colors.buttonNavy);
   const sheet = useSheet();
   const enabled = onTap !== undefined || value !== undefined;
+  // A button that cannot act yet (a form not filled) looks it, as the kit's primary button does.
+  const label16 = !enabled ? DarkInk.disabledText(colors, dark) : primary ? DarkInk.onPrimary(colors, dark) : DarkInk.accentText(colors, dark, colors.buttonNavy);
   return (
     <Tap
       onPress={
@@ -238,9 +239,9 @@ export function AppSheetButton({ label, onTap, primary, value }: AppSheetButtonP
         paddingHorizontal: 20,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: primary ? DarkInk.primaryFill(colors, dark) : colors.surface,
+        backgroundColor: !primary ? colors.surface : enabled ? DarkInk.primaryFill(colors, dark) : colors.surfaceMuted,
         borderWidth: primary ? 0 : 1,
-        borderColor: DarkInk.outline(colors, dark),
+        borderColor: enabled ? DarkInk.outline(colors, dark) : colors.border,
       }}
     >
       <KitText numberOfLines={1} style={AppText.label16(label16)}>

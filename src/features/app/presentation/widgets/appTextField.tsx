@@ -110,10 +110,10 @@ export function AppTextField({
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'baseline', marginBottom: 8 }}>
-        <KitText style={uppercaseLabel ? AppText.eyebrow({ color: colors.textSecondary, size: 11 }) : AppText.label14(colors.textPrimary)}>
+        <KitText style={uppercaseLabel ? AppText.eyebrow({ color: colors.textBody, size: 11 }) : AppText.label14(colors.textPrimary)}>
           {uppercaseLabel ? label.toUpperCase() : label}
         </KitText>
-        {labelNote ? <KitText style={[AppText.meta12(colors.textTertiary), { marginLeft: 8 }]}>{labelNote}</KitText> : null}
+        {labelNote ? <KitText style={[AppText.meta12(colors.textBody), { marginLeft: 8 }]}>{labelNote}</KitText> : null}
       </View>
       <View
         testID={testID ? `${testID}-box` : undefined}
@@ -134,7 +134,7 @@ export function AppTextField({
           {errorText}
         </KitText>
       ) : helperText ? (
-        <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 8 }]}>{helperText}</KitText>
+        <KitText style={[AppText.meta12(colors.textBody), { marginTop: 8 }]}>{helperText}</KitText>
       ) : null}
     </View>
   );

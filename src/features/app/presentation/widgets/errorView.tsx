@@ -18,7 +18,10 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
     <View style={{ alignItems: 'center', alignSelf: 'center' }} accessibilityRole="alert">
       <KitText style={[AppText.body14(colors.textSecondary), { textAlign: 'center' }]}>{message}</KitText>
       <View style={{ height: 16 }} />
-      <AppButton label={tr('retry')} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={onRetry} />
+      {/* The button keeps to its content's width on its own: its box puts it under the message's middle. */}
+      <View>
+        <AppButton label={tr('retry')} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={onRetry} />
+      </View>
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { asciiDigits } from '@/core/helpers/text';
+
 export interface TextEditingValue {
   readonly text: string;
   readonly selection: { readonly start: number; readonly end: number };
@@ -9,8 +11,10 @@ const COUNTRY_CODE = '998';
 /**
  * The nine national digits of an entry. A number that comes with the country code ("+998 90 123 45 67"
  * pasted, or twelve digits starting with 998) keeps its national part instead of its first nine digits.
+ * Digits of any script count, as 0-9.
  */
-export function nationalDigits(text: string): string {
+export function nationalDigits(typed: string): string {
+  const text = asciiDigits(typed);
   let digits = text.replace(/[^0-9]/g, '');
   const withCode = /^\s*\+\s*998/.test(text) || (digits.length >= NATIONAL_DIGITS + COUNTRY_CODE.length && digits.startsWith(COUNTRY_CODE));
   if (withCode) digits = digits.slice(COUNTRY_CODE.length);

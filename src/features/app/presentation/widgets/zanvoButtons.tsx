@@ -71,7 +71,9 @@ export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong 
   const colors = useColors();
   const ink = useActiveInk();
   const dark = useIsDarkTheme();
-  const content = danger ? colors.danger : strong ? DarkInk.accentText(colors, dark, colors.navy) : colors.textBody;
+  // Without an action it reads as inactive, the way the primary button does.
+  const active = !!onPressed;
+  const content = !active ? DarkInk.disabledText(colors, dark) : danger ? colors.danger : strong ? DarkInk.accentText(colors, dark, colors.navy) : colors.textBody;
   return (
     <Tap
       onPress={onPressed}
@@ -81,7 +83,7 @@ export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong 
         height,
         borderRadius: PILL,
         borderWidth: 1,
-        borderColor: strong ? ink : DarkInk.outline(colors, dark),
+        borderColor: !active ? colors.border : strong ? ink : DarkInk.outline(colors, dark),
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
@@ -368,11 +370,12 @@ export function ZanvoThumb({ label, size, radius, labelSize = 11, mediaKey }: Za
 
 export function ZanvoAvatar({ initials, size }: { initials: string; size: number }) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
   return (
     <View
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.navy, alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: DarkInk.primaryFill(colors, dark, colors.navy), alignItems: 'center', justifyContent: 'center' }}
     >
-      <KitText style={AppText.display(0.33 * size, { color: colors.surface, tracking: 0 })}>{initials}</KitText>
+      <KitText style={AppText.display(0.33 * size, { color: DarkInk.onPrimary(colors, dark), tracking: 0 })}>{initials}</KitText>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import React, { useContext, useEffect, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
-import { AppText, argbToHex, useColors, withOpacity } from '@/core/theme';
+import { AppText, argbToHex, DarkInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap, useInsets } from './primitives';
 import { useSnackClearance } from './zanvoSnack';
@@ -73,7 +73,8 @@ export function ZanvoBackBar({ title, dark = false, safeArea = true }: ZanvoBack
         accessibilityLabel={tr('back')}
         style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
       >
-        <AppIcon asset="chevron_left_rounded" size={26} color={dark ? colors.onNavy : colors.navy} />
+        {/* The back arrow of every page, the same as `AppBackButton`'s. */}
+        <AppIcon asset="assets/icons/arrow-left.svg" size={20} color={dark ? colors.onNavy : colors.navy} />
       </Tap>
       <View style={{ width: 6 }} />
       <View style={{ flex: 1 }}>
@@ -184,6 +185,8 @@ export interface ZanvoFloatingPillProps {
 
 export function ZanvoFloatingPill({ label, icon = 'tune_rounded', onTap }: ZanvoFloatingPillProps) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
+  const content = DarkInk.onPrimary(colors, dark);
   return (
     <View style={[{ alignSelf: 'center', borderRadius: PILL }, shadow(argbToHex(0x47101d33), 0, 12, 26)]}>
       <Tap
@@ -193,14 +196,14 @@ export function ZanvoFloatingPill({ label, icon = 'tune_rounded', onTap }: Zanvo
         style={{
           height: 48,
           paddingHorizontal: 22,
-          backgroundColor: colors.navy,
+          backgroundColor: DarkInk.primaryFill(colors, dark, colors.navy),
           flexDirection: 'row',
           alignItems: 'center',
         }}
       >
-        <AppIcon asset={icon} size={18} color={colors.surface} />
+        <AppIcon asset={icon} size={18} color={content} />
         <View style={{ width: 10 }} />
-        <KitText style={[AppText.s(600, 14), { color: colors.surface }]}>{label}</KitText>
+        <KitText style={[AppText.s(600, 14), { color: content }]}>{label}</KitText>
       </Tap>
     </View>
   );

@@ -61,9 +61,14 @@ export interface ZanvoTabBarProps {
   readonly selected: number;
   readonly onChanged?: (index: number) => void;
   readonly background?: string;
+  /**
+   * Tabs that cannot be chosen: struck through before any tap, while a tap still reaches `onChanged` (to
+   * say why), so the label stays as readable as the others.
+   */
+  readonly unavailable?: readonly number[];
 }
 
-export function ZanvoTabBar({ tabs, selected, onChanged, background }: ZanvoTabBarProps) {
+export function ZanvoTabBar({ tabs, selected, onChanged, background, unavailable = [] }: ZanvoTabBarProps) {
   const colors = useColors();
   const ink = useActiveInk();
   const [width, setWidth] = useState(0);
@@ -110,7 +115,15 @@ export function ZanvoTabBar({ tabs, selected, onChanged, background }: ZanvoTabB
             accessibilityState={{ selected: i === selected }}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
           >
-            <KitText style={[AppText.s(600, 14, { height: 1.5 }), { color: i === selected ? ink : colors.textSecondary }]}>{t}</KitText>
+            <KitText
+              style={[
+                AppText.s(600, 14, { height: 1.5 }),
+                { color: i === selected ? ink : colors.textBody },
+                unavailable.includes(i) ? { textDecorationLine: 'line-through' } : null,
+              ]}
+            >
+              {t}
+            </KitText>
           </Tap>
         ))}
       </View>
@@ -348,7 +361,7 @@ export function ZanvoSearchField({ text, onTap, prominent = false, hasQuery = fa
         {prominent ? <AppIcon asset="assets/icons/search.svg" size={19} color={colors.navy} style={{ marginRight: 12 }} /> : null}
         <KitText
           numberOfLines={1}
-          style={[hasQuery ? [AppText.s(500, 15), { color: colors.textPrimary }] : AppText.s(400, 16, { color: colors.textSecondary }), { flex: 1 }]}
+          style={[hasQuery ? [AppText.s(500, 15), { color: colors.textPrimary }] : AppText.s(400, 16, { color: prominent ? colors.textSecondary : colors.textBody }), { flex: 1 }]}
         >
           {text}
         </KitText>
@@ -426,7 +439,8 @@ export function ZanvoAddTile({ size = 96, onTap }: { readonly size?: number; rea
     <Tap
       testID="zanvo-add-tile"
       onPress={onTap}
-      accessibilityLabel={tr('a11yAddPhoto')}
+      // It adds an empty place; no photo is picked.
+      accessibilityLabel={tr('a11yAddPhotoSlot')}
       radius={14}
       style={{ width: size, height: size, borderRadius: 14, borderWidth: 1, borderColor: colors.borderStrong, alignItems: 'center', justifyContent: 'center' }}
     >
@@ -438,9 +452,16 @@ export function ZanvoAddTile({ size = 96, onTap }: { readonly size?: number; rea
 export function ZanvoImageSlot({ label, height, width, radius = 18 }: { readonly label?: string; readonly height: number; readonly width: number; readonly radius?: number }) {
   const colors = useColors();
   return (
-    <View style={{ height, width, borderRadius: radius, backgroundColor: colors.surfaceMuted, padding: 12, alignItems: 'center', justifyContent: 'center' }}>
+    // A placeholder, said as one: an empty place for a photo.
+    <View
+      accessible
+      role="img"
+      aria-label={tr('a11yPhotoSlotEmpty')}
+      testID="zanvo-image-slot"
+      style={{ height, width, borderRadius: radius, backgroundColor: colors.surfaceMuted, padding: 12, alignItems: 'center', justifyContent: 'center' }}
+    >
       {label ? (
-        <KitText style={[AppText.s(500, 12), { color: colors.textTertiary, textAlign: 'center' }]}>{label}</KitText>
+        <KitText style={[AppText.s(500, 12), { color: colors.textBody, textAlign: 'center' }]}>{label}</KitText>
       ) : (
         <AppIcon asset="image_outlined" size={26} color={colors.textTertiary} />
       )}

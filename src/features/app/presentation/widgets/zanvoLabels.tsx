@@ -3,7 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
-import { AppText, DarkInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
+import { AppText, DarkInk, readableInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
 import { AppIcon, KitText, OverTap, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 
@@ -37,7 +37,16 @@ export interface ZanvoTimelineNote {
   readonly body: string;
 }
 
+/**
+ * A pill's label keeps its tone where it reads on the tint, and is deepened just enough where not, on a
+ * card (`surface`) as on a muted or soft ground (`surfaceMuted` is the furthest from it of those).
+ */
 export function pillColors(tone: ZanvoPillTone, c: AppColorsX, dark = false): { text: string; background: string } {
+  const { text, background } = pillTone(tone, c, dark);
+  return { text: readableInk(readableInk(text, background, c.surface), background, c.surfaceMuted), background };
+}
+
+function pillTone(tone: ZanvoPillTone, c: AppColorsX, dark: boolean): { text: string; background: string } {
   switch (tone) {
     case ZanvoPillTone.success:
       return { text: c.success, background: withOpacity(c.success, 0.12) };
@@ -168,8 +177,10 @@ export function ZanvoOfferRow({
           {shown(
             'price',
             <>
-              <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.format(price)}</KitText>
-              {priceNote ? <KitText style={[AppText.note(), { color: colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
+              {/* An amount the buyer pays reads as money, with its currency. */}
+              <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.som(price)}</KitText>
+              {/* Faded to 0.72 with its row, the secondary grey would fall under 4.5:1. */}
+              {priceNote ? <KitText style={[AppText.note(), { color: dimmed ? colors.textPrimary : colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
             </>,
             { alignItems: 'flex-end' },
           )}
@@ -178,7 +189,7 @@ export function ZanvoOfferRow({
     </View>
   );
   if (layered) {
-    const spoken = [title, ...lines, price !== undefined ? Money.format(price) : undefined, priceNote].filter(Boolean).join(', ');
+    const spoken = [title, ...lines, price !== undefined ? Money.som(price) : undefined, priceNote].filter(Boolean).join(', ');
     return (
       <View>
         <Tap onPress={onTap} radius={14} accessibilityLabel={spoken} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }} />
@@ -281,11 +292,11 @@ export function ZanvoTimeline({ steps, markerSize = 20, note }: { readonly steps
             </View>
             <View style={{ flex: 1, marginLeft: 12, paddingBottom: last ? 0 : 20 }}>
               <View style={{ flexDirection: 'row' }}>
-                <KitText style={[future ? AppText.body14(colors.textTertiary) : AppText.label14(colors.textPrimary), { flex: 1 }]}>{step.title}</KitText>
+                <KitText style={[future ? AppText.body14(colors.textSecondary) : AppText.label14(colors.textPrimary), { flex: 1 }]}>{step.title}</KitText>
                 {step.time ? <KitText style={[AppText.meta12(colors.textSecondary), { marginLeft: 12 }]}>{step.time}</KitText> : null}
               </View>
               {step.subtitle ? (
-                <KitText style={[AppText.meta12(future ? colors.textTertiary : colors.textSecondary), { marginTop: 2 }]}>{step.subtitle}</KitText>
+                <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 2 }]}>{step.subtitle}</KitText>
               ) : null}
             </View>
           </View>

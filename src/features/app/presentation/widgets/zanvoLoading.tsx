@@ -61,6 +61,7 @@ type ScrollChild = ReactElement<{
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange?: (w: number, h: number) => void;
   onLayout?: (e: LayoutChangeEvent) => void;
+  onScrollBeginDrag?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollEndDrag?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onMomentumScrollEnd?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
@@ -69,13 +70,24 @@ type ScrollChild = ReactElement<{
 /** The last reported extent, viewport and offset of one scroll view. */
 class ScrollMetrics {
   private offset = 0;
+  private dragStart = 0;
   private content = -1;
   private viewport = -1;
 
-  fromScroll(n: NativeScrollEvent, horizontal: boolean): void {
+  /** Takes a scroll report; tells whether it moved the offset toward the end. */
+  fromScroll(n: NativeScrollEvent, horizontal: boolean): boolean {
+    const before = this.offset;
     this.offset = horizontal ? n.contentOffset.x : n.contentOffset.y;
     this.content = horizontal ? n.contentSize.width : n.contentSize.height;
     this.viewport = horizontal ? n.layoutMeasurement.width : n.layoutMeasurement.height;
+    return this.offset > before;
+  }
+  beginDrag(): void {
+    this.dragStart = this.offset;
+  }
+  /** A drag that ended no nearer the start than it began (a pull at the end counts). */
+  draggedTowardEnd(): boolean {
+    return this.offset >= this.dragStart;
   }
   setContent(v: number): void {
     this.content = v;
@@ -94,24 +106,29 @@ export interface ZanvoNearEndProps {
   readonly child: ScrollChild;
   readonly onNearEnd?: () => void;
   readonly threshold: number;
+  /**
+   * The last page asked for failed. Until it is cleared only the buyer's own scroll toward the end asks
+   * again: a size report (the placeholder going away, a rotation) or the browser pulling the offset
+   * back when the content shrinks would otherwise ask again and again.
+   */
+  readonly failed?: boolean;
 }
 
 /**
  * Calls `onNearEnd` whenever the scroll view's remaining distance is below `threshold`, on every scroll
- * and size report (also when the content is shorter than the view). It has no memory: the callback must be
- * safe to call many times in a row. Only the child's own scrolling counts, not a list nested in it.
+ * and size report (also when the content is shorter than the view); after a failed page, see `failed`.
+ * It has no memory: the callback must be safe to call many times in a row. Only the child's own
+ * scrolling counts, not a list nested in it.
  */
-export function ZanvoNearEnd({ child, onNearEnd, threshold }: ZanvoNearEndProps) {
+export function ZanvoNearEnd({ child, onNearEnd, threshold, failed = false }: ZanvoNearEndProps) {
   const [metrics] = useState(() => new ScrollMetrics());
   const horizontal = !!child.props.horizontal;
-  const check = () => {
+  const check = (byBuyerTowardEnd: boolean) => {
+    if (failed && !byBuyerTowardEnd) return;
     const remaining = metrics.remaining();
     if (onNearEnd && remaining !== undefined && threshold > remaining) onNearEnd();
   };
-  const fromEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.fromScroll(e.nativeEvent, horizontal);
-    check();
-  };
+  const fromEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) => check(metrics.fromScroll(e.nativeEvent, horizontal));
   const p = child.props;
   return cloneElement(child, {
     scrollEventThrottle: p.scrollEventThrottle ?? 16,
@@ -119,9 +136,15 @@ export function ZanvoNearEnd({ child, onNearEnd, threshold }: ZanvoNearEndProps)
       p.onScroll?.(e);
       fromEvent(e);
     },
+    onScrollBeginDrag: (e) => {
+      p.onScrollBeginDrag?.(e);
+      metrics.fromScroll(e.nativeEvent, horizontal);
+      metrics.beginDrag();
+    },
     onScrollEndDrag: (e) => {
       p.onScrollEndDrag?.(e);
-      fromEvent(e);
+      metrics.fromScroll(e.nativeEvent, horizontal);
+      check(metrics.draggedTowardEnd());
     },
     onMomentumScrollEnd: (e) => {
       p.onMomentumScrollEnd?.(e);
@@ -130,13 +153,13 @@ export function ZanvoNearEnd({ child, onNearEnd, threshold }: ZanvoNearEndProps)
     onContentSizeChange: (w, h) => {
       p.onContentSizeChange?.(w, h);
       metrics.setContent(horizontal ? w : h);
-      check();
+      check(false);
     },
     onLayout: (e) => {
       p.onLayout?.(e);
       const { width, height } = e.nativeEvent.layout;
       metrics.setViewport(horizontal ? width : height);
-      check();
+      check(false);
     },
   });
 }

@@ -4,17 +4,18 @@ import { View } from 'react-native';
 
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { AppText, useColors } from '@/core/theme';
 import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 
-const open = (location: string) => () => {
+const open = (location: AppLocation) => () => {
   sl(AppRouter)
     .push(location)
     .catch(() => {});
 };
 
-const openOffer = open('/profile/documents/public-offer');
-const openPrivacy = open('/profile/documents/privacy-security');
+const openOffer = open(AppRoutes.documentPath('public-offer'));
+const openPrivacy = open(AppRoutes.documentPath('privacy-security'));
 
 const WORD_GAP = 3.5;
 const LINE = 16;

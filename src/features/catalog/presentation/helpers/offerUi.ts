@@ -50,6 +50,16 @@ export function freshnessTimeLabel(time: Date, now: Date = new Date()): string {
 }
 
 /** Whole metres as kilometres with one decimal and a point: 2450 gives "2.5". */
+/**
+ * How fast a store answers, written alike on the offer and the store page: minutes below an hour, else
+ * hours rounded up (61 → 2); undefined without a positive time.
+ */
+export function responseTimeLabel(minutes: number | null | undefined): string | undefined {
+  if (minutes == null || minutes <= 0) return undefined;
+  if (minutes > 59) return tr('strResponseTime', { a0: Math.ceil(minutes / 60) });
+  return tr('catStoreResponseMinutes', { a0: minutes });
+}
+
 export function kmText(meters: number): string {
   return (meters / 1000).toFixed(1);
 }

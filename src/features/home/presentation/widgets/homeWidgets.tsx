@@ -44,7 +44,7 @@ export function WHomeSearchBar({ onTap }: { readonly onTap: () => void }) {
       style={{ height: 52, borderRadius: 16, backgroundColor: colors.surfaceMuted, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
     >
       <AppIcon asset="assets/icons/search.svg" size={19} color={colors.textSecondary} />
-      <KitText numberOfLines={1} style={[AppText.s(400, 15), { color: colors.textSecondary, marginLeft: 12, flex: 1 }]}>
+      <KitText numberOfLines={1} style={[AppText.s(400, 15), { color: colors.textBody, marginLeft: 12, flex: 1 }]}>
         {t('homeSearchHint')}
       </KitText>
     </Tap>
@@ -95,17 +95,21 @@ export function WHomeCategoryChips({
   onTap,
   onLoadMore,
   loadingMore,
+  loadFailed = false,
 }: {
   readonly categories: readonly CategoryEntity[];
   readonly onTap?: (c: CategoryEntity) => void;
   readonly onLoadMore?: () => void;
   readonly loadingMore: boolean;
+  /** The last page failed: only the buyer's scroll asks again. */
+  readonly loadFailed?: boolean;
 }) {
   const data = loadingMore ? [...categories, MORE_CHIP] : categories;
   return (
     <ZanvoNearEnd
       threshold={200}
       onNearEnd={onLoadMore}
+      failed={loadFailed}
       child={
         <FlatList
           testID="home-category-chips"

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { AppText, readableInk, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { IconAsset } from '@/features/app/presentation/widgets/appIcons';
 import { AppIcon, KitText, PILL, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
@@ -20,6 +20,8 @@ interface ChipProps {
 }
 
 function Chip({ label, color, background, icon, tint = 0.1 }: ChipProps) {
+  const colors = useColors();
+  const ground = background ?? withOpacity(color, tint);
   return (
     <View
       style={{
@@ -29,11 +31,11 @@ function Chip({ label, color, background, icon, tint = 0.1 }: ChipProps) {
         borderRadius: PILL,
         paddingHorizontal: 10,
         paddingVertical: 4,
-        backgroundColor: background ?? withOpacity(color, tint),
+        backgroundColor: ground,
       }}
     >
       {icon ? <AppIcon asset={icon} size={14} color={color} /> : null}
-      <KitText style={AppText.label12(color)}>{label}</KitText>
+      <KitText style={AppText.label12(readableInk(color, ground, colors.surface))}>{label}</KitText>
     </View>
   );
 }

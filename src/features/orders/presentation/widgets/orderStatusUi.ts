@@ -78,7 +78,6 @@ export const OrderStatusUi = {
   },
   /** The capsule's text: the status colour, darkened or lightened where it would not read on its tint. */
   badgeInk(status: OrderStatus, c: AppColorsX): string {
-    if (isQuiet(status)) return OrderStatusUi.color(status, c);
     return readableInk(OrderStatusUi.color(status, c), OrderStatusUi.badgeBackground(status, c), c.surface);
   },
 };

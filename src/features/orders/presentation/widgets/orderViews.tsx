@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { AppText, readableInk, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { IconAsset, IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
 import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
@@ -59,6 +59,7 @@ export function WOrderKeyValue({ label, value, spacing = 0 }: { readonly label: 
 /** A capsule with a dot, tinted by its colour. */
 function Pill({ label, color }: { readonly label: string; readonly color: string }) {
   const colors = useColors();
+  const tint = withOpacity(color, orderPillTint(colors, color));
   return (
     <View
       style={{
@@ -68,11 +69,11 @@ function Pill({ label, color }: { readonly label: string; readonly color: string
         borderRadius: 999,
         paddingHorizontal: 10,
         paddingVertical: 4,
-        backgroundColor: withOpacity(color, orderPillTint(colors, color)),
+        backgroundColor: tint,
       }}
     >
       <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: color, marginRight: 4 }} />
-      <KitText style={AppText.label12(color)}>{label}</KitText>
+      <KitText style={AppText.label12(readableInk(color, tint, colors.surface))}>{label}</KitText>
     </View>
   );
 }

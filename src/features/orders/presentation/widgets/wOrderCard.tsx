@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useColors } from '@/core/theme';
+import { AppText, DarkInk, useColors, useIsDarkTheme } from '@/core/theme';
 import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import type { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
@@ -32,6 +32,7 @@ function StatusBadge({ status }: { readonly status: OrderStatus }) {
 
 function ActionButton({ label, onTap }: { readonly label: string; readonly onTap?: () => void }) {
   const colors = useColors();
+  const dark = useIsDarkTheme();
   return (
     <Tap
       onPress={onTap}
@@ -43,10 +44,10 @@ function ActionButton({ label, onTap }: { readonly label: string; readonly onTap
         alignItems: 'center',
         justifyContent: 'center',
         paddingHorizontal: 12,
-        backgroundColor: onTap ? colors.buttonNavy : colors.border,
+        backgroundColor: onTap ? DarkInk.primaryFill(colors, dark) : colors.border,
       }}
     >
-      <KitText numberOfLines={1} style={AppText.label15(onTap ? colors.surface : colors.textTertiary)}>
+      <KitText numberOfLines={1} style={AppText.label15(onTap ? DarkInk.onPrimary(colors, dark) : DarkInk.disabledText(colors, dark))}>
         {label}
       </KitText>
     </Tap>

@@ -15,7 +15,7 @@ export function WProfileSection({ title, children }: WProfileSectionProps) {
   return (
     <View>
       {title ? (
-        <KitText accessibilityRole="header" style={[AppText.eyebrow({ color: colors.textSecondary, size: 12 }), { marginBottom: 8, marginLeft: 4 }]}>
+        <KitText accessibilityRole="header" style={[AppText.eyebrow({ color: colors.textBody, size: 12 }), { marginBottom: 8, marginLeft: 4 }]}>
           {title.toUpperCase()}
         </KitText>
       ) : null}

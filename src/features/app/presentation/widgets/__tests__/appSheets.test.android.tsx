@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { AppColorsX, ThemeProvider } from '@/core/theme';
+
 import {
   AppSheetButton,
   AppSheetHost,
@@ -102,5 +104,25 @@ describe('other sheets', () => {
     fireEvent.press(screen.getByText('seven'));
     await advance(0);
     expect(v).toBe(7);
+  });
+});
+
+describe('AppSheetButton', () => {
+  const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+  const light = AppColorsX.light;
+  it.each([
+    ['primary with a value', true, 'v', light.buttonNavy, light.surface],
+    ['primary without an action', true, undefined, light.surfaceMuted, light.textTertiary],
+    ['outlined with a value', false, 'v', light.surface, light.buttonNavy],
+    ['outlined without an action', false, undefined, light.surface, light.textTertiary],
+  ])('%s (primary %s, value %s): fill %s, label %s', (_name, primary, value, fill, label) => {
+    render(
+      <ThemeProvider colors={light}>
+        <AppSheetButton label="Send" primary={primary} value={value} />
+      </ThemeProvider>,
+    );
+    const button = screen.getByRole('button');
+    expect(flat(button.props.style).backgroundColor).toBe(fill);
+    expect(flat(screen.getByText('Send').props.style).color).toBe(label);
   });
 });

@@ -6,6 +6,7 @@ import { Text, TextInput } from 'react-native';
 
 import { AppColorsX, AppText, ThemeProvider } from '@/core/theme';
 import { ICON_ASSETS, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from '@/features/app/presentation/widgets/appIcons';
+import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
 import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
 import { AppIcon, AppLogo } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoBackBar } from '@/features/app/presentation/widgets/zanvoFrame';
@@ -25,7 +26,7 @@ const controller = () => ({ text: '', setText: jest.fn() });
 
 const themes = [
   ['light', AppColorsX.light, AppColorsX.light.navyInk],
-  ['dark', AppColorsX.dark, AppColorsX.dark.navy],
+  ['dark', AppColorsX.dark, AppColorsX.dark.link],
 ] as const;
 
 describe.each(themes)('on the %s palette', (_n, colors, ink) => {
@@ -71,6 +72,20 @@ describe.each(themes)('on the %s palette', (_n, colors, ink) => {
   it('outlines the text area with the field border token', () => {
     wrap(<ZanvoTextArea controller={controller()} hint="h" />);
     expect(flat(screen.UNSAFE_getByType(TextInput).parent?.props.style).borderColor).toBe(colors.border);
+  });
+});
+
+describe('back controls', () => {
+  it('the back bar and the back button draw the same arrow', () => {
+    render(
+      <>
+        <ZanvoBackBar />
+        <ZanvoBackBar dark />
+        <AppBackButton />
+      </>,
+    );
+    const assets = screen.UNSAFE_getAllByType(AppIcon).map((n) => n.props.asset as string);
+    expect(assets).toEqual(['assets/icons/arrow-left.svg', 'assets/icons/arrow-left.svg', 'assets/icons/arrow-left.svg']);
   });
 });
 

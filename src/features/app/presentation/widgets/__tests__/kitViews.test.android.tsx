@@ -2,18 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
 
-import { AppColorsX, ThemeProvider, withOpacity } from '@/core/theme';
+import { Money } from '@/core/helpers/money';
+import { AppColorsX, contrastRatio, lerpColor, ThemeProvider, withOpacity } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
 import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
 import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '@/features/app/presentation/widgets/zanvoInputs';
-import { ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
+import { pillColors, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoPillTone, ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
 import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
 
-// The third column is the ink of selected states: the deep navy of the light palette is lost on dark surfaces.
+// The third column is the ink of selected states: the deep navy of the light palette is lost on dark
+// surfaces, and the dark navy reads under 4.5:1 there.
 const themes = [
   ['light', AppColorsX.light, AppColorsX.light.navyInk],
-  ['dark', AppColorsX.dark, AppColorsX.dark.navy],
+  ['dark', AppColorsX.dark, AppColorsX.dark.link],
 ] as const;
 
 const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
@@ -50,6 +52,15 @@ describe.each(themes)('choices (%s)', (_n, colors, ink) => {
     expect(cb.mock.calls.map((c) => c[0])).toEqual([1, 2]);
   });
 
+  it('strikes an unavailable tab through, in a readable ink, and still reports its tap', () => {
+    const cb = jest.fn();
+    wrap(<ZanvoTabBar tabs={['a', 'b']} selected={0} onChanged={cb} unavailable={[1]} />);
+    expect(flat(screen.getByText('b').props.style)).toMatchObject({ color: colors.textBody, textDecorationLine: 'line-through' });
+    expect(flat(screen.getByText('a').props.style).textDecorationLine).toBeUndefined();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(cb).toHaveBeenCalledWith(1);
+  });
+
   it('fills the selected chip and outlines the others; an index outside selects none', () => {
     wrap(<ZanvoChoiceChips options={['a', 'b']} selected={0} onChanged={jest.fn()} />);
     expect(flat(screen.getByTestId('chip-0').props.style).backgroundColor).toBe(ink);
@@ -58,6 +69,20 @@ describe.each(themes)('choices (%s)', (_n, colors, ink) => {
     wrap(<ZanvoChoiceChips options={['a', 'b']} selected={-1} onChanged={jest.fn()} />);
     expect(flat(screen.getByTestId('chip-0').props.style).backgroundColor).toBe('transparent');
     expect(flat(screen.getByTestId('chip-1').props.style).backgroundColor).toBe('transparent');
+  });
+});
+
+describe('pill labels', () => {
+  // Every tone of both palettes, on the grounds a pill sits on: a card, a muted page, a soft card.
+  const grounds = ['surface', 'surfaceMuted', 'navyTintSoft'] as const;
+  const cases = (['light', 'dark'] as const).flatMap((name) =>
+    Object.values(ZanvoPillTone).flatMap((tone) => grounds.map((ground) => [name, tone, ground] as const)),
+  );
+  it.each(cases)('%s %s on %s reads at 4.5:1', (name, tone, ground) => {
+    const p = AppColorsX[name];
+    const { text, background } = pillColors(tone, p, name === 'dark');
+    const seen = lerpColor(p[ground], withOpacity(background, 1), parseInt(background.slice(7, 9), 16) / 255);
+    expect(contrastRatio(text, seen)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -86,8 +111,8 @@ describe('ZanvoStars', () => {
 });
 
 describe.each(themes)('buttons (%s)', (_n, colors, ink) => {
-  // The dark theme's disabled labels are its secondary text: the tertiary one is too faint there.
-  const offLabel = colors === AppColorsX.dark ? colors.textSecondary : colors.textTertiary;
+  // Disabled labels are the faint tertiary grey in both themes: they look off.
+  const offLabel = colors.textTertiary;
   const wrap = (ui: React.ReactElement) => render(<ThemeProvider colors={colors}>{ui}</ThemeProvider>);
 
   it.each([
@@ -109,7 +134,16 @@ describe.each(themes)('buttons (%s)', (_n, colors, ink) => {
   });
 
   it.each([
-    [AppButtonKind.secondary, true, false, colors.dangerBright, colors.borderAlt],
+    ['with an action', true, colors.textBody, colors === AppColorsX.dark ? colors.textTertiary : colors.borderStrong],
+    ['without an action', false, offLabel, colors.border],
+  ])('secondary %s: label %s, border %s', (_name, withAction, label, border) => {
+    wrap(<ZanvoSecondaryButton label="More" onPressed={withAction ? jest.fn() : undefined} />);
+    expect(flat(screen.getByTestId('zanvo-secondary-button').props.style).borderColor).toBe(border);
+    expect(flat(screen.getByText('More').props.style).color).toBe(label);
+  });
+
+  it.each([
+    [AppButtonKind.secondary, true, false, colors.danger, colors.borderAlt],
     [AppButtonKind.secondary, true, true, offLabel, colors.border],
     [AppButtonKind.primary, false, true, offLabel, colors.border],
   ])('AppButton %s destructive %s loading %s: label %s, border %s', (kind, destructive, loading, label, border) => {
@@ -163,6 +197,11 @@ describe('labels and rows', () => {
   it('normal freshness takes no space', () => {
     render(<ZanvoFreshnessLabel freshness={ZanvoFreshness.normal} />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('an offer row shows its price as money, with the currency', () => {
+    render(<ZanvoOfferRow thumbLabel="SE" title="Sement" price={136400} priceNote="jami" />);
+    expect(screen.getByText(Money.som(136400))).toBeTruthy();
   });
 
   it('an offer row without price has no price column; dimmed it is faded and still tappable', () => {
@@ -232,5 +271,32 @@ describe('ZanvoNearEnd', () => {
     fireEvent.scroll(list, scroll(0, 40));
     expect(onNearEnd).toHaveBeenCalledTimes(2);
     expect(own).toHaveBeenCalledTimes(1);
+  });
+
+  type Step = (list: ReturnType<typeof screen.getByTestId>) => void;
+  it.each<[string, number, Step]>([
+    ['a content size report', 0, (list) => fireEvent(list, 'contentSizeChange', 100, 900)],
+    ['a new layout', 0, (list) => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 100, height: 480, x: 0, y: 0 } } })],
+    ['the offset pulled back as the content shrinks', 0, (list) => fireEvent.scroll(list, scroll(400, 900))],
+    ['the buyer’s scroll toward the end', 1, (list) => fireEvent.scroll(list, scroll(480))],
+    ['a pull at the end', 1, (list) => {
+      fireEvent(list, 'scrollBeginDrag', scroll(450));
+      fireEvent(list, 'scrollEndDrag', scroll(450));
+    }],
+    ['a drag back from the end', 0, (list) => {
+      fireEvent(list, 'scrollBeginDrag', scroll(450));
+      fireEvent(list, 'scrollEndDrag', scroll(420));
+    }],
+  ])('after a failed page, %s near the end asks %s time(s)', (_, calls, step) => {
+    const onNearEnd = jest.fn();
+    const child = <ScrollView testID="list" />;
+    const { rerender } = render(<ZanvoNearEnd threshold={300} onNearEnd={onNearEnd} child={child} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 100, height: 500, x: 0, y: 0 } } });
+    fireEvent.scroll(list, scroll(450));
+    rerender(<ZanvoNearEnd threshold={300} onNearEnd={onNearEnd} failed child={child} />);
+    onNearEnd.mockClear();
+    step(screen.getByTestId('list'));
+    expect(onNearEnd).toHaveBeenCalledTimes(calls);
   });
 });

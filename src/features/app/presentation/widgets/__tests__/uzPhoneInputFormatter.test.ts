@@ -18,6 +18,8 @@ describe('UzPhoneInputFormatter', () => {
     ['99 812 34 56', '99 812 34 56'],
     ['99 812 34 567', '99 812 34 56'],
     ['(90) 123-45-67', '90 123 45 67'],
+    ['\uFF19\uFF10\uFF11\uFF12\uFF13\uFF14\uFF15\uFF16\uFF17', '90 123 45 67'],
+    ['+\u0669\u0669\u0668 \u0669\u0660 \u0661\u0662\u0663 \u0664\u0665 \u0666\u0667', '90 123 45 67'],
     ['', ''],
   ])('%j becomes %j', (input, expected) => {
     const out = format(input);
@@ -37,6 +39,7 @@ describe('code filter', () => {
     ['123456', '1234567', false, '123456'],
     ['123456', '9', true, '9'],
     ['12', '12a', false, '12'],
+    ['', '\uFF11\uFF12\u0663\u0664\u096B\u096C', false, '123456'],
   ])('%j then %j (selection %s) gives %j', (old, next, sel, expected) => {
     expect(filterOtpInput(old, next, 6, sel)).toBe(expected);
   });

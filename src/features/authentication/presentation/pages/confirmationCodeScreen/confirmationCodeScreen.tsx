@@ -55,7 +55,7 @@ export function ConfirmationCodeScreen({ phone }: ConfirmationCodeScreenProps) {
       <View style={{ gap: 16 }}>
         <AppOtpField length={CODE_LENGTH} onChanged={(code) => m.onCodeChanged(code)} hasError={m.wrongCode} autofocus />
         {m.wrongCode ? (
-          <KitText role="alert" style={AppText.body14(colors.dangerBright)}>
+          <KitText role="alert" style={AppText.body14(colors.danger)}>
             {t('authWrongCode')}
           </KitText>
         ) : null}

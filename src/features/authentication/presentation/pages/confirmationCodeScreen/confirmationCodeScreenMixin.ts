@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import type { RateLimitFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
@@ -89,8 +90,8 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
     this.rebuild();
     if (result.isRight) {
       hideSnack();
-      if (result.value.isNewUser) sl(AppRouter).go('/auth/user-data', { phone: this.phone } satisfies NewUserSteps);
-      else sl(AppRouter).go('/home');
+      if (result.value.isNewUser) sl(AppRouter).go(AppPaths.authUserData, { phone: this.phone } satisfies NewUserSteps);
+      else sl(AppRouter).go(AppPaths.home);
       return;
     }
     const failure = result.value;
@@ -126,7 +127,7 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
 
   /** Back to the phone page, in this page's place, with the number typed there (the page never traps). */
   changeNumber(): void {
-    sl(AppRouter).replace('/auth/phone', this.phone);
+    sl(AppRouter).replace(AppPaths.authPhone, this.phone);
   }
 
   protected override onDispose(): void {

@@ -45,10 +45,13 @@ describe('InputUserDataScreen', () => {
     else expect(continueButton()).toBeDisabled();
   });
 
-  it('keeps only digits in the TIN field, at most nine', () => {
-    setUp();
+  it('reads the TIN field\'s digits of any script and refuses a longer paste whole', () => {
+    const { snack } = setUp();
+    type('auth-tin', '12a\uFF13\uFF14\u0665-6789');
+    expect(screen.getByTestId('auth-tin').props.value).toBe('123456789');
     type('auth-tin', '12a345-6789012');
     expect(screen.getByTestId('auth-tin').props.value).toBe('123456789');
+    expect(snack).toHaveBeenCalledWith(tr('prfTinLength'), undefined);
   });
 
   it.each<[string, string, Partial<UpdateMeParams> | undefined]>([

@@ -7,9 +7,10 @@ import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type TextControl
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
-import { InputUserDataScreenMixin, NAME_MAX_LENGTH, TIN_LENGTH } from './inputUserDataScreenMixin';
+import { InputUserDataScreenMixin, NAME_MAX_LENGTH } from './inputUserDataScreenMixin';
 
-const TIN_FORMATTERS = [digitsOnlyFormatter, maxLengthFormatter(TIN_LENGTH)];
+// No cut at nine: the page refuses a longer paste with the length message.
+const TIN_FORMATTERS = [digitsOnlyFormatter];
 const NAME_FORMATTERS = [maxLengthFormatter(NAME_MAX_LENGTH)];
 
 // The texts live in the behaviour part; the fields report each edit through `onChanged`.

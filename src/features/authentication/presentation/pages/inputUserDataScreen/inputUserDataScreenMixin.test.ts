@@ -73,10 +73,19 @@ describe('InputUserDataScreenMixin', () => {
     expect(call).not.toHaveBeenCalled();
   });
 
-  it('keeps only digits in the TIN field, nine at most', () => {
-    const { screen } = setUp();
-    screen.onTinChanged('12-34 56a7890');
-    expect(screen.tin).toBe('123456789');
+  it.each<[string, string, string, boolean]>([
+    ['ASCII digits among other characters', '12-34 56a789', '123456789', false],
+    ['fullwidth digits', '\uFF11\uFF12\uFF13\uFF14\uFF15\uFF16\uFF17\uFF18\uFF19', '123456789', false],
+    ['Arabic-Indic digits', '\u0661\u0662\u0663\u0664', '1234', false],
+    ['a ten-digit paste', '1234567890', '5', true],
+    ['a ten-digit paste with other characters', '12-34 56a7890', '5', true],
+  ])('TIN field given %s keeps "%s" as "%s" (length message: %s)', (_n, typed, kept, refused) => {
+    const { screen, snack } = setUp();
+    screen.onTinChanged('5');
+    screen.onTinChanged(typed);
+    expect(screen.tin).toBe(kept);
+    if (refused) expect(snack).toHaveBeenCalledWith(tr('prfTinLength'), undefined);
+    else expect(snack).not.toHaveBeenCalled();
   });
 
   it('shows a server failure and stays', async () => {

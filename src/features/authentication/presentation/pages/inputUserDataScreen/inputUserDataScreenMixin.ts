@@ -1,10 +1,11 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
-import { plainText, takeGraphemes } from '@/core/helpers/text';
+import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
 import { sl } from '@/core/di/serviceLocator';
 import type { ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
@@ -44,10 +45,14 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     this.rebuild();
   }
 
-  /** The TIN field takes digits only, at most nine. */
+  /** The TIN field takes digits of any script as 0-9; more than nine (a paste) are refused whole, not cut to a different number. */
   onTinChanged(text: string): void {
-    this.tin = text.replace(/[^0-9]/g, '').slice(0, TIN_LENGTH);
-    this.tinError = undefined;
+    const digits = asciiDigits(text).replace(/[^0-9]/g, '');
+    if (digits.length > TIN_LENGTH) showSnack(tr('prfTinLength'));
+    else {
+      this.tin = digits;
+      this.tinError = undefined;
+    }
     this.rebuild();
   }
 
@@ -81,12 +86,12 @@ export class InputUserDataScreenMixin extends ScreenMixin {
     hideSnack();
     sl(UserManagementBloc).add(UserManagementEvent.updated(result.value));
     // In this page's place: the browser's back never returns to it; the address step's back arrow does.
-    sl(AppRouter).replace('/auth/address', { phone: this.steps.phone, name: result.value.displayName || this.name.trim(), tin } satisfies NewUserSteps);
+    sl(AppRouter).replace(AppPaths.authAddress, { phone: this.steps.phone, name: result.value.displayName || this.name.trim(), tin } satisfies NewUserSteps);
   }
 
   /** Nothing is below this page: back opens the phone page in its place, with the number typed there. */
   goBack(): void {
     hideSnack();
-    sl(AppRouter).replace('/auth/phone', this.steps.phone);
+    sl(AppRouter).replace(AppPaths.authPhone, this.steps.phone);
   }
 }

@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
 import { groupUzPhone, nationalDigits } from '@/features/app/presentation/widgets/uzPhoneInputFormatter';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
@@ -57,11 +58,11 @@ export class PhoneNumberScreenMixin extends ScreenMixin {
     // The sign-in steps take each other's place, so the browser's back never returns to them once
     // signed in; the code page hands the number back when the buyer wants to change it.
     hideSnack();
-    sl(AppRouter).replace('/auth/code', this.fullPhone);
+    sl(AppRouter).replace(AppPaths.authCode, this.fullPhone);
   }
 
   /** Back goes to the splash page, which decides the first route again. */
   goBack(): void {
-    sl(AppRouter).go('/splash');
+    sl(AppRouter).go(AppPaths.splash);
   }
 }

@@ -234,6 +234,7 @@ export function CatalogScreen() {
           <ZanvoNearEnd
             threshold={300}
             onNearEnd={categories.nextCursor != null ? () => m.loadMoreCategories() : undefined}
+            failed={categories.failure != null}
             child={
               <FlatList
                 testID="catalog-list"

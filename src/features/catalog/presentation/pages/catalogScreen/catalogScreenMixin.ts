@@ -4,7 +4,7 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { openFiltersThenResults } from '@/features/shared/mock/openFiltersThenResults';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { CategoryEntity, ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { CategoriesBloc, CategoriesEvent, type CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
 import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
@@ -72,11 +72,11 @@ export class CatalogScreenMixin extends ScreenMixin {
       priceMax: null,
       radiusKm: 0,
     });
-    void sl(AppRouter).push('/search/results', filters);
+    void sl(AppRouter).push(AppPaths.searchResults, filters);
   }
 
   openSearch(): void {
-    void sl(AppRouter).push('/search');
+    void sl(AppRouter).push(AppPaths.search);
   }
 
   openFilters(): Promise<void> {

@@ -7,7 +7,7 @@ import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { ComplexAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -129,7 +129,7 @@ export class ComplexScreenMixin extends ScreenMixin {
   }
 
   openOffer(offer: OfferEntity): void {
-    void sl(AppRouter).push('/offer', offer);
+    void sl(AppRouter).push(AppPaths.offer, offer);
   }
 
   openStore(offer: OfferEntity): void {

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
-import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { AppText, readableInk, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
 import { ErrorView } from '@/features/app/presentation/widgets/errorView';
@@ -34,8 +34,10 @@ export interface ChipProps {
   readonly onTap?: () => void;
 }
 
-/** A small pill; a tappable one keeps a 44 px tall touch area around it. */
+/** A small pill; a tappable one is outlined in its colour (a button among facts) and keeps a 44 px tall touch area around it. */
 export function StoreChip({ label, color, background, icon, onTap }: ChipProps) {
+  const colors = useColors();
+  const ground = background ?? withOpacity(color, 0.1);
   const pill = (
     <View
       style={{
@@ -44,11 +46,13 @@ export function StoreChip({ label, color, background, icon, onTap }: ChipProps) 
         borderRadius: PILL,
         paddingHorizontal: 10,
         paddingVertical: 5,
-        backgroundColor: background ?? withOpacity(color, 0.1),
+        backgroundColor: ground,
+        borderWidth: onTap ? 1 : 0,
+        borderColor: color,
       }}
     >
       {icon ? <AppIcon asset={icon} size={14} color={color} style={{ marginRight: 6 }} /> : null}
-      <KitText style={AppText.label12(color)}>{label}</KitText>
+      <KitText style={AppText.label12(readableInk(color, ground, colors.surface))}>{label}</KitText>
     </View>
   );
   if (!onTap) return pill;
@@ -147,7 +151,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
           <StoreChip label={t('delivery')} icon="assets/icons/truck.svg" color={colors.textSecondary} background={colors.surfaceMuted} />
         ) : null}
         {store.phone != null && store.phone.trim() !== '' ? (
-          <StoreChip label={t('call')} color={ink} background={colors.navyTint} onTap={() => void m.callStore()} />
+          <StoreChip label={t('call')} icon="call_outlined" color={ink} background={colors.navyTint} onTap={() => void m.callStore()} />
         ) : null}
       </View>
     </View>

@@ -8,6 +8,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
@@ -15,6 +16,7 @@ import { type OfferEntity, StoreOffersSort } from '@/features/catalog/domain/ent
 import { StoreBloc, StoreEvent, type StoreState } from '@/features/catalog/presentation/bloc/store/storeBloc';
 import { StoreOffersBloc, StoreOffersEvent, type StoreOffersState } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
 import { distanceFromSelected } from '@/features/catalog/presentation/helpers/distanceLabel';
+import { responseTimeLabel } from '@/features/catalog/presentation/helpers/offerUi';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 
@@ -89,10 +91,7 @@ export class StoreScreenMixin extends ScreenMixin {
   }
 
   get responseLabel(): string | undefined {
-    const m = this.store?.avgResponseMinutes;
-    if (m == null || m <= 0) return undefined;
-    if (m > 59) return tr('strResponseTime', { a0: Math.ceil(m / 60) });
-    return tr('catStoreResponseMinutes', { a0: m });
+    return responseTimeLabel(this.store?.avgResponseMinutes);
   }
 
   get distanceLabel(): string | undefined {
@@ -162,7 +161,7 @@ export class StoreScreenMixin extends ScreenMixin {
   }
 
   openOffer(offer: OfferEntity): void {
-    void sl(AppRouter).push('/offer', offer);
+    void sl(AppRouter).push(AppPaths.offer, offer);
   }
 
   protected override onDispose(): void {

@@ -3,7 +3,7 @@ import { FlatList, Platform, TextInput, View, type TextStyle } from 'react-nativ
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useActiveInk, useColors } from '@/core/theme';
+import { AppText, useActiveInk, useColors, useIsDarkTheme } from '@/core/theme';
 import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoSoftCard, ZanvoStoreIdentity, ZanvoThumb } from '@/features/app/presentation/widgets/zanvoButtons';
 import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
@@ -51,7 +51,7 @@ function DayLabel({ label }: { readonly label: string }) {
   return (
     <View style={{ alignItems: 'center' }}>
       <View style={{ borderRadius: PILL, backgroundColor: colors.surfaceMuted, paddingHorizontal: 12, paddingVertical: 4 }}>
-        <KitText style={[AppText.note(), { color: colors.textSecondary }]}>{label}</KitText>
+        <KitText style={[AppText.note(), { color: colors.textBody }]}>{label}</KitText>
       </View>
     </View>
   );
@@ -67,7 +67,7 @@ function OrderContextCard() {
           <ZanvoThumb label={tr('cementM400Short')} size={44} radius={12} />
           <View style={{ flex: 1 }}>
             <KitText style={[AppText.s(600, 13), { color: colors.textPrimary }]}>{tr('cementBagsTemplate', { a0: '#1048', a1: '5' })}</KitText>
-            <KitText style={AppText.meta12(colors.textSecondary)}>{tr('awaitingSellerConfirmation')}</KitText>
+            <KitText style={AppText.meta12(colors.textBody)}>{tr('awaitingSellerConfirmation')}</KitText>
           </View>
         </View>
       }
@@ -77,6 +77,8 @@ function OrderContextCard() {
 
 function Bubble({ message }: { readonly message: MockMessage }) {
   const colors = useColors();
+  // The dark navy is too light under white text; the dark theme's navy tint keeps the bubble navy and readable.
+  const mineFill = useIsDarkTheme() ? colors.navyTint : colors.navy;
   const mine = message.mine;
   return (
     <View style={{ flexDirection: 'row', justifyContent: mine ? 'flex-end' : 'flex-start' }}>
@@ -89,13 +91,13 @@ function Bubble({ message }: { readonly message: MockMessage }) {
           borderRadius: 14,
           borderBottomRightRadius: mine ? 4 : 14,
           borderBottomLeftRadius: mine ? 14 : 4,
-          backgroundColor: mine ? colors.navy : colors.surface,
+          backgroundColor: mine ? mineFill : colors.surface,
           borderWidth: mine ? 0 : 1,
           borderColor: colors.border,
         }}
       >
         <KitText style={[AppText.s(400, 14, { height: 1.45 }), { color: mine ? colors.onNavy : colors.textPrimary }]}>{message.text}</KitText>
-        <KitText style={[AppText.s(400, 10), { color: mine ? colors.onNavyMuted : colors.textTertiary, textAlign: 'right', marginTop: 2 }]}>{message.time}</KitText>
+        <KitText style={[AppText.s(400, 10), { color: mine ? colors.onNavyMuted : colors.textSecondary, textAlign: 'right', marginTop: 2 }]}>{message.time}</KitText>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 
 /** The radius offered by the nothing-found page, whatever the search had. */
@@ -22,15 +23,15 @@ export class EmptyResultsScreenMixin extends ScreenMixin {
   }
 
   openSearch(): void {
-    void this.router.push('/search');
+    void this.router.push(AppPaths.search);
   }
 
   expand(): void {
     const widened = (this.filters ?? new SearchFilters()).copyWith({ radiusKm: WIDER_RADIUS_KM });
-    this.router.replace('/search/results', widened);
+    this.router.replace(AppPaths.searchResults, widened);
   }
 
   requestProduct(): void {
-    void this.router.push('/product-request');
+    void this.router.push(AppPaths.productRequest);
   }
 }

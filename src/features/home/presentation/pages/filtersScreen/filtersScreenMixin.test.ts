@@ -68,6 +68,7 @@ describe('price fields', () => {
     ['1234567890123', Money.format(123456789012)],
     ['1234567', Money.format(1234567)],
     ['abc', ''],
+    ['\uFF11\uFF12\u0663\u0664\u0665', Money.format(12345)],
   ])('%p reads %p', (typed, shown) => {
     expect(formatPriceInput(typed)).toBe(shown);
   });
@@ -173,9 +174,10 @@ describe('apply and clear', () => {
   it('loads complexes once, and reloads them after a failure', async () => {
     const s = open();
     await flush();
-    s.complexes.failCall(0, new ServerFailure('down', 503));
+    const failure = new ServerFailure('down', 503);
+    s.complexes.failCall(0, failure);
     await flush();
-    expect(s.screen.complexesState.failure).toBeDefined();
+    expect(s.screen.complexesState.failure).toBe(failure);
     s.screen.reloadComplexes();
     await flush();
     expect(s.complexes.calls).toHaveLength(2);

@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { Money } from '@/core/helpers/money';
+import { asciiDigits } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import type { TextController } from '@/features/app/presentation/widgets/appTextField';
@@ -42,9 +43,9 @@ export function priceDivisions(min: number, max: number): number {
   return Math.min(50, Math.max(1, Math.round((max - min) / 1000)));
 }
 
-/** A price field's text: digits only (at most 12, no leading zeros), grouped as money is written. */
+/** A price field's text: digits only, of any script as 0-9 (at most 12, no leading zeros), grouped as money is written. */
 export function formatPriceInput(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, MAX_PRICE_DIGITS).replace(/^0+(?=\d)/, '');
+  const digits = asciiDigits(text).replace(/\D/g, '').slice(0, MAX_PRICE_DIGITS).replace(/^0+(?=\d)/, '');
   return digits === '' ? '' : Money.format(Number(digits));
 }
 

@@ -91,6 +91,7 @@ export function HomeScreen() {
         onTap={(c) => m.openCategory(c)}
         onLoadMore={categories.nextCursor != null ? () => m.loadMoreCategories() : undefined}
         loadingMore={categories.loadingMore}
+        loadFailed={categories.failure != null}
       />
     );
   };

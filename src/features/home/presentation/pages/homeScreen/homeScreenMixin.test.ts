@@ -21,6 +21,12 @@ import { addressKey, addressLabelOf, HomeScreenMixin } from './homeScreenMixin';
 
 beforeAll(() => initLocalization());
 
+// Every screen a test opens is closed after it, as leaving the page would.
+const opened: HomeScreenMixin[] = [];
+afterEach(() => {
+  for (const screen of opened.splice(0)) screen.dispose();
+});
+
 function open(addresses: AddressesState = loaded([HOME])) {
   const kit = discoverySl(addresses);
   const categories = new FakeUseCase<GetCategoriesParams, CategoryPageEntity>();
@@ -32,6 +38,7 @@ function open(addresses: AddressesState = loaded([HOME])) {
   sl.registerInstance(UserManagementBloc, { add: (e: UserManagementEvent) => userEvents.push(e) } as unknown as UserManagementBloc);
   sl.registerInstance(AppUpdateService, { checkOnLaunch } as unknown as AppUpdateService);
   const screen = new HomeScreenMixin();
+  opened.push(screen);
   const rebuilds = jest.fn();
   screen.subscribe(rebuilds);
   return { ...kit, categories, complexes, userEvents, checkOnLaunch, screen, rebuilds };
@@ -58,6 +65,20 @@ describe('HomeScreenMixin start', () => {
       s.screen.watchHome();
       jest.runOnlyPendingTimers();
       expect(s.checkOnLaunch).toHaveBeenCalledWith(s.screen);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('closed before the first frame, leaves no frame callback behind', () => {
+    jest.useFakeTimers();
+    try {
+      const s = open();
+      s.screen.watchHome();
+      s.screen.dispose();
+      expect(jest.getTimerCount()).toBe(0);
+      jest.runOnlyPendingTimers();
+      expect(s.checkOnLaunch).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
@@ -238,6 +259,7 @@ describe('HomeScreenMixin navigation', () => {
     await flush();
     expect(s.products.calls).toHaveLength(2);
     expect(s.addresses.events.at(-1)).toEqual(AddressesEvent.refresh);
+    expect([s.categories.calls.length, s.complexes.calls.length]).toEqual([2, 2]);
   });
 
   it('closing closes its product search only', async () => {

@@ -7,7 +7,7 @@ import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
@@ -45,6 +45,16 @@ function settledFromNow(holder: { readonly state: { readonly status: RequestStat
   return holder.state.status === RequestStatus.loading ? untilSettled(holder.stream) : Promise.resolve();
 }
 
+/** Runs `run` after the next frame is drawn; returns what cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** "/home": greeting, search entry, delivery address, categories, nearby products and market complexes. */
 export class HomeScreenMixin extends ScreenMixin {
   readonly addressesBloc = sl(AddressesBloc);
@@ -57,6 +67,7 @@ export class HomeScreenMixin extends ScreenMixin {
   offersSearched = false;
   private lastAddresses: AddressesState = this.addressesBloc.state;
   awaitingAddressReport = false;
+  private cancelFirstFrame?: () => void;
 
   get addresses(): AddressesState {
     return this.addressesBloc.state;
@@ -88,8 +99,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   watchHome(): void {
-    const afterFirstFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 0);
-    afterFirstFrame(() => {
+    this.cancelFirstFrame = afterNextFrame(() => {
       if (this.mounted) void sl(AppUpdateService).checkOnLaunch(this);
     });
     this.lastAddresses = this.addressesBloc.state;
@@ -162,7 +172,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   openSearch(): void {
-    void sl(AppRouter).push('/search');
+    void sl(AppRouter).push(AppPaths.search);
   }
 
   async openAddress(): Promise<void> {
@@ -173,11 +183,11 @@ export class HomeScreenMixin extends ScreenMixin {
       this.addressesBloc.add(AddressesEvent.create(input));
       return;
     }
-    await sl(AppRouter).push('/profile/addresses');
+    await sl(AppRouter).push(AppPaths.profileAddresses);
   }
 
   openCategory(category: CategoryEntity): void {
-    void sl(AppRouter).push('/search/results', new SearchFilters({ query: '', categoryId: category.id, categoryName: category.name }));
+    void sl(AppRouter).push(AppPaths.searchResults, new SearchFilters({ query: '', categoryId: category.id, categoryName: category.name }));
   }
 
   loadMoreCategories(): void {
@@ -189,7 +199,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   openAllOffers(): void {
-    void sl(AppRouter).push('/search/nearby', this.productsBloc);
+    void sl(AppRouter).push(AppPaths.searchNearby, this.productsBloc);
   }
 
   openProduct(hit: ProductAggregateEntity): void {
@@ -214,6 +224,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
+    this.cancelFirstFrame?.();
     for (const s of this.subscriptions) s.unsubscribe();
     this.productsBloc.close();
   }

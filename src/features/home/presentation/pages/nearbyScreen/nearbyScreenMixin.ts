@@ -4,7 +4,7 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import {
   SearchProductsBloc,
@@ -84,7 +84,7 @@ export class NearbyScreenMixin extends ScreenMixin {
   }
 
   addAddress(): void {
-    void sl(AppRouter).push('/profile/addresses');
+    void sl(AppRouter).push(AppPaths.profileAddresses);
   }
 
   protected override onDispose(): void {

@@ -62,7 +62,7 @@ function NotificationCard({ n, title, age, onTap }: { readonly n: NotificationEn
             {n.read ? null : <View testID="notification-unread-dot" style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: accent }} />}
           </View>
           <KitText style={AppText.body14(colors.textSecondary)}>{orderLine}</KitText>
-          <KitText style={AppText.meta12(colors.textTertiary)}>{age}</KitText>
+          <KitText style={AppText.meta12(colors.textSecondary)}>{age}</KitText>
         </View>
       </Tap>
     </View>

@@ -4,7 +4,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
+import { AppText, readableInk, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { IconAsset } from '@/features/app/presentation/widgets/appIcons';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
@@ -19,6 +19,7 @@ import { OfferDetailScreenMixin } from './offerDetailScreenMixin';
 
 function Chip({ label, color, background, tinted = false, icon }: { label: string; color: string; background?: string; tinted?: boolean; icon?: IconAsset }) {
   const colors = useColors();
+  const ground = background ?? (tinted ? withOpacity(color, 0.1) : colors.surfaceMuted);
   return (
     <View
       style={{
@@ -28,11 +29,11 @@ function Chip({ label, color, background, tinted = false, icon }: { label: strin
         borderRadius: 999,
         paddingHorizontal: 10,
         paddingVertical: 4,
-        backgroundColor: background ?? (tinted ? withOpacity(color, 0.1) : colors.surfaceMuted),
+        backgroundColor: ground,
       }}
     >
       {icon ? <AppIcon asset={icon} size={14} color={color} /> : null}
-      <KitText style={AppText.label12(color)}>{label}</KitText>
+      <KitText style={AppText.label12(readableInk(color, ground, colors.surface))}>{label}</KitText>
     </View>
   );
 }
@@ -71,11 +72,11 @@ function Stepper({ value, onMinus, onPlus }: { value: number; onMinus: () => voi
   const colors = useColors();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 12 }}>
-      <StepButton icon="assets/icons/minus.svg" label="−" onTap={onMinus} />
+      <StepButton icon="assets/icons/minus.svg" label={tr('a11yDecrease')} onTap={onMinus} />
       <KitText testID="offer-qty" style={[AppText.label15(colors.textPrimary), { minWidth: 32, textAlign: 'center' }]}>
         {String(value)}
       </KitText>
-      <StepButton icon="assets/icons/plus.svg" label="+" onTap={onPlus} />
+      <StepButton icon="assets/icons/plus.svg" label={tr('a11yIncrease')} onTap={onPlus} />
     </View>
   );
 }
@@ -95,7 +96,7 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
   const store = m.store;
   const place = store?.address?.trim() ? store.address.trim() : offer.storeAddressShort;
   const location = offer.distanceMeters != null ? `${place} · ${tr('kilometersTemplate', { a0: kmText(offer.distanceMeters) })}` : place;
-  const responseHours = store?.avgResponseMinutes != null ? Math.ceil(store.avgResponseMinutes / 60) : undefined;
+  const response = m.responseLabel;
   const amount = Money.som(m.goods);
   return (
     <ZanvoScreen
@@ -150,10 +151,10 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
                     {location}
                   </KitText>
                 </View>
-                {offer.storeVerified || responseHours !== undefined ? (
+                {offer.storeVerified || response !== undefined ? (
                   <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
                     {offer.storeVerified ? <Chip label={tr('offVerifiedStore')} color={ink} background={colors.navyTint} icon="assets/icons/shield-check.svg" /> : null}
-                    {responseHours !== undefined ? <Chip label={tr('offResponseTime', { a0: responseHours })} color={colors.textSecondary} /> : null}
+                    {response !== undefined ? <Chip label={response} color={colors.textSecondary} /> : null}
                   </View>
                 ) : null}
               </Section>

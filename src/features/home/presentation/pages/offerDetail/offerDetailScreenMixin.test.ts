@@ -1,3 +1,4 @@
+import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { OfferEntity, OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
@@ -48,6 +49,10 @@ function open(o = offer()) {
   return m;
 }
 
+beforeAll(async () => {
+  await initLocalization();
+});
+
 beforeEach(() => {
   OrderCart.clear();
   RecentOffers.resetForTests();
@@ -85,6 +90,23 @@ describe('OfferDetailScreenMixin', () => {
     open(offer(o));
     await m.checkout();
     expect(router.push).toHaveBeenCalledWith('/order/draft', new OrderDraftArgs(m.offer, 1, expected));
+  });
+
+  // The same store reads the same here as on its own page: minutes below an hour, else hours rounded up.
+  it.each<[number | null, string | undefined]>([
+    [58, 'catStoreResponseMinutes:58'],
+    [60, 'strResponseTime:1'],
+    [61, 'strResponseTime:2'],
+    [0, undefined],
+    [null, undefined],
+  ])('a reply time of %s minutes reads %s', async (minutes, expected) => {
+    open();
+    expect(m.responseLabel).toBeUndefined();
+    await flush();
+    const s = new StoreEntity('A', 'own-1', 'Qurilish', { lat: 1, lng: 2 } as never, true, true, [], 1, null, null, null, null, minutes, null);
+    await getStore.answer(s);
+    const [key, a0] = expected?.split(':') ?? [];
+    expect(m.responseLabel).toBe(key === undefined ? undefined : tr(key, { a0: Number(a0) }));
   });
 
   it('the owner link waits for the store', async () => {

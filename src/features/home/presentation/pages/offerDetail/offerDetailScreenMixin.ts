@@ -3,16 +3,14 @@ import type { Subscription } from 'rxjs';
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { StoreBloc, StoreEvent } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
+import { OfferUi, responseTimeLabel } from '@/features/catalog/presentation/helpers/offerUi';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { DraftFulfillment, OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
-
-const DRAFT_LOCATION = '/order/draft';
 
 /** One store's offer: price, stock, the store, a quantity, and checkout into the single-store cart. */
 export class OfferDetailScreenMixin extends ScreenMixin {
@@ -33,6 +31,11 @@ export class OfferDetailScreenMixin extends ScreenMixin {
 
   get store(): StoreEntity | undefined {
     return this.storeBloc.state.store ?? undefined;
+  }
+
+  /** The store's reply time, read as the store page reads it; undefined until the store is loaded or without one. */
+  get responseLabel(): string | undefined {
+    return responseTimeLabel(this.store?.avgResponseMinutes);
   }
 
   get canDeliver(): boolean {
@@ -90,7 +93,7 @@ export class OfferDetailScreenMixin extends ScreenMixin {
     // Back to the very draft that sent the buyer here; when this stack does not hold it, a draft opens
     // here with the goods in view rather than the goods going unseen into one elsewhere.
     if (backToDraft && draft.page !== undefined && this.router.popTo(draft.page)) return;
-    void this.router.push(DRAFT_LOCATION, new OrderDraftArgs(this.offer, this.qty, this.fulfillment));
+    void this.router.push(AppPaths.orderDraft, new OrderDraftArgs(this.offer, this.qty, this.fulfillment));
   }
 
   protected override onDispose(): void {

@@ -57,12 +57,12 @@ export function ProductRequestScreen() {
               </View>
               <KitText style={AppText.meta12(colors.textSecondary)}>{tr('photoHelpsOperatorNote')}</KitText>
             </Field>
-            <ZanvoBanner tone={ZanvoBannerTone.info} icon="assets/icons/clock.svg" message={tr('requestEntersOperatorQueueNote')} />
+            <ZanvoBanner tone={ZanvoBannerTone.info} icon="assets/icons/info.svg" message={tr('productRequestNotSentNote')} />
           </ScrollView>
           <ZanvoFooter
             actions={[
               <View key="send" testID="request-send">
-                <ZanvoPrimaryButton label={tr('sendRequest')} enabled={m.canSubmit} onPressed={() => m.submit()} />
+                <ZanvoPrimaryButton label={tr('productRequestSendUnavailable')} enabled={m.canSubmit} onPressed={() => m.submit()} />
               </View>,
             ]}
           />

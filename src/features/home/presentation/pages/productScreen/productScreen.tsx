@@ -5,7 +5,7 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useActiveInk, useColors } from '@/core/theme';
+import { AppText, readableInk, useActiveInk, useColors } from '@/core/theme';
 import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
 import { KitText, PILL, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoCategoryThumb } from '@/features/app/presentation/widgets/zanvoButtons';
@@ -53,9 +53,10 @@ const BONE_PRODUCT = new ProductEntity(
 );
 
 function Chip({ label, color, background }: { readonly label: string; readonly color: string; readonly background: string }) {
+  const colors = useColors();
   return (
     <View style={{ borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background }}>
-      <KitText style={AppText.label12(color)}>{label}</KitText>
+      <KitText style={AppText.label12(readableInk(color, background, colors.surface))}>{label}</KitText>
     </View>
   );
 }
@@ -112,13 +113,13 @@ function ProductBlocks({ product }: { readonly product: ProductEntity }) {
         <View style={{ paddingHorizontal: PAD, paddingTop: 20, gap: 10 }}>
           <Heading text={tr('prdSpecs')} />
           <WSpecTable rows={product.attributes} radius={18} filled layout={WSpecLayout.twoColumn} />
-          <KitText style={AppText.meta12(colors.textTertiary)}>{tr('prdSpecsNote')}</KitText>
+          <KitText style={AppText.meta12(colors.textBody)}>{tr('prdSpecsNote')}</KitText>
         </View>
       ) : null}
       {about !== '' ? (
         <View style={{ paddingHorizontal: PAD, paddingTop: 20, gap: 8 }}>
           <Heading text={tr('prdAbout')} />
-          <KitText style={AppText.body14(colors.textSecondary)}>{about}</KitText>
+          <KitText style={AppText.body14(colors.textBody)}>{about}</KitText>
         </View>
       ) : null}
     </>
@@ -217,7 +218,7 @@ export function ProductScreen({ id }: { readonly id: string }) {
       <View style={{ paddingHorizontal: PAD, paddingTop: 20, paddingBottom: 12, gap: 10 }}>
         <View style={{ flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 }}>
           <Heading text={tr('prdStoreOffers')} />
-          <KitText style={AppText.meta12(colors.textSecondary)}>{tr(m.offersByPrice ? 'prdSortedByPrice' : 'prdSortedByPriceAsLoaded')}</KitText>
+          <KitText style={AppText.meta12(colors.textBody)}>{tr(m.offersByPrice ? 'prdSortedByPrice' : 'prdSortedByPriceAsLoaded')}</KitText>
         </View>
         <WHomeAddressChip label={m.addressLabel} onTap={() => m.openAddress()} />
       </View>
@@ -226,7 +227,7 @@ export function ProductScreen({ id }: { readonly id: string }) {
 
   const footer = (
     <View style={{ paddingBottom: 20 }}>
-      <KitText style={[AppText.meta12(colors.textTertiary), { paddingHorizontal: PAD, paddingTop: 12 }]}>{tr('prdStockNote')}</KitText>
+      <KitText style={[AppText.meta12(colors.textBody), { paddingHorizontal: PAD, paddingTop: 12 }]}>{tr('prdStockNote')}</KitText>
       {first ? (
         <Section title={tr('prdStores')} onTap={() => m.openStore(first)}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>

@@ -6,7 +6,7 @@ import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/exceptions/failure';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { ProductEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { ProductBloc, ProductEvent, type ProductState } from '@/features/catalog/presentation/bloc/product/productBloc';
@@ -187,7 +187,7 @@ export class ProductScreenMixin extends ScreenMixin {
   /** The store's page, then the offer above it: going back from the offer lands on its store. */
   openOffer(offer: OfferEntity): void {
     void this.router.push(AppRoutes.storePath(offer.storeId));
-    void this.router.push('/offer', offer);
+    void this.router.push(AppPaths.offer, offer);
   }
 
   openStore(offer: OfferEntity): void {
@@ -213,7 +213,7 @@ export class ProductScreenMixin extends ScreenMixin {
   }
 
   openAddress(): void {
-    void this.router.push('/profile/addresses');
+    void this.router.push(AppPaths.profileAddresses);
   }
 
   /** Every scroll change of the page list, with the pixels left below the visible part. */

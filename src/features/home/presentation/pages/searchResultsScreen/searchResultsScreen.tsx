@@ -12,6 +12,7 @@ import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard, ZanvoThumb } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf, kmText, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
@@ -60,7 +61,7 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
           <View {...through} style={{ flexDirection: 'row' }}>
             <View {...through} style={{ flex: 1, marginRight: 12 }}>
               <View {...passive}>
-                <KitText style={AppText.eyebrow({ color: colors.success })}>{eyebrow.toUpperCase()}</KitText>
+                <KitText style={AppText.eyebrow({ color: colors.successStrong })}>{eyebrow.toUpperCase()}</KitText>
               </View>
               <Tap onPress={onStore} radius={8} accessibilityLabel={offer.storeName} style={{ minHeight: 44, justifyContent: 'center' }}>
                 <KitText numberOfLines={2} style={AppText.label16(colors.textPrimary)}>
@@ -69,7 +70,7 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
               </Tap>
               {offer.hasAddress ? (
                 <View {...passive}>
-                  <KitText numberOfLines={2} style={AppText.meta12(colors.textSecondary)}>
+                  <KitText numberOfLines={2} style={AppText.meta12(colors.textBody)}>
                     {offer.storeAddressShort}
                   </KitText>
                 </View>
@@ -82,7 +83,7 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
           <View {...passive}>
             <View style={{ flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 12 }}>
               <KitText style={AppText.display28(colors.textPrimary)}>{Money.format(OfferUi.priceSom(offer))}</KitText>
-              <KitText style={[AppText.meta12(colors.textSecondary), { marginLeft: 6 }]}>{t('xSoM', { a0: offer.productUnit })}</KitText>
+              <KitText style={[AppText.meta12(colors.textBody), { marginLeft: 6 }]}>{t('xSoM', { a0: offer.productUnit })}</KitText>
             </View>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 }}>
               <ZanvoDeclaredStockLabel qty={OfferUi.qty(offer)} unit={offer.productUnit} style={AppText.meta12(colors.textBody)} />
@@ -140,6 +141,15 @@ function OfferRow({ offer, onTap, onStore }: { readonly offer: OfferEntity; read
       ) : null}
     </View>
   );
+}
+
+/** A result row; a new page or a filter change leaves the rows already drawn alone. */
+const ResultRow = React.memo(function ResultRow({ offer, m }: { readonly offer: OfferEntity; readonly m: SearchResultsScreenMixin }) {
+  return <OfferRow offer={offer} onTap={() => m.openOffer(offer)} onStore={(id) => m.openStore(id)} />;
+});
+
+function RowSeparator({ leadingItem }: { readonly leadingItem: Row }) {
+  return leadingItem.kind === 'offer' ? <ZanvoHairline /> : null;
 }
 
 function Placeholder({ m }: { readonly m: SearchResultsScreenMixin }) {
@@ -205,10 +215,8 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
         const o = item.offer!;
         return <CheapestCard offer={o} eyebrow={m.heroEyebrow} onTap={() => m.openOffer(o)} onStore={() => m.openStore(o.storeId)} />;
       }
-      case 'offer': {
-        const o = item.offer!;
-        return <OfferRow offer={o} onTap={() => m.openOffer(o)} onStore={(id) => m.openStore(id)} />;
-      }
+      case 'offer':
+        return <ResultRow offer={item.offer!} m={m} />;
       case 'bone':
         return (
           <ZanvoSkeleton enabled>
@@ -220,22 +228,28 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
   return (
     <View style={{ flex: 1 }}>
       <ZanvoBackBar title={t('xTaklifDoKon', { a0: visible.length, a1: SearchFilters.storeCount(visible) })} />
-      <FlatList
-        testID="results-list"
-        data={rows}
-        keyExtractor={(r) => r.key}
-        renderItem={render}
-        ItemSeparatorComponent={({ leadingItem }: { leadingItem: Row }) => (leadingItem.kind === 'offer' ? <ZanvoHairline /> : null)}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          const n = e.nativeEvent;
-          if (Math.max(0, n.contentSize.height - n.layoutMeasurement.height - n.contentOffset.y) < NEAR_END_PX) m.loadMore();
-        }}
-        initialNumToRender={12}
-        windowSize={11}
-        contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}
-        refreshControl={refreshControl}
+      {/* Size reports ask too: a list that does not fill the screen gets no scroll to ask with. */}
+      <ZanvoNearEnd
+        threshold={NEAR_END_PX}
+        onNearEnd={() => m.loadMore()}
+        failed={m.state.failure != null}
+        child={
+          <FlatList
+            testID="results-list"
+            data={rows}
+            keyExtractor={(r) => r.key}
+            renderItem={render}
+            ItemSeparatorComponent={RowSeparator}
+            alwaysBounceVertical
+            onScroll={() => m.listMoved()}
+            onContentSizeChange={() => m.listMoved()}
+            onLayout={() => m.listMoved()}
+            initialNumToRender={12}
+            windowSize={11}
+            contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}
+            refreshControl={refreshControl}
+          />
+        }
       />
       <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 24 }}>
         <ZanvoFloatingPill label={count > 0 ? t('filtersCountTemplate', { a0: count }) : t('filters')} onTap={() => void m.openFilters()} />

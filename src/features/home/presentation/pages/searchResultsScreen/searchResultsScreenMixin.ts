@@ -6,7 +6,7 @@ import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/exceptions/failure';
 import { k, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import {
   SearchOffersBloc,
@@ -43,6 +43,8 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   address: AddressEntity | undefined;
   resolvingAddress = true;
   autoPages = 0;
+  /** The list's last report had its end within reach: a page that lands asks for the next one. */
+  private nearEnd = false;
   private autoPageTimer: ReturnType<typeof setTimeout> | undefined;
   private visibleMemo?: { items: readonly OfferEntity[]; filters: SearchFilters; visible: OfferEntity[] };
 
@@ -125,7 +127,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
     if (f.query === '' && f.categoryId == null && f.activeCount === 0) {
       // Nothing asked for at all: that is the nearby products page. With filters chosen (the catalog's
       // filter button) the nearby offers are searched, so that the filters have offers to apply to.
-      sl(AppRouter).replace('/search/nearby');
+      sl(AppRouter).replace(AppPaths.searchNearby);
       return;
     }
     this.autoPages = 0;
@@ -135,33 +137,49 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   private onState(state: SearchOffersState): void {
     LastSearchResults.items = state.items;
-    if (this.wantsAutoPage(state) && this.autoPageTimer === undefined) {
+    if (state.status !== RequestStatus.success) this.nearEnd = false;
+    if ((this.wantsAutoPage(state) || this.wantsWishedPage(state)) && this.autoPageTimer === undefined) {
       // A page's last state comes while its handler still runs, and the holder drops a further page
       // asked for then: ask once that handler is done, if it is still wanted.
       this.autoPageTimer = setTimeout(() => {
         this.autoPageTimer = undefined;
-        if (!this.mounted || !this.wantsAutoPage(this.bloc.state)) return;
-        this.autoPages++;
+        if (!this.mounted) return;
+        const now = this.bloc.state;
+        if (this.wantsAutoPage(now)) this.autoPages++;
+        else if (!this.wantsWishedPage(now)) return;
         this.bloc.add(SearchOffersEvent.loadMore);
       }, 0);
     }
     this.rebuild();
   }
 
-  private wantsAutoPage(state: SearchOffersState): boolean {
-    return (
-      state.status === RequestStatus.success &&
-      !state.loadingMore &&
-      state.hasMore &&
-      this.autoPages < MAX_AUTO_PAGES &&
-      this.visibleOf(state.items).length < ENOUGH_VISIBLE
-    );
+  /** A settled list whose last page answered (a failed one waits for scroll or retry) and which has a further one. */
+  private canAskMore(state: SearchOffersState): boolean {
+    return state.status === RequestStatus.success && !state.loadingMore && state.hasMore && state.failure == null;
   }
 
-  /** The list came near its end: the next page, unless one is on its way or there is none. */
+  private wantsAutoPage(state: SearchOffersState): boolean {
+    return this.canAskMore(state) && this.autoPages < MAX_AUTO_PAGES && this.visibleOf(state.items).length < ENOUGH_VISIBLE;
+  }
+
+  private wantsWishedPage(state: SearchOffersState): boolean {
+    return this.nearEnd && this.canAskMore(state);
+  }
+
+  /**
+   * The list came near its end: the next page, unless one is on its way or there is none. The end stays
+   * near until the list reports otherwise: a list that does not fill the screen reports no new size as it
+   * grows, so each page that lands asks for the next.
+   */
   loadMore(): void {
+    this.nearEnd = true;
     const s = this.bloc.state;
     if (s.status === RequestStatus.success && s.hasMore && !s.loadingMore) this.bloc.add(SearchOffersEvent.loadMore);
+  }
+
+  /** The list scrolled or changed size; a report near its end calls `loadMore` right after. */
+  listMoved(): void {
+    this.nearEnd = false;
   }
 
   async refresh(): Promise<void> {
@@ -183,7 +201,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   async openFilters(): Promise<void> {
     LastSearchResults.items = this.bloc.state.items;
-    const value = await sl(AppRouter).push('/search/filters', this.filters);
+    const value = await sl(AppRouter).push(AppPaths.searchFilters, this.filters);
     if (this.mounted && isSearchFilters(value)) this.applyFilters(value);
   }
 
@@ -199,7 +217,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   }
 
   async openAddresses(): Promise<void> {
-    await sl(AppRouter).push('/profile/addresses');
+    await sl(AppRouter).push(AppPaths.profileAddresses);
     if (this.mounted) await this.start();
   }
 
@@ -209,7 +227,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   }
 
   openOffer(offer: OfferEntity): void {
-    void sl(AppRouter).push('/offer', offer);
+    void sl(AppRouter).push(AppPaths.offer, offer);
   }
 
   openStore(storeId: string): void {
@@ -217,7 +235,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
   }
 
   openProductRequest(): void {
-    void sl(AppRouter).push('/product-request');
+    void sl(AppRouter).push(AppPaths.productRequest);
   }
 
   protected override onDispose(): void {

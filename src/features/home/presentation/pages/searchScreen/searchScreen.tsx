@@ -225,6 +225,7 @@ function CategoriesTab({ m }: { readonly m: SearchScreenMixin }) {
     <ZanvoNearEnd
       threshold={300}
       onNearEnd={m.categoriesState.nextCursor != null ? () => m.loadMoreCategories() : undefined}
+      failed={m.categoriesState.failure != null}
       child={
         <FlatList
           testID="search-categories"

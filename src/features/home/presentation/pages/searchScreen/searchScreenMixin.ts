@@ -5,7 +5,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { CategoryEntity, ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { CategoriesBloc, CategoriesEvent, type CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
@@ -181,12 +181,12 @@ export class SearchScreenMixin extends ScreenMixin {
   submit(text?: string): void {
     const query = (text ?? this.rawQuery).trim();
     if (query === '') return;
-    void sl(AppRouter).push('/search/results', new SearchFilters({ query }));
+    void sl(AppRouter).push(AppPaths.searchResults, new SearchFilters({ query }));
   }
 
   async openFilters(): Promise<void> {
     LastSearchResults.items = this.offersBloc.state.items;
-    const value = await sl(AppRouter).push('/search/filters', this.filters.copyWith({ query: this.text }));
+    const value = await sl(AppRouter).push(AppPaths.searchFilters, this.filters.copyWith({ query: this.text }));
     if (!this.mounted || !isSearchFilters(value)) return;
     const previous = this.filters;
     this.filters = value;
@@ -207,7 +207,7 @@ export class SearchScreenMixin extends ScreenMixin {
   }
 
   async openAddresses(): Promise<void> {
-    await sl(AppRouter).push('/profile/addresses');
+    await sl(AppRouter).push(AppPaths.profileAddresses);
     if (this.mounted) await this.resolveAddress();
   }
 
@@ -220,7 +220,7 @@ export class SearchScreenMixin extends ScreenMixin {
   }
 
   openCategory(category: CategoryEntity): void {
-    void sl(AppRouter).push('/search/results', new SearchFilters({ query: '', categoryId: category.id, categoryName: category.name }));
+    void sl(AppRouter).push(AppPaths.searchResults, new SearchFilters({ query: '', categoryId: category.id, categoryName: category.name }));
   }
 
   openProduct(hit: ProductAggregateEntity): void {

@@ -137,7 +137,7 @@ export function WOnboardingOffersCard() {
   const km = useKm();
   return (
     <WOnboardingPanel>
-      <KitText style={AppText.eyebrow({ color: colors.textSecondary })}>{t('onbSampleProduct')}</KitText>
+      <KitText style={AppText.eyebrow({ color: colors.textBody })}>{t('onbSampleProduct')}</KitText>
       <OfferRow
         title={t('onbStore1')}
         meta={t('onbDeliveryMeta', { a0: km(1.2), a1: Money.som(20000) })}
@@ -173,7 +173,7 @@ export function WOnboardingTimelineCard() {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 }}>
         <AppIcon asset={TRUCK_ICON} size={18} color={colors.navy} />
         <AppIcon asset={STORE_ICON} size={18} color={colors.navy} />
-        <KitText numberOfLines={2} style={[AppText.meta12(colors.textSecondary), { flex: 1 }]}>
+        <KitText numberOfLines={2} style={[AppText.meta12(colors.textBody), { flex: 1 }]}>
           {t('onbDeliveryOrPickup')}
         </KitText>
       </View>

@@ -2,6 +2,7 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { k } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 
 export const ONBOARDING_PAGE_MS = 320;
@@ -67,7 +68,7 @@ export class OnboardingScreenMixin extends ScreenMixin {
   }
 
   finish(): void {
-    sl(AppRouter).go('/auth/phone');
+    sl(AppRouter).go(AppPaths.authPhone);
   }
 
   protected override onDispose(): void {

@@ -4,6 +4,7 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesBloc, AddressesEvent, type AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 
@@ -47,7 +48,7 @@ export class AddressPickScreenMixin extends ScreenMixin {
 
   /** Addresses added there reach this list through the holder's stream. */
   manage(): void {
-    void sl(AppRouter).push('/profile/addresses');
+    void sl(AppRouter).push(AppPaths.profileAddresses);
   }
 
   protected override onDispose(): void {

@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { PriceChangedFailure, type Failure } from '@/core/exceptions/failure';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
@@ -150,7 +150,7 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
       else this.showFailure(f);
       return;
     }
-    if (next.reassignedOrderId !== undefined) this.router.replace('/order/awaiting', next.reassignedOrderId);
+    if (next.reassignedOrderId !== undefined) this.router.replace(AppPaths.orderAwaiting, next.reassignedOrderId);
   }
 
   choose(a: AlternativeOfferEntity): void {
@@ -216,12 +216,12 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
 
   openOffer(a: AlternativeOfferEntity): void {
     if (this.loading) return;
-    void this.router.push('/offer', a.offer);
+    void this.router.push(AppPaths.offer, a.offer);
   }
 
   openOtherOffers(): void {
     const first = this.order?.items[0];
-    if (!first) this.router.go('/orders');
+    if (!first) this.router.go(AppPaths.orders);
     else void this.router.push(AppRoutes.productPath(first.productId));
   }
 

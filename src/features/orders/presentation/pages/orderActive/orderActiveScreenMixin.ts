@@ -3,7 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { MockData } from '@/features/shared/mock/mockData';
@@ -18,7 +18,7 @@ export class OrderActiveScreenMixin extends ScreenMixin {
   }
 
   openChat(): void {
-    void sl(AppRouter).push('/chat');
+    void sl(AppRouter).push(AppPaths.chat);
   }
 
   openProblem(): void {

@@ -106,7 +106,7 @@ function HandoverQuestion({ countdown }: { readonly countdown?: string }) {
     >
       <KitText style={AppText.label16(colors.textPrimary)}>{tr('ordHandoverReportedTitle')}</KitText>
       <View style={{ height: 4 }} />
-      <KitText style={AppText.body14(colors.textSecondary)}>{tr('ordHandoverReportedBody')}</KitText>
+      <KitText style={AppText.body14(colors.textBody)}>{tr('ordHandoverReportedBody')}</KitText>
       {countdown !== undefined ? (
         <KitText testID="handover-countdown" style={[AppText.label14(colors.warningStrong), { marginTop: 8 }]}>
           {countdown}
@@ -250,7 +250,7 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
           {m.updatedLabel !== undefined ? <WOrderKeyValue label={tr('ordLastUpdateLabel')} value={m.updatedLabel} spacing={6} /> : null}
         </View>
         <Gap h={12} />
-        <KitText style={AppText.meta12(colors.textTertiary)}>{tr('ordDeliveryNote')}</KitText>
+        <KitText style={AppText.meta12(colors.textSecondary)}>{tr('ordDeliveryNote')}</KitText>
       </Section>
       <Section title={tr('ordSectionPayment')} boxed={false}>
         <WPaymentInfoCard goods={o.goodsAmount / 100} delivery={o.deliveryFee / 100} total={o.totalAmount / 100} />
@@ -276,7 +276,8 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
   );
 }
 
-function footerButtons(m: OrderDetailScreenMixin): ReactNode[] {
+/** The footer's buttons for the order as it stands. */
+export function footerButtons(m: OrderDetailScreenMixin): ReactNode[] {
   const off = m.loading || m.busy;
   const button = (key: string, label: string, run: () => unknown, o: { secondary?: boolean; destructive?: boolean; spin?: boolean } = {}) => (
     <AppButton

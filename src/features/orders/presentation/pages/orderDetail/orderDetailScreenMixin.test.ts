@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 
 import { RequestStatus } from '@/core/constants/requestStatus';
@@ -7,12 +8,14 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { ShowSnack } from '@/core/services/snack/showSnack';
+import type { AppButtonProps } from '@/features/app/presentation/widgets/appButton';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
 import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
 import { withSl } from '@/testing/withSl';
+import { footerButtons } from './orderDetailScreen';
 import { OrderDetailScreenMixin, type OrderDetailSheets } from './orderDetailScreenMixin';
 
 const T0 = new Date('2025-03-07T10:00:00Z');
@@ -111,14 +114,17 @@ describe('OrderDetailScreenMixin: what it shows', () => {
   });
 
   it.each<[string, Json, boolean, string[]]>([
-    ['pick-up ready, one-sided', { status: 'ready', fulfillment: 'pickup' }, false, ['pickup', 'primary:secondary']],
+    ['pick-up ready, one-sided', { status: 'ready', fulfillment: 'pickup' }, false, ['pickup:primary', 'primary:secondary']],
     ['delivery ready unpaid, one-sided', { status: 'ready' }, false, ['primary:primary']],
-    ['accepted: cancel allowed', { status: 'accepted' }, false, ['primary:primary', 'cancel']],
+    ['accepted: cancel allowed', { status: 'accepted' }, false, ['primary:primary', 'cancel:secondary']],
   ])('footer of %s', (_n, j, two, expected) => {
     twoSided = two;
     open();
     emit(loaded(j));
-    const out = [...(m.canConfirmPickup ? ['pickup'] : []), `primary:${m.canConfirmPickup ? 'secondary' : 'primary'}`, ...(m.canCancel ? ['cancel'] : [])];
+    const out = footerButtons(m).map((b) => {
+      const button = b as ReactElement<AppButtonProps>;
+      return `${String(button.key)}:${button.props.kind}`;
+    });
     expect(out).toEqual(expected);
   });
 

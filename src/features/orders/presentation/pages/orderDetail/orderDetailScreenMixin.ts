@@ -7,7 +7,7 @@ import { ConflictFailure, NotFoundFailure, type Failure } from '@/core/exception
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import { invoiceFileName } from '@/core/services/share/invoiceFileName';
 import { PdfShareService } from '@/core/services/share/pdfShareService';
@@ -359,7 +359,7 @@ export class OrderDetailScreenMixin extends ScreenMixin {
   }
 
   backToOrders(): void {
-    sl(AppRouter).go('/orders');
+    sl(AppRouter).go(AppPaths.orders);
   }
 
   // --- actions ---

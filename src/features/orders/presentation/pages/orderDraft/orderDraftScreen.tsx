@@ -112,7 +112,7 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
   const offer = m.offer;
   const lines = m.lines;
   // Shown amounts that are not a quote of the cart as it is now read as not current.
-  const amountColor = m.quoteStale && !m.feeLoading ? colors.textTertiary : undefined;
+  const amountColor = m.quoteStale && !m.feeLoading ? colors.textSecondary : undefined;
   return (
     <ZanvoScreen
       background={colors.surfaceMuted}
@@ -127,7 +127,7 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
                   <KitText style={[AppText.label14(colors.textPrimary), { flex: 1 }]}>{offer.storeName}</KitText>
                 </View>
                 {offer.hasAddress ? <KitText style={AppText.body14(colors.textSecondary)}>{offer.storeAddressShort}</KitText> : null}
-                <KitText style={AppText.meta12(colors.textTertiary)}>{tr('chkOneStore')}</KitText>
+                <KitText style={AppText.meta12(colors.textSecondary)}>{tr('chkOneStore')}</KitText>
               </Section>
             </Pressable>
             <View style={{ marginVertical: 8, gap: 10 }}>
@@ -152,7 +152,12 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
             </View>
             <Pressable accessible={false} onPress={() => m.stopEditing()}>
               <Section title={tr('offMethod')}>
-                <ZanvoTabBar tabs={[tr('offDelivery'), tr('offPickup')]} selected={m.fulfillment} onChanged={(i) => m.selectFulfillment(i)} />
+                <ZanvoTabBar
+                  tabs={[tr('offDelivery'), tr('offPickup')]}
+                  selected={m.fulfillment}
+                  onChanged={(i) => m.selectFulfillment(i)}
+                  unavailable={m.unavailableFulfillments}
+                />
                 <KitText style={AppText.meta12(colors.textSecondary)}>
                   {m.fulfillment !== 0 ? tr('offPickupNote') : tr('offDeliveryNote', { a0: m.deliveryValue })}
                 </KitText>

@@ -129,6 +129,16 @@ describe('OrderDraftScreenMixin opening', () => {
     expect(m.fulfillment).toBe(expected);
   });
 
+  it.each<[string, Partial<OfferFields>, number[]]>([
+    ['both served', {}, []],
+    ['no pick-up', { pickupAvailable: false }, [1]],
+    ['no delivery fee', { deliveryFee: null }, [0]],
+    ['neither', { deliveryFee: null, pickupAvailable: false }, [0, 1]],
+  ])('%s: the tabs shown unavailable are %j', (_n, o, unavailable) => {
+    open(new OrderDraftArgs(offer(o), 1, 0));
+    expect(m.unavailableFulfillments).toEqual(unavailable);
+  });
+
   it('adds nothing when the cart already holds the product of that store, keeping its quantity', () => {
     OrderCart.add(offer(), 5);
     open(new OrderDraftArgs(offer(), 1, 0));

@@ -8,7 +8,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -106,6 +106,11 @@ export class OrderDraftScreenMixin extends ScreenMixin {
 
   get canPickup(): boolean {
     return this.offer.pickupAvailable;
+  }
+
+  /** The fulfilment tabs the offer cannot serve, shown unavailable before a tap. */
+  get unavailableFulfillments(): readonly number[] {
+    return [...(this.canDeliver ? [] : [DraftFulfillment.delivery]), ...(this.canPickup ? [] : [DraftFulfillment.pickup])];
   }
 
   get canDeliver(): boolean {
@@ -302,7 +307,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     this.rebuild();
     if (s.status === RequestStatus.success && s.created && !before.isCreated) {
       OrderCart.clear();
-      void this.router.push('/order/awaiting', s.created.orderId);
+      void this.router.push(AppPaths.orderAwaiting, s.created.orderId);
       return;
     }
     if (s.status !== RequestStatus.error || before.status === RequestStatus.error || !s.failure) return;
@@ -339,7 +344,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   async changeAddress(): Promise<void> {
-    const picked = await this.router.push('/order/address', this.address?.id);
+    const picked = await this.router.push(AppPaths.orderAddress, this.address?.id);
     if (!this.mounted || !(picked instanceof AddressEntity)) return;
     this.chosenAddressId = picked.id === this.addresses.selectedId ? undefined : picked.id;
     this.rebuild();
@@ -358,7 +363,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   /** Sends the buyer to add or edit goods; the offer detail can bring them back to this draft. */
-  private async awayFor(location: string, extra?: unknown): Promise<void> {
+  private async awayFor(location: AppLocation, extra?: unknown): Promise<void> {
     const mixin = this;
     const route: CartDraftRoute = {
       get isActive() {
@@ -374,7 +379,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
 
   editLine(line: CartLine): Promise<void> {
     this.stopEditing();
-    return this.awayFor('/offer', line.offer);
+    return this.awayFor(AppPaths.offer, line.offer);
   }
 
   addMore(): Promise<void> {

@@ -5,7 +5,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/exceptions/failure';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import { OrderListFilter, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import { boneOrder } from '@/features/orders/presentation/helpers/placeholders';
@@ -102,7 +102,7 @@ export class OrdersScreenMixin extends ScreenMixin {
     void sl(AppRouter).push(AppRoutes.orderDetailPath(order.id));
   }
 
-  actionRoute(order: OrderEntity): string | undefined {
+  actionRoute(order: OrderEntity): AppLocation | undefined {
     if (TO_ALTERNATIVES.has(order.status)) return AppRoutes.alternativesPath(order.id);
     if (order.status === S.closed) return AppRoutes.ratingPath(order.id);
     if (TO_REFUND.has(order.status)) return AppRoutes.refundTrackerPath(order.id);

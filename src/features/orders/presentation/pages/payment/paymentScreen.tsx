@@ -25,7 +25,12 @@ function MethodRow({ method, selected, onTap }: { method: PaymentMethod; selecte
       onTap={onTap}
       child={
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 }} accessibilityLabel={method.name}>
-          <View style={{ width: 46, height: 32, borderRadius: 7, backgroundColor: colors[method.color], alignItems: 'center', justifyContent: 'center' }}>
+          {/* The provider's mark, a picture in its brand colours; its name is read from the title beside it. */}
+          <View
+            role="img"
+            aria-hidden
+            style={{ width: 46, height: 32, borderRadius: 7, backgroundColor: colors[method.color], alignItems: 'center', justifyContent: 'center' }}
+          >
             <KitText style={AppText.label11(colors.onNavy)}>{method.name.toLowerCase()}</KitText>
           </View>
           <View style={{ flex: 1, marginHorizontal: 14, gap: 2 }}>

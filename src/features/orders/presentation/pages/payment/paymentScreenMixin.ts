@@ -1,6 +1,7 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 
 export interface PaymentMethod {
   readonly name: string;
@@ -36,6 +37,6 @@ export class PaymentScreenMixin extends ScreenMixin {
 
   /** Absent while consent is off, so the button stays inactive. */
   get pay(): (() => void) | undefined {
-    return this.consent ? () => void sl(AppRouter).push('/order/active') : undefined;
+    return this.consent ? () => void sl(AppRouter).push(AppPaths.orderActive) : undefined;
   }
 }

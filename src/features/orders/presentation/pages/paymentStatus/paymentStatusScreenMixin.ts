@@ -1,7 +1,7 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { MockData, type MockOrderSummary } from '@/features/shared/mock/mockData';
 
 /** The demo order a status page follows: the one it was given, else the demo flow's. */
@@ -18,20 +18,20 @@ abstract class PaymentStatusMixin extends ScreenMixin {
     return this.summary.id.replace(/#/g, '');
   }
 
-  protected push(path: string, extra?: unknown): void {
+  protected push(path: AppLocation, extra?: unknown): void {
     void sl(AppRouter).push(path, extra);
   }
 }
 
 export class PaymentPendingScreenMixin extends PaymentStatusMixin {
   openInvoice(): void {
-    this.push('/order/payment/checking', this.summary);
+    this.push(AppPaths.orderPaymentChecking, this.summary);
   }
 }
 
 export class PaymentCheckingScreenMixin extends PaymentStatusMixin {
   refreshStatus(): void {
-    this.push('/order/payment/success', this.summary);
+    this.push(AppPaths.orderPaymentSuccess, this.summary);
   }
 }
 

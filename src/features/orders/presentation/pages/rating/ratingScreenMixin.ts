@@ -1,5 +1,6 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { tr } from '@/core/localization/i18n';
+import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { TextController } from '@/features/app/presentation/widgets/appTextField';
 import { FeedbackTag } from '@/features/orders/domain/entities/orderEnums';
@@ -92,6 +93,6 @@ export class RatingScreenMixin extends OrderHolderScreen {
     }
     showSnack(tr('ordFlowRatingSent'));
     if (this.router.canPop()) this.router.pop();
-    else this.router.go('/orders');
+    else this.router.go(AppPaths.orders);
   }
 }

@@ -1,5 +1,5 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppColorsX, withOpacity } from '@/core/theme';
+import { AppColorsX, contrastRatio, lerpColor, withOpacity } from '@/core/theme';
 import { ZanvoStepState } from '@/features/app/presentation/widgets/zanvoLabels';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { Fulfillment, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
@@ -57,6 +57,16 @@ describe('OrderStatusUi', () => {
   ])('capsule: %s', (_n, status, palette, dot, background) => {
     expect(OrderStatusUi.badgeDot(status, palette)).toBe(dot);
     expect(OrderStatusUi.badgeBackground(status, palette)).toBe(background);
+  });
+});
+
+describe('OrderStatusUi.badgeInk', () => {
+  const cases = (['light', 'dark'] as const).flatMap((name) => S.values.map((status) => [name, status] as const));
+  it.each(cases)('%s %s reads at 4.5:1 on its capsule', (name, status) => {
+    const p = AppColorsX[name];
+    const tint = OrderStatusUi.badgeBackground(status, p);
+    const ground = lerpColor(p.surface, withOpacity(tint, 1), parseInt(tint.slice(7, 9), 16) / 255);
+    expect(contrastRatio(OrderStatusUi.badgeInk(status, p), ground)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

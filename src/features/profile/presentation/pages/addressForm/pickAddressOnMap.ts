@@ -2,6 +2,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import type { AddressEntity, AddressInput } from '@/features/profile/domain/entities/profileEntities';
@@ -41,11 +42,11 @@ export async function resolveDistrict(owner: FlowOwner, picked: PickedAddress): 
  */
 export async function pickAddressOnMap(owner: FlowOwner, { edit }: { edit?: AddressEntity } = {}): Promise<AddressInput | undefined> {
   const router = sl(AppRouter);
-  const query = edit ? `?lat=${coordinateText(edit.lat)}&lng=${coordinateText(edit.lng)}` : '';
   const draft = new AddressDraft();
   const onPicked = (_context: unknown, picked: PickedAddress) =>
-    router.push<AddressFormResult>('/profile/address-form', new AddressFormArgs(picked, edit ?? null, draft));
-  const result = await router.push('/map' + query, onPicked);
+    router.push<AddressFormResult>(AppPaths.profileAddressForm, new AddressFormArgs(picked, edit ?? null, draft));
+  const at = edit ? AppRoutes.mapAtPath(coordinateText(edit.lat), coordinateText(edit.lng)) : AppPaths.map;
+  const result = await router.push(at, onPicked);
   if (!owner.mounted || !(result instanceof AddressFormResult)) return undefined;
   const districtId = await resolveDistrict(owner, result.picked);
   if (!owner.mounted || districtId === undefined) return undefined;

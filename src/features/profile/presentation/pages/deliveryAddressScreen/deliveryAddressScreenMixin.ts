@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
@@ -76,7 +77,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   async enterManually(): Promise<void> {
     if (this.detecting) return;
     const p = this.point;
-    const location = p ? `/map?lat=${p.latitude}&lng=${p.longitude}` : '/map';
+    const location = p ? AppRoutes.mapAtPath(String(p.latitude), String(p.longitude)) : AppPaths.map;
     let result: unknown;
     try {
       result = await sl(AppRouter).push(location);
@@ -94,12 +95,12 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   /** Nothing is below this page: back opens the data step in its place, with what was saved there. */
   goBack(): void {
     hideSnack();
-    sl(AppRouter).replace('/auth/user-data', this.steps);
+    sl(AppRouter).replace(AppPaths.authUserData, this.steps);
   }
 
   denyNow(): void {
     hideSnack();
-    sl(AppRouter).go('/home');
+    sl(AppRouter).go(AppPaths.home);
   }
 
   async confirm(): Promise<void> {
@@ -131,7 +132,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
       return;
     }
     hideSnack();
-    sl(AppRouter).go('/home');
+    sl(AppRouter).go(AppPaths.home);
   }
 
   private async _districtAt(point: GeoPoint): Promise<number | undefined> {

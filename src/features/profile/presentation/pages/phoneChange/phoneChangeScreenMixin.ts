@@ -4,6 +4,7 @@ import { ConflictFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { RequestPhoneChangeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
@@ -58,7 +59,7 @@ export class PhoneChangeScreenMixin extends ScreenMixin {
     if (!this.mounted) return;
     this.busy = false;
     this.rebuild();
-    if (result.isRight) void sl(AppRouter).push('/profile/phone/code', phone);
+    if (result.isRight) void sl(AppRouter).push(AppPaths.profilePhoneCode, phone);
     else showSnack(phoneChangeMessage(result.value));
   }
 }

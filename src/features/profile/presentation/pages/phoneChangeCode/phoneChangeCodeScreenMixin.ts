@@ -4,6 +4,7 @@ import { ConflictFailure, RateLimitFailure, type Failure } from '@/core/exceptio
 import { FailureX } from '@/core/extensions/failureX';
 import { k, tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { ConfirmPhoneChangeUseCase, RequestPhoneChangeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
@@ -92,7 +93,7 @@ export class PhoneChangeCodeScreenMixin extends ScreenMixin {
     if (result.isRight) {
       sl(UserManagementBloc).add(UserManagementEvent.refresh);
       showSnack(tr('phoneChangeSuccess'));
-      sl(AppRouter).go('/profile');
+      sl(AppRouter).go(AppPaths.profile);
       return;
     }
     this.showFailure(result.value);

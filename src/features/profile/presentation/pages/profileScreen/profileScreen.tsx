@@ -31,7 +31,7 @@ export function ProfileScreen() {
               </KitText>
             </Skeleton>
             <Skeleton on={m.loading}>
-              <KitText testID="profile-phone" style={AppText.body16(colors.textSecondary)}>
+              <KitText testID="profile-phone" style={AppText.body16(colors.textBody)}>
                 {m.phoneText}
               </KitText>
             </Skeleton>

@@ -12,6 +12,7 @@ import { currentLocale, tr } from '@/core/localization/i18n';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { endSession } from '@/core/network/sessionEvents';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
 import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
@@ -100,7 +101,7 @@ export class ProfileScreenMixin extends ScreenMixin {
     if (this.endingSession) return;
     this.endingSession = true;
     await this.endSessionNow();
-    sl(AppRouter).go('/onboarding');
+    sl(AppRouter).go(AppPaths.onboarding);
   }
 
   get nameText(): string {
@@ -136,32 +137,32 @@ export class ProfileScreenMixin extends ScreenMixin {
   }
 
   openProfileEdit(): void {
-    void sl(AppRouter).push('/profile/edit');
+    void sl(AppRouter).push(AppPaths.profileEdit);
   }
 
   openPhoneChange(): void {
     const phone = this.user?.phone;
-    void sl(AppRouter).push('/profile/phone', phone ? phone : undefined);
+    void sl(AppRouter).push(AppPaths.profilePhone, phone ? phone : undefined);
   }
 
   openAddresses(): void {
-    void sl(AppRouter).push('/profile/addresses');
+    void sl(AppRouter).push(AppPaths.profileAddresses);
   }
 
   openRequisites(): void {
-    void sl(AppRouter).push('/profile/requisites');
+    void sl(AppRouter).push(AppPaths.profileRequisites);
   }
 
   openLanguage(): void {
-    void sl(AppRouter).push('/profile/language');
+    void sl(AppRouter).push(AppPaths.profileLanguage);
   }
 
   openHelp(): void {
-    void sl(AppRouter).push('/profile/help');
+    void sl(AppRouter).push(AppPaths.profileHelp);
   }
 
   openDocuments(): void {
-    void sl(AppRouter).push('/profile/documents');
+    void sl(AppRouter).push(AppPaths.profileDocuments);
   }
 
   confirmLogout(): Promise<void> {
@@ -205,7 +206,7 @@ export class ProfileScreenMixin extends ScreenMixin {
     beforeSignOut?.();
     this.userBloc.add(UserManagementEvent.cleared);
     showSnack(tr(doneKey));
-    sl(AppRouter).go('/onboarding');
+    sl(AppRouter).go(AppPaths.onboarding);
   }
 
   protected override onDispose(): void {

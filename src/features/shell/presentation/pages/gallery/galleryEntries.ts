@@ -1,5 +1,5 @@
 import { k } from '@/core/localization/i18n';
-import { AppRoutes } from '@/core/router/appRoutes';
+import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { showAppUpdateSheet } from '@/features/app/presentation/widgets/appSheets';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { PriceChange, PriceChangeRow } from '@/features/orders/domain/entities/priceChange';
@@ -8,7 +8,7 @@ import { showHandoverAcceptSheet, showHandoverRejectSheet } from '@/features/ord
 import { showPickupConfirmSheet } from '@/features/orders/presentation/widgets/pickupConfirmSheet';
 import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
 import { MockData } from '@/features/shared/mock/mockData';
-import { KIT_PAGES, kitLocation } from './kitPages';
+import { KIT_PAGES } from './kitPages';
 
 /** One entry of the index. */
 export interface GalleryItem {
@@ -17,7 +17,7 @@ export interface GalleryItem {
   readonly title: string;
   readonly subtitle: string;
   /** Where the entry leads; "" for an entry with an action. */
-  readonly route: string;
+  readonly route: AppLocation | '';
   readonly extra?: unknown;
   /** Opened with `go`: a tab replaces the stack. */
   readonly tab?: boolean;
@@ -65,26 +65,26 @@ export const demoOffer = lazy(
 // The price-changed sheet's sample: the cement went up between the quote and the order (tiyin).
 const DEMO_PRICE_CHANGE = new PriceChange([new PriceChangeRow('Sement M500 50 kg', 4800000, 5200000)], 19700000, 21300000);
 
-const item = (code: string, title: string, subtitle: string, route: string): GalleryItem => ({ code, title, subtitle, route });
+const item = (code: string, title: string, subtitle: string, route: AppLocation | ''): GalleryItem => ({ code, title, subtitle, route });
 
 const TABS: readonly GalleryItem[] = [
-  { ...item('T1', 'Bosh sahifa', 'manzil va hero taklif', '/home'), tab: true },
-  { ...item('T2', 'Katalog', 'kategoriya va majmualar', '/catalog'), tab: true },
-  { ...item('T3', 'Buyurtmalar', "holat bo'yicha ro'yxat", '/orders'), tab: true },
-  { ...item('T4', 'Profil', 'sozlamalar va yordam', '/profile'), tab: true },
+  { ...item('T1', 'Bosh sahifa', 'manzil va hero taklif', AppPaths.home), tab: true },
+  { ...item('T2', 'Katalog', 'kategoriya va majmualar', AppPaths.catalog), tab: true },
+  { ...item('T3', 'Buyurtmalar', "holat bo'yicha ro'yxat", AppPaths.orders), tab: true },
+  { ...item('T4', 'Profil', 'sozlamalar va yordam', AppPaths.profile), tab: true },
 ];
 
 const discovery = lazy((): readonly GalleryItem[] => [
-  item('01', 'Qidiruv', "tarix va ommabop so'rovlar", '/search'),
-  item('02', 'Qidiruv natijalari', 'freshness bosqichlari', '/search/results'),
-  item('03', 'Filtrlar', 'saralash · narx · radius', '/search/filters'),
+  item('01', 'Qidiruv', "tarix va ommabop so'rovlar", AppPaths.search),
+  item('02', 'Qidiruv natijalari', 'freshness bosqichlari', AppPaths.searchResults),
+  item('03', 'Filtrlar', 'saralash · narx · radius', AppPaths.searchFilters),
   item('04', 'Majmua sahifasi', "signature · bloklar bo'yicha", AppRoutes.complexPath(NIL_ID)),
   item('05', "Do'kon sahifasi", 'takliflar va sharhlar', AppRoutes.storePath(NIL_ID)),
   item('06', "Eganing boshqa do'konlari", "yana N do'koni", AppRoutes.ownerStoresPath(NIL_ID)),
-  { ...item('07', 'Taklif sahifasi', 'surat yetakchi', '/offer'), extra: demoOffer() },
-  item('08', "Mahsulot so'rash", "katalogda yo'q mahsulot", '/product-request'),
-  item('09', "Bo'sh natija", 'NIMA → NEGA → NIMA QILISH', '/search/empty'),
-  item('10', 'Oflayn / bloklangan', 'keshdagi narx eskirgan', '/offline'),
+  { ...item('07', 'Taklif sahifasi', 'surat yetakchi', AppPaths.offer), extra: demoOffer() },
+  item('08', "Mahsulot so'rash", "katalogda yo'q mahsulot", AppPaths.productRequest),
+  item('09', "Bo'sh natija", 'NIMA → NEGA → NIMA QILISH', AppPaths.searchEmpty),
+  item('10', 'Oflayn / bloklangan', 'keshdagi narx eskirgan', AppPaths.offline),
 ]);
 
 const orderFlow = lazy((): readonly GalleryItem[] => {
@@ -92,18 +92,18 @@ const orderFlow = lazy((): readonly GalleryItem[] => {
   const draft = new OrderDraftArgs(demoOffer(), 1, DraftFulfillment.delivery);
   const detail = AppRoutes.orderDetailPath(MockData.orders[0].number);
   return [
-    { ...item('11', 'Buyurtmani shakllantirish', 'fokus: miqdor', '/order/draft'), extra: draft },
-    item('12', 'Tasdiqlash kutilmoqda', "ETA yo'q", '/order/awaiting'),
+    { ...item('11', 'Buyurtmani shakllantirish', 'fokus: miqdor', AppPaths.orderDraft), extra: draft },
+    item('12', 'Tasdiqlash kutilmoqda', "ETA yo'q", AppPaths.orderAwaiting),
     item('13', 'Muqobillar', 'buyer_decision_pending', AppRoutes.alternativesPath(NIL_ID)),
-    item('14', "To'lov", "eskrou yo'q", '/order/payment'),
-    item('15', 'Faol buyurtma', "jonli xarita yo'q", '/order/active'),
+    item('14', "To'lov", "eskrou yo'q", AppPaths.orderPayment),
+    item('15', 'Faol buyurtma', "jonli xarita yo'q", AppPaths.orderActive),
     item('16', "Qaytarish so'rovi", 'dalil suratlari', AppRoutes.refundPath(NIL_ID)),
     item('17', 'Qaytarish tracker', "muddati o'tgan", AppRoutes.refundTrackerPath(NIL_ID)),
     item('18', 'Baholash', "do'kon darajasida", AppRoutes.ratingPath(NIL_ID)),
     item('18a', 'Buyurtma tafsilotlari', 'holat jurnali', AppRoutes.orderDetailPath(MockData.flowOrder.number)),
-    item('18b', "To'lov kutilmoqda", 'hisob ochiq', '/order/payment/pending'),
-    item('18c', "To'lov tekshirilmoqda", 'provayder javobi', '/order/payment/checking'),
-    item('18d', "To'lov tasdiqlandi", "tayyorlashga o'tadi", '/order/payment/success'),
+    item('18b', "To'lov kutilmoqda", 'hisob ochiq', AppPaths.orderPaymentPending),
+    item('18c', "To'lov tekshirilmoqda", 'provayder javobi', AppPaths.orderPaymentChecking),
+    item('18d', "To'lov tasdiqlandi", "tayyorlashga o'tadi", AppPaths.orderPaymentSuccess),
     item('18e', "Tafsilot · yo'lga tayyor", 'jurnal: 3-qadam joriy', detail),
     item('18f', "Tafsilot · to'lov qilindi", "sotuvchi tasdig'i kutilmoqda", detail),
     item('18g', 'Tafsilot · olib ketish', 'besh qadamli jurnal', detail),
@@ -111,12 +111,12 @@ const orderFlow = lazy((): readonly GalleryItem[] => {
 });
 
 const ACCOUNT: readonly GalleryItem[] = [
-  item('19', 'Chat', "do'kon bilan yozishma", '/chat'),
-  item('20', 'Bildirishnomalar', "holat o'zgarishlari", '/notifications'),
-  item('21', 'Manzillar', 'qidiruv markazi', '/profile/addresses'),
-  item('22', "Yuridik ma'lumotlar", 'STIR va rekvizitlar', '/profile/documents'),
-  item('23', 'Til', 'lotin · kirill · rus', '/profile/language'),
-  item('24', 'Yordam va shartlar', 'FAQ va oferta', '/profile/help'),
+  item('19', 'Chat', "do'kon bilan yozishma", AppPaths.chat),
+  item('20', 'Bildirishnomalar', "holat o'zgarishlari", AppPaths.notifications),
+  item('21', 'Manzillar', 'qidiruv markazi', AppPaths.profileAddresses),
+  item('22', "Yuridik ma'lumotlar", 'STIR va rekvizitlar', AppPaths.profileDocuments),
+  item('23', 'Til', 'lotin · kirill · rus', AppPaths.profileLanguage),
+  item('24', 'Yordam va shartlar', 'FAQ va oferta', AppPaths.profileHelp),
 ];
 
 const action = (code: string, title: string, subtitle: string, run: () => Promise<unknown>): GalleryItem => ({
@@ -134,7 +134,7 @@ const states = lazy((): readonly GalleryItem[] => [
 ]);
 
 // The design kit, one page per group of views.
-const KIT: readonly GalleryItem[] = KIT_PAGES.map((p) => item(p.code, p.title, p.subtitle, kitLocation(p.id)));
+const KIT: readonly GalleryItem[] = KIT_PAGES.map((p) => item(p.code, p.title, p.subtitle, AppRoutes.kitPath(p.id)));
 
 /** The index's sections in their order; the lists with demo values are built when first asked for. */
 export const gallerySections = lazy((): readonly GallerySection[] => [

@@ -27,6 +27,7 @@ export function openGalleryItem(item: GalleryItem, context: unknown): void {
     item.action(context);
     return;
   }
+  if (item.route === '') return;
   const router = sl(AppRouter);
   if (item.tab) router.go(item.route);
   else void router.push(item.route, item.extra);

@@ -87,8 +87,6 @@ export interface KitPage {
   readonly body: () => ReactNode;
 }
 
-export const kitLocation = (id: string) => `/dev?kit=${id}`;
-
 const noop = () => undefined;
 
 /** One labelled group of views on a kit page; the label is the view's name in code. */

@@ -71,7 +71,7 @@ export function OfflineScreen() {
                   child={
                     <View>
                       <KitText style={AppText.label14(colors.textPrimary)}>{t('orderCreationUnavailable')}</KitText>
-                      <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 4 }]}>{t('connectionNeededToConfirmPrice')}</KitText>
+                      <KitText style={[AppText.meta12(colors.textBody), { marginTop: 4 }]}>{t('connectionNeededToConfirmPrice')}</KitText>
                     </View>
                   }
                 />

@@ -3,6 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths, type AppLocation } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { parseQty } from '@/features/catalog/presentation/helpers/offerUi';
@@ -55,12 +56,21 @@ export class OfflineScreenMixin extends ScreenMixin {
   createOrder(): void {
     const first = this.recent[0];
     if (!this.online || !first) return;
-    void sl(AppRouter).push('/order/draft', new OrderDraftArgs(first, 1, DraftFulfillment.delivery));
+    void this.showAbove(AppPaths.orderDraft, new OrderDraftArgs(first, 1, DraftFulfillment.delivery));
   }
 
   openOffer(offer: OfferEntity): void {
     if (!this.online) return;
-    void sl(AppRouter).push('/offer', offer);
+    void this.showAbove(AppPaths.offer, offer);
+  }
+
+  /**
+   * An opened offer moves to the front of the recent list: redraw on the way back, so that the first
+   * row is the offer "create order" starts from.
+   */
+  private async showAbove(path: AppLocation, extra: unknown): Promise<void> {
+    await sl(AppRouter).push(path, extra);
+    if (this.mounted) this.rebuild();
   }
 
   protected override onDispose(): void {

@@ -84,7 +84,8 @@ function Underline({ t }: { t: number }) {
   const u = underlineFrame(t);
   const width = Math.max(0, u.width);
   return (
-    <View testID="splash-underline" style={{ width, height: 5, opacity: u.opacity, borderRadius: 4, overflow: 'hidden' }}>
+    // Part of the logo picture, which the word already names: not a second, unnamed image.
+    <View testID="splash-underline" aria-hidden style={{ width, height: 5, opacity: u.opacity, borderRadius: 4, overflow: 'hidden' }}>
       {width > 0 ? (
         <Svg width={width} height={5}>
           <Defs>

@@ -2,6 +2,7 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { AppRouter } from '@/core/router/appRouter';
+import { AppPaths } from '@/core/router/appRoutes';
 import { PushService } from '@/core/services/push/pushService';
 import { appFontsLoaded } from '@/core/theme/fonts';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
@@ -39,7 +40,7 @@ export class SplashScreenMixin extends ScreenMixin {
     } catch (err) {
       // Unreadable storage counts as no session rather than leaving the splash on screen.
       console.debug(`[auth] token store unreadable: ${err instanceof Error ? err.message : String(err)}`);
-      if (this.mounted) sl(AppRouter).go('/onboarding');
+      if (this.mounted) sl(AppRouter).go(AppPaths.onboarding);
       return;
     }
     // The splash draws with one face; the next page opens once all of them are in.
@@ -48,7 +49,7 @@ export class SplashScreenMixin extends ScreenMixin {
     // Only the refresh token counts: an expired or missing access token is renewed on the first request.
     const hasSession = !!store.refreshToken;
     if (hasSession) void sl(PushService).register();
-    sl(AppRouter).go(hasSession ? '/home' : '/onboarding');
+    sl(AppRouter).go(hasSession ? AppPaths.home : AppPaths.onboarding);
   }
 
   protected override onDispose(): void {

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { initLocalization } from '@/core/localization/i18n';
+import { testOffer } from '@/features/catalog/presentation/helpers/__tests__/testOffers';
+import { SearchFilters } from '@/features/shared/mock/searchFilters';
+import { flush } from '@/testing/fakeUseCase';
+import { discoverySl, offerPage } from '../__tests__/discoveryTestKit';
+import { SearchResultsScreen } from './searchResultsScreen';
+
+beforeAll(() => initLocalization());
+
+const ROW_HEIGHT = 100;
+const SCREEN_HEIGHT = 844;
+const SERVER_PAGES = 8;
+
+/** Lets the holders run, the screen's deferred page request with them, and the view redraw. */
+const settle = () =>
+  act(async () => {
+    await flush();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await flush();
+  });
+
+describe('SearchResultsScreen paging', () => {
+  it.each<[string, number | undefined, number]>([
+    ['every page answers: pages until the server has no more', undefined, SERVER_PAGES],
+    ['page 7 fails: no page after it', 6, 7],
+  ])('a list shorter than the screen keeps asking by itself; %s', async (_, failingCall, expected) => {
+    const kit = discoverySl();
+    const view = render(<SearchResultsScreen filters={new SearchFilters({ query: 'sement' })} />);
+    // The list reports its sizes as a drawn list does: its content grows to the screen's height at least,
+    // so it reports nothing new while it stays shorter. One offer a page keeps it short.
+    let reported = -1;
+    for (let step = 0; step < 40; step++) {
+      await settle();
+      const list = screen.queryByTestId('results-list');
+      if (list) {
+        const content = Math.max(SCREEN_HEIGHT, (list.props.data as readonly unknown[]).length * ROW_HEIGHT);
+        if (reported < 0) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: SCREEN_HEIGHT } } });
+        if (content !== reported) fireEvent(list, 'contentSizeChange', 390, content);
+        reported = content;
+      }
+      const n = kit.offers.calls.length;
+      if (kit.offers.waiting === 0) continue;
+      if (n - 1 === failingCall) await kit.offers.fail();
+      else await kit.offers.answer(offerPage([testOffer({ id: `o${n}`, storeId: `st-${n}` })], n < SERVER_PAGES ? `c${n}` : null));
+    }
+    expect(kit.offers.calls).toHaveLength(expected);
+    view.unmount();
+  });
+});
