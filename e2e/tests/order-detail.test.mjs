@@ -185,8 +185,10 @@ for (const v of VARIANTS) {
         assert.equal((await serverOrder(id)).status, 'handover_pending');
         await shown(page, 'order-handover-reject').click();
         await see(page, t('ordHandoverRejectTitle'));
-        await page.getByRole('radio', { name: t('ordRejectDamaged'), checked: true }).filter({ visible: true }).waitFor();
-        assert.equal(await shown(page, 'handover-reject-comment').inputValue(), 'Ikki qop yirtilgan');
+        // The sheet of the failed try may still be closing beside the new one: read the open one.
+        const sheet = page.getByTestId('app-sheet');
+        await sheet.getByRole('radio', { name: t('ordRejectDamaged'), checked: true }).waitFor();
+        assert.equal(await sheet.getByTestId('handover-reject-comment').inputValue(), 'Ikki qop yirtilgan');
         await settle(page);
         await shot(page, 'reject-sheet-after-failure');
         await send.click();
