@@ -12,7 +12,7 @@ export const HOME = anAddress();
 export const WORK = anAddress({ id: 'a2', label: 'Ombor', address: 'Olmazor 5', lat: 41.35, lng: 69.22, districtId: 5, isDefault: false });
 
 /** The addresses holder's state once loaded with `items`, the first selected unless told. */
-export const addressesLoaded = (items: readonly AddressEntity[], selectedId = items[0]?.id, status = RequestStatus.success) =>
+export const addressesLoaded = (items: readonly AddressEntity[], selectedId = items[0]?.id, status: RequestStatus = RequestStatus.success) =>
   AddressesState.initial.copyWith({ status, items, selectedId });
 
 export type FakeSnack = jest.Mock<void, [message: string, options?: SnackOptions]>;

@@ -5,11 +5,9 @@ import { AppText, argbToHex, DarkInk, useColors, useIsDarkTheme, withOpacity } f
 import { type IconAsset } from './appIcons';
 import { AppIcon, KitText, shadow, Tap } from './primitives';
 
-export enum AppButtonKind {
-  primary = 'primary',
-  secondary = 'secondary',
-  text = 'text',
-}
+export const AppButtonKind = { primary: 'primary', secondary: 'secondary', text: 'text' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type AppButtonKind = (typeof AppButtonKind)[keyof typeof AppButtonKind];
 
 /** The generated name text of a kind, e.g. "AppButtonKind.primary". */
 export const appButtonKindName = (kind: AppButtonKind): string => `AppButtonKind.${kind}`;

@@ -424,12 +424,9 @@ export function ZanvoStoreIdentity({ name, subtitle, verified = false, trailing,
   );
 }
 
-export enum ZanvoBannerTone {
-  info = 'info',
-  warning = 'warning',
-  danger = 'danger',
-  success = 'success',
-}
+export const ZanvoBannerTone = { info: 'info', warning: 'warning', danger: 'danger', success: 'success' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type ZanvoBannerTone = (typeof ZanvoBannerTone)[keyof typeof ZanvoBannerTone];
 
 const TONE_ICONS: Record<ZanvoBannerTone, Glyph> = {
   [ZanvoBannerTone.info]: 'info_outline_rounded',

@@ -7,26 +7,23 @@ import { AppText, DarkInk, readableInk, useColors, useIsDarkTheme, withOpacity, 
 import { AppIcon, KitText, OverTap, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 
-export enum ZanvoPillTone {
-  success = 'success',
-  warning = 'warning',
-  danger = 'danger',
-  neutral = 'neutral',
-  navy = 'navy',
-}
+export const ZanvoPillTone = {
+  success: 'success',
+  warning: 'warning',
+  danger: 'danger',
+  neutral: 'neutral',
+  navy: 'navy',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type ZanvoPillTone = (typeof ZanvoPillTone)[keyof typeof ZanvoPillTone];
 
-export enum ZanvoFreshness {
-  fresh = 'fresh',
-  normal = 'normal',
-  stale = 'stale',
-  expired = 'expired',
-}
+export const ZanvoFreshness = { fresh: 'fresh', normal: 'normal', stale: 'stale', expired: 'expired' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type ZanvoFreshness = (typeof ZanvoFreshness)[keyof typeof ZanvoFreshness];
 
-export enum ZanvoStepState {
-  done = 'done',
-  current = 'current',
-  future = 'future',
-}
+export const ZanvoStepState = { done: 'done', current: 'current', future: 'future' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type ZanvoStepState = (typeof ZanvoStepState)[keyof typeof ZanvoStepState];
 
 export interface ZanvoTimelineStep {
   readonly title: string;

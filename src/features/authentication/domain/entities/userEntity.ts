@@ -1,4 +1,5 @@
-import { ValueObject } from '@/core/helpers/valueEquals';
+/* eslint-disable @typescript-eslint/no-empty-object-type -- the record's fields are declared by an interface merged into its class */
+import { FrozenRecord, type RecordFields } from '@/core/helpers/frozenRecord';
 
 export interface UserFields {
   readonly id: string;
@@ -15,25 +16,9 @@ export interface UserFields {
 export const DISPLAY_NAME_MAX_LENGTH = 80;
 
 /** The signed-in buyer. */
-export class UserEntity extends ValueObject implements UserFields {
-  readonly id: string;
-  readonly phone: string;
-  readonly displayName: string;
-  readonly locale: string;
-  readonly buyerTin?: string;
-  readonly roles: readonly string[];
-  readonly hasSellerAccount: boolean;
-
-  constructor(f: UserFields) {
-    super();
-    this.id = f.id;
-    this.phone = f.phone;
-    this.displayName = f.displayName;
-    this.locale = f.locale;
-    this.buyerTin = f.buyerTin;
-    this.roles = Object.freeze([...f.roles]);
-    this.hasSellerAccount = f.hasSellerAccount;
-  }
+export interface UserEntity extends UserFields {}
+export class UserEntity extends FrozenRecord<UserFields> {
+  static readonly FIELDS: RecordFields = ['id', 'phone', 'displayName', 'locale', 'buyerTin', 'roles', 'hasSellerAccount'];
 
   /** A key given as `undefined` clears an optional field. */
   copyWith(p: Partial<UserFields>): UserEntity {
@@ -41,14 +26,6 @@ export class UserEntity extends ValueObject implements UserFields {
   }
 
   protected fields(): UserFields {
-    return {
-      id: this.id,
-      phone: this.phone,
-      displayName: this.displayName,
-      locale: this.locale,
-      buyerTin: this.buyerTin,
-      roles: this.roles,
-      hasSellerAccount: this.hasSellerAccount,
-    };
+    return { ...this };
   }
 }

@@ -5,11 +5,9 @@ import { AppText, DarkInk, useColors, useIsDarkTheme } from '@/core/theme';
 import type { IconName } from '@/features/app/presentation/widgets/appIcons';
 import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
 
-export enum WAuthActionKind {
-  filled = 'filled',
-  outlined = 'outlined',
-  plain = 'plain',
-}
+export const WAuthActionKind = { filled: 'filled', outlined: 'outlined', plain: 'plain' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type WAuthActionKind = (typeof WAuthActionKind)[keyof typeof WAuthActionKind];
 
 export interface WAuthActionButtonProps {
   readonly label: string;

@@ -31,14 +31,15 @@ import {
   readNullableObject,
   readNullableText,
 } from '@/core/helpers/json';
-import { modelHash, modelText, requireModel, sameModel } from './modelSupport';
+import { valueModel } from '@/core/helpers/valueModel';
+import { requireModel } from './modelSupport';
 import { OfferModel } from './offerModel';
 
 // The catalog's JSON models: each is its entity plus value equality, a text form and the wire form.
 
 type Json = Record<string, unknown>;
 
-export class GeoPointModel extends GeoPointEntity {
+export class GeoPointModel extends valueModel(GeoPointEntity, 'GeoPointModel') {
   static readonly FIELDS = ['lat', 'lng'] as const;
 
   static fromJson(json: JsonObject): GeoPointModel {
@@ -48,19 +49,9 @@ export class GeoPointModel extends GeoPointEntity {
   toJson(): Json {
     return { lat: this.lat, lng: this.lng };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, GeoPointModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, GeoPointModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('GeoPointModel', this, GeoPointModel.FIELDS);
-  }
 }
 
-export class CategoryModel extends CategoryEntity {
+export class CategoryModel extends valueModel(CategoryEntity, 'CategoryModel') {
   static readonly FIELDS = ['id', 'name', 'slug', 'iconKey', 'sortOrder', 'parentId', 'imageUrl', 'level'] as const;
 
   static fromJson(json: JsonObject): CategoryModel {
@@ -89,19 +80,9 @@ export class CategoryModel extends CategoryEntity {
       level: this.level,
     };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, CategoryModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, CategoryModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('CategoryModel', this, CategoryModel.FIELDS);
-  }
 }
 
-export class ComplexSummaryModel extends ComplexSummaryEntity {
+export class ComplexSummaryModel extends valueModel(ComplexSummaryEntity, 'ComplexSummaryModel') {
   static readonly FIELDS = ['id', 'name', 'storeCount', 'pickupPoint'] as const;
 
   static fromJson(json: JsonObject): ComplexSummaryModel {
@@ -116,19 +97,9 @@ export class ComplexSummaryModel extends ComplexSummaryEntity {
   toJson(): Json {
     return { id: this.id, name: this.name, store_count: this.storeCount, pickup_point: GeoPointOrNullConverter.toJson(this.pickupPoint) };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, ComplexSummaryModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, ComplexSummaryModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('ComplexSummaryModel', this, ComplexSummaryModel.FIELDS);
-  }
 }
 
-export class DistrictFeeModel extends DistrictFeeEntity {
+export class DistrictFeeModel extends valueModel(DistrictFeeEntity, 'DistrictFeeModel') {
   static readonly FIELDS = ['districtId', 'fee'] as const;
 
   static fromJson(json: JsonObject): DistrictFeeModel {
@@ -138,19 +109,9 @@ export class DistrictFeeModel extends DistrictFeeEntity {
   toJson(): Json {
     return { district_id: this.districtId, fee: this.fee };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, DistrictFeeModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, DistrictFeeModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('DistrictFeeModel', this, DistrictFeeModel.FIELDS);
-  }
 }
 
-export class ProductAttributeModel extends ProductAttributeEntity {
+export class ProductAttributeModel extends valueModel(ProductAttributeEntity, 'ProductAttributeModel') {
   static readonly FIELDS = ['key', 'label', 'value'] as const;
 
   static fromJson(json: JsonObject): ProductAttributeModel {
@@ -160,19 +121,9 @@ export class ProductAttributeModel extends ProductAttributeEntity {
   toJson(): Json {
     return { key: this.key, label: this.label, value: this.value };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, ProductAttributeModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, ProductAttributeModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('ProductAttributeModel', this, ProductAttributeModel.FIELDS);
-  }
 }
 
-export class ProductModel extends ProductEntity {
+export class ProductModel extends valueModel(ProductEntity, 'ProductModel') {
   static readonly FIELDS = ['id', 'name', 'categoryId', 'categoryName', 'unit', 'attributes', 'description', 'imageUrl'] as const;
 
   static fromJson(json: JsonObject): ProductModel {
@@ -200,19 +151,9 @@ export class ProductModel extends ProductEntity {
       image_url: this.imageUrl,
     };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, ProductModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, ProductModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('ProductModel', this, ProductModel.FIELDS);
-  }
 }
 
-export class ProductSummaryModel extends ProductSummaryEntity {
+export class ProductSummaryModel extends valueModel(ProductSummaryEntity, 'ProductSummaryModel') {
   static readonly FIELDS = ['id', 'categoryId', 'name', 'unit', 'imageUrl'] as const;
 
   static fromJson(json: JsonObject): ProductSummaryModel {
@@ -228,19 +169,9 @@ export class ProductSummaryModel extends ProductSummaryEntity {
   toJson(): Json {
     return { id: this.id, category_id: this.categoryId, name: this.name, unit: this.unit, image_url: this.imageUrl };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, ProductSummaryModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, ProductSummaryModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('ProductSummaryModel', this, ProductSummaryModel.FIELDS);
-  }
 }
 
-export class ProductAggregateModel extends ProductAggregateEntity {
+export class ProductAggregateModel extends valueModel(ProductAggregateEntity, 'ProductAggregateModel') {
   static readonly FIELDS = ['product', 'storeCount', 'minPrice', 'maxPrice', 'nearestMeters', 'minDeliveryFee'] as const;
 
   static fromJson(json: JsonObject): ProductAggregateModel {
@@ -264,19 +195,9 @@ export class ProductAggregateModel extends ProductAggregateEntity {
       min_delivery_fee: this.minDeliveryFee,
     };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, ProductAggregateModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, ProductAggregateModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('ProductAggregateModel', this, ProductAggregateModel.FIELDS);
-  }
 }
 
-export class StoreModel extends StoreEntity {
+export class StoreModel extends valueModel(StoreEntity, 'StoreModel') {
   static readonly FIELDS = [
     'id',
     'ownerId',
@@ -331,19 +252,9 @@ export class StoreModel extends StoreEntity {
       photo_url: this.photoUrl,
     };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, StoreModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, StoreModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('StoreModel', this, StoreModel.FIELDS);
-  }
 }
 
-export class StoreSummaryModel extends StoreSummaryEntity {
+export class StoreSummaryModel extends valueModel(StoreSummaryEntity, 'StoreSummaryModel') {
   static readonly FIELDS = ['id', 'name', 'location', 'verified', 'pickupAvailable', 'active', 'address', 'complexId', 'block', 'photoUrl'] as const;
 
   static fromJson(json: JsonObject): StoreSummaryModel {
@@ -375,21 +286,13 @@ export class StoreSummaryModel extends StoreSummaryEntity {
       photo_url: this.photoUrl,
     };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, StoreSummaryModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, StoreSummaryModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('StoreSummaryModel', this, StoreSummaryModel.FIELDS);
-  }
 }
 
 const PAGE_FIELDS = ['items', 'nextCursor', 'radiusMeters', 'searchExhausted'] as const;
 
-export class OfferPageModel extends OfferPageEntity {
+export class OfferPageModel extends valueModel(OfferPageEntity, 'OfferPageModel') {
+  static readonly FIELDS = PAGE_FIELDS;
+
   static fromJson(json: JsonObject): OfferPageModel {
     return new OfferPageModel(
       OfferListConverter.fromJson(json.items),
@@ -408,19 +311,11 @@ export class OfferPageModel extends OfferPageEntity {
       search_exhausted: this.searchExhausted,
     };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, PAGE_FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, PAGE_FIELDS);
-  }
-  override toString(): string {
-    return modelText('OfferPageModel', this, PAGE_FIELDS);
-  }
 }
 
-export class ProductSearchPageModel extends ProductSearchPageEntity {
+export class ProductSearchPageModel extends valueModel(ProductSearchPageEntity, 'ProductSearchPageModel') {
+  static readonly FIELDS = PAGE_FIELDS;
+
   static fromJson(json: JsonObject): ProductSearchPageModel {
     return new ProductSearchPageModel(
       ProductAggregateListConverter.fromJson(json.items),
@@ -438,21 +333,13 @@ export class ProductSearchPageModel extends ProductSearchPageEntity {
       search_exhausted: this.searchExhausted,
     };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, PAGE_FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, PAGE_FIELDS);
-  }
-  override toString(): string {
-    return modelText('ProductSearchPageModel', this, PAGE_FIELDS);
-  }
 }
 
 const PRODUCT_PAGE_FIELDS = ['items', 'nextCursor'] as const;
 
-export class ProductPageModel extends ProductPageEntity {
+export class ProductPageModel extends valueModel(ProductPageEntity, 'ProductPageModel') {
+  static readonly FIELDS = PRODUCT_PAGE_FIELDS;
+
   static fromJson(json: JsonObject): ProductPageModel {
     return new ProductPageModel(ProductSummaryListConverter.fromJson(json.items), readNullableText(json, 'next_cursor'));
   }
@@ -460,19 +347,9 @@ export class ProductPageModel extends ProductPageEntity {
   toJson(): Json {
     return { items: ProductSummaryListConverter.toJson(this.items), next_cursor: this.nextCursor };
   }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, PRODUCT_PAGE_FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, PRODUCT_PAGE_FIELDS);
-  }
-  override toString(): string {
-    return modelText('ProductPageModel', this, PRODUCT_PAGE_FIELDS);
-  }
 }
 
-export class ComplexAggregateModel extends ComplexAggregateEntity {
+export class ComplexAggregateModel extends valueModel(ComplexAggregateEntity, 'ComplexAggregateModel') {
   static readonly FIELDS = ['complexId', 'complexName', 'offers', 'pickupPoint'] as const;
 
   static fromJson(json: JsonObject): ComplexAggregateModel {
@@ -491,16 +368,6 @@ export class ComplexAggregateModel extends ComplexAggregateEntity {
       offers: requireModel(this.offers, OfferPageModel, 'offers').toJson(),
       pickup_point: GeoPointOrNullConverter.toJson(this.pickupPoint),
     };
-  }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, ComplexAggregateModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, ComplexAggregateModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('ComplexAggregateModel', this, ComplexAggregateModel.FIELDS);
   }
 }
 

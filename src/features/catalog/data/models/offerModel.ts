@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-empty-object-type -- the model's own fields are declared by an interface merged into its class */
 import { OfferEntity, type OfferFields, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { readBool, readCount, readMoney, readString } from '@/core/helpers/json';
 import {
@@ -8,7 +9,9 @@ import {
   readNullableMoney,
   readNullableText,
 } from '@/core/helpers/json';
-import { modelHash, modelText, sameModel } from './modelSupport';
+import type { RecordFields } from '@/core/helpers/frozenRecord';
+import { withNulls } from '@/features/catalog/domain/entities/catalogRecord';
+import { valueModel } from '@/core/helpers/valueModel';
 
 export interface OfferModelFields extends OfferFields {
   categoryId?: string | null;
@@ -24,42 +27,19 @@ export function freshnessFromJson(v: unknown): OfferFreshness {
 }
 
 /** An offer as the server sends it: the entity's fields plus its category and brand. */
-export class OfferModel extends OfferEntity {
-  static readonly FIELDS = [
-    'id',
-    'storeId',
-    'storeName',
-    'storeAddressShort',
-    'storeVerified',
-    'pickupAvailable',
-    'productId',
-    'productName',
-    'productUnit',
-    'price',
-    'declaredQty',
-    'freshnessAt',
-    'freshness',
-    'distanceMeters',
-    'otherOwnerStoreCount',
-    'deliveryFee',
-    'imageUrl',
-    'photoUrl',
+export interface OfferModel extends Readonly<Required<Pick<OfferModelFields, 'categoryId' | 'categoryName' | 'brand'>>> {}
+export class OfferModel extends valueModel(OfferEntity, 'OfferModel') {
+  /** The entity's fields with the category before the complex and the brand last: the wire's order. */
+  static override readonly FIELDS: RecordFields = [
+    ...OfferEntity.FIELDS.slice(0, OfferEntity.FIELDS.indexOf('complexId')),
     'categoryId',
     'categoryName',
-    'complexId',
-    'storePhotoUrl',
+    ...OfferEntity.FIELDS.slice(OfferEntity.FIELDS.indexOf('complexId')),
     'brand',
-  ] as const;
-
-  readonly categoryId: string | null;
-  readonly categoryName: string | null;
-  readonly brand: string | null;
+  ];
 
   constructor(f: OfferModelFields) {
-    super(f);
-    this.categoryId = f.categoryId ?? null;
-    this.categoryName = f.categoryName ?? null;
-    this.brand = f.brand ?? null;
+    super(withNulls(f, ['categoryId', 'categoryName', 'brand']));
   }
 
   static fromJson(json: JsonObject): OfferModel {
@@ -117,15 +97,5 @@ export class OfferModel extends OfferEntity {
       store_photo_url: this.storePhotoUrl,
       brand: this.brand,
     };
-  }
-
-  override equals(o: unknown): boolean {
-    return sameModel(this, o, OfferModel.FIELDS);
-  }
-  hashCode(): number {
-    return modelHash(this, OfferModel.FIELDS);
-  }
-  override toString(): string {
-    return modelText('OfferModel', this, OfferModel.FIELDS);
   }
 }

@@ -1,5 +1,7 @@
 import { byWire, WireEnum } from '@/core/helpers/wireEnum';
-import { CatalogRecord } from './catalogRecord';
+/* eslint-disable @typescript-eslint/no-empty-object-type -- the record's fields are declared by an interface merged into its class */
+import type { RecordFields } from '@/core/helpers/frozenRecord';
+import { FrozenCatalogRecord, withNulls } from './catalogRecord';
 
 /** How fresh a store's declared stock figure is (members in index order); "freshness_label" on the wire. */
 export class OfferFreshness extends WireEnum {
@@ -65,51 +67,36 @@ export interface OfferFields {
   storePhotoUrl?: string | null;
 }
 
-/** One store's offer of one product: the record every buying screen carries. */
-export class OfferEntity extends CatalogRecord {
-  readonly id: string;
-  readonly storeId: string;
-  readonly storeName: string;
-  readonly storeAddressShort: string;
-  readonly storeVerified: boolean;
-  readonly pickupAvailable: boolean;
-  readonly productId: string;
-  readonly productName: string;
-  readonly productUnit: string;
-  readonly price: number;
-  readonly declaredQty: string;
-  readonly freshnessAt: Date;
-  readonly freshness: OfferFreshness;
-  readonly distanceMeters: number | null;
-  readonly otherOwnerStoreCount: number;
-  readonly deliveryFee: number | null;
-  readonly imageUrl: string | null;
-  readonly photoUrl: string | null;
-  readonly complexId: string | null;
-  readonly storePhotoUrl: string | null;
+const OFFER_NULLABLE = ['distanceMeters', 'deliveryFee', 'imageUrl', 'photoUrl', 'complexId', 'storePhotoUrl'] as const;
+
+/** One store's offer of one product: the record every buying screen carries. Absent optionals are null. */
+export interface OfferEntity extends Readonly<Required<OfferFields>> {}
+export class OfferEntity extends FrozenCatalogRecord<OfferFields> {
+  static readonly FIELDS: RecordFields = [
+    'id',
+    'storeId',
+    'storeName',
+    'storeAddressShort',
+    'storeVerified',
+    'pickupAvailable',
+    'productId',
+    'productName',
+    'productUnit',
+    'price',
+    'declaredQty',
+    'freshnessAt',
+    'freshness',
+    'distanceMeters',
+    'otherOwnerStoreCount',
+    'deliveryFee',
+    'imageUrl',
+    'photoUrl',
+    'complexId',
+    'storePhotoUrl',
+  ];
 
   constructor(f: OfferFields) {
-    super();
-    this.id = f.id;
-    this.storeId = f.storeId;
-    this.storeName = f.storeName;
-    this.storeAddressShort = f.storeAddressShort;
-    this.storeVerified = f.storeVerified;
-    this.pickupAvailable = f.pickupAvailable;
-    this.productId = f.productId;
-    this.productName = f.productName;
-    this.productUnit = f.productUnit;
-    this.price = f.price;
-    this.declaredQty = f.declaredQty;
-    this.freshnessAt = f.freshnessAt;
-    this.freshness = f.freshness;
-    this.distanceMeters = f.distanceMeters ?? null;
-    this.otherOwnerStoreCount = f.otherOwnerStoreCount;
-    this.deliveryFee = f.deliveryFee ?? null;
-    this.imageUrl = f.imageUrl ?? null;
-    this.photoUrl = f.photoUrl ?? null;
-    this.complexId = f.complexId ?? null;
-    this.storePhotoUrl = f.storePhotoUrl ?? null;
+    super(withNulls(f, OFFER_NULLABLE));
   }
 
   get hasAddress(): boolean {

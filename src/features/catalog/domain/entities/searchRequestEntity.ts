@@ -1,3 +1,7 @@
+/* eslint-disable @typescript-eslint/no-empty-object-type -- the record's fields are declared by an interface merged into its class */
+import type { RecordFields } from '@/core/helpers/frozenRecord';
+import { FrozenCatalogRecord, withNulls } from './catalogRecord';
+
 export interface SearchRequestFields {
   lat?: number | null;
   lng?: number | null;
@@ -13,27 +17,15 @@ export interface SearchRequestFields {
 
 export type SearchQuery = Record<string, string | number>;
 
-/** The one query shape of offer and product search. Compares by identity. */
-export class SearchRequestEntity {
-  readonly lat: number | null;
-  readonly lng: number | null;
-  readonly districtId: number | null;
-  readonly productId: string | null;
-  readonly categoryId: string | null;
-  readonly query: string | null;
-  readonly radiusM: number | null;
-  readonly cursor: string | null;
+const SEARCH_FIELDS = ['lat', 'lng', 'districtId', 'productId', 'categoryId', 'query', 'radiusM', 'cursor'] as const;
+
+/** The one query shape of offer and product search. Compares by identity; absent fields are null. */
+export interface SearchRequestEntity extends Readonly<Required<SearchRequestFields>> {}
+export class SearchRequestEntity extends FrozenCatalogRecord<SearchRequestFields> {
+  static readonly FIELDS: RecordFields = SEARCH_FIELDS;
 
   constructor(f: SearchRequestFields = {}) {
-    this.lat = f.lat ?? null;
-    this.lng = f.lng ?? null;
-    this.districtId = f.districtId ?? null;
-    this.productId = f.productId ?? null;
-    this.categoryId = f.categoryId ?? null;
-    this.query = f.query ?? null;
-    this.radiusM = f.radiusM ?? null;
-    this.cursor = f.cursor ?? null;
-    Object.freeze(this);
+    super(withNulls(f, SEARCH_FIELDS));
   }
 
   /** The request with every field none: what a search state starts from. */
@@ -69,7 +61,7 @@ export class SearchRequestEntity {
     });
   }
 
-  toString(): string {
+  override toString(): string {
     return `SearchRequestEntity(${JSON.stringify(this.toQuery())})`;
   }
 }

@@ -5,10 +5,9 @@ import { AppText, useColors } from '@/core/theme';
 import { KitText } from '@/features/app/presentation/widgets/primitives';
 import type { ProductAttributeEntity } from '@/features/catalog/domain/entities/catalogEntities';
 
-export enum WSpecLayout {
-  twoColumn = 'twoColumn',
-  trailing = 'trailing',
-}
+export const WSpecLayout = { twoColumn: 'twoColumn', trailing: 'trailing' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type WSpecLayout = (typeof WSpecLayout)[keyof typeof WSpecLayout];
 
 export interface WSpecTableProps {
   readonly rows: readonly ProductAttributeEntity[];

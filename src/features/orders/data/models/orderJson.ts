@@ -77,15 +77,3 @@ export function buyerActionsFromJson(v: Json): BuyerOrderAction[] | undefined {
 export function buyerActionsToJson(actions: readonly BuyerOrderAction[] | undefined): string[] {
   return (actions ?? []).map((a) => a.wire);
 }
-
-/** The text form of a record: its class name and every field in order. */
-export function recordText(name: string, fields: readonly [string, unknown][]): string {
-  return `${name}(${fields.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')})`;
-}
-
-function valueText(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (v instanceof Date) return localIsoString(v);
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  return String(v);
-}

@@ -1,12 +1,7 @@
 import { HandoverRejectReason } from '@/features/orders/domain/entities/orderEnums';
 import {
-  DROPOFF_FIELDS,
   DropoffEntity,
-  OPEN_REFUND_FIELDS,
   OpenRefundEntity,
-  ORDER_DETAIL_ONLY_FIELDS,
-  ORDER_FIELDS,
-  ORDER_ITEM_FIELDS,
   HandoverStateEntity,
   OrderDetailEntity,
   OrderEntity,
@@ -14,11 +9,11 @@ import {
   OrderPageEntity,
   OrderStatusEventEntity,
   PaymentEventEntity,
-  type OrderDetailFields,
   type OrderDetailOnlyFields,
   type OrderFields,
 } from '@/features/orders/domain/entities/orderEntities';
 import { readOptString, readString } from '@/core/helpers/json';
+import { recordText, valueModel } from '@/core/helpers/valueModel';
 import {
   buyerActionsFromJson,
   buyerActionsToJson,
@@ -37,20 +32,14 @@ import {
   readFlag,
   readList,
   readObject,
-  recordText,
   type Json,
   type JsonMap,
 } from './orderJson';
 
 const iso = (d: Date | undefined): string | null => (d ? localIsoString(d) : null);
 const opt = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
-const fieldsText = <T extends object>(name: string, r: T, names: readonly (keyof T)[]): string =>
-  recordText(
-    name,
-    names.map((n) => [String(n), r[n]]),
-  );
 
-export class HandoverStateModel extends HandoverStateEntity {
+export class HandoverStateModel extends valueModel(HandoverStateEntity, 'HandoverStateModel', localIsoString) {
   static fromJson(j: JsonMap): HandoverStateModel {
     const reason = readOptString(j, 'last_reject_reason');
     return new HandoverStateModel({
@@ -76,16 +65,20 @@ export class HandoverStateModel extends HandoverStateEntity {
 
   /** The code is a secret of the handover: the text form only says whether there is one. */
   override toString(): string {
-    return recordText('HandoverStateModel', [
-      ['reportedAt', this.reportedAt],
-      ['acceptDueAt', this.acceptDueAt],
-      ['rejections', this.rejections],
-      ['code', this.code === undefined ? null : '****'],
-    ]);
+    return recordText(
+      'HandoverStateModel',
+      [
+        ['reportedAt', this.reportedAt],
+        ['acceptDueAt', this.acceptDueAt],
+        ['rejections', this.rejections],
+        ['code', this.code === undefined ? null : '****'],
+      ],
+      localIsoString,
+    );
   }
 }
 
-export class OpenRefundModel extends OpenRefundEntity {
+export class OpenRefundModel extends valueModel(OpenRefundEntity, 'OpenRefundModel', localIsoString) {
   static fromJson(j: JsonMap): OpenRefundModel {
     return new OpenRefundModel({
       id: readString(j, 'id'),
@@ -121,13 +114,9 @@ export class OpenRefundModel extends OpenRefundEntity {
       reported_at: iso(this.reportedAt),
     };
   }
-
-  override toString(): string {
-    return fieldsText('OpenRefundModel', this, OPEN_REFUND_FIELDS);
-  }
 }
 
-export class DropoffModel extends DropoffEntity {
+export class DropoffModel extends valueModel(DropoffEntity, 'DropoffModel', localIsoString) {
   static fromJson(j: JsonMap): DropoffModel {
     return new DropoffModel({
       lat: readLatitude(j.lat, 'lat'),
@@ -135,13 +124,9 @@ export class DropoffModel extends DropoffEntity {
       address: readString(j, 'address'),
     });
   }
-
-  override toString(): string {
-    return fieldsText('DropoffModel', this, DROPOFF_FIELDS);
-  }
 }
 
-export class OrderItemModel extends OrderItemEntity {
+export class OrderItemModel extends valueModel(OrderItemEntity, 'OrderItemModel', localIsoString) {
   static fromJson(j: JsonMap): OrderItemModel {
     return new OrderItemModel({
       productId: readString(j, 'product_id'),
@@ -169,13 +154,9 @@ export class OrderItemModel extends OrderItemEntity {
       label: this.label,
     };
   }
-
-  override toString(): string {
-    return fieldsText('OrderItemModel', this, ORDER_ITEM_FIELDS);
-  }
 }
 
-export class OrderStatusEventModel extends OrderStatusEventEntity {
+export class OrderStatusEventModel extends valueModel(OrderStatusEventEntity, 'OrderStatusEventModel', localIsoString) {
   static fromJson(j: JsonMap): OrderStatusEventModel {
     return new OrderStatusEventModel({
       status: orderStatusFromJson(j.status, 'status'),
@@ -186,12 +167,9 @@ export class OrderStatusEventModel extends OrderStatusEventEntity {
   toJson(): JsonMap {
     return { status: this.status.wire, at: localIsoString(this.at), actor: this.actor };
   }
-  override toString(): string {
-    return fieldsText('OrderStatusEventModel', this, ['status', 'at', 'actor']);
-  }
 }
 
-export class PaymentEventModel extends PaymentEventEntity {
+export class PaymentEventModel extends valueModel(PaymentEventEntity, 'PaymentEventModel', localIsoString) {
   static fromJson(j: JsonMap): PaymentEventModel {
     return new PaymentEventModel({
       state: paymentStateFromJson(j.state, 'state'),
@@ -201,9 +179,6 @@ export class PaymentEventModel extends PaymentEventEntity {
   }
   toJson(): JsonMap {
     return { state: this.state.wire, at: localIsoString(this.at), actor: this.actor };
-  }
-  override toString(): string {
-    return fieldsText('PaymentEventModel', this, ['state', 'at', 'actor']);
   }
 }
 
@@ -317,7 +292,7 @@ function writeOrderFields(o: OrderFields): JsonMap {
 
 const labelOf = (o: OrderFields): string => (o.displayNumber !== '' ? o.displayNumber : `№${o.orderNumber}`);
 
-export class OrderModel extends OrderEntity {
+export class OrderModel extends valueModel(OrderEntity, 'OrderModel', localIsoString) {
   static fromJson(j: JsonMap): OrderModel {
     return new OrderModel(readOrderFields(j));
   }
@@ -330,13 +305,9 @@ export class OrderModel extends OrderEntity {
   toJson(): JsonMap {
     return writeOrderFields(this);
   }
-
-  override toString(): string {
-    return fieldsText('OrderModel', this as OrderFields, ORDER_FIELDS);
-  }
 }
 
-export class OrderDetailModel extends OrderDetailEntity {
+export class OrderDetailModel extends valueModel(OrderDetailEntity, 'OrderDetailModel', localIsoString) {
   static fromJson(j: JsonMap): OrderDetailModel {
     const detail: OrderDetailOnlyFields = {
       items: OrderItemListConverter.fromJson(j.items, 'items'),
@@ -380,10 +351,6 @@ export class OrderDetailModel extends OrderDetailEntity {
       superseded_by: opt(this.supersededBy),
     };
   }
-
-  override toString(): string {
-    return fieldsText('OrderDetailModel', this as OrderDetailFields, [...ORDER_FIELDS, ...ORDER_DETAIL_ONLY_FIELDS]);
-  }
 }
 
 export const OrderListConverter = {
@@ -391,7 +358,7 @@ export const OrderListConverter = {
   toJson: (l: readonly OrderEntity[]): JsonMap[] => l.map((o) => writeOrderFields(o)),
 };
 
-export class OrderPageModel extends OrderPageEntity {
+export class OrderPageModel extends valueModel(OrderPageEntity, 'OrderPageModel', localIsoString) {
   static fromJson(j: JsonMap): OrderPageModel {
     return new OrderPageModel({
       items: OrderListConverter.fromJson(j.items),
@@ -401,9 +368,5 @@ export class OrderPageModel extends OrderPageEntity {
 
   toJson(): JsonMap {
     return { items: OrderListConverter.toJson(this.items), next_cursor: opt(this.nextCursor) };
-  }
-
-  override toString(): string {
-    return fieldsText('OrderPageModel', this, ['items', 'nextCursor']);
   }
 }

@@ -4,13 +4,12 @@ import {
   AlternativeOfferEntity,
   AlternativeOfferPageEntity,
   BasketQuoteEntity,
-  FEE_PREVIEW_FIELDS,
   FeePreviewEntity,
   OrderCreatedEntity,
-  PREVIEW_LINE_FIELDS,
   PreviewLineEntity,
 } from '@/features/orders/domain/entities/quoteEntities';
 import { OfferModel } from '@/features/catalog/data/models/offerModel';
+import { valueModel } from '@/core/helpers/valueModel';
 import {
   localDateFromJson,
   localIsoString,
@@ -18,7 +17,6 @@ import {
   moneyOrNullFromJson,
   readFlag,
   readList,
-  recordText,
   type Json,
   type JsonMap,
 } from './orderJson';
@@ -32,7 +30,7 @@ function qtyText(v: Json): string {
   return JSON.stringify(v);
 }
 
-export class PreviewLineModel extends PreviewLineEntity {
+export class PreviewLineModel extends valueModel(PreviewLineEntity, 'PreviewLineModel', localIsoString) {
   static fromJson(j: JsonMap): PreviewLineModel {
     return new PreviewLineModel({
       productId: readString(j, 'product_id'),
@@ -56,13 +54,6 @@ export class PreviewLineModel extends PreviewLineEntity {
       line_amount: this.lineAmount,
     };
   }
-
-  override toString(): string {
-    return recordText(
-      'PreviewLineModel',
-      PREVIEW_LINE_FIELDS.map((n) => [n, this[n]]),
-    );
-  }
 }
 
 export const PreviewLineListConverter = {
@@ -70,7 +61,7 @@ export const PreviewLineListConverter = {
   toJson: (l: readonly PreviewLineEntity[]): JsonMap[] => l.map((x) => new PreviewLineModel(x).toJson()),
 };
 
-export class FeePreviewModel extends FeePreviewEntity {
+export class FeePreviewModel extends valueModel(FeePreviewEntity, 'FeePreviewModel', localIsoString) {
   static fromJson(j: JsonMap): FeePreviewModel {
     return new FeePreviewModel({
       deliveryAvailable: readFlag(j.delivery_available, 'delivery_available'),
@@ -98,16 +89,9 @@ export class FeePreviewModel extends FeePreviewEntity {
       quote_version_delivery: this.quoteVersionDelivery ?? null,
     };
   }
-
-  override toString(): string {
-    return recordText(
-      'FeePreviewModel',
-      FEE_PREVIEW_FIELDS.map((n) => [n, this[n]]),
-    );
-  }
 }
 
-export class OrderCreatedModel extends OrderCreatedEntity {
+export class OrderCreatedModel extends valueModel(OrderCreatedEntity, 'OrderCreatedModel', localIsoString) {
   static fromJson(j: JsonMap): OrderCreatedModel {
     return new OrderCreatedModel({
       orderId: readString(j, 'order_id'),
@@ -131,7 +115,7 @@ export class OrderCreatedModel extends OrderCreatedEntity {
   }
 }
 
-export class BasketQuoteModel extends BasketQuoteEntity {
+export class BasketQuoteModel extends valueModel(BasketQuoteEntity, 'BasketQuoteModel', localIsoString) {
   static fromJson(j: JsonMap): BasketQuoteModel {
     return new BasketQuoteModel({
       goodsAmount: moneyFromJson(j.goods_amount),

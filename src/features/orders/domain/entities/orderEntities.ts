@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type -- each record's fields are declared by an interface merged into its class */
-import { OrderRecord } from './record';
+import { FrozenRecord, type RecordFields } from '@/core/helpers/frozenRecord';
 import type {
   BuyerOrderAction,
   BuyerType,
@@ -27,11 +27,8 @@ export const HANDOVER_FIELDS: readonly (keyof HandoverStateFields)[] = [
   'reportBlocked',
 ];
 export interface HandoverStateEntity extends HandoverStateFields {}
-export class HandoverStateEntity extends OrderRecord {
-  constructor(init: HandoverStateFields) {
-    super();
-    this.assign(init, HANDOVER_FIELDS);
-  }
+export class HandoverStateEntity extends FrozenRecord<HandoverStateFields> {
+  static readonly FIELDS: RecordFields = HANDOVER_FIELDS;
 }
 
 export interface OpenRefundFields {
@@ -57,11 +54,8 @@ export const OPEN_REFUND_FIELDS: readonly (keyof OpenRefundFields)[] = [
   'reportedAt',
 ];
 export interface OpenRefundEntity extends OpenRefundFields {}
-export class OpenRefundEntity extends OrderRecord {
-  constructor(init: OpenRefundFields) {
-    super();
-    this.assign(init, OPEN_REFUND_FIELDS);
-  }
+export class OpenRefundEntity extends FrozenRecord<OpenRefundFields> {
+  static readonly FIELDS: RecordFields = OPEN_REFUND_FIELDS;
 }
 
 export interface DropoffFields {
@@ -71,11 +65,8 @@ export interface DropoffFields {
 }
 export const DROPOFF_FIELDS: readonly (keyof DropoffFields)[] = ['lat', 'lng', 'address'];
 export interface DropoffEntity extends DropoffFields {}
-export class DropoffEntity extends OrderRecord {
-  constructor(init: DropoffFields) {
-    super();
-    this.assign(init, DROPOFF_FIELDS);
-  }
+export class DropoffEntity extends FrozenRecord<DropoffFields> {
+  static readonly FIELDS: RecordFields = DROPOFF_FIELDS;
 
   /** The "dropoff" object of the create-order body. */
   toJson(): { lat: number; lng: number; address: string } {
@@ -107,11 +98,8 @@ export const ORDER_ITEM_FIELDS: readonly (keyof OrderItemFields)[] = [
   'label',
 ];
 export interface OrderItemEntity extends OrderItemFields {}
-export class OrderItemEntity extends OrderRecord {
-  constructor(init: OrderItemFields) {
-    super();
-    this.assign(init, ORDER_ITEM_FIELDS);
-  }
+export class OrderItemEntity extends FrozenRecord<OrderItemFields> {
+  static readonly FIELDS: RecordFields = ORDER_ITEM_FIELDS;
 }
 
 export interface OrderStatusEventFields {
@@ -120,11 +108,8 @@ export interface OrderStatusEventFields {
   readonly actor: string;
 }
 export interface OrderStatusEventEntity extends OrderStatusEventFields {}
-export class OrderStatusEventEntity extends OrderRecord {
-  constructor(init: OrderStatusEventFields) {
-    super();
-    this.assign(init, ['status', 'at', 'actor']);
-  }
+export class OrderStatusEventEntity extends FrozenRecord<OrderStatusEventFields> {
+  static readonly FIELDS: RecordFields = ['status', 'at', 'actor'];
 }
 
 export interface PaymentEventFields {
@@ -133,11 +118,8 @@ export interface PaymentEventFields {
   readonly actor: string;
 }
 export interface PaymentEventEntity extends PaymentEventFields {}
-export class PaymentEventEntity extends OrderRecord {
-  constructor(init: PaymentEventFields) {
-    super();
-    this.assign(init, ['state', 'at', 'actor']);
-  }
+export class PaymentEventEntity extends FrozenRecord<PaymentEventFields> {
+  static readonly FIELDS: RecordFields = ['state', 'at', 'actor'];
 }
 
 /** Money in tiyin; times are instants shown in device-local time. */
@@ -215,11 +197,8 @@ export const ORDER_FIELDS: readonly (keyof OrderFields)[] = [
 
 /** One order as a row of the orders list. */
 export interface OrderEntity extends OrderFields {}
-export class OrderEntity extends OrderRecord {
-  constructor(init: OrderFields) {
-    super();
-    this.assign(init, ORDER_FIELDS);
-  }
+export class OrderEntity extends FrozenRecord<OrderFields> {
+  static readonly FIELDS: RecordFields = ORDER_FIELDS;
 
   get numberLabel(): string {
     return `№${this.orderNumber}`;
@@ -259,9 +238,10 @@ export type OrderDetailFields = OrderFields & OrderDetailOnlyFields;
 
 export interface OrderDetailEntity extends OrderDetailOnlyFields {}
 export class OrderDetailEntity extends OrderEntity {
+  static override readonly FIELDS: RecordFields = [...ORDER_FIELDS, ...ORDER_DETAIL_ONLY_FIELDS];
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it asks for the detail's fields too
   constructor(init: OrderDetailFields) {
     super(init);
-    this.assign(init, ORDER_DETAIL_ONLY_FIELDS);
   }
 }
 
@@ -270,9 +250,6 @@ export interface OrderPageFields {
   readonly nextCursor: string | undefined;
 }
 export interface OrderPageEntity extends OrderPageFields {}
-export class OrderPageEntity extends OrderRecord {
-  constructor(init: OrderPageFields) {
-    super();
-    this.assign(init, ['items', 'nextCursor']);
-  }
+export class OrderPageEntity extends FrozenRecord<OrderPageFields> {
+  static readonly FIELDS: RecordFields = ['items', 'nextCursor'];
 }

@@ -213,33 +213,18 @@ export class OrderIssueCategory extends WireEnum {
 }
 
 /** The buyer action that the one-order holder runs or last reported; never sent to the server. */
-export class OrderAction {
-  private constructor(readonly name: string) {}
-  toString(): string {
-    return `OrderAction.${this.name}`;
-  }
-  static readonly cancel = new OrderAction('cancel');
-  static readonly markPaid = new OrderAction('markPaid');
-  static readonly confirmPickup = new OrderAction('confirmPickup');
-  static readonly confirmRefund = new OrderAction('confirmRefund');
-  static readonly acceptPartial = new OrderAction('acceptPartial');
-  static readonly declinePartial = new OrderAction('declinePartial');
-  static readonly handoverAccept = new OrderAction('handoverAccept');
-  static readonly handoverReject = new OrderAction('handoverReject');
-  static readonly feedback = new OrderAction('feedback');
-  static readonly reportIssue = new OrderAction('reportIssue');
-  static readonly reassign = new OrderAction('reassign');
-  static readonly values: readonly OrderAction[] = [
-    OrderAction.cancel,
-    OrderAction.markPaid,
-    OrderAction.confirmPickup,
-    OrderAction.confirmRefund,
-    OrderAction.acceptPartial,
-    OrderAction.declinePartial,
-    OrderAction.handoverAccept,
-    OrderAction.handoverReject,
-    OrderAction.feedback,
-    OrderAction.reportIssue,
-    OrderAction.reassign,
-  ];
-}
+export const OrderAction = {
+  cancel: 'cancel',
+  markPaid: 'markPaid',
+  confirmPickup: 'confirmPickup',
+  confirmRefund: 'confirmRefund',
+  acceptPartial: 'acceptPartial',
+  declinePartial: 'declinePartial',
+  handoverAccept: 'handoverAccept',
+  handoverReject: 'handoverReject',
+  feedback: 'feedback',
+  reportIssue: 'reportIssue',
+  reassign: 'reassign',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type OrderAction = (typeof OrderAction)[keyof typeof OrderAction];

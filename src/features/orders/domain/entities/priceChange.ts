@@ -1,8 +1,8 @@
 import { Fulfillment } from './orderEnums';
 import type { FeePreviewEntity, PreviewLineEntity } from './quoteEntities';
-import { OrderRecord } from './record';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
-export class PriceChangeRow extends OrderRecord {
+export class PriceChangeRow extends ValueObject {
   constructor(
     readonly productName: string,
     readonly oldPrice: number,
@@ -13,7 +13,7 @@ export class PriceChangeRow extends OrderRecord {
 }
 
 /** What the buyer saw against the fresh quote of a price-changed answer (tiyin). */
-export class PriceChange extends OrderRecord {
+export class PriceChange extends ValueObject {
   readonly rows: readonly PriceChangeRow[];
   constructor(
     rows: readonly PriceChangeRow[],

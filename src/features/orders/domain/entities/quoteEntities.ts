@@ -2,10 +2,11 @@
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { BuyerType, Fulfillment, type FeedbackTag, type OrderIssueCategory } from './orderEnums';
 import type { DropoffEntity } from './orderEntities';
-import { OrderRecord } from './record';
+import { FrozenRecord, type RecordFields } from '@/core/helpers/frozenRecord';
+import { ValueObject } from '@/core/helpers/valueEquals';
 
 /** One line to quote or order: the cart line's product and the quantity text the draft writes. */
-export class OrderItemInputEntity extends OrderRecord {
+export class OrderItemInputEntity extends ValueObject {
   constructor(
     readonly productId: string,
     readonly qty: string,
@@ -22,7 +23,7 @@ export class OrderItemInputEntity extends OrderRecord {
   }
 }
 
-export class FeePreviewRequestEntity extends OrderRecord {
+export class FeePreviewRequestEntity extends ValueObject {
   readonly items: readonly OrderItemInputEntity[];
   constructor(
     readonly storeId: string,
@@ -58,11 +59,8 @@ export const PREVIEW_LINE_FIELDS: readonly (keyof PreviewLineFields)[] = [
   'lineAmount',
 ];
 export interface PreviewLineEntity extends PreviewLineFields {}
-export class PreviewLineEntity extends OrderRecord {
-  constructor(init: PreviewLineFields) {
-    super();
-    this.assign(init, PREVIEW_LINE_FIELDS);
-  }
+export class PreviewLineEntity extends FrozenRecord<PreviewLineFields> {
+  static readonly FIELDS: RecordFields = PREVIEW_LINE_FIELDS;
 }
 
 export interface FeePreviewFields {
@@ -89,11 +87,8 @@ export const FEE_PREVIEW_FIELDS: readonly (keyof FeePreviewFields)[] = [
 ];
 /** A priced quote of the cart: the fee preview, and the fresh quote of a price-changed answer. */
 export interface FeePreviewEntity extends FeePreviewFields {}
-export class FeePreviewEntity extends OrderRecord {
-  constructor(init: FeePreviewFields) {
-    super();
-    this.assign(init, FEE_PREVIEW_FIELDS);
-  }
+export class FeePreviewEntity extends FrozenRecord<FeePreviewFields> {
+  static readonly FIELDS: RecordFields = FEE_PREVIEW_FIELDS;
 
   /** The version an order of this fulfilment must echo. */
   quoteVersionFor(fulfillment: Fulfillment): string | undefined {
@@ -112,11 +107,8 @@ export interface CreateOrderRequestFields {
   readonly quoteVersion: string;
 }
 export interface CreateOrderRequestEntity extends CreateOrderRequestFields {}
-export class CreateOrderRequestEntity extends OrderRecord {
-  constructor(init: CreateOrderRequestFields) {
-    super();
-    this.assign(init, ['storeId', 'buyerType', 'fulfillment', 'districtId', 'items', 'dropoff', 'quoteVersion']);
-  }
+export class CreateOrderRequestEntity extends FrozenRecord<CreateOrderRequestFields> {
+  static readonly FIELDS: RecordFields = ['storeId', 'buyerType', 'fulfillment', 'districtId', 'items', 'dropoff', 'quoteVersion'];
 
   toJson(): Record<string, unknown> {
     const body: Record<string, unknown> = {
@@ -150,11 +142,8 @@ export const ORDER_CREATED_FIELDS: readonly (keyof OrderCreatedFields)[] = [
 ];
 /** The answer of creating and of reassigning an order. */
 export interface OrderCreatedEntity extends OrderCreatedFields {}
-export class OrderCreatedEntity extends OrderRecord {
-  constructor(init: OrderCreatedFields) {
-    super();
-    this.assign(init, ORDER_CREATED_FIELDS);
-  }
+export class OrderCreatedEntity extends FrozenRecord<OrderCreatedFields> {
+  static readonly FIELDS: RecordFields = ORDER_CREATED_FIELDS;
 }
 
 export interface BasketQuoteFields {
@@ -165,14 +154,11 @@ export interface BasketQuoteFields {
 }
 /** The price of the whole order at an alternative store. */
 export interface BasketQuoteEntity extends BasketQuoteFields {}
-export class BasketQuoteEntity extends OrderRecord {
-  constructor(init: BasketQuoteFields) {
-    super();
-    this.assign(init, ['goodsAmount', 'deliveryFee', 'totalAmount', 'quoteVersion']);
-  }
+export class BasketQuoteEntity extends FrozenRecord<BasketQuoteFields> {
+  static readonly FIELDS: RecordFields = ['goodsAmount', 'deliveryFee', 'totalAmount', 'quoteVersion'];
 }
 
-export class AlternativeOfferEntity extends OrderRecord {
+export class AlternativeOfferEntity extends ValueObject {
   constructor(
     readonly offer: OfferEntity,
     readonly basket: BasketQuoteEntity | undefined,
@@ -182,7 +168,7 @@ export class AlternativeOfferEntity extends OrderRecord {
 }
 
 /** The alternatives of a failed order; never paged. */
-export class AlternativeOfferPageEntity extends OrderRecord {
+export class AlternativeOfferPageEntity extends ValueObject {
   readonly items: readonly AlternativeOfferEntity[];
   constructor(items: readonly AlternativeOfferEntity[]) {
     super();
@@ -190,7 +176,7 @@ export class AlternativeOfferPageEntity extends OrderRecord {
   }
 }
 
-export class OrderIssueRequestEntity extends OrderRecord {
+export class OrderIssueRequestEntity extends ValueObject {
   constructor(
     readonly category: OrderIssueCategory,
     readonly comment: string = '',
@@ -205,7 +191,7 @@ export class OrderIssueRequestEntity extends OrderRecord {
   }
 }
 
-export class OrderFeedbackRequestEntity extends OrderRecord {
+export class OrderFeedbackRequestEntity extends ValueObject {
   readonly tags: readonly FeedbackTag[];
   readonly channel = 'app';
   constructor(

@@ -1,8 +1,8 @@
-import { OrderRecord } from '@/features/orders/domain/entities/record';
+import { ValueObject } from '@/core/helpers/valueEquals';
 import type { HandoverRejectReason, OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import type { OrderFeedbackRequestEntity, OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 
-export class GetOrdersParams extends OrderRecord {
+export class GetOrdersParams extends ValueObject {
   /** `nextCursor` none asks for the first page. */
   constructor(
     readonly filter: OrderListFilter,
@@ -12,7 +12,7 @@ export class GetOrdersParams extends OrderRecord {
   }
 }
 
-export class CancelOrderParams extends OrderRecord {
+export class CancelOrderParams extends ValueObject {
   constructor(
     readonly orderId: string,
     readonly reason: string,
@@ -22,7 +22,7 @@ export class CancelOrderParams extends OrderRecord {
 }
 
 /** `code` and `signatureUrl` exist for a later handover proof; they are never sent. */
-export class ConfirmPickupParams extends OrderRecord {
+export class ConfirmPickupParams extends ValueObject {
   constructor(
     readonly orderId: string,
     readonly code?: string,
@@ -32,7 +32,7 @@ export class ConfirmPickupParams extends OrderRecord {
   }
 }
 
-export class AnswerPartialParams extends OrderRecord {
+export class AnswerPartialParams extends ValueObject {
   constructor(
     readonly orderId: string,
     readonly accept: boolean,
@@ -41,7 +41,7 @@ export class AnswerPartialParams extends OrderRecord {
   }
 }
 
-export class RejectHandoverParams extends OrderRecord {
+export class RejectHandoverParams extends ValueObject {
   constructor(
     readonly orderId: string,
     readonly reason: HandoverRejectReason,
@@ -51,7 +51,7 @@ export class RejectHandoverParams extends OrderRecord {
   }
 }
 
-export class ReassignOrderParams extends OrderRecord {
+export class ReassignOrderParams extends ValueObject {
   constructor(
     readonly orderId: string,
     readonly offerId: string,
@@ -61,7 +61,7 @@ export class ReassignOrderParams extends OrderRecord {
   }
 }
 
-export class ReportOrderIssueParams extends OrderRecord {
+export class ReportOrderIssueParams extends ValueObject {
   constructor(
     readonly orderId: string,
     readonly request: OrderIssueRequestEntity,
@@ -70,7 +70,7 @@ export class ReportOrderIssueParams extends OrderRecord {
   }
 }
 
-export class SendOrderFeedbackParams extends OrderRecord {
+export class SendOrderFeedbackParams extends ValueObject {
   constructor(
     readonly orderId: string,
     readonly request: OrderFeedbackRequestEntity,

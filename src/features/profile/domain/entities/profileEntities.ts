@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-empty-object-type -- each record's fields are declared by an interface merged into its class */
+import { FrozenRecord, type RecordFields } from '@/core/helpers/frozenRecord';
 import { ValueObject } from '@/core/helpers/valueEquals';
 
 export interface AddressFields {
@@ -14,25 +16,9 @@ export interface AddressFields {
 }
 
 /** A saved delivery address. */
-export class AddressEntity extends ValueObject implements AddressFields {
-  readonly id: string;
-  readonly label: string;
-  readonly address: string;
-  readonly lat: number;
-  readonly lng: number;
-  readonly districtId: number;
-  readonly isDefault: boolean;
-
-  constructor(f: AddressFields) {
-    super();
-    this.id = f.id;
-    this.label = f.label;
-    this.address = f.address;
-    this.lat = f.lat;
-    this.lng = f.lng;
-    this.districtId = f.districtId;
-    this.isDefault = f.isDefault;
-  }
+export interface AddressEntity extends AddressFields {}
+export class AddressEntity extends FrozenRecord<AddressFields> {
+  static readonly FIELDS: RecordFields = ['id', 'label', 'address', 'lat', 'lng', 'districtId', 'isDefault'];
 
   copyWith(p: Partial<AddressFields>): AddressEntity {
     return new AddressEntity({ ...this, ...p });
@@ -100,23 +86,9 @@ export interface NotificationFields {
 }
 
 /** One item of the notifications feed. */
-export class NotificationEntity extends ValueObject implements NotificationFields {
-  readonly id: string;
-  readonly kind: string;
-  readonly orderId: string;
-  readonly orderNumber: string;
-  readonly read: boolean;
-  readonly createdAt: Date;
-
-  constructor(f: NotificationFields) {
-    super();
-    this.id = f.id;
-    this.kind = f.kind;
-    this.orderId = f.orderId;
-    this.orderNumber = f.orderNumber;
-    this.read = f.read;
-    this.createdAt = f.createdAt;
-  }
+export interface NotificationEntity extends NotificationFields {}
+export class NotificationEntity extends FrozenRecord<NotificationFields> {
+  static readonly FIELDS: RecordFields = ['id', 'kind', 'orderId', 'orderNumber', 'read', 'createdAt'];
 
   copyWith(p: Partial<NotificationFields>): NotificationEntity {
     const Ctor = this.constructor as new (f: NotificationFields) => NotificationEntity;

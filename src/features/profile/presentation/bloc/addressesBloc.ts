@@ -14,11 +14,9 @@ import type {
   UpdateAddressUseCase,
 } from '@/features/profile/domain/usecases/profileUseCases';
 
-export enum AddressAction {
-  create = 'create',
-  update = 'update',
-  delete = 'delete',
-}
+export const AddressAction = { create: 'create', update: 'update', delete: 'delete' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type AddressAction = (typeof AddressAction)[keyof typeof AddressAction];
 
 interface AddressesFields {
   readonly status: RequestStatus;

@@ -13,16 +13,17 @@ import { ZanvoScreen, ZanvoTabHeader } from '@/features/app/presentation/widgets
 import { ZanvoSearchField } from '@/features/app/presentation/widgets/zanvoInputs';
 import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
-import { CategoryEntity, ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { CategoryEntity, ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { CATEGORY_IMAGES } from '@/features/catalog/presentation/helpers/categoryAssets';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
+import { boneCategory, boneComplex } from '@/features/catalog/presentation/helpers/placeholders';
 import { CatalogScreenMixin } from './catalogScreenMixin';
 
 const PAD = 24;
-const placeholderCategory = (i: number) => new CategoryEntity(`bone-${i}`, '————————', '', '', 0, null, null, 1);
+const placeholderCategory = (i: number) => boneCategory(`bone-${i}`);
 const PLACEHOLDER_CATEGORIES = [0, 1, 2, 3].map(placeholderCategory);
 const MORE_BONES = [4, 5].map(placeholderCategory);
-const PLACEHOLDER_COMPLEX = new ComplexSummaryEntity('bone', '——————————', 0, null);
+const PLACEHOLDER_COMPLEX = boneComplex('bone');
 
 function CategoryGrid({
   categories,

@@ -17,25 +17,11 @@ import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
+import { boneOffer, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import { ComplexScreenMixin } from './complexScreenMixin';
 
 const PAD = 24;
-const BONE_OFFER = new OfferEntity({
-  id: 'bone',
-  storeId: '',
-  storeName: '——————————',
-  storeAddressShort: '',
-  storeVerified: false,
-  pickupAvailable: false,
-  productId: '',
-  productName: '',
-  productUnit: '——',
-  price: 0,
-  declaredQty: '0',
-  freshnessAt: new Date(0),
-  freshness: OfferFreshness.none,
-  otherOwnerStoreCount: 0,
-});
+const BONE_OFFER = boneOffer({ id: 'bone', storeName: dashes(10), productUnit: dashes(2) });
 
 function Stat({ value, label }: { readonly value: number; readonly label: string }) {
   const colors = useColors();

@@ -11,15 +11,15 @@ import { ZanvoBanner, ZanvoBannerTone } from '@/features/app/presentation/widget
 import { ZanvoHairline, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoOfferRow } from '@/features/app/presentation/widgets/zanvoLabels';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
-import { GeoPointEntity, StoreSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { StoreSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { initialsOf } from '@/features/catalog/presentation/helpers/offerUi';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
+import { boneStoreSummary, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import { OwnerStoresScreenMixin } from './ownerStoresScreenMixin';
 
 const PAD = 24;
 const BONE_META = '————————————';
-const boneStore = (id: string, name: string) => new StoreSummaryEntity(id, name, new GeoPointEntity(0, 0), false, true, true, null, null, null, null);
-const BONES = [boneStore('bone-1', '———————————'), boneStore('bone-2', '—————————')];
+const BONES = [boneStoreSummary('bone-1', dashes(11)), boneStoreSummary('bone-2', dashes(9))];
 
 function StoreRow({ store, meta, onTap }: { readonly store: StoreSummaryEntity; readonly meta: string; readonly onTap?: () => void }) {
   const { t } = useTranslation();

@@ -14,32 +14,17 @@ import { AppIcon, KitText, PILL, Tap } from '@/features/app/presentation/widgets
 import { ZanvoCategoryThumb } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
-import { GeoPointEntity, StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
+import { boneOffer, boneStore, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import { StoreScreenMixin } from './storeScreenMixin';
 
 const PAD = 20;
 const DASHES_16 = '————————————————';
-const PLACEHOLDER_STORE = new StoreEntity('', '', '——————————————', new GeoPointEntity(0, 0), true, false, [], 0, null, null, null, null, null, null);
-const BONE_OFFER = new OfferEntity({
-  id: 'bone',
-  storeId: '',
-  storeName: '',
-  storeAddressShort: '',
-  storeVerified: false,
-  pickupAvailable: false,
-  productId: '',
-  productName: '————————————',
-  productUnit: '————',
-  price: 0,
-  declaredQty: '0',
-  freshnessAt: new Date(0),
-  freshness: OfferFreshness.today,
-  otherOwnerStoreCount: 0,
-});
+const PLACEHOLDER_STORE = boneStore();
+const BONE_OFFER = boneOffer({ id: 'bone', productName: dashes(12), productUnit: dashes(4), freshness: OfferFreshness.today });
 
 export interface ChipProps {
   readonly label: string;

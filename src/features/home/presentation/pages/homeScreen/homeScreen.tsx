@@ -9,13 +9,8 @@ import { AppText, useColors } from '@/core/theme';
 import { KitText, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
-import {
-  CategoryEntity,
-  ComplexSummaryEntity,
-  ProductAggregateEntity,
-  ProductSummaryEntity,
-} from '@/features/catalog/domain/entities/catalogEntities';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
+import { boneCategory, boneComplex, boneHit, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import {
   HomeCard,
   WHomeAddressChip,
@@ -28,9 +23,9 @@ import {
 import { addressChipLoading, addressLabelOf, HomeScreenMixin } from './homeScreenMixin';
 
 const PAD = 20;
-const BONE_CHIPS = ['——————', '————', '————————'].map((name, i) => new CategoryEntity(`bone-${i}`, name, '', '', 0, null, null, 1));
-const BONE_HIT = new ProductAggregateEntity(new ProductSummaryEntity('', '', '————————————', '————', null), 0, 0, 0, 0, 0);
-const BONE_COMPLEX = new ComplexSummaryEntity('', '——————————', 0, null);
+const BONE_CHIPS = [6, 4, 8].map((n, i) => boneCategory(`bone-${i}`, dashes(n)));
+const BONE_HIT = boneHit(0);
+const BONE_COMPLEX = boneComplex('');
 
 function SectionHeader({ title, action, onAction }: { readonly title: string; readonly action?: string; readonly onAction?: () => void }) {
   const colors = useColors();

@@ -11,13 +11,14 @@ import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
 import { KitText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
-import { ProductAggregateEntity, ProductSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
+import type { ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { WHomeProductCard } from '@/features/home/presentation/widgets/homeWidgets';
+import { boneHit } from '@/features/catalog/presentation/helpers/placeholders';
 import { NearbyScreenMixin } from './nearbyScreenMixin';
 
-const BONE_HIT = new ProductAggregateEntity(new ProductSummaryEntity('', '', '—'.repeat(12), '—'.repeat(4), null), 0, 0, 0, 0, null);
+const BONE_HIT = boneHit(null);
 
 type Row = { readonly key: string; readonly hit?: ProductAggregateEntity };
 

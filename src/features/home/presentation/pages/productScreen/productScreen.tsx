@@ -12,15 +12,15 @@ import { ZanvoCategoryThumb } from '@/features/app/presentation/widgets/zanvoBut
 import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
 import { ProductAttributeEntity, ProductEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
 import { WHomeAddressChip } from '@/features/home/presentation/widgets/homeWidgets';
 import { WSpecLayout, WSpecTable } from '@/features/home/presentation/widgets/wSpecTable';
 import { WStoreOfferCard } from '@/features/home/presentation/widgets/wStoreOfferCard';
+import { boneOffer as makeBoneOffer, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import { productHeroValues } from './productHero';
 import { ProductScreenMixin } from './productScreenMixin';
 
-const dashes = (n: number) => '—'.repeat(n);
 const PAD = 16;
 // A card counts as on the screen as soon as any of it shows.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
@@ -28,22 +28,14 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 let boneOffer: OfferEntity | undefined;
 /** The placeholder offer of the loading cards, made once. */
 function theBoneOffer(): OfferEntity {
-  boneOffer ??= new OfferEntity({
-    id: '',
-    storeId: '',
+  boneOffer ??= makeBoneOffer({
     storeName: dashes(10),
     storeAddressShort: dashes(16),
     storeVerified: true,
     pickupAvailable: true,
-    productId: '',
-    productName: '',
     productUnit: dashes(3),
-    price: 0,
-    declaredQty: '0',
     freshnessAt: new Date(2000, 0, 1),
-    freshness: OfferFreshness.none,
     distanceMeters: 0,
-    otherOwnerStoreCount: 0,
     deliveryFee: 0,
   });
   return boneOffer;

@@ -14,31 +14,24 @@ import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScree
 import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/features/app/presentation/widgets/zanvoLabels';
 import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
+import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf, kmText, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
+import { boneOffer, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import { SearchResultsScreenMixin } from './searchResultsScreenMixin';
 
 const PAD = 20;
 const NEAR_END_PX = 400;
 
 /** The placeholder offer drawn while loading. */
-export const BONE_OFFER = new OfferEntity({
-  id: '',
-  storeId: '',
-  storeName: '————————————',
-  storeAddressShort: '——————————',
-  storeVerified: false,
+export const BONE_OFFER = boneOffer({
+  storeName: dashes(12),
+  storeAddressShort: dashes(10),
   pickupAvailable: true,
-  productId: '',
-  productName: '—— ——',
-  productUnit: '———',
-  price: 0,
-  declaredQty: '0',
+  productName: `${dashes(2)} ${dashes(2)}`,
+  productUnit: dashes(3),
   freshnessAt: new Date(2000, 0, 1),
-  freshness: OfferFreshness.none,
-  otherOwnerStoreCount: 0,
 });
 
 function QueryTitle({ filters }: { readonly filters: SearchFilters }) {

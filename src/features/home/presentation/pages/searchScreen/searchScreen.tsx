@@ -18,11 +18,12 @@ import { CATEGORY_IMAGES, categoryAsset } from '@/features/catalog/presentation/
 import { kmText } from '@/features/catalog/presentation/helpers/offerUi';
 import { ProductImage } from '@/features/catalog/presentation/widgets/productImage';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
+import { boneCategory } from '@/features/catalog/presentation/helpers/placeholders';
 import { SearchScreenMixin, SearchTab, type RemoteStatus } from './searchScreenMixin';
 
 const PAD = 20;
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-const bone = (i: number) => new CategoryEntity(`bone-${i}`, '————————', '', '', 0, null, null, 1);
+const bone = (i: number) => boneCategory(`bone-${i}`);
 const BONE_CATEGORIES = [0, 1, 2, 3].map(bone);
 const BONE_MORE = [4, 5].map(bone);
 const BONE_HITS = [0, 1, 2];

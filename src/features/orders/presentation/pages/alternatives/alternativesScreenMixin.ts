@@ -5,22 +5,14 @@ import { tr } from '@/core/localization/i18n';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
-import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
 import { PriceChange } from '@/features/orders/domain/entities/priceChange';
-import {
-  AlternativeOfferEntity,
-  BasketQuoteEntity,
-  type FeePreviewEntity,
-} from '@/features/orders/domain/entities/quoteEntities';
+import type { AlternativeOfferEntity, FeePreviewEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { boneAlternative, SAMPLE_PRODUCT, SAMPLE_STORE } from '@/features/orders/presentation/helpers/placeholders';
 import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
 import { OrderHolderScreen } from '../orderHolderScreen';
-
-export const SAMPLE_STORE = 'Qurilish Markazi';
-export const SAMPLE_ADDRESS = 'Chilonzor, 9-kvartal';
-export const SAMPLE_PRODUCT = 'Sement M500';
 
 /** The short text of a product's thumb: its first word with a digit (a grade, a size), else its first word. */
 export function thumbLabel(productName: string): string {
@@ -61,28 +53,7 @@ export function alternativeRowUi(a: AlternativeOfferEntity): AlternativeRowUi {
 
 let placeholders: readonly AlternativeOfferEntity[] | undefined;
 function placeholderAlternatives(): readonly AlternativeOfferEntity[] {
-  placeholders ??= [0, 1].map(
-    () =>
-      new AlternativeOfferEntity(
-        new OfferEntity({
-          id: '',
-          storeId: '',
-          storeName: SAMPLE_STORE,
-          storeAddressShort: SAMPLE_ADDRESS,
-          storeVerified: false,
-          pickupAvailable: true,
-          productId: '',
-          productName: SAMPLE_PRODUCT,
-          productUnit: 'qop',
-          price: 8500000,
-          declaredQty: '40',
-          freshnessAt: new Date(),
-          freshness: OfferFreshness.none,
-          otherOwnerStoreCount: 0,
-        }),
-        new BasketQuoteEntity({ goodsAmount: 17000000, deliveryFee: undefined, totalAmount: 17000000, quoteVersion: '' }),
-      ),
-  );
+  placeholders ??= [0, 1].map(() => boneAlternative(new Date()));
   return placeholders;
 }
 

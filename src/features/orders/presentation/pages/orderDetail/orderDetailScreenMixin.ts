@@ -14,15 +14,15 @@ import { PdfShareService } from '@/core/services/share/pdfShareService';
 import type { PdfShare, ShareAnchor } from '@/core/services/share/types';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
-import { DropoffEntity, OrderDetailEntity, OrderItemEntity } from '@/features/orders/domain/entities/orderEntities';
+import { DropoffEntity, type OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
 import {
-  BuyerType,
   Fulfillment,
   OrderAction,
   OrderStatus,
   PaymentState,
 } from '@/features/orders/domain/entities/orderEnums';
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { boneOrderDetail } from '@/features/orders/presentation/helpers/placeholders';
 import { OrderHandoverX } from '@/features/orders/presentation/helpers/orderHandoverX';
 import { formatCountdown, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
 import type { HandoverRejectInput } from '@/features/orders/presentation/widgets/handoverViews';
@@ -66,66 +66,8 @@ const INVOICE_STATUSES: readonly OrderStatus[] = [
 ];
 
 /** The shape drawn under the placeholder effect until the first answer. */
-function placeholderOrder(id: string, now: Date): OrderDetailEntity {
-  const item = new OrderItemEntity({
-    productId: '',
-    productName: 'Sement M500 50 kg',
-    unit: 'qop',
-    qty: '5',
-    unitPrice: 0,
-    lineAmount: 0,
-    imageUrl: undefined,
-    brand: '',
-    label: '',
-  });
-  return new OrderDetailEntity({
-    id,
-    orderNumber: '1049',
-    storeId: '',
-    storeName: 'Qurilish Markazi',
-    storeAddressShort: 'Chilonzor',
-    status: OrderStatus.preparing,
-    buyerType: BuyerType.individual,
-    fulfillment: Fulfillment.delivery,
-    urgent: false,
-    paymentState: PaymentState.unpaid,
-    itemsSummary: 'Sement M500 50 kg · 5 qop',
-    goodsAmount: 0,
-    deliveryFee: 0,
-    totalAmount: 0,
-    supplierConfirmationDeadline: now,
-    createdAt: now,
-    paymentDueAt: undefined,
-    buyerMarkedPaidAt: undefined,
-    paymentConfirmedAt: undefined,
-    closedAt: undefined,
-    displayNumber: '',
-    storePhotoUrl: undefined,
-    refundedGoodsAmount: 0,
-    refundedDeliveryAmount: 0,
-    refundDueAt: undefined,
-    proposedGoodsAmount: undefined,
-    proposedTotalAmount: undefined,
-    partialDecisionDeadline: undefined,
-    buyerDecisionDeadline: undefined,
-    handover: undefined,
-    buyerActions: undefined,
-    fulfilDueAt: undefined,
-    pickupHoldUntil: undefined,
-    items: [item],
-    removedItems: [],
-    openRefund: undefined,
-    statusHistory: [],
-    paymentHistory: [],
-    buyerDisplayName: '',
-    serverTime: now,
-    storeAddress: undefined,
-    dropoff: undefined,
-    buyerPhone: undefined,
-    supersedes: undefined,
-    supersededBy: undefined,
-  });
-}
+const placeholderOrder = (id: string, now: Date): OrderDetailEntity =>
+  boneOrderDetail(now, { id, orderNumber: '1049', storeAddressShort: 'Chilonzor' });
 
 /** One order: what it shows, which answers the buyer may give, the live handover countdown, and each result once. */
 export class OrderDetailScreenMixin extends ScreenMixin {

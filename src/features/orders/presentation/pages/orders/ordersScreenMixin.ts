@@ -6,8 +6,9 @@ import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/exceptions/failure';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
-import { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
-import { BuyerType, Fulfillment, OrderListFilter, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
+import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
+import { OrderListFilter, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import { boneOrder } from '@/features/orders/presentation/helpers/placeholders';
 import { OrdersBloc, OrdersEvent, type OrdersState } from '@/features/orders/presentation/bloc/ordersBloc';
 
 /** How close to the end of the list the next page is asked for. */
@@ -19,44 +20,7 @@ const S = OrderStatus;
 const TO_ALTERNATIVES = new Set([S.expired, S.buyerDecisionPending, S.superseded, S.cancelledByBuyer, S.cancelledByBuyerSla, S.cancelledByOperator]);
 const TO_REFUND = new Set([S.refundRequested, S.refundOverdue]);
 
-function placeholder(i: number): OrderEntity {
-  const now = new Date();
-  return new OrderEntity({
-    id: `p${i}`,
-    orderNumber: `10${i}4`,
-    storeId: '',
-    storeName: 'Qurilish Markazi',
-    storeAddressShort: '',
-    status: S.preparing,
-    buyerType: BuyerType.individual,
-    fulfillment: Fulfillment.delivery,
-    urgent: false,
-    paymentState: PaymentState.unpaid,
-    itemsSummary: 'Sement M500 50 kg · 5 qop',
-    goodsAmount: 0,
-    deliveryFee: 0,
-    totalAmount: 0,
-    supplierConfirmationDeadline: now,
-    createdAt: now,
-    paymentDueAt: undefined,
-    buyerMarkedPaidAt: undefined,
-    paymentConfirmedAt: undefined,
-    closedAt: undefined,
-    displayNumber: '',
-    storePhotoUrl: undefined,
-    refundedGoodsAmount: 0,
-    refundedDeliveryAmount: 0,
-    refundDueAt: undefined,
-    proposedGoodsAmount: undefined,
-    proposedTotalAmount: undefined,
-    partialDecisionDeadline: undefined,
-    buyerDecisionDeadline: undefined,
-    handover: undefined,
-    buyerActions: undefined,
-    fulfilDueAt: undefined,
-    pickupHoldUntil: undefined,
-  });
-}
+const placeholder = (i: number): OrderEntity => boneOrder(new Date(), { id: `p${i}`, orderNumber: `10${i}4` });
 
 /** The orders tab: the app-wide list, its three filters, paging, refresh and each card's action. */
 export class OrdersScreenMixin extends ScreenMixin {

@@ -9,7 +9,7 @@ import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoBut
 import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoChoiceChips, ZanvoStars, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
 import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
-import { SAMPLE_ADDRESS, SAMPLE_STORE } from '../alternatives/alternativesScreenMixin';
+import { SAMPLE_ADDRESS, SAMPLE_STORE } from '@/features/orders/presentation/helpers/placeholders';
 import { Eyebrow, OrderHolderPage } from '../orderHolderViews';
 import { RATING_TAGS, RatingScreenMixin } from './ratingScreenMixin';
 

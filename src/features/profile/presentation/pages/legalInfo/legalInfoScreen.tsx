@@ -14,7 +14,7 @@ import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presen
 import { ZanvoField, ZanvoSegmented } from '@/features/app/presentation/widgets/zanvoInputs';
 import { PHONE_PLACEHOLDER } from '@/features/profile/presentation/pages/profileScreen/profileScreenMixin';
 import { Skeleton } from '@/features/profile/presentation/widgets/skeleton';
-import { BuyerType, LEGAL_LIMITS, LegalInfoScreenMixin, type LegalField } from './legalInfoScreenMixin';
+import { BuyerLegalForm, LEGAL_LIMITS, LegalInfoScreenMixin, type LegalField } from './legalInfoScreenMixin';
 
 const digitsUpTo = (n: number): InputFormatter[] => [digitsOnlyFormatter, maxLengthFormatter(n)];
 const textUpTo = (n: number): InputFormatter[] => [maxLengthFormatter(n)];
@@ -37,7 +37,7 @@ function Field({ m, name, label, hint, caption, numeric }: { m: LegalInfoScreenM
 function LegalForm({ m }: { m: LegalInfoScreenMixin }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const legal = m.buyerType === BuyerType.legalEntity;
+  const legal = m.buyerType === BuyerLegalForm.legalEntity;
   const phone = m.phone ? phoneDisplay(m.phone) : m.loading ? PHONE_PLACEHOLDER : '—';
   return (
     <View style={{ gap: 16 }}>

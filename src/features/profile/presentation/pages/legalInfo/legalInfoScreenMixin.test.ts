@@ -9,7 +9,7 @@ import { RequisitesScreenMixin } from '@/features/profile/presentation/pages/req
 import { ProfileEditScreenMixin } from '@/features/profile/presentation/pages/profileEdit/profileEditScreenMixin';
 import { registerBasics, registerUpdateMe, USER, userState } from '@/testing/accountSl';
 import { snacks } from '@/testing/screenSl';
-import { BuyerType, LegalInfoScreenMixin } from './legalInfoScreenMixin';
+import { BuyerLegalForm, LegalInfoScreenMixin } from './legalInfoScreenMixin';
 
 const DRAFT: PersonalDataDraft = { organizationName: 'Qurilish Servis', legalAddress: 'Toshkent', bankAccount: '2'.repeat(20), mfo: '00873' };
 
@@ -49,7 +49,7 @@ describe('LegalInfoScreenMixin', () => {
   it('an account with a TIN (spaces from the server) opens as a legal entity, valid, and sends the digits only', async () => {
     const { screen, update, drafts, draftRead, userBloc, snack } = legal({ tin: '123 456 789', draft: DRAFT });
     await draftRead();
-    expect(screen.buyerType).toBe(BuyerType.legalEntity);
+    expect(screen.buyerType).toBe(BuyerLegalForm.legalEntity);
     expect(screen.tinValid).toBe(true);
     expect(screen.fields.organizationName).toBe('Qurilish Servis');
     await screen.save();
@@ -74,7 +74,7 @@ describe('LegalInfoScreenMixin', () => {
   it('saving as an individual clears a TIN once, and the next save sends no TIN', async () => {
     const { screen, update, drafts, draftRead } = legal({ tin: '123456789', draft: DRAFT });
     await draftRead();
-    screen.selectBuyerType(BuyerType.individual);
+    screen.selectBuyerType(BuyerLegalForm.individual);
     await screen.save();
     screen.setField('fullName', 'Aziza K.');
     await screen.save();

@@ -17,10 +17,10 @@ import {
 import { PersonalDataDraftStore, type PersonalDataDraft } from '@/features/profile/data/personalDataDraftStore';
 import { isTinValid, tinDigits } from '@/features/profile/presentation/helpers/tin';
 
-export enum BuyerType {
-  individual = 0,
-  legalEntity = 1,
-}
+/** The buyer's legal form, as the index of its segment in the form. */
+export const BuyerLegalForm = { individual: 0, legalEntity: 1 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
+export type BuyerLegalForm = (typeof BuyerLegalForm)[keyof typeof BuyerLegalForm];
 
 export const LEGAL_LIMITS = { tin: 9, fullName: 200, organizationName: 200, legalAddress: 500, bankAccount: 20, mfo: 5 } as const;
 
@@ -31,7 +31,7 @@ export type DraftStore = Pick<typeof PersonalDataDraftStore, 'read' | 'write'>;
 /** How the buyer buys (a person or a legal entity) and, for a legal entity, its details. */
 export class LegalInfoScreenMixin extends ScreenMixin {
   readonly fields: Record<LegalField, string> = { tin: '', fullName: '', organizationName: '', legalAddress: '', bankAccount: '', mfo: '' };
-  buyerType = BuyerType.individual;
+  buyerType: BuyerLegalForm = BuyerLegalForm.individual;
   phone = '';
   loading = true;
   draftLoading = true;
@@ -66,7 +66,7 @@ export class LegalInfoScreenMixin extends ScreenMixin {
       this.fields.tin = user.buyerTin ?? '';
       this.fields.fullName = user.displayName;
       this.phone = user.phone;
-      this.buyerType = this.hadTin ? BuyerType.legalEntity : BuyerType.individual;
+      this.buyerType = this.hadTin ? BuyerLegalForm.legalEntity : BuyerLegalForm.individual;
     }
     this.loading = !user && (state.status === RequestStatus.loading || (state.status === RequestStatus.initial && state.hasUser));
     this.failure = !user && state.status === RequestStatus.error ? state.failure : undefined;
@@ -104,7 +104,7 @@ export class LegalInfoScreenMixin extends ScreenMixin {
   }
 
   selectBuyerType(index: number): void {
-    this.buyerType = index === BuyerType.legalEntity ? BuyerType.legalEntity : BuyerType.individual;
+    this.buyerType = index === BuyerLegalForm.legalEntity ? BuyerLegalForm.legalEntity : BuyerLegalForm.individual;
     this.rebuild();
   }
 
@@ -125,12 +125,12 @@ export class LegalInfoScreenMixin extends ScreenMixin {
 
   get canSave(): boolean {
     if (!this.prefilled || this.loading || this.draftLoading || this.saving) return false;
-    return this.buyerType === BuyerType.legalEntity ? this.legalFieldsValid : this.fields.fullName.trim() !== '';
+    return this.buyerType === BuyerLegalForm.legalEntity ? this.legalFieldsValid : this.fields.fullName.trim() !== '';
   }
 
   async save(): Promise<void> {
     if (!this.canSave) return;
-    const asLegal = this.buyerType === BuyerType.legalEntity;
+    const asLegal = this.buyerType === BuyerLegalForm.legalEntity;
     const f = this.fields;
     const params: UpdateMeParams = asLegal
       ? { buyerTin: tinDigits(f.tin) }
