@@ -384,6 +384,7 @@ export async function checkNarrowTextFit(page, label, { languages = [], size = N
   const failures = [];
   await atSize(page, size, async () => {
     try {
+      let ownTexts;
       for (const lang of [own, ...languages.filter((l) => l !== own)]) {
         if (lang !== (await pageLanguage(page))) await showLanguage(page, lang);
         await laidOut(page);
@@ -391,7 +392,11 @@ export async function checkNarrowTextFit(page, label, { languages = [], size = N
         const picture = `${artifactPath(at)}.png`;
         fs.mkdirSync(path.dirname(picture), { recursive: true });
         await page.screenshot({ path: picture });
-        await checkTextFit(page, at).catch((err) => failures.push(err.message));
+        // A page whose texts were built once, when it opened, keeps them in its own language: the summary
+        // says so, since such a look measures the same texts again.
+        const texts = await page.evaluate(() => document.body.innerText);
+        ownTexts ??= texts;
+        await checkTextFit(page, at, { unchanged: lang !== own && texts === ownTexts }).catch((err) => failures.push(err.message));
       }
     } finally {
       if ((await pageLanguage(page)) !== own) await showLanguage(page, own);
@@ -426,11 +431,12 @@ export async function atSize(page, size, body) {
  * Checks the page as it is now; keeps the findings under e2e/artifacts/text-fit/<label>.json and throws,
  * listing each text with its box, when there is any.
  */
-export async function checkTextFit(page, label) {
+export async function checkTextFit(page, label, { unchanged = false } = {}) {
   const { faults, ellipsized } = await measureTexts(page);
   const file = `${artifactPath(label)}.json`;
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify({ label: String(label), url: page.url(), viewport: page.viewportSize(), faults, ellipsized }, null, 2) + '\n');
+  const summary = { label: String(label), url: page.url(), viewport: page.viewportSize(), faults, ellipsized, ...(unchanged ? { unchanged } : {}) };
+  fs.writeFileSync(file, JSON.stringify(summary, null, 2) + '\n');
   if (faults.length > 0) {
     throw new Error(`text fit: ${faults.length} text(s) not shown whole on "${label}" (${page.url()}):\n${faults.map(describeFault).join('\n')}`);
   }
