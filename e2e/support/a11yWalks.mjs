@@ -1,6 +1,7 @@
 // The walks of the accessibility tests: every screen a buyer meets, checked by axe in one theme (the
 // entry road as a new buyer, the signed-in screens and sheets as the returning one, the kit's pages).
-// Each check keeps its summary under e2e/artifacts/a11y/ and fails on any serious or critical finding.
+// Each check keeps its summary under e2e/artifacts/a11y/ and fails on any serious or critical finding;
+// each step also shows its texts whole on a 360 px phone, in Uzbek and in Russian (support/textFit.mjs).
 // One test file per theme calls `accessibilityWalks`, so that the two themes run side by side.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -10,6 +11,7 @@ import { describe, test } from 'node:test';
 import { checkAccessibility } from './a11y.mjs';
 import { checkContrast } from './contrast.mjs';
 import { artifactFile, router, useApp, waitForLocation } from './harness.mjs';
+import { checkNarrowTextFit } from './textFit.mjs';
 
 let app;
 
@@ -102,6 +104,7 @@ function walker(t, page, folder) {
       await page.screenshot({ path: picture });
       await checkAccessibility(page, label);
       await checkContrast(page, label);
+      await checkNarrowTextFit(page, label, { languages: ['uz', 'ru'] });
     });
   };
 }
@@ -204,6 +207,10 @@ export function accessibilityWalks(theme) {
         await check('filters', async () => {
           await shown(page, 'search-filters').click();
           await waitForLocation(page, '/search/filters');
+        });
+        await check('filters-scrolled', async () => {
+          await shown(page, 'filters-list').hover();
+          await page.mouse.wheel(0, 500);
         });
         await check('results', async () => {
           await router(page, 'pop');

@@ -11,6 +11,7 @@ import { after, describe, test } from 'node:test';
 
 import { checkAccessibility } from '../support/a11y.mjs';
 import { checkContrast } from '../support/contrast.mjs';
+import { atSize, checkNarrowTextFit, endingInEllipsis, NARROW } from '../support/textFit.mjs';
 import { useApp, waitForLocation } from '../support/harness.mjs';
 import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support/road.mjs';
 
@@ -18,11 +19,12 @@ const app = useApp();
 
 // Every step of every road passes the accessibility check as it was pictured, once a message at the
 // bottom has gone: it fades out by itself and could be caught half transparent (the kit's walks judge
-// a shown message).
+// a shown message). Then the step shows its texts whole on a 360 px phone, in Uzbek and in Russian.
 onStep(async (page, { theme, road, file }) => {
   await page.getByTestId(/^zanvo-snack/).waitFor({ state: 'detached', timeout: 10_000 });
   await checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
   await checkContrast(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
+  await checkNarrowTextFit(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`, { languages: ['uz', 'ru'] });
 });
 
 const TEXTS = Object.fromEntries(
@@ -403,6 +405,8 @@ for (const run of RUNS) {
         await waitForLocation(page, '/offer');
         await w.see('offTitle');
         await w.step('offer');
+        // The store's full address and the distance after it are read whole, also on a narrow phone.
+        assert.deepEqual(await atSize(page, NARROW, () => endingInEllipsis(shown(page, 'offer-store-location'))), []);
         const order = await checkout(w);
 
         // The store says no; the buyer finds the order on the orders tab and takes another store's offer.

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { artifactsDir, router, useApp, VIEWPORT, waitForLocation } from '../support/harness.mjs';
+import { atSize, endingInEllipsis, NARROW } from '../support/textFit.mjs';
 
 const app = useApp();
 const shotsDir = path.join(artifactsDir, 'gallery');
@@ -14,7 +15,7 @@ const shotsDir = path.join(artifactsDir, 'gallery');
 // Each kit page: its index entry, and texts that only its views draw.
 const KIT = [
   { id: 'frame', entry: 'K1 Ramka va xabar', texts: ['ZanvoNavyHeader · ZanvoBackBar · ZanvoAmountBlock', 'Manzillar', 'Filtrlar', 'Davom etish'] },
-  { id: 'buttons', entry: 'K2 Tugmalar va kartalar', texts: ['Buyurtma berish', 'Qurilish Markazi', 'Qoldiq ma\'lumoti eskirgan', 'Hech narsa topilmadi'] },
+  { id: 'buttons', entry: 'K2 Tugmalar va kartalar', texts: ['Buyurtma berish', 'Hamkor Qurilish Markazi dan buyurtma berish', 'Qurilish Markazi', 'Qoldiq ma\'lumoti eskirgan', 'Hech narsa topilmadi'] },
   { id: 'inputs', entry: 'K3 Kiritish', texts: ['Yetkazish', 'Olib ketish', 'Omborda 24 qop', 'Telefon raqam', '+998'] },
   { id: 'labels', entry: 'K4 Yorliqlar va qatorlar', texts: ['Tasdiqlandi', 'Sement M500 50 kg', /85\u00a0000/, "Do'kon tasdig'i"] },
   { id: 'loading', entry: 'K5 Yuklanish va xarita', texts: ['ZanvoShimmer', 'Uy', 'Chilonzor', 'ZanvoMediaImage'] },
@@ -230,6 +231,11 @@ for (const theme of THEMES) {
           await tap(page, kit.entry);
           await waitForLocation(page, `/dev?kit=${kit.id}`);
           for (const text of kit.texts) await seeText(page, text);
+          if (kit.id === 'buttons') {
+            // A label too long for one line takes a second: the kit's buttons never cut what they say.
+            const buttons = await page.locator('[data-testid="zanvo-primary-button"]:visible, [data-testid="zanvo-secondary-button"]:visible').all();
+            assert.deepEqual(await atSize(page, NARROW, async () => (await Promise.all(buttons.map(endingInEllipsis))).flat()), []);
+          }
           // Let entry animations and the drawn map settle before the picture.
           await page.waitForTimeout(400);
           await shot(page, `${theme}-${String(i + 1).padStart(2, '0')}-${kit.id}`, { whole: true });

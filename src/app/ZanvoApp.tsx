@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import i18next from 'i18next';
 import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, useColorScheme } from 'react-native';
@@ -19,9 +20,15 @@ import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
 import { AppSheetHost } from '@/features/app/presentation/widgets/appSheets';
 import { ZanvoSnackHost } from '@/features/app/presentation/widgets/zanvoSnack';
 
-// The browser tests drive navigation through the same facade the screens use; only their build has it.
+// The browser tests drive navigation through the same facade the screens use, and read a page in another
+// language without walking to the language screen (nothing is remembered); only their build has these.
 if (e2eHooks() && Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __zanvoRouter?: AppRouter }).__zanvoRouter = navigationRouter;
+  const hooks = window as unknown as { __zanvoRouter?: AppRouter; __zanvoLanguage?: (code: string) => Promise<void> };
+  hooks.__zanvoRouter = navigationRouter;
+  hooks.__zanvoLanguage = async (code) => {
+    await i18next.loadLanguages(code);
+    await i18next.changeLanguage(code);
+  };
 }
 
 const documentTitle = { formatter: () => 'ZANVO' };

@@ -1,5 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { Component, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { ScreenLoadError } from './lazyScreen';
 import { outsideLocation } from './location';
@@ -40,6 +41,8 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { error?: un
  * redirects instead of opening without it.
  */
 export function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
+  // A page kept below the front one draws its texts again in a newly chosen language.
+  useTranslation();
   const location = locationOfRoute(route);
   const navId = (route.params as RouteParams | undefined)?.navId;
   const extra = extraFor(navId);

@@ -57,6 +57,10 @@ function plainText(children: ReactNode): string {
   return Array.isArray(children) ? children.map(plainText).join('') : '';
 }
 
+// A text of a few lines breaks between words only: a word longer than its line ends with "…" instead of
+// going on, split, on the next line (react-native-web otherwise breaks anywhere in a word that overflows).
+const WHOLE_WORDS = { wordWrap: 'normal' } as TextStyle;
+
 /**
  * Text of the kit: it follows the app's text scale, never the platform's directly. Android draws a text
  * in one face, so Cyrillic text in a face without Cyrillic is drawn in that face's fallback.
@@ -68,7 +72,8 @@ export function KitText({ style, children, ...rest }: TextProps & { style?: Styl
   const flat = scaled(style);
   const face = Platform.OS === 'web' ? flat.fontFamily : faceForText(flat.fontFamily, plainText(children));
   const faced = face === flat.fontFamily ? flat : { ...flat, fontFamily: face };
-  const shown = bone ? [faced, { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : faced;
+  const lines = Platform.OS === 'web' && (rest.numberOfLines ?? 0) > 1 ? [faced, WHOLE_WORDS] : faced;
+  const shown = bone ? [lines, { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : lines;
   return (
     <Text allowFontScaling={false} style={shown} {...rest}>
       {children}

@@ -23,6 +23,9 @@ export function insetStyle(padding: Insets | undefined): ViewStyle {
   };
 }
 
+// Two lines of the button face fit the 56 px pill with room above and below; one line looks the same.
+const TWO_LINE_LABEL = { lineHeight: 20, textAlign: 'center' } as const;
+
 export interface ZanvoPrimaryButtonProps {
   readonly label: string;
   readonly onPressed?: () => void;
@@ -50,7 +53,8 @@ export function ZanvoPrimaryButton({ label, onPressed, enabled = true, height = 
           paddingHorizontal: 20,
         }}
       >
-        <KitText numberOfLines={1} style={AppText.button(active ? DarkInk.onPrimary(colors, dark) : DarkInk.disabledText(colors, dark))}>
+        {/* A label too long for one line takes a second (a store's name in "order from …" is never cut off). */}
+        <KitText numberOfLines={2} style={[AppText.button(active ? DarkInk.onPrimary(colors, dark) : DarkInk.disabledText(colors, dark)), TWO_LINE_LABEL]}>
           {label}
         </KitText>
       </Tap>
@@ -92,7 +96,7 @@ export function ZanvoSecondaryButton({ label, onPressed, danger = false, strong 
       }}
     >
       {icon ? <AppIcon asset={icon} size={17} color={content} style={{ marginRight: 8 }} /> : null}
-      <KitText numberOfLines={1} style={[AppText.s(600, 14), { color: content }]}>
+      <KitText numberOfLines={2} style={[AppText.s(600, 14), { color: content, textAlign: 'center', flexShrink: 1 }]}>
         {label}
       </KitText>
     </Tap>

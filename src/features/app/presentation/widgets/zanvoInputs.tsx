@@ -160,9 +160,13 @@ export function ZanvoSegmented({ options, selected, onChanged }: ZanvoOptionsPro
               backgroundColor: on ? ink : 'transparent',
               borderWidth: on ? 0 : 1,
               borderColor: colors.borderStrong,
+              // Room inside the pill's rounded sides: a label that does not fit takes two lines.
+              paddingHorizontal: 10,
             }}
           >
-            <KitText style={[AppText.s(600, 13), { color: on ? colors.surface : colors.textSecondary }]}>{o}</KitText>
+            <KitText numberOfLines={2} style={[AppText.s(600, 13, { height: 1.25 }), { color: on ? colors.surface : colors.textSecondary, textAlign: 'center' }]}>
+              {o}
+            </KitText>
           </Tap>
         );
       })}

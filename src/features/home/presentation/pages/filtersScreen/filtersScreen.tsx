@@ -99,6 +99,7 @@ export function FiltersScreen({ filters }: { readonly filters?: SearchFilters })
     () => new FiltersScreenMixin(filters),
     (mixin) => mixin.watchFilters(),
   );
+  const [scrolled, setScrolled] = React.useState(false);
   const [lo, hi] = m.bounds;
   const complexes = m.complexesState;
 
@@ -151,7 +152,15 @@ export function FiltersScreen({ filters }: { readonly filters?: SearchFilters })
               </Tap>
             }
           />
-          <ScrollView testID="filters-list" contentContainerStyle={{ paddingHorizontal: PAD, paddingTop: 4, paddingBottom: 16 }} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            testID="filters-list"
+            // Once scrolled, a rule under the header shows where the list goes under it.
+            style={{ borderTopWidth: 1, borderTopColor: scrolled ? colors.divider : 'transparent' }}
+            onScroll={(e) => setScrolled(e.nativeEvent.contentOffset.y > 0)}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ paddingHorizontal: PAD, paddingTop: 4, paddingBottom: 16 }}
+            keyboardShouldPersistTaps="handled"
+          >
             {section(
               'sort',
               <>

@@ -145,9 +145,10 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
                     {offer.storeName}
                   </KitText>
                 </View>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-                  <AppIcon asset="assets/icons/map-pin.svg" size={16} color={colors.textSecondary} />
-                  <KitText numberOfLines={1} style={[AppText.body14(colors.textSecondary), { flex: 1 }]}>
+                {/* A full address takes a second line, so that the distance after it is still read. */}
+                <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}>
+                  <AppIcon asset="assets/icons/map-pin.svg" size={16} color={colors.textSecondary} style={{ marginTop: 2 }} />
+                  <KitText testID="offer-store-location" numberOfLines={2} style={[AppText.body14(colors.textSecondary), { flex: 1 }]}>
                     {location}
                   </KitText>
                 </View>

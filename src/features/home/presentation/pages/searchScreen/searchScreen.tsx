@@ -285,23 +285,35 @@ function SearchBar({ m }: { readonly m: SearchScreenMixin }) {
       <Tap onPress={pop} radius={22} accessibilityLabel={tr('back')} style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon asset="assets/icons/arrow-left.svg" size={22} color={colors.textPrimary} />
       </Tap>
-      <View style={{ flex: 1, height: 48, borderRadius: 14, backgroundColor: colors.surfaceMuted, flexDirection: 'row', alignItems: 'center', paddingLeft: 14 }}>
+      {/* Without the clear button, the hint and the text end clear of the field's rounded side. */}
+      <View style={{ flex: 1, height: 48, borderRadius: 14, backgroundColor: colors.surfaceMuted, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: m.text !== '' ? 0 : 14 }}>
         <AppIcon asset="assets/icons/search.svg" size={18} color={colors.textSecondary} />
-        <TextInput
-          ref={input}
-          testID="search-input"
-          value={m.rawQuery}
-          onChangeText={(text) => m.onQueryChanged(plainText(text))}
-          onSubmitEditing={(e) => m.submit(plainText(e.nativeEvent.text))}
-          placeholder={t('searchHintStores')}
-          placeholderTextColor={colors.textTertiary}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          numberOfLines={1}
-          allowFontScaling={false}
-          style={[AppText.input16(colors.textPrimary), { flex: 1, marginLeft: 10, paddingVertical: 0, minWidth: 0 }, WEB_NO_OUTLINE]}
-        />
+        <View style={{ flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginLeft: 10, minWidth: 0 }}>
+          {/* The hint is drawn beside the field's own (kept, unseen, for assistive technology): a field cuts a
+              hint that does not fit mid-word, with no "…", and keeps doing so while it has the focus. */}
+          {m.rawQuery === '' ? (
+            <View pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
+              <KitText testID="search-hint" numberOfLines={1} style={AppText.input16(colors.textBody)}>
+                {t('searchHintStores')}
+              </KitText>
+            </View>
+          ) : null}
+          <TextInput
+            ref={input}
+            testID="search-input"
+            value={m.rawQuery}
+            onChangeText={(text) => m.onQueryChanged(plainText(text))}
+            onSubmitEditing={(e) => m.submit(plainText(e.nativeEvent.text))}
+            placeholder={t('searchHintStores')}
+            placeholderTextColor="transparent"
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            numberOfLines={1}
+            allowFontScaling={false}
+            style={[AppText.input16(colors.textPrimary), { flex: 1, paddingVertical: 0, minWidth: 0 }, WEB_NO_OUTLINE]}
+          />
+        </View>
         {m.text !== '' ? (
           <Tap testID="search-clear" onPress={() => m.onQueryChanged('')} radius={22} accessibilityLabel={t('clear')} style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
             <AppIcon asset="close_rounded" size={18} color={colors.textSecondary} />

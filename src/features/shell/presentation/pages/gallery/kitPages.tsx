@@ -161,12 +161,14 @@ function ButtonsPage() {
     <>
       <Sample name="ZanvoPrimaryButton">
         <ZanvoPrimaryButton label="Buyurtma berish" onPressed={noop} />
+        <ZanvoPrimaryButton label="Hamkor Qurilish Markazi dan buyurtma berish" onPressed={noop} />
         <ZanvoPrimaryButton label="O'chirilgan" enabled={false} onPressed={noop} />
       </Sample>
       <Sample name="ZanvoSecondaryButton">
         <ZanvoSecondaryButton label="Oddiy" onPressed={noop} />
         <ZanvoSecondaryButton label="Qo'ng'iroq qilish" icon="call_outlined" strong onPressed={noop} />
         <ZanvoSecondaryButton label="Bekor qilish" danger onPressed={noop} />
+        <ZanvoSecondaryButton label="Boshqa do'konlarning barcha takliflarini ko'rish" onPressed={noop} />
       </Sample>
       <Sample name="ZanvoInlineAction · ZanvoCircleButton · AppBackButton">
         <Row>
