@@ -21,16 +21,24 @@ const LaterScreen = lazyScreen(fetchScreen);
 const Broken = lazyScreen(async () => () => {
   throw new Error('a page fault');
 });
+// The code of a screen fetched ahead of its first open (while the splash waits).
+const EarlyPage = () => <Text>Early page</Text>;
+const EarlyScreen = lazyScreen(async () => EarlyPage);
 
 const table: TableEntry[] = [
   plain('/splash', () => <Page name="Splash" />),
   { shell: true, screen: Blank, branches: [plain('/home', Blank, 0), plain('/orders', Blank, 1), plain('/profile', Blank, 2)] },
   plain('/later', LaterScreen),
+  plain('/early', EarlyScreen),
   route('/broken', Broken, () => ({})),
 ];
 
+let pendingDrawn = 0;
 const frames = {
-  pending: () => <Text>Loading frame</Text>,
+  pending: () => {
+    pendingDrawn += 1;
+    return <Text>Loading frame</Text>;
+  },
   failed: ({ retry }: { retry(): void }) => (
     <Pressable onPress={retry}>
       <Text>Fetch failed, retry</Text>
@@ -51,6 +59,7 @@ beforeAll(() => installRouteTable(table, frames));
 beforeEach(() => {
   resetNavigationCore();
   fetches = [];
+  pendingDrawn = 0;
 });
 
 describe('a screen fetched on first open', () => {
@@ -78,6 +87,14 @@ describe('a screen fetched on first open', () => {
     await act(async () => navigationRouter.go('/later'));
     expect(screen.getByText('Later page')).toBeTruthy();
     expect(fetches).toHaveLength(2);
+  });
+
+  it('draws a screen whose code is already in at its first open, without the pending frame', async () => {
+    await EarlyScreen.load();
+    await mount();
+    await act(async () => navigationRouter.go('/early'));
+    expect(screen.getByText('Early page')).toBeTruthy();
+    expect(pendingDrawn).toBe(0);
   });
 
   it('lets an error of the screen itself go on up instead of offering a retry', async () => {
