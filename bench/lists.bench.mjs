@@ -23,6 +23,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.mjs';
 import { control, CPU_SLOWDOWN, launch, median, percentile, root, signIn, verdict, VIEWPORT } from './browser.mjs';
 
 const OFFERS = 1000;
@@ -188,7 +189,7 @@ function buildVariant({ name, dist, env }) {
   const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error(`[bench] the ${name} build failed (exit ${r.status})`);
 }

@@ -6,6 +6,7 @@
 // - Initial JS: what the first page load must download before the first route renders, the scripts
 //   index.html loads (the entry, the common chunk, the runtime), not the chunks fetched later; raw and
 //   gzip. Goal: at most 1.6x the bare app's (1.5x one day). All JS files together are printed beside it.
+//   The app is built with its web export's settings (tree shaking), the bare app with the defaults.
 // - Cold start: from navigation to the first visible text (a text node with a non-empty box inside the
 //   page), timed in the page by a mutation observer; median of RUNS fresh browser contexts (no cache)
 //   with 4x CPU throttling. Our first text is the splash's logo word, the bare app's its "Home" title.
@@ -30,6 +31,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { startServer } from '../e2e/server/app.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.mjs';
 import { breakdown, printBreakdown } from './bundleMap.mjs';
 import { CPU_SLOWDOWN, launch, median, printTable, signIn, verdict, VIEWPORT } from './browser.mjs';
 
@@ -41,18 +43,19 @@ const SIGNED_IN_GOAL = 1.0;
 const SKIP_ANDROID = process.env.BENCH_SKIP_ANDROID === '1';
 const TIMEOUT_MS = 60_000;
 
+// The app's web export is built as it ships (tree shaken); the bare app as a new project builds by default.
 const apps = [
-  { name: 'app', dir: root, dist: path.join(root, 'dist'), android: path.join(root, 'dist-android') },
+  { name: 'app', dir: root, dist: path.join(root, 'dist'), android: path.join(root, 'dist-android'), webEnv: WEB_EXPORT_ENV },
   { name: 'bare', dir: path.join(root, 'bench/bare'), dist: path.join(root, 'bench/bare/dist'), android: path.join(root, 'bench/bare/dist-android') },
 ];
 
-function exportFor(platform, { name, dir }, out, extra = []) {
+function exportFor(platform, { name, dir, webEnv }, out, extra = []) {
   console.log(`[bench] building ${name} (${platform})...`);
   const cli = path.join(root, 'node_modules/expo/bin/cli');
   const r = spawnSync(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', out, ...extra], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...(platform === 'web' ? webEnv : undefined), EXPO_OFFLINE: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error(`[bench] the ${name} ${platform} build failed (exit ${r.status})`);
 }

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, TZ: process.env.TZ ?? 'Asia/Tashkent' };
 
@@ -17,7 +19,7 @@ const distDir = path.resolve(root, process.env.E2E_DIST || 'dist');
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   // ZANVO_E2E_HOOKS: the test hooks (window.__zanvoRouter) exist only in this build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], { EXPO_OFFLINE: '1', CI: '1', ZANVO_E2E_HOOKS: '1' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], { ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', ZANVO_E2E_HOOKS: '1' });
 }
 // The limit also bounds each whole file (each runs as one test of the runner), so it allows the longest file
 // (the buyer roads) on a loaded machine; a stuck step fails sooner, on the harness's 20 s waits.

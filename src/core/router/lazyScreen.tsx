@@ -1,4 +1,6 @@
-import React, { lazy, type ComponentType, type ReactElement } from 'react';
+import React, { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+
+import { screenFrames } from './routeEngine';
 
 /** A route's screen whose code is fetched the first time the route opens. */
 export interface LazyScreen<P extends object> {
@@ -42,25 +44,65 @@ export function isLazyScreen(screen: unknown): screen is LazyScreen<object> {
 
 /**
  * Wraps `importScreen` (an `import()` of the screen's module, picking the screen) as a screen of its
- * own. The bundler puts the module in a chunk of its own, fetched on first render; the route host shows
- * its pending frame meanwhile and its failure frame when the fetch fails. A failed fetch stays failed
- * (React keeps a lazy component's failure) until its error's `reset`, which the failure frame's retry calls.
+ * own. The bundler puts the module in a chunk of its own, fetched on first render; meanwhile the screen
+ * draws the route host's pending frame, and it throws a `ScreenLoadError` (for the host's failure frame)
+ * when the fetch fails. A failed fetch stays failed until its error's `reset`, which the failure frame's
+ * retry calls.
+ *
+ * It does not suspend: React retries a suspended screen at its lowest priority, which never comes while
+ * anything else keeps updating on a slow device (the page stayed on its pending frame with its code in).
+ * The arrival of the code is an update of its own, and code already in is drawn at once.
  */
 export function lazyScreen<P extends object>(importScreen: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const fresh = () => lazy(() => load().then((screen) => ({ default: screen })));
-  let Lazy = fresh();
+  // What renders read: the screen once its code is in, the failure of the last fetch, or nothing yet.
+  let current: ComponentType<P> | ScreenLoadError | undefined;
+  const listeners = new Set<() => void>();
+  const settle = (next: typeof current) => {
+    current = next;
+    listeners.forEach((listener) => listener());
+  };
   const reset = () => {
     loading = undefined;
-    Lazy = fresh();
+    settle(undefined);
   };
   const load = (): Promise<ComponentType<P>> => {
-    loading ??= importScreen().catch((err: unknown) => {
-      throw new ScreenLoadError(err, reset);
-    });
-    return loading;
+    if (loading) return loading;
+    const fetching = importScreen().then(
+      (screen) => {
+        if (loading === fetching) settle(screen);
+        return screen;
+      },
+      (err: unknown) => {
+        const failure = new ScreenLoadError(err, reset);
+        if (loading === fetching) settle(failure);
+        throw failure;
+      },
+    );
+    loading = fetching;
+    return fetching;
   };
-  const Screen = ((props: P) => <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />) as LazyScreen<P>;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const snapshot = () => current;
+
+  const Screen = ((props: P) => {
+    const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+    const waiting = state === undefined;
+    useEffect(() => {
+      // Its outcome arrives through `settle`.
+      if (waiting) load().catch(() => undefined);
+    }, [waiting]);
+    if (state instanceof ScreenLoadError) throw state;
+    if (state === undefined) {
+      const Pending = screenFrames().pending;
+      return <Pending />;
+    }
+    const Loaded = state;
+    return <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />;
+  }) as LazyScreen<P>;
   Screen.load = load;
   return Screen;
 }

@@ -22,19 +22,28 @@ const LaterScreen = lazyScreen(fetchScreen);
 const Broken = lazyScreen(async () => () => {
   throw new Error('a page fault');
 });
+// The code of a screen fetched ahead of its first open (while the splash waits).
+const EarlyPage = () => <Text>Early page</Text>;
+const EarlyScreen = lazyScreen(async () => EarlyPage);
 
 // The test's own table; two of the app's paths stand for a page fetched later and a page that throws.
 const LATER = AppPaths.chat;
 const BROKEN = AppPaths.notifications;
+const EARLY = AppPaths.profileHelp;
 const table: TableEntry[] = [
   plain(AppPaths.splash, () => <Page name="Splash" />),
   { shell: true, screen: Blank, branches: [plain(AppPaths.home, Blank, 0), plain(AppPaths.orders, Blank, 1), plain(AppPaths.profile, Blank, 2)] },
   plain(LATER, LaterScreen),
+  plain(EARLY, EarlyScreen),
   route(BROKEN, Broken, () => ({})),
 ];
 
+let pendingDrawn = 0;
 const frames = {
-  pending: () => <Text>Loading frame</Text>,
+  pending: () => {
+    pendingDrawn += 1;
+    return <Text>Loading frame</Text>;
+  },
   failed: ({ retry }: { retry(): void }) => (
     <Pressable onPress={retry}>
       <Text>Fetch failed, retry</Text>
@@ -55,6 +64,7 @@ beforeAll(() => installRouteTable(table, frames));
 beforeEach(() => {
   resetNavigationCore();
   fetches = [];
+  pendingDrawn = 0;
 });
 
 describe('a screen fetched on first open', () => {
@@ -82,6 +92,14 @@ describe('a screen fetched on first open', () => {
     await act(async () => navigationRouter.go(LATER));
     expect(screen.getByText('Later page')).toBeTruthy();
     expect(fetches).toHaveLength(2);
+  });
+
+  it('draws a screen whose code is already in at its first open, without the pending frame', async () => {
+    await EarlyScreen.load();
+    await mount();
+    await act(async () => navigationRouter.go(EARLY));
+    expect(screen.getByText('Early page')).toBeTruthy();
+    expect(pendingDrawn).toBe(0);
   });
 
   it('lets an error of the screen itself go on up instead of offering a retry', async () => {

@@ -1,12 +1,14 @@
-import React, { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { cloneElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   Platform,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,6 +25,41 @@ export function ZanvoShimmer() {
   const colors = useColors();
   const base = colors.surfaceMuted;
   const highlight = lerpColor(colors.surfaceMuted, colors.surface, 0.7);
+  const band = (
+    <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
+      <Defs>
+        <LinearGradient id="shimmer" x1="0" y1="0.35" x2="1" y2="0.65">
+          <Stop offset="0.35" stopColor={base} />
+          <Stop offset="0.5" stopColor={highlight} />
+          <Stop offset="0.65" stopColor={base} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100" height="100" fill="url(#shimmer)" />
+    </Svg>
+  );
+  return (
+    <View testID="zanvo-shimmer" style={[styles.shimmer, { backgroundColor: base }]}>
+      {webSweep ? <View style={[styles.fill, webSweep.band]}>{band}</View> : <NativeSweep>{band}</NativeSweep>}
+    </View>
+  );
+}
+
+// In the browser the band slides by a CSS animation. Driven from JS, each frame re-rendered it, and on a
+// slow phone those renders crowded out the app's own (a page waited behind its loading frame).
+const webSweep =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        band: {
+          animationKeyframes: [{ '0%': { transform: [{ translateX: '-100%' }] }, '100%': { transform: [{ translateX: '100%' }] } }],
+          animationDuration: `${SHIMMER_PERIOD_MS}ms`,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        } as ViewStyle,
+      })
+    : undefined;
+
+/** The band's slide on a device: the native driver moves it, so no frame of it runs in JS. */
+function NativeSweep({ children }: { readonly children: ReactNode }) {
   const [width, setWidth] = useState(0);
   const [t] = useState(() => new Animated.Value(0));
 
@@ -37,24 +74,16 @@ export function ZanvoShimmer() {
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const translateX = t.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
-    <View testID="zanvo-shimmer" onLayout={onLayout} style={{ flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: base }}>
-      {width > 0 ? (
-        <Animated.View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: [{ translateX }] }}>
-          <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-            <Defs>
-              <LinearGradient id="shimmer" x1="0" y1="0.35" x2="1" y2="0.65">
-                <Stop offset="0.35" stopColor={base} />
-                <Stop offset="0.5" stopColor={highlight} />
-                <Stop offset="0.65" stopColor={base} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100" height="100" fill="url(#shimmer)" />
-          </Svg>
-        </Animated.View>
-      ) : null}
+    <View style={styles.fill} onLayout={onLayout}>
+      {width > 0 ? <Animated.View style={[styles.fill, { width, transform: [{ translateX }] }]}>{children}</Animated.View> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shimmer: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+});
 
 type ScrollChild = ReactElement<{
   horizontal?: boolean | null;
