@@ -6,7 +6,7 @@ import { BlocTransformersService } from '@/core/services/blocTransformersService
 import type { ProductSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { GetProductsParams } from '@/features/catalog/domain/usecases/catalogParams';
 import type { GetProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
-import { type CatalogEvent, constantEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
+import { pagedListEvents, type PagedListEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
 import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
 import { failedPage, isStalePage, pageItems } from '@/features/catalog/presentation/bloc/pageAnswer';
 
@@ -27,14 +27,9 @@ export class ProductsState extends CatalogState {
   }
 }
 
-const F = 'ProductsEvent';
-export const ProductsEvent = {
-  load: constantEvent(F, 'load'),
-  loadMore: constantEvent(F, 'loadMore'),
-  refresh: constantEvent(F, 'refresh'),
-};
+export const ProductsEvent = pagedListEvents('ProductsEvent');
 /** Any event of the family. */
-export type ProductsEventType = CatalogEvent<'load'> | CatalogEvent<'loadMore'> | CatalogEvent<'refresh'>;
+export type ProductsEventType = PagedListEvent;
 
 const LIST = 'list';
 
