@@ -1,5 +1,4 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { Failure } from '@/core/exceptions/failure';
@@ -7,18 +6,17 @@ import { FailureX } from '@/core/extensions/failureX';
 import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { ErrorView } from '@/features/app/presentation/widgets/errorView';
 
-/** The account form's save button: busy while saving, dead while the form cannot be saved. */
-export function AccountSaveButton({ testID, m }: { testID: string; m: { saving: boolean; canSave: boolean; save(): Promise<void> } }) {
-  const { t } = useTranslation();
+/** An account form's one button: busy while its work runs, dead while the form cannot go on. */
+export function AccountFormButton({ testID, label, busy, enabled, onPressed }: { testID: string; label: string; busy: boolean; enabled: boolean; onPressed: () => void }) {
   return (
     <AppButton
       testID={testID}
-      label={t('prfSave')}
+      label={label}
       kind={AppButtonKind.primary}
       expand
       destructive={false}
-      loading={m.saving}
-      onPressed={m.canSave ? () => void m.save() : undefined}
+      loading={busy}
+      onPressed={enabled ? onPressed : undefined}
     />
   );
 }

@@ -6,7 +6,7 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppTextField, maxLengthFormatter } from '@/features/app/presentation/widgets/appTextField';
 import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
-import { AccountSaveButton } from '@/features/profile/presentation/widgets/accountForm';
+import { AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { ProfileEditScreenMixin } from './profileEditScreenMixin';
 
@@ -23,7 +23,7 @@ export function ProfileEditScreen() {
   return (
     <ProfilePageFrame
       title={t('editDetails')}
-      footer={<AccountSaveButton testID="profile-edit-save" m={m} />}
+      footer={<AccountFormButton testID="profile-edit-save" label={t('prfSave')} busy={m.saving} enabled={m.canSave} onPressed={() => void m.save()} />}
     >
       <AppTextField
         testID="profile-edit-name"

@@ -6,7 +6,7 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { useColors } from '@/core/theme';
 import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
 import { AppTextField, digitsOnlyFormatter } from '@/features/app/presentation/widgets/appTextField';
-import { AccountLoadFailed, AccountSaveButton } from '@/features/profile/presentation/widgets/accountForm';
+import { AccountLoadFailed, AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { RequisitesScreenMixin } from './requisitesScreenMixin';
 
@@ -25,7 +25,7 @@ export function RequisitesScreen() {
     <ProfilePageFrame
       title={t('chkRequisites')}
       body={m.failure ? <AccountLoadFailed failure={m.failure} onRetry={() => m.retry()} /> : undefined}
-      footer={<AccountSaveButton testID="requisites-save" m={m} />}
+      footer={<AccountFormButton testID="requisites-save" label={t('prfSave')} busy={m.saving} enabled={m.canSave} onPressed={() => void m.save()} />}
     >
       <AppTextField
         testID="requisites-tin"
