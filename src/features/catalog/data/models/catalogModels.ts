@@ -290,26 +290,31 @@ export class StoreSummaryModel extends valueModel(StoreSummaryEntity, 'StoreSumm
 
 const PAGE_FIELDS = ['items', 'nextCursor', 'radiusMeters', 'searchExhausted'] as const;
 
+interface SearchPaging {
+  readonly nextCursor: string | null;
+  readonly radiusMeters: number | null;
+  readonly searchExhausted: boolean;
+}
+
+// Kept as sent: an empty cursor ends paging in the state holders.
+const readSearchPaging = (json: JsonObject) =>
+  [readNullableText(json, 'next_cursor'), readNullableCount(json, 'radius_meters'), readBool(json, 'search_exhausted')] as const;
+
+const searchPagingJson = (page: SearchPaging): Json => ({
+  next_cursor: page.nextCursor,
+  radius_meters: page.radiusMeters,
+  search_exhausted: page.searchExhausted,
+});
+
 export class OfferPageModel extends valueModel(OfferPageEntity, 'OfferPageModel') {
   static readonly FIELDS = PAGE_FIELDS;
 
   static fromJson(json: JsonObject): OfferPageModel {
-    return new OfferPageModel(
-      OfferListConverter.fromJson(json.items),
-      // Kept as sent: an empty cursor ends paging in the state holders.
-      readNullableText(json, 'next_cursor'),
-      readNullableCount(json, 'radius_meters'),
-      readBool(json, 'search_exhausted'),
-    );
+    return new OfferPageModel(OfferListConverter.fromJson(json.items), ...readSearchPaging(json));
   }
 
   toJson(): Json {
-    return {
-      items: OfferListConverter.toJson(this.items),
-      next_cursor: this.nextCursor,
-      radius_meters: this.radiusMeters,
-      search_exhausted: this.searchExhausted,
-    };
+    return { items: OfferListConverter.toJson(this.items), ...searchPagingJson(this) };
   }
 }
 
@@ -317,21 +322,11 @@ export class ProductSearchPageModel extends valueModel(ProductSearchPageEntity, 
   static readonly FIELDS = PAGE_FIELDS;
 
   static fromJson(json: JsonObject): ProductSearchPageModel {
-    return new ProductSearchPageModel(
-      ProductAggregateListConverter.fromJson(json.items),
-      readNullableText(json, 'next_cursor'),
-      readNullableCount(json, 'radius_meters'),
-      readBool(json, 'search_exhausted'),
-    );
+    return new ProductSearchPageModel(ProductAggregateListConverter.fromJson(json.items), ...readSearchPaging(json));
   }
 
   toJson(): Json {
-    return {
-      items: ProductAggregateListConverter.toJson(this.items),
-      next_cursor: this.nextCursor,
-      radius_meters: this.radiusMeters,
-      search_exhausted: this.searchExhausted,
-    };
+    return { items: ProductAggregateListConverter.toJson(this.items), ...searchPagingJson(this) };
   }
 }
 

@@ -1,44 +1,25 @@
-import { byWire, WireEnum } from '@/core/helpers/wireEnum';
+import { wireVocabulary } from '@/core/helpers/wireEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each vocabulary's member type shares its name */
 /* eslint-disable @typescript-eslint/no-empty-object-type -- the record's fields are declared by an interface merged into its class */
 import type { RecordFields } from '@/core/helpers/frozenRecord';
 import { FrozenCatalogRecord, withNulls } from './catalogRecord';
 
 /** How fresh a store's declared stock figure is (members in index order); "freshness_label" on the wire. */
-export class OfferFreshness extends WireEnum {
-  private constructor(name: string, wire: string) {
-    super(name, wire);
-  }
-  protected get enumName(): string {
-    return 'OfferFreshness';
-  }
-  static readonly today = new OfferFreshness('today', 'today');
-  static readonly staleWarning = new OfferFreshness('staleWarning', 'stale_warning');
-  static readonly none = new OfferFreshness('none', '');
-  static readonly values: readonly OfferFreshness[] = [OfferFreshness.today, OfferFreshness.staleWarning, OfferFreshness.none];
-
-  /** The two exact words; anything else is none. */
-  static parse(text: string | null | undefined): OfferFreshness {
-    return (text ? byWire(OfferFreshness.values, text) : undefined) ?? OfferFreshness.none;
-  }
-}
+export const OfferFreshness = wireVocabulary(
+  'OfferFreshness',
+  // anything but the two exact words is none
+  { today: 'today', staleWarning: 'stale_warning', none: '' },
+  { fallback: 'none' },
+);
+export type OfferFreshness = (typeof OfferFreshness.values)[number];
 
 /** Order of a store's offer list, with the value the server understands. */
-export class StoreOffersSort extends WireEnum {
-  private constructor(
-    name: 'priceAsc' | 'freshnessDesc',
-    readonly index: number,
-    wire: string,
-  ) {
-    super(name, wire);
-  }
-  protected get enumName(): string {
-    return 'StoreOffersSort';
-  }
-
-  static readonly priceAsc = new StoreOffersSort('priceAsc', 0, 'price_asc');
-  static readonly freshnessDesc = new StoreOffersSort('freshnessDesc', 1, 'freshness_desc');
-  static readonly values: readonly StoreOffersSort[] = [StoreOffersSort.priceAsc, StoreOffersSort.freshnessDesc];
-}
+export const StoreOffersSort = wireVocabulary(
+  'StoreOffersSort',
+  { priceAsc: { wire: 'price_asc', index: 0 }, freshnessDesc: { wire: 'freshness_desc', index: 1 } },
+  { facts: { index: 0 } },
+);
+export type StoreOffersSort = (typeof StoreOffersSort.values)[number];
 
 export interface OfferFields {
   id: string;

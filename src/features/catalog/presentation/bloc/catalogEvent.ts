@@ -51,3 +51,14 @@ export function eventOf<P extends object>() {
 export function constantEvent<K extends string>(family: string, type: K): CatalogEvent<K> {
   return new CatalogEvent(family, type);
 }
+
+/** The events of a list paged on demand: read it, read it again from the start, read the next page. */
+export type PagedListEvent = CatalogEvent<'load'> | CatalogEvent<'refresh'> | CatalogEvent<'loadMore'>;
+
+export function pagedListEvents(family: string) {
+  return {
+    load: constantEvent(family, 'load'),
+    refresh: constantEvent(family, 'refresh'),
+    loadMore: constantEvent(family, 'loadMore'),
+  };
+}

@@ -8,7 +8,7 @@ import type { BaseUseCase } from '@/core/usecase/baseUseCase';
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import { CatalogEvent, constantEvent, eventOf } from './catalogEvent';
 import { fieldText } from './catalogState';
-import { failedPage, isStalePage, pageItems } from './pageAnswer';
+import { pageAnswer } from './pageAnswer';
 
 export interface SearchFields<T> {
   status: RequestStatus;
@@ -191,27 +191,12 @@ export abstract class SearchBlocBase<T, S extends SearchStateBase<T>> extends Bl
     const request = append ? this.state.request.copyWith({ cursor: cursor ?? undefined }) : this.state.request;
     const result = await this.useCase.call(request);
     if (emit.isDone) return;
-    const stale = isStalePage(this.isCurrent(generation, LIST), append, cursor, this.state.nextCursor);
-    if (stale) {
-      // The list this answer belongs to is gone; a page fetch only clears its own mark.
-      if (append) emit(this.state.copyWith({ loadingMore: false }));
-      return;
-    }
-    if (result.isLeft) {
-      emit(this.state.copyWith(failedPage(result.value, append)));
-      return;
-    }
-    const page = result.value;
-    emit(
-      this.state.copyWith({
-        status: RequestStatus.success,
-        items: pageItems(this.state.items, page.items, append),
-        nextCursor: page.nextCursor,
-        radiusMeters: page.radiusMeters,
-        searchExhausted: page.searchExhausted,
-        loadingMore: false,
-        failure: null,
-      }),
-    );
+    // For a list that is gone, a page fetch only clears its own mark.
+    const patch = pageAnswer(result, { listIsCurrent: this.isCurrent(generation, LIST), append, cursorSent: cursor }, this.state, (page) => ({
+      nextCursor: page.nextCursor,
+      radiusMeters: page.radiusMeters,
+      searchExhausted: page.searchExhausted,
+    }));
+    if (patch) emit(this.state.copyWith(patch));
   }
 }

@@ -13,6 +13,7 @@ import type {
   GetAddressesUseCase,
   UpdateAddressUseCase,
 } from '@/features/profile/domain/usecases/profileUseCases';
+import { loadWhileEmpty } from './loadWhileEmpty';
 
 export const AddressAction = { create: 'create', update: 'update', delete: 'delete' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
@@ -126,14 +127,7 @@ export class AddressesBloc extends Bloc<AddressesEvent, AddressesState> {
     super(AddressesState.initial);
     const rules = sl(BlocTransformersService);
 
-    this.on(
-      'load',
-      async (_e, emit) => {
-        if (this.state.items.length > 0) return;
-        await this.fetch(emit);
-      },
-      rules.droppable(),
-    );
+    this.on('load', loadWhileEmpty(this, (emit) => this.fetch(emit)), rules.droppable());
     this.on('refresh', (_e, emit) => this.fetch(emit));
     this.on(
       'create',

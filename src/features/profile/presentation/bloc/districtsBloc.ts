@@ -6,6 +6,7 @@ import { ValueObject } from '@/core/helpers/valueEquals';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { DistrictQuery, type DistrictEntity } from '@/features/profile/domain/entities/profileEntities';
 import type { GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { loadWhileEmpty } from './loadWhileEmpty';
 
 interface DistrictsFields {
   readonly status: RequestStatus;
@@ -53,14 +54,7 @@ export class DistrictsBloc extends Bloc<DistrictsEvent, DistrictsState> {
     super(DistrictsState.initial);
     const rules = sl(BlocTransformersService);
 
-    this.on(
-      'load',
-      async (_e, emit) => {
-        if (this.state.items.length > 0) return;
-        await this.fetch(emit);
-      },
-      rules.droppable(),
-    );
+    this.on('load', loadWhileEmpty(this, (emit) => this.fetch(emit)), rules.droppable());
     this.on('refresh', (_e, emit) => this.fetch(emit));
     this.on(
       'at',

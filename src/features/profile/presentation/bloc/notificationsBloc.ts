@@ -7,6 +7,7 @@ import { BlocTransformersService } from '@/core/services/blocTransformersService
 import { SessionEpoch, SessionScope } from '@/core/session/sessionScope';
 import type { NotificationEntity } from '@/features/profile/domain/entities/profileEntities';
 import type { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { loadWhileEmpty } from './loadWhileEmpty';
 
 interface NotificationsFields {
   readonly status: RequestStatus;
@@ -86,11 +87,10 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
 
     this.on(
       'load',
-      async (_e, emit) => {
-        if (this.state.items.length > 0) return;
+      loadWhileEmpty(this, async (emit) => {
         emit(this.state.copyWith({ status: RequestStatus.loading, failure: undefined }));
         await this.fetchPage(undefined, false, emit);
-      },
+      }),
       rules.droppable(),
     );
     this.on('refresh', async (_e, emit) => {

@@ -6,7 +6,7 @@ import { BlocTransformersService } from '@/core/services/blocTransformersService
 import type { CategoryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { GetCategoriesParams } from '@/features/catalog/domain/usecases/catalogParams';
 import type { GetCategoriesUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
-import { type CatalogEvent, constantEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
+import { pagedListEvents, type PagedListEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
 import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
 
 export class CategoriesState extends CatalogState {
@@ -30,14 +30,9 @@ export class CategoriesState extends CatalogState {
   }
 }
 
-const F = 'CategoriesEvent';
-export const CategoriesEvent = {
-  load: constantEvent(F, 'load'),
-  refresh: constantEvent(F, 'refresh'),
-  loadMore: constantEvent(F, 'loadMore'),
-};
+export const CategoriesEvent = pagedListEvents('CategoriesEvent');
 /** Any event of the family. */
-export type CategoriesEventType = CatalogEvent<'load'> | CatalogEvent<'refresh'> | CatalogEvent<'loadMore'>;
+export type CategoriesEventType = PagedListEvent;
 
 const FIRST_PAGE = 'firstPage';
 

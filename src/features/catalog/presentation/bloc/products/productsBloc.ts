@@ -6,9 +6,9 @@ import { BlocTransformersService } from '@/core/services/blocTransformersService
 import type { ProductSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { GetProductsParams } from '@/features/catalog/domain/usecases/catalogParams';
 import type { GetProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
-import { type CatalogEvent, constantEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
+import { pagedListEvents, type PagedListEvent } from '@/features/catalog/presentation/bloc/catalogEvent';
 import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
-import { failedPage, isStalePage, pageItems } from '@/features/catalog/presentation/bloc/pageAnswer';
+import { pageAnswer } from '@/features/catalog/presentation/bloc/pageAnswer';
 
 export class ProductsState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;
@@ -27,14 +27,9 @@ export class ProductsState extends CatalogState {
   }
 }
 
-const F = 'ProductsEvent';
-export const ProductsEvent = {
-  load: constantEvent(F, 'load'),
-  loadMore: constantEvent(F, 'loadMore'),
-  refresh: constantEvent(F, 'refresh'),
-};
+export const ProductsEvent = pagedListEvents('ProductsEvent');
 /** Any event of the family. */
-export type ProductsEventType = CatalogEvent<'load'> | CatalogEvent<'loadMore'> | CatalogEvent<'refresh'>;
+export type ProductsEventType = PagedListEvent;
 
 const LIST = 'list';
 
@@ -68,23 +63,10 @@ export class ProductsBloc extends Bloc<ProductsEventType, ProductsState> {
   private async fetch(emit: Emitter<ProductsState>, generation: number, cursor: string | null, append: boolean): Promise<void> {
     const result = await this.getProducts.call(new GetProductsParams(cursor));
     if (emit.isDone) return;
-    if (isStalePage(this.isCurrent(generation, LIST), append, cursor, this.state.nextCursor)) {
-      // The list was restarted meanwhile: this answer belongs to the old one.
-      if (append) emit(this.state.copyWith({ loadingMore: false }));
-      return;
-    }
-    if (result.isLeft) {
-      emit(this.state.copyWith(failedPage(result.value, append)));
-      return;
-    }
-    emit(
-      this.state.copyWith({
-        status: RequestStatus.success,
-        items: pageItems(this.state.items, result.value.items, append),
-        nextCursor: result.value.nextCursor,
-        loadingMore: false,
-        failure: null,
-      }),
-    );
+    // An answer for a list restarted meanwhile belongs to the old one.
+    const patch = pageAnswer(result, { listIsCurrent: this.isCurrent(generation, LIST), append, cursorSent: cursor }, this.state, (page) => ({
+      nextCursor: page.nextCursor,
+    }));
+    if (patch) emit(this.state.copyWith(patch));
   }
 }

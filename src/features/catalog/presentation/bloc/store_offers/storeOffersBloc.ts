@@ -8,7 +8,7 @@ import { StoreOffersParams } from '@/features/catalog/domain/usecases/catalogPar
 import type { GetStoreOffersUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
 import { type CatalogEvent, constantEvent, eventOf } from '@/features/catalog/presentation/bloc/catalogEvent';
 import { CatalogState } from '@/features/catalog/presentation/bloc/catalogState';
-import { failedPage, isStalePage, pageItems } from '@/features/catalog/presentation/bloc/pageAnswer';
+import { pageAnswer } from '@/features/catalog/presentation/bloc/pageAnswer';
 
 export class StoreOffersState extends CatalogState {
   readonly status: RequestStatus = RequestStatus.initial;
@@ -108,23 +108,9 @@ export class StoreOffersBloc extends Bloc<StoreOffersEventType, StoreOffersState
     const { storeId, sort } = this.state;
     const result = await this.getStoreOffers.call(new StoreOffersParams(storeId, sort, cursor));
     if (emit.isDone) return;
-    if (isStalePage(this.isCurrent(generation, LIST), append, cursor, this.state.nextCursor)) {
-      if (append) emit(this.state.copyWith({ loadingMore: false }));
-      return;
-    }
-    if (result.isLeft) {
-      emit(this.state.copyWith(failedPage(result.value, append)));
-      return;
-    }
-    const page = result.value;
-    emit(
-      this.state.copyWith({
-        status: RequestStatus.success,
-        items: pageItems(this.state.items, page.items, append),
-        nextCursor: page.nextCursor ?? null,
-        loadingMore: false,
-        failure: null,
-      }),
-    );
+    const patch = pageAnswer(result, { listIsCurrent: this.isCurrent(generation, LIST), append, cursorSent: cursor }, this.state, (page) => ({
+      nextCursor: page.nextCursor ?? null,
+    }));
+    if (patch) emit(this.state.copyWith(patch));
   }
 }

@@ -3,16 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppText, useColors } from '@/core/theme';
 import { digitsOnlyFormatter, maxLengthFormatter, type InputFormatter } from '@/features/app/presentation/widgets/appTextField';
-import { ErrorView } from '@/features/app/presentation/widgets/errorView';
 import { KitText } from '@/features/app/presentation/widgets/primitives';
 import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
 import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
 import { ZanvoField, ZanvoSegmented } from '@/features/app/presentation/widgets/zanvoInputs';
 import { PHONE_PLACEHOLDER } from '@/features/profile/presentation/pages/profileScreen/profileScreenMixin';
+import { AccountLoadFailed } from '@/features/profile/presentation/widgets/accountForm';
 import { Skeleton } from '@/features/profile/presentation/widgets/skeleton';
 import { BuyerLegalForm, LEGAL_LIMITS, LegalInfoScreenMixin, type LegalField } from './legalInfoScreenMixin';
 
@@ -76,9 +75,7 @@ export function LegalInfoScreen() {
         <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ZanvoPageHeader title={t('docPersonalData')} subtitle={t('docPersonalDataFormSub')} />
           {m.failure ? (
-            <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
-              <ErrorView message={FailureX.localized(m.failure)} onRetry={() => m.retry()} />
-            </View>
+            <AccountLoadFailed failure={m.failure} onRetry={() => m.retry()} />
           ) : (
             <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 }} keyboardShouldPersistTaps="handled">
               {m.loading || m.draftLoading ? (

@@ -5,10 +5,10 @@ import { View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppText, useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
 import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
 import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { PhoneChangeScreenMixin } from './phoneChangeScreenMixin';
 
@@ -20,17 +20,7 @@ export function PhoneChangeScreen({ currentPhone }: { readonly currentPhone?: st
   return (
     <ProfilePageFrame
       title={t('phoneChangeTitle')}
-      footer={
-        <AppButton
-          testID="phone-change-submit"
-          label={t('phoneChangeSubmit')}
-          kind={AppButtonKind.primary}
-          expand
-          destructive={false}
-          loading={m.busy}
-          onPressed={m.canContinue ? () => void m.goNext() : undefined}
-        />
-      }
+      footer={<AccountFormButton testID="phone-change-submit" label={t('phoneChangeSubmit')} busy={m.busy} enabled={m.canContinue} onPressed={() => void m.goNext()} />}
     >
       <View style={{ gap: 16 }}>
         {currentPhone ? (

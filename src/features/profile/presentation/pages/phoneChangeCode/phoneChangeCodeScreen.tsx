@@ -5,9 +5,9 @@ import { View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppOtpField } from '@/features/app/presentation/widgets/appCodeFields';
 import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { CODE_LENGTH, PhoneChangeCodeScreenMixin } from './phoneChangeCodeScreenMixin';
 
@@ -24,17 +24,7 @@ export function PhoneChangeCodeScreen({ phone }: { readonly phone: string }) {
   return (
     <ProfilePageFrame
       title={t('phoneChangeCodeTitle')}
-      footer={
-        <AppButton
-          testID="phone-change-code-submit"
-          label={t('phoneChangeSubmit')}
-          kind={AppButtonKind.primary}
-          expand
-          destructive={false}
-          loading={m.busy}
-          onPressed={m.canSubmit ? () => void m.submit() : undefined}
-        />
-      }
+      footer={<AccountFormButton testID="phone-change-code-submit" label={t('phoneChangeSubmit')} busy={m.busy} enabled={m.canSubmit} onPressed={() => void m.submit()} />}
     >
       <View style={{ gap: 16 }}>
         <KitText style={AppText.body14(colors.textSecondary)}>{t('authCodeSubtitle', { a0: phoneDisplay(phone) })}</KitText>

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppTextField, maxLengthFormatter } from '@/features/app/presentation/widgets/appTextField';
 import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
+import { AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { ProfileEditScreenMixin } from './profileEditScreenMixin';
 
@@ -23,17 +23,7 @@ export function ProfileEditScreen() {
   return (
     <ProfilePageFrame
       title={t('editDetails')}
-      footer={
-        <AppButton
-          testID="profile-edit-save"
-          label={t('prfSave')}
-          kind={AppButtonKind.primary}
-          expand
-          destructive={false}
-          loading={m.saving}
-          onPressed={m.canSave ? () => void m.save() : undefined}
-        />
-      }
+      footer={<AccountFormButton testID="profile-edit-save" label={t('prfSave')} busy={m.saving} enabled={m.canSave} onPressed={() => void m.save()} />}
     >
       <AppTextField
         testID="profile-edit-name"

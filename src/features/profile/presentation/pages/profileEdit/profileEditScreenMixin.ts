@@ -1,55 +1,27 @@
-import type { Subscription } from 'rxjs';
-
-import { ScreenMixin } from '@/core/bloc/screenMixin';
-import { RequestStatus } from '@/core/constants/requestStatus';
-import { sl } from '@/core/di/serviceLocator';
 import { FailureX } from '@/core/extensions/failureX';
 import { plainText, takeGraphemes } from '@/core/helpers/text';
-import { tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
-import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
-import {
-  UserManagementBloc,
-  UserManagementEvent,
-  type UserManagementState,
-} from '@/features/authentication/presentation/bloc/userManagementBloc';
+import { DISPLAY_NAME_MAX_LENGTH, type UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import { AccountFormScreenMixin } from '@/features/profile/presentation/helpers/accountFormScreenMixin';
 
 /** The display name, filled once from the server and saved with the account. */
-export class ProfileEditScreenMixin extends ScreenMixin {
+export class ProfileEditScreenMixin extends AccountFormScreenMixin {
   name = '';
-  loading = true;
-  saving = false;
   phone = '';
-  private prefilled = false;
-  private readonly userBloc = sl(UserManagementBloc);
-  private readonly updateMe = sl(UpdateMeUseCase);
-  private subscription?: Subscription;
 
-  // The view draws before its first effect runs: the state found on opening is read here, quietly.
   constructor() {
     super();
-    this.applyState(this.userBloc.state, true);
+    this.readOpeningState();
   }
 
-  loadMe(): void {
-    this.subscription = this.userBloc.stream.subscribe((s) => this.applyState(s, false));
-    this.userBloc.add(UserManagementEvent.getUser);
+  protected prefill(user: UserEntity): void {
+    this.name = user.displayName;
+    this.phone = user.phone;
   }
 
-  private applyState(state: UserManagementState, initial: boolean): void {
-    if (!this.mounted) return;
-    if (state.user && !this.prefilled) {
-      // Taken from the server once: later states never overwrite what the buyer typed.
-      this.prefilled = true;
-      this.name = state.user.displayName;
-      this.phone = state.user.phone;
-    }
-    this.loading = !state.user && state.status !== RequestStatus.error;
-    if (initial) return;
-    this.rebuild();
-    if (!state.user && state.status === RequestStatus.error && state.failure) showSnack(FailureX.localized(state.failure));
+  // No field to keep an error in: a failed load is told once it comes.
+  protected override onStateShown(): void {
+    if (this.failure) showSnack(FailureX.localized(this.failure));
   }
 
   onNameChanged(text: string): void {
@@ -68,23 +40,6 @@ export class ProfileEditScreenMixin extends ScreenMixin {
 
   async save(): Promise<void> {
     if (!this.canSave) return;
-    this.saving = true;
-    this.rebuild();
-    const result = await this.updateMe.call({ displayName: this.sentName });
-    if (!this.mounted) return;
-    this.saving = false;
-    this.rebuild();
-    if (result.isLeft) {
-      showSnack(FailureX.localized(result.value));
-      return;
-    }
-    this.userBloc.add(UserManagementEvent.updated(result.value));
-    showSnack(tr('prfSaved'));
-    const router = sl(AppRouter);
-    if (router.canPop()) router.pop();
-  }
-
-  protected override onDispose(): void {
-    this.subscription?.unsubscribe();
+    await this.saveToAccount({ displayName: this.sentName });
   }
 }

@@ -3,12 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
 import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
 import { AppTextField, digitsOnlyFormatter } from '@/features/app/presentation/widgets/appTextField';
-import { ErrorView } from '@/features/app/presentation/widgets/errorView';
+import { AccountLoadFailed, AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { RequisitesScreenMixin } from './requisitesScreenMixin';
 
@@ -26,24 +24,8 @@ export function RequisitesScreen() {
   return (
     <ProfilePageFrame
       title={t('chkRequisites')}
-      body={
-        m.failure ? (
-          <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
-            <ErrorView message={FailureX.localized(m.failure)} onRetry={() => m.retry()} />
-          </View>
-        ) : undefined
-      }
-      footer={
-        <AppButton
-          testID="requisites-save"
-          label={t('prfSave')}
-          kind={AppButtonKind.primary}
-          expand
-          destructive={false}
-          loading={m.saving}
-          onPressed={m.canSave ? () => void m.save() : undefined}
-        />
-      }
+      body={m.failure ? <AccountLoadFailed failure={m.failure} onRetry={() => m.retry()} /> : undefined}
+      footer={<AccountFormButton testID="requisites-save" label={t('prfSave')} busy={m.saving} enabled={m.canSave} onPressed={() => void m.save()} />}
     >
       <AppTextField
         testID="requisites-tin"

@@ -1,0 +1,31 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { Failure } from '@/core/exceptions/failure';
+import { FailureX } from '@/core/extensions/failureX';
+import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
+import { ErrorView } from '@/features/app/presentation/widgets/errorView';
+
+/** An account form's one button: busy while its work runs, dead while the form cannot go on. */
+export function AccountFormButton({ testID, label, busy, enabled, onPressed }: { testID: string; label: string; busy: boolean; enabled: boolean; onPressed: () => void }) {
+  return (
+    <AppButton
+      testID={testID}
+      label={label}
+      kind={AppButtonKind.primary}
+      expand
+      destructive={false}
+      loading={busy}
+      onPressed={enabled ? onPressed : undefined}
+    />
+  );
+}
+
+/** In place of a form whose account could not be loaded: why, with a retry. */
+export function AccountLoadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  return (
+    <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
+      <ErrorView message={FailureX.localized(failure)} onRetry={onRetry} />
+    </View>
+  );
+}
