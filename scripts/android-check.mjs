@@ -46,8 +46,10 @@ function exportAndroid(name, settings = {}) {
   return path.join(out, bundle);
 }
 
-// Names the developer gallery's code carries into a bundle (Hermes keeps function names and texts).
-const GALLERY_MARKS = ['GalleryScreen', '/dev?kit='];
+// Names only the developer gallery's code carries into a bundle (Hermes keeps function names and texts): its
+// screen and a title of its kit pages. The path builders in core name "/dev" in every build; a release has no
+// row for it, so it opens the unknown page there.
+const GALLERY_MARKS = ['GalleryScreen', 'Tugmalar va kartalar'];
 const galleryMarksIn = (bundle) => {
   const bytes = fs.readFileSync(bundle);
   return GALLERY_MARKS.filter((mark) => bytes.includes(Buffer.from(mark)));
