@@ -12,6 +12,7 @@ import { after, describe, test } from 'node:test';
 import { checkAccessibility } from '../support/a11y.mjs';
 import { checkContrast } from '../support/contrast.mjs';
 import { atSize, checkNarrowTextFit, endingInEllipsis, NARROW } from '../support/textFit.mjs';
+import { button, fixture, RETURNING_PHONE, seeShown, shown, signIn as signInAs, text, visibleText } from '../support/buyer.mjs';
 import { useApp, waitForLocation } from '../support/harness.mjs';
 import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support/road.mjs';
 
@@ -27,19 +28,9 @@ onStep(async (page, { theme, road, file }) => {
   await checkNarrowTextFit(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`, { languages: ['uz', 'ru'] });
 });
 
-const TEXTS = Object.fromEntries(
-  ['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
-);
-function text(lang, key, args = {}) {
-  const t = TEXTS[lang][key];
-  assert.equal(typeof t, 'string', `no ${lang} text for "${key}"`);
-  return t.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
 // What the language screen lists each language as.
 const LANGUAGE_NAMES = { uz: "O'zbekcha", ru: 'Русский' };
 
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const RETURNING_PHONE = '901234567';
 // Near the centre of Tashkent, inside one of the fixture's districts.
 const TASHKENT = { latitude: 41.2995, longitude: 69.2401 };
 
@@ -49,15 +40,12 @@ const RUNS = [
   { theme: 'dark', lang: 'ru', phone: '935550011', name: 'Дильноза Юсупова' },
 ];
 
+const { request } = fixture(app);
+/** A control call that must succeed: the store's side of the road has no failure of its own. */
 async function control(path, body, method = 'POST') {
-  const res = await fetch(`${app.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await res.text();
-  assert.ok(res.ok, `control ${path}: ${res.status} ${answer}`);
-  return answer ? JSON.parse(answer) : undefined;
+  const res = await request(method, path, { body: method === 'GET' ? body : (body ?? {}), control: true });
+  assert.ok(res.ok, `control ${path}: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body;
 }
 const serverOrders = async () => (await control('/orders', undefined, 'GET')).orders;
 const serverOrder = async (id) => (await serverOrders()).find((o) => o.order_id === id);
@@ -90,11 +78,6 @@ async function freshInstall(t, theme, server, body) {
   });
 }
 
-// The page keeps the screens below the front one in the document, hidden: only shown ones count.
-const visibleText = (page, t) => page.getByText(t, { exact: typeof t === 'string' }).filter({ visible: true }).first();
-const see = (page, t, { timeout = 10_000 } = {}) => visibleText(page, t).waitFor({ state: 'visible', timeout });
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 /** Sheets slide in and screens fade; a picture taken at once would catch them half way. */
 const settle = (page, ms = 450) => page.waitForTimeout(ms);
 
@@ -105,7 +88,7 @@ function walker(page, run) {
     run,
     lang: 'uz',
     t: (key, args) => text(w.lang, key, args),
-    see: (key, args) => see(page, w.t(key, args)),
+    see: (key, args) => seeShown(page, w.t(key, args)),
     tap: (key, args) => button(page, w.t(key, args)).click(),
     step: (name) => step(page, name),
   };
@@ -136,17 +119,7 @@ async function throughOnboarding(w) {
 }
 
 /** The phone number and the one-time code (the fixture accepts its one code for every number). */
-async function signIn(w, digits) {
-  const { page } = w;
-  await shown(page, 'phone-input').pressSequentially(digits);
-  await w.step('phone-typed');
-  await shown(page, 'auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await w.see('authCodeTitle');
-  await shown(page, 'otp-input').pressSequentially(RIGHT_CODE);
-  await w.step('code-typed');
-  await shown(page, 'auth-code-continue').click();
-}
+const signIn = (w, phone) => signInAs(w.page, { phone, lang: w.lang, shot: w.step, stay: true });
 
 async function seeHome(w) {
   await waitForLocation(w.page, '/home', { timeout: 15_000 });
@@ -168,7 +141,7 @@ async function chooseLanguage(w) {
   await shown(page, 'language-save').click();
   await waitForLocation(page, '/profile');
   w.lang = w.run.lang;
-  await see(page, w.t('prfAccount').toUpperCase());
+  await seeShown(page, w.t('prfAccount').toUpperCase());
   await settle(page);
   await w.step('language-chosen');
   await page.getByRole('tab', { name: w.t('home') }).filter({ visible: true }).click();
@@ -264,7 +237,7 @@ for (const run of RUNS) {
         await w.step('map');
         await w.tap('selectThisAddress');
         await waitForLocation(page, '/auth/address');
-        await see(page, picked);
+        await seeShown(page, picked);
         await w.step('address-picked');
         await shown(page, 'auth-address-confirm').click();
         await seeHome(w);
@@ -372,7 +345,7 @@ for (const run of RUNS) {
         // The profile shows who signed up; signing out leads back to the way in.
         await page.getByRole('tab', { name: w.t('profile') }).filter({ visible: true }).click();
         await waitForLocation(page, '/profile');
-        await see(page, run.name);
+        await seeShown(page, run.name);
         await w.step('profile');
         await shown(page, 'profile-row-logout').click();
         await w.see('logOutQuestion');
@@ -422,7 +395,7 @@ for (const run of RUNS) {
         await w.step('orders');
         await card.getByRole('button', { name: w.t('ordActionReviewProposal'), exact: true }).click();
         await waitForLocation(page, `/order/alternatives/${order.order_id}`);
-        await see(page, labelOf(order));
+        await seeShown(page, labelOf(order));
         const best = button(page, new RegExp(`^${escapeRegExp(w.t('xBuyurtmaBerish', { a0: '@' })).replace('@', '(.+)')}$`));
         await best.waitFor();
         const bestStore = (await best.innerText()).trim();
@@ -440,7 +413,7 @@ for (const run of RUNS) {
         await settle(page);
         await w.step('new-order-awaiting');
         await openDetail(w);
-        await see(page, next.store_name);
+        await seeShown(page, next.store_name);
         await w.see('ordStateAwaitingSeller');
         await w.step('new-order');
       }));
