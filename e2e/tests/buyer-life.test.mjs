@@ -186,6 +186,33 @@ async function checkout(w) {
   return order;
 }
 
+/** The product page with its offers, then its first offer: ends on the offer page. */
+async function productToOffer(w) {
+  const { page } = w;
+  await page.waitForURL(/\/product\//);
+  await shown(page, 'store-offer-card').waitFor();
+  await settle(page);
+  await w.step('product');
+  await shown(page, 'store-offer-card').click();
+  await waitForLocation(page, '/offer');
+  await w.see('offTitle');
+  await w.step('offer');
+}
+
+/**
+ * The store's next move (a status, or several in turn); the buyer opens the order afresh from the
+ * awaiting page and sees `key`, the step `name`.
+ */
+async function storesNextMove(w, order, statuses, key, name) {
+  const { page } = w;
+  for (const status of [statuses].flat()) await storeMoves(order.order_id, status);
+  // The order's page reads the order once: back to the awaiting page, which opens it anew.
+  if (/\/order\/detail\//.test(page.url())) await page.goBack();
+  await openDetail(w);
+  await w.see(key);
+  await w.step(name);
+}
+
 /** The tappable head of an order's card: named by what it shows, the order's title first. */
 const cardHead = (w, order) =>
   w.page
@@ -259,21 +286,11 @@ for (const run of RUNS) {
         await page.goBack();
         await waitForLocation(page, '/search');
         await shown(page, 'search-all').getByText(/^Sement M400/).first().click();
-        await page.waitForURL(/\/product\//);
-        await shown(page, 'store-offer-card').waitFor();
-        await settle(page);
-        await w.step('product');
-        await shown(page, 'store-offer-card').click();
-        await waitForLocation(page, '/offer');
-        await w.see('offTitle');
-        await w.step('offer');
+        await productToOffer(w);
         const order = await checkout(w);
 
         // The store accepts: the order's page has the invoice.
-        await storeMoves(order.order_id, 'accepted');
-        await openDetail(w);
-        await w.see('ordStateAccepted');
-        await w.step('accepted');
+        await storesNextMove(w, order, 'accepted', 'ordStateAccepted', 'accepted');
         const download = page.waitForEvent('download');
         await shown(page, 'order-invoice').click();
         const invoice = await download;
@@ -282,11 +299,7 @@ for (const run of RUNS) {
         await w.step('invoice');
 
         // The goods are ready: the buyer pays by the invoice and says so.
-        await storeMoves(order.order_id, 'ready');
-        await page.goBack();
-        await openDetail(w);
-        await w.see('ordActionIPaid');
-        await w.step('ready');
+        await storesNextMove(w, order, 'ready', 'ordActionIPaid', 'ready');
         await shown(page, 'order-primary').click();
         await w.see('ordPayConfirmTitle');
         await settle(page);
@@ -299,12 +312,7 @@ for (const run of RUNS) {
         await w.tap('close');
 
         // On the way, then at the door: the store reports the handover and the buyer accepts it.
-        await storeMoves(order.order_id, 'in_transit');
-        await storeMoves(order.order_id, 'handover_pending');
-        await page.goBack();
-        await openDetail(w);
-        await w.see('ordHandoverReportedTitle');
-        await w.step('handover');
+        await storesNextMove(w, order, ['in_transit', 'handover_pending'], 'ordHandoverReportedTitle', 'handover');
         await shown(page, 'order-handover-accept').click();
         await w.see('ordHandoverAcceptTitle');
         await settle(page);
@@ -370,23 +378,13 @@ for (const run of RUNS) {
 
         // An order from the home tab's first product, at its cheapest store.
         await shown(page, 'home-product-card').click();
-        await page.waitForURL(/\/product\//);
-        await shown(page, 'store-offer-card').waitFor();
-        await settle(page);
-        await w.step('product');
-        await shown(page, 'store-offer-card').click();
-        await waitForLocation(page, '/offer');
-        await w.see('offTitle');
-        await w.step('offer');
+        await productToOffer(w);
         // The store's full address and the distance after it are read whole, also on a narrow phone.
         assert.deepEqual(await atSize(page, NARROW, () => endingInEllipsis(shown(page, 'offer-store-location'))), []);
         const order = await checkout(w);
 
         // The store says no; the buyer finds the order on the orders tab and takes another store's offer.
-        await storeMoves(order.order_id, 'buyer_decision_pending');
-        await openDetail(w);
-        await w.see('ordStateBuyerDecision');
-        await w.step('declined');
+        await storesNextMove(w, order, 'buyer_decision_pending', 'ordStateBuyerDecision', 'declined');
         await w.tap('ordActionBackToOrders');
         await waitForLocation(page, '/orders');
         const card = orderCard(w, order);

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { button, seeShown, signedIn } from '../support/buyer.mjs';
+import { button, openAs, seeShown, signedIn } from '../support/buyer.mjs';
 import { artifactsDir, router, useApp, VIEWPORT, waitForLocation } from '../support/harness.mjs';
 import { atSize, endingInEllipsis, NARROW } from '../support/textFit.mjs';
 
@@ -103,18 +103,6 @@ async function shot(page, name, { whole = false } = {}) {
   if (overflow > 0) await page.setViewportSize(VIEWPORT);
 }
 
-/** Opens "/dev" in `theme`: the dark mode is the stored preference the app reads at start. */
-async function openGallery(t, theme) {
-  const page = await app.open(t, '/dev');
-  if (theme === 'dark') {
-    await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
-    await page.reload();
-    await page.waitForFunction(() => '__zanvoRouter' in window);
-  }
-  await seeShown(page, 'Barcha ekranlar');
-  return page;
-}
-
 /** Signs the returning buyer in with the stored theme, then opens "/dev" above the tabs. */
 async function signedInGallery(page, theme) {
   await signedIn(page, { theme });
@@ -136,17 +124,14 @@ const luminance = (rgb) => {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 };
 
-// A theme's kit pages run inside one test: the app's run wrapper keeps a screenshot when it fails.
-async function runTheme(t, theme, body) {
-  const page = await openGallery(t, theme);
-  try {
+// A theme's kit pages run inside one test, from "/dev": the dark mode is the stored preference the app
+// reads at start.
+const runTheme = (t, theme, body) =>
+  app.run(t, '/dev', async (page) => {
+    if (theme === 'dark') await openAs(page, { theme });
+    await seeShown(page, 'Barcha ekranlar');
     await body(page);
-    if (page.__errors.length) throw page.__errors[0];
-  } catch (err) {
-    page.__failed = true;
-    throw err;
-  }
-}
+  });
 
 for (const theme of THEMES) {
   describe(`gallery (${theme})`, () => {
