@@ -3,45 +3,25 @@
 // Each check keeps its summary under e2e/artifacts/a11y/ and fails on any serious or critical finding;
 // each step also shows its texts whole on a 360 px phone, in Uzbek and in Russian (support/textFit.mjs).
 // One test file per theme calls `accessibilityWalks`, so that the two themes run side by side.
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { checkAccessibility } from './a11y.mjs';
+import { button, fixture, openAs, RIGHT_CODE, seeShown, shown, signIn, uz, visibleText } from './buyer.mjs';
 import { checkContrast } from './contrast.mjs';
 import { artifactFile, router, useApp, waitForLocation } from './harness.mjs';
 import { checkNarrowTextFit } from './textFit.mjs';
 
 let app;
+// Set with `app` by `accessibilityWalks`.
+let fx;
+const control = (...args) => fx.control(...args);
+const allOrders = () => fx.orders();
 
-const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
-function uz(key, args = {}) {
-  const text = UZ[key];
-  assert.equal(typeof text, 'string', `no Uzbek text for "${key}"`);
-  return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
-
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
 const NEW_PHONE = '901112244';
-const RETURNING_PHONE = '901234567';
 const STORE = 'st-01';
 const TASHKENT = { latitude: 41.2995, longitude: 69.2401 };
-
-async function call(method, path, { body, token, control = false } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return text ? JSON.parse(text) : undefined;
-}
-const control = (path, body, method = 'POST') => call(method, path, { body, control: true });
-const allOrders = async () => (await control('/orders', undefined, 'GET')).orders;
-
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-const visibleText = (page, text) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
-const seeText = (page, text, timeout = 10_000) => visibleText(page, text).waitFor({ state: 'visible', timeout });
-const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /**
  * Waits until the page is still: no request of the page's under way for a while, and entry animations
@@ -64,24 +44,6 @@ function trackRequests(page) {
   page.on('request', (r) => page.__pending.add(r));
   page.on('requestfinished', (r) => page.__pending.delete(r));
   page.on('requestfailed', (r) => page.__pending.delete(r));
-}
-
-async function setTheme(page, theme) {
-  await page.evaluate((dark) => {
-    localStorage.clear();
-    if (dark) localStorage.setItem('THEME_MODE', 'DARK');
-  }, theme === 'dark');
-  await page.reload();
-  await page.waitForFunction(() => '__zanvoRouter' in window);
-}
-
-async function signIn(page, phone) {
-  await seeText(page, uz('authPhoneTitle'));
-  await shown(page, 'phone-input').pressSequentially(phone);
-  await shown(page, 'auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await shown(page, 'otp-input').pressSequentially(RIGHT_CODE);
-  await shown(page, 'auth-code-continue').click();
 }
 
 /**
@@ -117,38 +79,39 @@ async function openRoute(page, path, extra) {
 /** Registers the walks in `theme` ("light" or "dark") with their own fixture server and browser. */
 export function accessibilityWalks(theme) {
   app = useApp();
+  fx = fixture(app);
   describe(`accessibility (${theme})`, () => {
     test(`${theme}: the entry road of a new buyer`, (t) =>
       app.run(t, '/', async (page) => {
         trackRequests(page);
         await control('/account/reset');
-        await setTheme(page, theme);
+        await openAs(page, { theme });
         const check = walker(t, page, `${theme}-entry`);
         await check('splash', () => page.getByTestId('splash-letter-0').waitFor());
-        await check('onboarding-1', () => seeText(page, uz('onbFindTitle'), 15_000));
+        await check('onboarding-1', () => seeShown(page, uz('onbFindTitle'), { timeout: 15_000 }));
         await check('onboarding-2', async () => {
           await shown(page, 'onboarding-next').click();
-          await seeText(page, uz('onbCompareTitle'));
+          await seeShown(page, uz('onbCompareTitle'));
         });
         await check('onboarding-3', async () => {
           await shown(page, 'onboarding-next').click();
-          await seeText(page, uz('onbPayTitle'));
+          await seeShown(page, uz('onbPayTitle'));
         });
         await check('phone', async () => {
           await shown(page, 'onboarding-next').click();
           await waitForLocation(page, '/auth/phone');
-          await seeText(page, uz('authPhoneTitle'));
+          await seeShown(page, uz('authPhoneTitle'));
         });
         await check('phone-typed', () => shown(page, 'phone-input').pressSequentially(NEW_PHONE));
         await check('code', async () => {
           await shown(page, 'auth-phone-continue').click();
           await waitForLocation(page, '/auth/code');
-          await seeText(page, uz('authCodeTitle'));
+          await seeShown(page, uz('authCodeTitle'));
         });
         await check('code-wrong', async () => {
           await shown(page, 'otp-input').pressSequentially('000000');
           await shown(page, 'auth-code-continue').click();
-          await seeText(page, uz('authWrongCode'));
+          await seeShown(page, uz('authWrongCode'));
         });
         await check('user-data', async () => {
           const input = shown(page, 'otp-input');
@@ -157,13 +120,13 @@ export function accessibilityWalks(theme) {
           await input.pressSequentially(RIGHT_CODE);
           await shown(page, 'auth-code-continue').click();
           await waitForLocation(page, '/auth/user-data');
-          await seeText(page, uz('authAboutTitle'));
+          await seeShown(page, uz('authAboutTitle'));
         });
         await check('address', async () => {
           await shown(page, 'auth-name').pressSequentially('Aziza Karimova');
           await shown(page, 'auth-user-data-continue').click();
           await waitForLocation(page, '/auth/address');
-          await seeText(page, uz('authAddrTitle'));
+          await seeShown(page, uz('authAddrTitle'));
         });
         await check('map', async () => {
           await page.context().grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
@@ -180,7 +143,7 @@ export function accessibilityWalks(theme) {
         await check('home-first', async () => {
           await shown(page, 'auth-address-confirm').click();
           await waitForLocation(page, '/home', { timeout: 15_000 });
-          await seeText(page, uz('homeTitle'));
+          await seeShown(page, uz('homeTitle'));
         });
       }));
 
@@ -189,13 +152,12 @@ export function accessibilityWalks(theme) {
         trackRequests(page);
         await control('/account/reset');
         await control('/orders/reset');
-        await setTheme(page, theme);
-        await signIn(page, RETURNING_PHONE);
-        await waitForLocation(page, '/home', { timeout: 15_000 });
+        await openAs(page, { theme });
+        await signIn(page);
         const check = walker(t, page, `${theme}-buyer`);
         const catalog = app.server.ctx.db.catalog;
 
-        await check('home', () => seeText(page, uz('homeTitle')));
+        await check('home', () => seeShown(page, uz('homeTitle')));
         await check('search', async () => {
           await shown(page, 'home-search').click();
           await waitForLocation(page, '/search');
@@ -225,12 +187,12 @@ export function accessibilityWalks(theme) {
         await check('offer', async () => {
           await shown(page, 'store-item-card').click();
           await waitForLocation(page, '/offer');
-          await seeText(page, uz('offTitle'));
+          await seeShown(page, uz('offTitle'));
         });
         await check('order-draft', async () => {
           await shown(page, 'offer-checkout').click();
           await waitForLocation(page, '/order/draft');
-          await seeText(page, uz('chkTitle'));
+          await seeShown(page, uz('chkTitle'));
         });
         await check('address-pick', async () => {
           await button(page, uz('chkChange')).click();
@@ -241,12 +203,12 @@ export function accessibilityWalks(theme) {
           await waitForLocation(page, '/order/draft');
           await control('/orders/price-change', {});
           await shown(page, 'draft-submit').click();
-          await seeText(page, uz('priceChangedTitle'));
+          await seeShown(page, uz('priceChangedTitle'));
         });
         await check('awaiting', async () => {
           await visibleText(page, uz('priceChangedContinue')).click();
           await waitForLocation(page, '/order/awaiting');
-          await seeText(page, uz('ordAwaitingTitle'));
+          await seeShown(page, uz('ordAwaitingTitle'));
         });
         await check('cancel-sheet', async () => {
           await shown(page, 'awaiting-cancel').click();
@@ -305,17 +267,17 @@ export function accessibilityWalks(theme) {
         await check('offline', () => openRoute(page, '/offline'));
         await check('not-found', async () => {
           await router(page, 'push', '/no/such/page');
-          await seeText(page, 'Sahifa topilmadi');
+          await seeShown(page, 'Sahifa topilmadi');
         });
       }));
 
     test(`${theme}: the design kit's pages and sheets`, (t) =>
       app.run(t, '/dev', async (page) => {
         trackRequests(page);
-        await setTheme(page, theme);
+        await openAs(page, { theme });
         const check = walker(t, page, `${theme}-gallery`);
         // The index itself is a developer's page, never a buyer's: only the kit pages it opens count.
-        await seeText(page, 'Barcha ekranlar');
+        await seeShown(page, 'Barcha ekranlar');
         for (const kit of ['frame', 'buttons', 'inputs', 'labels', 'loading', 'app', 'sheets']) {
           await check(`kit-${kit}`, async () => {
             await openRoute(page, `/dev?kit=${kit}`);
@@ -324,22 +286,22 @@ export function accessibilityWalks(theme) {
         await check('snack', async () => {
           await openRoute(page, '/dev?kit=frame');
           await button(page, "Xabar ko'rsatish").click();
-          await seeText(page, 'Manzil saqlandi');
+          await seeShown(page, 'Manzil saqlandi');
         });
         await check('bottom-sheet', async () => {
           await openRoute(page, '/dev?kit=sheets');
           await button(page, 'Oddiy oyna').click();
-          await seeText(page, 'Yetkazish turi');
+          await seeShown(page, 'Yetkazish turi');
         });
         await check('titled-sheet', async () => {
           await button(page, 'Olib ketish').click();
           await button(page, 'Sarlavhali oyna').click();
-          await seeText(page, 'Faqat yangi qoldiqlar');
+          await seeShown(page, 'Faqat yangi qoldiqlar');
         });
         await check('update-sheet', async () => {
           await button(page, "Qo'llash").click();
           await button(page, 'Yangilanish oynasi').click();
-          await seeText(page, 'Yangi versiya mavjud');
+          await seeShown(page, 'Yangi versiya mavjud');
         });
       }));
   });

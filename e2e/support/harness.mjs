@@ -156,7 +156,11 @@ export async function selectedTab(page) {
   return (await selected.count()) === 1 ? (await selected.innerText()).trim() : undefined;
 }
 
-/** Waits until `text` (a string matched exactly, or a RegExp) is visible. */
+/**
+ * Waits until the first element in the document showing `text` (a string matched exactly, or a RegExp)
+ * is visible. A page below the front one keeps its texts, hidden: where one may hold `text` too, wait
+ * with `seeShown` (support/buyer.mjs), which looks at visible elements only.
+ */
 export async function seeText(page, text, { timeout = TIMEOUT } = {}) {
   await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
 }

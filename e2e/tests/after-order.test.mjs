@@ -3,41 +3,19 @@
 // closed order. Each road runs in both themes, in Uzbek and Russian, at 360 and 390 px; every step keeps
 // a screenshot under e2e/artifacts/after-order/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { button, fixture, seeShown, signedIn, text, visibleText } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
+const { request: call, session: token, control, orders: allOrders } = fixture(app);
 
-const TEXTS = Object.fromEntries(['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]));
-function text(lang, key, args = {}) {
-  const t = TEXTS[lang][key];
-  assert.equal(typeof t, 'string', `no ${lang} text for "${key}"`);
-  return t.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
-
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const PHONE = '901234567';
 const STORE = 'st-01';
 const DISTRICT = 2;
 
-async function call(method, path, { body, token, control = false } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const t = await res.text();
-  return { status: res.status, body: t ? JSON.parse(t) : undefined };
-}
-const control = async (path, body, method = 'POST') => (await call(method, path, { body, control: true })).body;
-const allOrders = async () => (await control('/orders', undefined, 'GET')).orders;
 const orderById = async (id) => (await allOrders()).find((o) => o.order_id === id);
 const labelOf = (o) => o.display_number || `№${o.order_number}`;
-
-async function token() {
-  await call('POST', '/auth/otp/request', { body: { phone: `+998${PHONE}` } });
-  return (await call('POST', '/auth/otp/verify', { body: { phone: `+998${PHONE}`, code: RIGHT_CODE } })).body.access_token;
-}
 
 /** A product of the store that other stores also sell, so that the order has somewhere to go. */
 function sharedProduct() {
@@ -65,27 +43,9 @@ async function orderIn(status) {
 async function start(page, { theme, lang, width }) {
   await control('/account/reset');
   await control('/orders/reset');
-  await page.setViewportSize({ width, height: 780 });
-  await page.evaluate(
-    ([dark, locale]) => {
-      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
-      localStorage.setItem('locale', locale);
-    },
-    [theme === 'dark', lang],
-  );
-  await page.reload();
-  await page.waitForFunction(() => '__zanvoRouter' in window);
-  await page.getByTestId('phone-input').filter({ visible: true }).pressSequentially(PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
+  await signedIn(page, { theme, lang, width, height: 780 });
 }
 
-const visible = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
-const see = (page, t, timeout = 10_000) => visible(page, t).waitFor({ state: 'visible', timeout });
-const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 /** Opens a route above the current page, as a tapped card or notification does. */
 async function openRoute(page, path) {
   await router(page, 'push', path);
@@ -119,29 +79,29 @@ for (const run of RUNS) {
         const old = await orderIn('expired');
         const path = `/order/alternatives/${old.order_id}`;
         await openRoute(page, path);
-        await see(page, labelOf(old));
+        await seeShown(page, labelOf(old));
         const alternatives = (await call('GET', `/orders/${old.order_id}/alternatives`, { token: await token() })).body.items;
         assert.ok(alternatives.length > 0, 'the order has alternatives');
         const best = alternatives[0];
-        await see(page, tr('xBuyurtmaBerish', { a0: best.store_name }));
+        await seeShown(page, tr('xBuyurtmaBerish', { a0: best.store_name }));
         await settle(page);
         await shot(page, 'alternatives');
 
         await control('/orders/price-change', {});
         await button(page, tr('xBuyurtmaBerish', { a0: best.store_name })).click();
-        await see(page, tr('priceChangedTitle'));
+        await seeShown(page, tr('priceChangedTitle'));
         await page.waitForTimeout(500);
         await shot(page, 'price-sheet');
         assert.equal((await orderById(old.order_id)).status, 'expired', 'nothing moves before the buyer answers');
-        await visible(page, tr('priceChangedContinue')).click();
+        await visibleText(page, tr('priceChangedContinue')).click();
         await waitForLocation(page, '/order/awaiting');
-        await see(page, tr('ordAwaitingTitle'));
+        await seeShown(page, tr('ordAwaitingTitle'));
         const moved = await orderById(old.order_id);
         assert.equal(moved.status, 'superseded');
         const next = await orderById(moved.superseded_by);
         assert.equal(next.store_id, best.store_id);
         assert.equal(next.supersedes, old.order_id);
-        await see(page, tr('ordOrderTitle', { a0: labelOf(next) }));
+        await seeShown(page, tr('ordOrderTitle', { a0: labelOf(next) }));
         await shot(page, 'awaiting-new-order');
 
         // An order still under way has no alternatives: the server refuses and the screen says so.
@@ -149,8 +109,8 @@ for (const run of RUNS) {
         const refused = await call('POST', `/orders/${live.order_id}/reassign`, { token: await token(), body: { offer_id: best.id } });
         assert.equal(refused.status, 409);
         await openRoute(page, `/order/alternatives/${live.order_id}`);
-        await see(page, tr('errOrderStateConflict'));
-        await see(page, tr('retry'));
+        await seeShown(page, tr('errOrderStateConflict'));
+        await seeShown(page, tr('retry'));
         await shot(page, 'refused');
       }));
 
@@ -160,8 +120,8 @@ for (const run of RUNS) {
         await start(page, run);
         const order = await orderIn('delivered');
         await openRoute(page, `/order/refund/${order.order_id}`);
-        await see(page, tr('xYetkazildi', { a0: labelOf(order) }));
-        await see(page, tr('sendRequest'));
+        await seeShown(page, tr('xYetkazildi', { a0: labelOf(order) }));
+        await seeShown(page, tr('sendRequest'));
         await settle(page);
         await shot(page, 'request');
         await page.getByTestId('stepper-plus').filter({ visible: true }).click();
@@ -169,7 +129,7 @@ for (const run of RUNS) {
         await button(page, tr('refundReasonQuantity')).click();
         await shot(page, 'request-filled');
         await button(page, tr('sendRequest')).click();
-        await see(page, tr('ntfRefundRequested'));
+        await seeShown(page, tr('ntfRefundRequested'));
         const { issues } = await control('/orders', undefined, 'GET');
         assert.equal(issues.length, 1, 'one request');
         assert.equal(issues[0].category, 'qty_short');
@@ -178,27 +138,27 @@ for (const run of RUNS) {
 
         const tracker = `/order/refund-tracker/${order.order_id}`;
         await openRoute(page, tracker);
-        await see(page, tr('ordFlowRefundAwaitingSeller'));
+        await seeShown(page, tr('ordFlowRefundAwaitingSeller'));
         await settle(page);
         await shot(page, 'tracker-awaiting');
 
         await control(`/orders/${order.order_id}/refund`, { stage: 'reported' });
         await reopen(page, tracker);
-        await see(page, tr('sellerUploadedReceipt'));
+        await seeShown(page, tr('sellerUploadedReceipt'));
         await page.getByTestId('marker-current').filter({ visible: true }).first().waitFor();
         await settle(page);
         await shot(page, 'tracker-reported');
 
         await control(`/orders/${order.order_id}/refund`, { stage: 'overdue' });
         await reopen(page, tracker);
-        await see(page, tr('deadlinePassedSellerRefundObligation'));
-        await see(page, tr('resultViaSmsInFourHours'));
+        await seeShown(page, tr('deadlinePassedSellerRefundObligation'));
+        await seeShown(page, tr('resultViaSmsInFourHours'));
         await settle(page);
         await shot(page, 'tracker-overdue');
 
         await button(page, tr('moneyNotReceived')).click();
-        await see(page, tr('sentToOperatorReviewSms'));
-        await see(page, tr('underOperatorReviewSms'));
+        await seeShown(page, tr('sentToOperatorReviewSms'));
+        await seeShown(page, tr('underOperatorReviewSms'));
         assert.equal(await button(page, tr('operatorIsReviewing')).isDisabled(), true);
         const after = await control('/orders', undefined, 'GET');
         assert.deepEqual(after.issues.at(-1), { order_id: order.order_id, category: 'other', comment: tr('moneyNotReceived') });
@@ -207,7 +167,7 @@ for (const run of RUNS) {
 
         await control(`/orders/${order.order_id}/status`, { status: 'refunded' });
         await reopen(page, tracker);
-        await see(page, tr('disputeClosedFundsConfirmed'));
+        await seeShown(page, tr('disputeClosedFundsConfirmed'));
         await shot(page, 'tracker-refunded');
         await button(page, tr('close')).click();
         await waitForLocation(page, `/order/refund/${order.order_id}`).catch(() => undefined);
@@ -220,13 +180,13 @@ for (const run of RUNS) {
         await start(page, run);
         const order = await orderIn('closed');
         await openRoute(page, `/order/rating/${order.order_id}`);
-        await see(page, tr('xYetkazildi', { a0: labelOf(order) }));
-        await see(page, order.store_name);
+        await seeShown(page, tr('xYetkazildi', { a0: labelOf(order) }));
+        await seeShown(page, order.store_name);
         await settle(page);
         await shot(page, 'rating');
         await page.getByTestId('star-1').filter({ visible: true }).click();
-        await see(page, tr('requiredSuffix'));
-        await see(page, tr('ratingCaption2'));
+        await seeShown(page, tr('requiredSuffix'));
+        await seeShown(page, tr('ratingCaption2'));
         assert.equal(await button(page, tr('submitRating')).isDisabled(), true, 'two stars need a tag');
         await shot(page, 'two-stars');
         await button(page, tr('ratingTagLate')).click();
@@ -235,7 +195,7 @@ for (const run of RUNS) {
         const submit = button(page, tr('submitRating'));
         await submit.click();
         await submit.click({ force: true, timeout: 1000 }).catch(() => undefined);
-        await see(page, tr('ordFlowRatingSent'));
+        await seeShown(page, tr('ordFlowRatingSent'));
         await page.waitForTimeout(300);
         const { feedback } = await control('/orders', undefined, 'GET');
         assert.deepEqual(feedback, [{ order_id: order.order_id, had_problem: true, channel: 'app', tags: ['late'], comment: 'Kech keldi' }]);
@@ -257,12 +217,12 @@ describe('after the order: baskets without a quote version', () => {
       assert.ok(alternatives.length > 0 && alternatives.every((a) => a.basket && !('quote_version' in a.basket)), 'baskets come without a version');
       const best = alternatives[0];
       await openRoute(page, `/order/alternatives/${old.order_id}`);
-      await see(page, tr('xBuyurtmaBerish', { a0: best.store_name }));
+      await seeShown(page, tr('xBuyurtmaBerish', { a0: best.store_name }));
       await settle(page);
       await shot(page, 'alternatives');
       await button(page, tr('xBuyurtmaBerish', { a0: best.store_name })).click();
       await waitForLocation(page, '/order/awaiting');
-      await see(page, tr('ordAwaitingTitle'));
+      await seeShown(page, tr('ordAwaitingTitle'));
       const moved = await orderById(old.order_id);
       assert.equal(moved.status, 'superseded');
       assert.equal((await orderById(moved.superseded_by)).store_id, best.store_id);

@@ -12,6 +12,7 @@ import { after, describe, test } from 'node:test';
 import { checkAccessibility } from '../support/a11y.mjs';
 import { checkContrast } from '../support/contrast.mjs';
 import { atSize, checkNarrowTextFit, endingInEllipsis, NARROW } from '../support/textFit.mjs';
+import { button, fixture, RETURNING_PHONE, seeShown, shown, signIn as signInAs, text, visibleText } from '../support/buyer.mjs';
 import { useApp, waitForLocation } from '../support/harness.mjs';
 import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support/road.mjs';
 
@@ -27,19 +28,9 @@ onStep(async (page, { theme, road, file }) => {
   await checkNarrowTextFit(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`, { languages: ['uz', 'ru'] });
 });
 
-const TEXTS = Object.fromEntries(
-  ['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
-);
-function text(lang, key, args = {}) {
-  const t = TEXTS[lang][key];
-  assert.equal(typeof t, 'string', `no ${lang} text for "${key}"`);
-  return t.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
 // What the language screen lists each language as.
 const LANGUAGE_NAMES = { uz: "O'zbekcha", ru: 'Русский' };
 
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const RETURNING_PHONE = '901234567';
 // Near the centre of Tashkent, inside one of the fixture's districts.
 const TASHKENT = { latitude: 41.2995, longitude: 69.2401 };
 
@@ -49,15 +40,12 @@ const RUNS = [
   { theme: 'dark', lang: 'ru', phone: '935550011', name: 'Дильноза Юсупова' },
 ];
 
+const { request } = fixture(app);
+/** A control call that must succeed: the store's side of the road has no failure of its own. */
 async function control(path, body, method = 'POST') {
-  const res = await fetch(`${app.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await res.text();
-  assert.ok(res.ok, `control ${path}: ${res.status} ${answer}`);
-  return answer ? JSON.parse(answer) : undefined;
+  const res = await request(method, path, { body: method === 'GET' ? body : (body ?? {}), control: true });
+  assert.ok(res.ok, `control ${path}: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body;
 }
 const serverOrders = async () => (await control('/orders', undefined, 'GET')).orders;
 const serverOrder = async (id) => (await serverOrders()).find((o) => o.order_id === id);
@@ -90,11 +78,6 @@ async function freshInstall(t, theme, server, body) {
   });
 }
 
-// The page keeps the screens below the front one in the document, hidden: only shown ones count.
-const visibleText = (page, t) => page.getByText(t, { exact: typeof t === 'string' }).filter({ visible: true }).first();
-const see = (page, t, { timeout = 10_000 } = {}) => visibleText(page, t).waitFor({ state: 'visible', timeout });
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 /** Sheets slide in and screens fade; a picture taken at once would catch them half way. */
 const settle = (page, ms = 450) => page.waitForTimeout(ms);
 
@@ -105,7 +88,7 @@ function walker(page, run) {
     run,
     lang: 'uz',
     t: (key, args) => text(w.lang, key, args),
-    see: (key, args) => see(page, w.t(key, args)),
+    see: (key, args) => seeShown(page, w.t(key, args)),
     tap: (key, args) => button(page, w.t(key, args)).click(),
     step: (name) => step(page, name),
   };
@@ -136,17 +119,7 @@ async function throughOnboarding(w) {
 }
 
 /** The phone number and the one-time code (the fixture accepts its one code for every number). */
-async function signIn(w, digits) {
-  const { page } = w;
-  await shown(page, 'phone-input').pressSequentially(digits);
-  await w.step('phone-typed');
-  await shown(page, 'auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await w.see('authCodeTitle');
-  await shown(page, 'otp-input').pressSequentially(RIGHT_CODE);
-  await w.step('code-typed');
-  await shown(page, 'auth-code-continue').click();
-}
+const signIn = (w, phone) => signInAs(w.page, { phone, lang: w.lang, shot: w.step, stay: true });
 
 async function seeHome(w) {
   await waitForLocation(w.page, '/home', { timeout: 15_000 });
@@ -168,7 +141,7 @@ async function chooseLanguage(w) {
   await shown(page, 'language-save').click();
   await waitForLocation(page, '/profile');
   w.lang = w.run.lang;
-  await see(page, w.t('prfAccount').toUpperCase());
+  await seeShown(page, w.t('prfAccount').toUpperCase());
   await settle(page);
   await w.step('language-chosen');
   await page.getByRole('tab', { name: w.t('home') }).filter({ visible: true }).click();
@@ -211,6 +184,33 @@ async function checkout(w) {
   await settle(page);
   await w.step('awaiting');
   return order;
+}
+
+/** The product page with its offers, then its first offer: ends on the offer page. */
+async function productToOffer(w) {
+  const { page } = w;
+  await page.waitForURL(/\/product\//);
+  await shown(page, 'store-offer-card').waitFor();
+  await settle(page);
+  await w.step('product');
+  await shown(page, 'store-offer-card').click();
+  await waitForLocation(page, '/offer');
+  await w.see('offTitle');
+  await w.step('offer');
+}
+
+/**
+ * The store's next move (a status, or several in turn); the buyer opens the order afresh from the
+ * awaiting page and sees `key`, the step `name`.
+ */
+async function storesNextMove(w, order, statuses, key, name) {
+  const { page } = w;
+  for (const status of [statuses].flat()) await storeMoves(order.order_id, status);
+  // The order's page reads the order once: back to the awaiting page, which opens it anew.
+  if (/\/order\/detail\//.test(page.url())) await page.goBack();
+  await openDetail(w);
+  await w.see(key);
+  await w.step(name);
 }
 
 /** The tappable head of an order's card: named by what it shows, the order's title first. */
@@ -264,7 +264,7 @@ for (const run of RUNS) {
         await w.step('map');
         await w.tap('selectThisAddress');
         await waitForLocation(page, '/auth/address');
-        await see(page, picked);
+        await seeShown(page, picked);
         await w.step('address-picked');
         await shown(page, 'auth-address-confirm').click();
         await seeHome(w);
@@ -286,21 +286,11 @@ for (const run of RUNS) {
         await page.goBack();
         await waitForLocation(page, '/search');
         await shown(page, 'search-all').getByText(/^Sement M400/).first().click();
-        await page.waitForURL(/\/product\//);
-        await shown(page, 'store-offer-card').waitFor();
-        await settle(page);
-        await w.step('product');
-        await shown(page, 'store-offer-card').click();
-        await waitForLocation(page, '/offer');
-        await w.see('offTitle');
-        await w.step('offer');
+        await productToOffer(w);
         const order = await checkout(w);
 
         // The store accepts: the order's page has the invoice.
-        await storeMoves(order.order_id, 'accepted');
-        await openDetail(w);
-        await w.see('ordStateAccepted');
-        await w.step('accepted');
+        await storesNextMove(w, order, 'accepted', 'ordStateAccepted', 'accepted');
         const download = page.waitForEvent('download');
         await shown(page, 'order-invoice').click();
         const invoice = await download;
@@ -309,11 +299,7 @@ for (const run of RUNS) {
         await w.step('invoice');
 
         // The goods are ready: the buyer pays by the invoice and says so.
-        await storeMoves(order.order_id, 'ready');
-        await page.goBack();
-        await openDetail(w);
-        await w.see('ordActionIPaid');
-        await w.step('ready');
+        await storesNextMove(w, order, 'ready', 'ordActionIPaid', 'ready');
         await shown(page, 'order-primary').click();
         await w.see('ordPayConfirmTitle');
         await settle(page);
@@ -326,12 +312,7 @@ for (const run of RUNS) {
         await w.tap('close');
 
         // On the way, then at the door: the store reports the handover and the buyer accepts it.
-        await storeMoves(order.order_id, 'in_transit');
-        await storeMoves(order.order_id, 'handover_pending');
-        await page.goBack();
-        await openDetail(w);
-        await w.see('ordHandoverReportedTitle');
-        await w.step('handover');
+        await storesNextMove(w, order, ['in_transit', 'handover_pending'], 'ordHandoverReportedTitle', 'handover');
         await shown(page, 'order-handover-accept').click();
         await w.see('ordHandoverAcceptTitle');
         await settle(page);
@@ -372,7 +353,7 @@ for (const run of RUNS) {
         // The profile shows who signed up; signing out leads back to the way in.
         await page.getByRole('tab', { name: w.t('profile') }).filter({ visible: true }).click();
         await waitForLocation(page, '/profile');
-        await see(page, run.name);
+        await seeShown(page, run.name);
         await w.step('profile');
         await shown(page, 'profile-row-logout').click();
         await w.see('logOutQuestion');
@@ -397,23 +378,13 @@ for (const run of RUNS) {
 
         // An order from the home tab's first product, at its cheapest store.
         await shown(page, 'home-product-card').click();
-        await page.waitForURL(/\/product\//);
-        await shown(page, 'store-offer-card').waitFor();
-        await settle(page);
-        await w.step('product');
-        await shown(page, 'store-offer-card').click();
-        await waitForLocation(page, '/offer');
-        await w.see('offTitle');
-        await w.step('offer');
+        await productToOffer(w);
         // The store's full address and the distance after it are read whole, also on a narrow phone.
         assert.deepEqual(await atSize(page, NARROW, () => endingInEllipsis(shown(page, 'offer-store-location'))), []);
         const order = await checkout(w);
 
         // The store says no; the buyer finds the order on the orders tab and takes another store's offer.
-        await storeMoves(order.order_id, 'buyer_decision_pending');
-        await openDetail(w);
-        await w.see('ordStateBuyerDecision');
-        await w.step('declined');
+        await storesNextMove(w, order, 'buyer_decision_pending', 'ordStateBuyerDecision', 'declined');
         await w.tap('ordActionBackToOrders');
         await waitForLocation(page, '/orders');
         const card = orderCard(w, order);
@@ -422,7 +393,7 @@ for (const run of RUNS) {
         await w.step('orders');
         await card.getByRole('button', { name: w.t('ordActionReviewProposal'), exact: true }).click();
         await waitForLocation(page, `/order/alternatives/${order.order_id}`);
-        await see(page, labelOf(order));
+        await seeShown(page, labelOf(order));
         const best = button(page, new RegExp(`^${escapeRegExp(w.t('xBuyurtmaBerish', { a0: '@' })).replace('@', '(.+)')}$`));
         await best.waitFor();
         const bestStore = (await best.innerText()).trim();
@@ -440,7 +411,7 @@ for (const run of RUNS) {
         await settle(page);
         await w.step('new-order-awaiting');
         await openDetail(w);
-        await see(page, next.store_name);
+        await seeShown(page, next.store_name);
         await w.see('ordStateAwaitingSeller');
         await w.step('new-order');
       }));

@@ -2,51 +2,13 @@
 // page and its filter button, a market complex, a store, the owner's other stores and the offline page.
 // Every step keeps a screenshot under e2e/artifacts/catalog/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { fixture, seeShown, signedIn, shown, uz } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
-
-const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
-function uz(key, args = {}) {
-  const text = UZ[key];
-  assert.equal(typeof text, 'string', `no Uzbek text for "${key}"`);
-  return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
-
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const RETURNING_PHONE = '901234567';
-
-function control(path, body) {
-  return fetch(`${app.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-}
-
-/** The returning buyer signs in by phone and code and lands on "/home"; in the dark theme when asked. */
-async function signedIn(page, theme) {
-  logFrom = app.server.ctx.log.length;
-  if (theme === 'dark') {
-    await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
-    await page.reload();
-    await page.waitForFunction(() => '__zanvoRouter' in window);
-  }
-  await seeText(page, uz('authPhoneTitle'));
-  await page.getByTestId('phone-input').pressSequentially(RETURNING_PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
-}
-
-/** Waits for `text` on the page in front (pages below it stay in the document, hidden). */
-async function seeText(page, text, { timeout = 10_000 } = {}) {
-  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-}
-
-/** The shown element of a test id (pages below the top one stay in the document, hidden). */
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+const { control, markLog, logged } = fixture(app);
 
 /** Scrolls the shown list of `id` to its end, step by step, until its height stops growing. */
 async function scrollToEnd(page, id) {
@@ -64,9 +26,7 @@ async function scrollToEnd(page, id) {
   }
 }
 
-// The server's log spans the whole file; each test reads what came after its start.
-let logFrom = 0;
-const requests = (prefix) => app.server.ctx.log.slice(logFrom).filter((r) => r.path.startsWith(prefix));
+const requests = (prefix) => logged().filter((r) => r.path.startsWith(prefix));
 const catalog = () => app.server.ctx.db.catalog;
 
 for (const theme of ['light', 'dark']) {
@@ -76,32 +36,33 @@ for (const theme of ['light', 'dark']) {
         await control('/account/reset');
         await control('/catalog/reset');
         const shot = stepShots('catalog', `${theme}-catalog`);
-        await signedIn(page, theme);
+        markLog();
+        await signedIn(page, { theme });
         const before = requests('/catalog/categories').length;
         await router(page, 'push', '/catalog');
         await waitForLocation(page, '/catalog');
-        await seeText(page, uz('catalog'));
-        await seeText(page, 'Qurilish aralashmalari');
+        await seeShown(page, uz('catalog'));
+        await seeShown(page, 'Qurilish aralashmalari');
         await shot(page, 'categories');
 
         // Every top-level category arrives, page by page; sub-categories are no tiles.
         await scrollToEnd(page, 'catalog-list');
         const roots = catalog().categories.filter((c) => c.parent_id == null);
-        for (const c of roots) await seeText(page, c.name);
+        for (const c of roots) await seeShown(page, c.name);
         const pages = requests('/catalog/categories').slice(before);
         assert.ok(pages.length >= 2, `expected several category pages, got ${pages.length}`);
         assert.equal(await shown(page, 'category-grid').getByText('Portlandsement', { exact: true }).count(), 0);
-        await seeText(page, 'Jomiy qurilish bozori');
-        await seeText(page, uz('homeComplexStores', { a0: 7 }));
+        await seeShown(page, 'Jomiy qurilish bozori');
+        await seeShown(page, uz('homeComplexStores', { a0: 7 }));
         await shot(page, 'end');
 
         await shown(page, 'category-grid').getByText('Metall prokat', { exact: true }).click();
         await waitForLocation(page, '/search/results');
-        await seeText(page, 'Metall prokat');
+        await seeShown(page, 'Metall prokat');
         await shot(page, 'category-results');
         await page.goBack();
         await waitForLocation(page, '/catalog');
-        await seeText(page, 'Metall prokat');
+        await seeShown(page, 'Metall prokat');
         await shot(page, 'back');
       }));
 
@@ -110,9 +71,10 @@ for (const theme of ['light', 'dark']) {
         await control('/account/reset');
         await control('/catalog/reset');
         const shot = stepShots('catalog', `${theme}-filter-button`);
-        await signedIn(page, theme);
+        markLog();
+        await signedIn(page, { theme });
         await router(page, 'push', '/catalog');
-        await seeText(page, 'Qurilish aralashmalari');
+        await seeShown(page, 'Qurilish aralashmalari');
         await shown(page, 'catalog-filter-button').click();
         await waitForLocation(page, '/search/filters');
         const verified = page.getByRole('switch', { name: uz('verifiedStoresOnly') }).filter({ visible: true });
@@ -122,7 +84,7 @@ for (const theme of ['light', 'dark']) {
         await shown(page, 'zanvo-footer').getByRole('button', { name: uz('srchShowResults') }).click();
         await waitForLocation(page, '/search/results');
         await shown(page, 'cheapest-card').waitFor({ timeout: 15_000 });
-        await seeText(page, uz('filtersCountTemplate', { a0: 1 }));
+        await seeShown(page, uz('filtersCountTemplate', { a0: 1 }));
         await page.waitForTimeout(500);
         assert.equal(new URL(page.url()).pathname, '/search/results');
         const search = requests('/search').filter((r) => r.path === '/search');
@@ -135,14 +97,15 @@ for (const theme of ['light', 'dark']) {
       app.run(t, '/auth/phone', async (page) => {
         await control('/account/reset');
         const shot = stepShots('catalog', `${theme}-complex`);
-        await signedIn(page, theme);
+        markLog();
+        await signedIn(page, { theme });
         await router(page, 'push', '/catalog');
-        await seeText(page, 'Jomiy qurilish bozori');
+        await seeShown(page, 'Jomiy qurilish bozori');
         await page.getByText('Jomiy qurilish bozori', { exact: true }).click();
         await waitForLocation(page, '/complex/cx-1');
-        await seeText(page, uz('catCplxAllOffers'));
-        await seeText(page, /^A-BLOK · \d+ TA TAKLIF$/);
-        await seeText(page, /^B-BLOK · \d+ TA TAKLIF$/);
+        await seeShown(page, uz('catCplxAllOffers'));
+        await seeShown(page, /^A-BLOK · \d+ TA TAKLIF$/);
+        await seeShown(page, /^B-BLOK · \d+ TA TAKLIF$/);
         await shot(page, 'blocks');
 
         const list = shown(page, 'complex-list');
@@ -168,7 +131,7 @@ for (const theme of ['light', 'dark']) {
         const [productId] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
         const cheapest = Math.min(...inComplex.filter((o) => o.product_id === productId).map((o) => o.price));
         await router(page, 'push', `/complex/cx-1?product=${productId}`);
-        await seeText(page, data.productById.get(productId).name);
+        await seeShown(page, data.productById.get(productId).name);
         const bar = shown(page, 'complex-sticky-bar');
         await bar.waitFor({ state: 'visible' });
         assert.match((await bar.innerText()).replace(/\s/g, ''), new RegExp(String(cheapest / 100)));
@@ -190,15 +153,16 @@ for (const theme of ['light', 'dark']) {
           };
         });
         await page.reload();
-        await signedIn(page, theme);
+        markLog();
+        await signedIn(page, { theme });
         const data = catalog();
         // A store typed with its nine national digits: the call must still reach +998.
         const store = data.storeById.get('st-02');
         await router(page, 'push', '/store/st-02');
         await waitForLocation(page, '/store/st-02');
-        await seeText(page, store.name);
-        await seeText(page, uz('prdSortCheapest'));
-        await seeText(page, /km$/);
+        await seeShown(page, store.name);
+        await seeShown(page, uz('prdSortCheapest'));
+        await seeShown(page, /km$/);
         await shot(page, 'by-price');
 
         const prices = async () =>
@@ -225,10 +189,10 @@ for (const theme of ['light', 'dark']) {
         // The order toggled while the first page in the new order loads: the second tap does nothing.
         await control('/catalog/slow', { path: '/stores/st-02/offers', ms: 1500 });
         await shown(page, 'store-sort').click();
-        await seeText(page, uz('sortByFreshness'));
+        await seeShown(page, uz('sortByFreshness'));
         await shown(page, 'store-sort').click();
         await page.waitForTimeout(200);
-        await seeText(page, uz('sortByFreshness'));
+        await seeShown(page, uz('sortByFreshness'));
         await shot(page, 'loading-fresh-first');
         await shown(page, 'store-list').getByTestId('store-item-card').first().waitFor({ state: 'visible' });
         const sorts = requests('/stores/st-02/offers').map((r) => new URLSearchParams(r.query).get('sort'));
@@ -247,17 +211,17 @@ for (const theme of ['light', 'dark']) {
         // The owner's other stores, as the offer page opens them: the store itself and closed ones left out.
         const owner = data.ownerById.get('own-12');
         await router(page, 'push', `/owner/own-12/stores?exclude=st-20`);
-        await seeText(page, uz('catOwnerStoresTitle'));
+        await seeShown(page, uz('catOwnerStoresTitle'));
         const others = owner.stores.filter((s) => s.status === 'active' && s.id !== 'st-20');
-        await seeText(page, uz('homeComplexStores', { a0: others.length }));
-        for (const s of others) await seeText(page, s.name);
+        await seeShown(page, uz('homeComplexStores', { a0: others.length }));
+        for (const s of others) await seeShown(page, s.name);
         for (const s of owner.stores.filter((x) => !others.includes(x))) {
           assert.equal(await shown(page, 'owner-stores-list').getByText(s.name, { exact: true }).count(), 0);
         }
         await shot(page, 'owner-stores');
         await shown(page, 'owner-stores-list').getByText(others[0].name, { exact: true }).click();
         await waitForLocation(page, `/store/${others[0].id}`);
-        await seeText(page, others[0].name);
+        await seeShown(page, others[0].name);
         await shot(page, 'other-store');
       }));
 
@@ -265,16 +229,17 @@ for (const theme of ['light', 'dark']) {
       app.run(t, '/auth/phone', async (page) => {
         await control('/account/reset');
         const shot = stepShots('catalog', `${theme}-offline`);
-        await signedIn(page, theme);
+        markLog();
+        await signedIn(page, { theme });
         await router(page, 'push', '/offline');
-        await seeText(page, uz('offlRecentEmpty'));
+        await seeShown(page, uz('offlRecentEmpty'));
         await shot(page, 'empty');
         await page.goBack();
 
         // Two offers opened from a store.
         await router(page, 'push', '/store/st-04');
         const cards = shown(page, 'store-list').getByTestId('store-item-card');
-        await seeText(page, uz('prdSortCheapest'));
+        await seeShown(page, uz('prdSortCheapest'));
         // The placeholder cards carry dashes; the loaded ones the product names.
         await page.waitForFunction(() => {
           const card = [...document.querySelectorAll('[data-testid="store-item-card"]')].find((c) => c.checkVisibility());
@@ -292,22 +257,22 @@ for (const theme of ['light', 'dark']) {
           await waitForLocation(page, '/store/st-04');
         }
         await router(page, 'push', '/offline');
-        await seeText(page, uz('offlineShowingCachedData'));
-        for (const n of names) await seeText(page, n);
+        await seeShown(page, uz('offlineShowingCachedData'));
+        for (const n of names) await seeShown(page, n);
         const rows = shown(page, 'offline-list').getByTestId('offer-row');
         assert.equal(await rows.count(), 2);
         assert.match(await rows.first().innerText(), new RegExp(names[1].replace(/[.*+?^${}()|[\]\\"]/g, '\\$&')));
         await shot(page, 'offline');
 
         await page.getByRole('button', { name: uz('retry'), exact: true }).filter({ visible: true }).click();
-        await seeText(page, uz('checking'));
+        await seeShown(page, uz('checking'));
         await shot(page, 'checking');
-        await seeText(page, uz('connectionRestoredPricesFresh'));
-        await seeText(page, uz('connectionRestoredPricesUpdated'));
+        await seeShown(page, uz('connectionRestoredPricesFresh'));
+        await seeShown(page, uz('connectionRestoredPricesUpdated'));
         await shot(page, 'online');
         await page.getByRole('button', { name: uz('createOrder'), exact: true }).filter({ visible: true }).click();
         await waitForLocation(page, '/order/draft');
-        await seeText(page, uz('chkTitle'));
+        await seeShown(page, uz('chkTitle'));
       }));
   });
 }

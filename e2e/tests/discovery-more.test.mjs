@@ -3,24 +3,16 @@
 // as further pages come, the notifications feed and the chat demonstration. Both themes, Uzbek and
 // Russian, 390 and 360 px wide; every step keeps a screenshot under e2e/artifacts/discovery-more/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { fixture, seeShown, signedIn, textsOf } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
-
-function textsOf(lang) {
-  const table = JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${lang}.json`, import.meta.url), 'utf8'));
-  return (key, args = {}) => {
-    const text = table[key];
-    assert.equal(typeof text, 'string', `no ${lang} text for "${key}"`);
-    return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-  };
-}
-
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const PHONE = '901234567';
+const fx = fixture(app);
+const { control, session, markLog, requests } = fx;
+// Every call carries its own idempotency key, as the app's writes do.
+const call = (method, path, options) => fx.call(method, path, { idempotent: true, ...options });
 
 const WALKS = [
   { theme: 'light', lang: 'uz', width: 390 },
@@ -29,57 +21,14 @@ const WALKS = [
   { theme: 'dark', lang: 'ru', width: 360 },
 ];
 
-async function call(method, path, { token, body, control = false } = {}) {
-  const headers = { 'content-type': 'application/json', 'idempotency-key': `t-${Math.random()}` };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return text ? JSON.parse(text) : undefined;
-}
-const control = (path, body) => call('POST', path, { body, control: true });
-
-/** A session of the returning buyer for reading what the server holds. */
-async function session() {
-  await call('POST', '/auth/otp/request', { body: { phone: `+998${PHONE}` } });
-  return (await call('POST', '/auth/otp/verify', { body: { phone: `+998${PHONE}`, code: RIGHT_CODE } })).access_token;
-}
-
-/** Opens the app with the theme and language stored, signs the returning buyer in and lands on "/home". */
-async function signedIn(page, { theme, lang, width }, t) {
-  await page.setViewportSize({ width, height: 780 });
-  await page.evaluate(
-    ([dark, locale]) => {
-      localStorage.clear();
-      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
-      localStorage.setItem('locale', locale);
-    },
-    [theme === 'dark', lang],
-  );
-  await page.reload();
-  await page.waitForFunction(() => '__zanvoRouter' in window);
-  await seeText(page, t('authPhoneTitle'));
-  await page.getByTestId('phone-input').pressSequentially(PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
-}
-
-/** Waits for `text` on the page in front (pages below stay in the document, hidden). */
-async function seeText(page, text, { timeout = 10_000 } = {}) {
-  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-}
+// Every shown element of a test id (not only the first).
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
-
-let logFrom = 0;
-const requests = (prefix) => app.server.ctx.log.slice(logFrom).filter((r) => r.path === prefix);
 
 async function reset() {
   await control('/account/reset');
   await control('/orders/reset');
   await control('/account/notifications/delay', { ms: 0 });
-  logFrom = app.server.ctx.log.length;
+  markLog();
 }
 
 for (const walk of WALKS) {
@@ -92,9 +41,9 @@ for (const walk of WALKS) {
       app.run(tt, '/auth/phone', async (page) => {
         await reset();
         const shot = stepShots('discovery-more', `${name}-search`);
-        await signedIn(page, walk, t);
+        await signedIn(page, { ...walk, height: 780 });
         // Opened as the search results open it, without a list handed over: it runs one search of its own.
-        await seeText(page, t('homeNearbyOffers'));
+        await seeShown(page, t('homeNearbyOffers'));
         await page.waitForTimeout(600);
         const before = requests('/search/products').length;
         await router(page, 'push', '/search/nearby');
@@ -105,8 +54,8 @@ for (const walk of WALKS) {
         await shot(page, 'nearby');
 
         await router(page, 'push', '/search/empty');
-        await seeText(page, t('srchNoOffersNote'));
-        await seeText(page, t('searchHintStores'));
+        await seeShown(page, t('srchNoOffersNote'));
+        await seeShown(page, t('searchHintStores'));
         await shot(page, 'nothing-found');
         await shown(page, 'empty-expand').click();
         // The page was opened with no query, and results without a query or category are the nearby page.
@@ -119,10 +68,10 @@ for (const walk of WALKS) {
         await router(page, 'push', '/search/empty');
         await shown(page, 'empty-request').click();
         await waitForLocation(page, '/product-request');
-        await seeText(page, t('requestAddingProductNotInCatalog'));
+        await seeShown(page, t('requestAddingProductNotInCatalog'));
         // The page says up front that nothing goes out.
-        await seeText(page, t('productRequestNotSentNote'));
-        await seeText(page, t('productRequestSendUnavailable'));
+        await seeShown(page, t('productRequestNotSentNote'));
+        await seeShown(page, t('productRequestSendUnavailable'));
         const nameBox = shown(page, 'request-name');
         assert.equal(await nameBox.inputValue(), t('ceramicTile'));
         await shot(page, 'request-form');
@@ -136,7 +85,7 @@ for (const walk of WALKS) {
         await shown(page, 'request-description').fill('Namlikka chidamli, 20 varaq');
         await shown(page, 'zanvo-add-tile').click();
         await send.click();
-        await seeText(page, t('productRequestNotSentTemplate', { a0: 'Gipsokarton 12 mm', a1: 'qop' }));
+        await seeShown(page, t('productRequestNotSentTemplate', { a0: 'Gipsokarton 12 mm', a1: 'qop' }));
         // Nothing claims it was sent, the form stays with what was typed.
         await waitForLocation(page, '/product-request');
         assert.equal(await nameBox.inputValue(), '  Gipsokarton 12 mm  ');
@@ -157,7 +106,7 @@ for (const walk of WALKS) {
           token,
           body: { label: 'Ombor', address: "Olmazor tumani, Qorasaroy ko'chasi 5", lat: 41.35, lng: 69.22, district_id: 5, is_default: false },
         });
-        await signedIn(page, walk, t);
+        await signedIn(page, { ...walk, height: 780 });
         await router(page, 'push', `/product/${hit.product.id}`);
         await shown(page, 'store-offer-card').first().waitFor();
         const prices = (await shown(page, 'store-offer-price').allInnerTexts()).map((p) => Number(p.replace(/\D/g, '')));
@@ -179,10 +128,10 @@ for (const walk of WALKS) {
         await shown(page, 'home-address-chip').click();
         await waitForLocation(page, '/profile/addresses');
         await page.getByTestId(`address-card-${other.id}`).filter({ visible: true }).getByTestId('address-set-primary').click();
-        await seeText(page, t('prfPrimarySet'));
+        await seeShown(page, t('prfPrimarySet'));
         await shot(page, 'address-primary');
         await router(page, 'pop');
-        await seeText(page, "Olmazor tumani, Qorasaroy ko'chasi 5");
+        await seeShown(page, "Olmazor tumani, Qorasaroy ko'chasi 5");
         // The offers body settles: offers near the new address, or the nothing-near message.
         await page.locator('[data-testid="store-offer-card"]:visible, [data-testid="product-message"]:visible').first().waitFor();
         await page.waitForTimeout(800);
@@ -197,9 +146,9 @@ for (const walk of WALKS) {
         const shot = stepShots('discovery-more', `${name}-notifications`);
         const token = await session();
         const feed = await call('GET', '/me/notifications', { token });
-        await signedIn(page, walk, t);
+        await signedIn(page, { ...walk, height: 780 });
         await router(page, 'push', '/notifications');
-        await seeText(page, t('notifications'));
+        await seeShown(page, t('notifications'));
         await shown(page, 'notification-card-read').first().waitFor();
         assert.equal(await shown(page, 'notification-unread-dot').count(), feed.unread_count);
         assert.notEqual(await shown(page, 'notifications-mark-all').getAttribute('aria-disabled'), 'true');
@@ -208,7 +157,7 @@ for (const walk of WALKS) {
         // The first card is about a real order of the buyer: its detail opens.
         await shown(page, 'notification-card-unread').first().click();
         await waitForLocation(page, `/order/detail/${feed.items[0].order_id}`);
-        await seeText(page, new RegExp(feed.items[0].order_number));
+        await seeShown(page, new RegExp(feed.items[0].order_number));
         await shot(page, 'order-detail');
         await router(page, 'pop');
         await waitForLocation(page, '/notifications');
@@ -237,9 +186,9 @@ for (const walk of WALKS) {
       app.run(tt, '/auth/phone', async (page) => {
         await reset();
         const shot = stepShots('discovery-more', `${name}-chat`);
-        await signedIn(page, walk, t);
+        await signedIn(page, { ...walk, height: 780 });
         await router(page, 'push', '/chat');
-        await seeText(page, 'Yaxshi, buyurtma beraman.');
+        await seeShown(page, 'Yaxshi, buyurtma beraman.');
         await shot(page, 'chat');
         const mine = () => shown(page, 'chat-bubble-mine').count();
         const before = await mine();
@@ -248,7 +197,7 @@ for (const walk of WALKS) {
         assert.equal(await mine(), before);
         await shown(page, 'chat-input').fill('  Ertaga soat 9 da kutaman  ');
         await shown(page, 'chat-send').click();
-        await seeText(page, 'Ertaga soat 9 da kutaman');
+        await seeShown(page, 'Ertaga soat 9 da kutaman');
         assert.equal(await mine(), before + 1);
         const last = shown(page, 'chat-bubble-mine').last();
         assert.match(await last.innerText(), /Ertaga soat 9 da kutaman\s+hozir/);
@@ -278,19 +227,19 @@ for (const walk of [WALKS[0], WALKS[3]]) {
       assert.ok(second[0] < first[2], 'a later page brings an offer cheaper than one already shown');
       await control('/catalog/page', { search: 3 });
       try {
-        await signedIn(page, walk, t);
+        await signedIn(page, { ...walk, height: 780 });
         await router(page, 'push', `/product/${hit.product.id}`);
         await shown(page, 'store-offer-card').nth(2).waitFor();
         const prices = async () => (await shown(page, 'store-offer-price').allInnerTexts()).map((p) => Number(p.replace(/\D/g, '')));
         assert.deepEqual(await prices(), first);
-        await seeText(page, t('prdSortedByPrice'));
+        await seeShown(page, t('prdSortedByPrice'));
         await shot(page, 'first-page');
 
         // The list's own scrollTo takes (y, x): set the position itself.
         await shown(page, 'product-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
         await shown(page, 'store-offer-card').nth(5).waitFor();
         assert.deepEqual((await prices()).slice(0, 6), [...first, ...second]);
-        await seeText(page, t('prdSortedByPriceAsLoaded'));
+        await seeShown(page, t('prdSortedByPriceAsLoaded'));
         await shot(page, 'second-page');
         await shown(page, 'product-list').evaluate((el) => (el.scrollTop = 0));
         await shot(page, 'second-page-top');
@@ -307,11 +256,10 @@ test('a failing next page of categories is asked for once while the home tab and
     await reset();
     await control('/catalog/reset');
     const walk = WALKS[0];
-    const t = textsOf(walk.lang);
     try {
       // Both first pages answer late; the second fails once it is on its way, and so does every later ask.
       await control('/catalog/slow', { path: '/catalog/categories', ms: 1500, times: 2 });
-      await signedIn(page, walk, t);
+      await signedIn(page, { ...walk, height: 780 });
       for (let i = 0; i < 100 && pagesAsked('/catalog/categories') === 0; i++) await page.waitForTimeout(100);
       assert.equal(pagesAsked('/catalog/categories'), 1, 'the home tab asks for the second page');
       await control('/catalog/fail', { path: '/catalog/categories', status: 503, times: 10_000 });
@@ -333,9 +281,8 @@ test('results shorter than the screen keep asking for pages while the server has
     // One offer a page on a tall screen: more pages than the screen asks for by itself are needed to fill it.
     await control('/catalog/page', { search: 1 });
     const walk = WALKS[0];
-    const t = textsOf(walk.lang);
     try {
-      await signedIn(page, walk, t);
+      await signedIn(page, { ...walk, height: 780 });
       await page.setViewportSize({ width: walk.width, height: 1800 });
       await shown(page, 'home-search').first().click();
       await shown(page, 'search-input').first().pressSequentially('sement');

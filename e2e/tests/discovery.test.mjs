@@ -3,22 +3,13 @@
 // Both themes, Uzbek and Russian, 390 and 360 px wide; every step keeps a screenshot under
 // e2e/artifacts/discovery/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { fixture, seeShown, shown, signedIn } from '../support/buyer.mjs';
 import { stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
-
-const readTexts = (lang) => JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${lang}.json`, import.meta.url), 'utf8'));
-function textsOf(lang) {
-  const texts = readTexts(lang);
-  return (key, args = {}) => {
-    const text = texts[key];
-    assert.equal(typeof text, 'string', `no ${lang} text for "${key}"`);
-    return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-  };
-}
+const { control, markLog, requests } = fixture(app);
 
 const WALKS = [
   { theme: 'light', lang: 'uz', width: 390 },
@@ -27,48 +18,8 @@ const WALKS = [
   { theme: 'light', lang: 'ru', width: 390 },
 ];
 
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const RETURNING_PHONE = '901234567';
 const USER_ID = 'usr_7f3a9c21';
 
-function control(path, body) {
-  return fetch(`${app.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-}
-
-/** Waits for `text` on the page in front (pages below it stay in the document, hidden). */
-async function seeText(page, text, { timeout = 10_000 } = {}) {
-  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-}
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-
-/** The returning buyer, in the walk's theme and language, signs in and lands on "/home". */
-async function signedIn(page, { theme, lang, width }) {
-  logFrom = app.server.ctx.log.length;
-  await page.setViewportSize({ width, height: 844 });
-  await page.evaluate(
-    ([dark, locale]) => {
-      localStorage.clear();
-      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
-      localStorage.setItem('locale', locale);
-    },
-    [theme === 'dark', lang],
-  );
-  await page.reload();
-  await page.waitForFunction(() => '__zanvoRouter' in window);
-  const tr = textsOf(lang);
-  await seeText(page, tr('authPhoneTitle'));
-  await page.getByTestId('phone-input').pressSequentially(RETURNING_PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
-  return tr;
-}
-
-// The server's log spans the whole file; each test reads what came after its start.
-let logFrom = 0;
-const requests = (path) => app.server.ctx.log.slice(logFrom).filter((r) => r.path === path);
 const addresses = () => app.server.ctx.db.account.addresses.get(USER_ID);
 
 function addAddress(a) {
@@ -84,11 +35,12 @@ for (const walk of WALKS) {
         await control('/catalog/reset');
         addAddress({ id: 'adr_work', address: "Yunusobod tumani, Amir Temur shoh ko'chasi 7", lat: 41.3646, lng: 69.2866, district_id: 11 });
         const shot = stepShots('discovery', `${name}-home`);
+        markLog();
         const tr = await signedIn(page, walk);
-        await seeText(page, tr('homeTitle'));
-        await seeText(page, "Chilonzor tumani, Bunyodkor shoh ko'chasi 12");
+        await seeShown(page, tr('homeTitle'));
+        await seeShown(page, "Chilonzor tumani, Bunyodkor shoh ko'chasi 12");
         await shown(page, 'home-product-card').waitFor();
-        await seeText(page, 'Jomiy qurilish bozori');
+        await seeShown(page, 'Jomiy qurilish bozori');
         await shot(page, 'home');
         const first = requests('/search/products');
         assert.equal(first.length, 1);
@@ -109,7 +61,7 @@ for (const walk of WALKS) {
         await page.waitForTimeout(500);
         await page.goBack();
         await waitForLocation(page, '/home');
-        await seeText(page, "Yunusobod tumani, Amir Temur shoh ko'chasi 7");
+        await seeShown(page, "Yunusobod tumani, Amir Temur shoh ko'chasi 7");
         await shown(page, 'home-product-card').waitFor();
         await page.waitForTimeout(600);
         const after = requests('/search/products');
@@ -123,13 +75,14 @@ for (const walk of WALKS) {
         await control('/account/reset');
         await control('/catalog/reset');
         const shot = stepShots('discovery', `${name}-search`);
+        markLog();
         const tr = await signedIn(page, walk);
         await shown(page, 'home-search').click();
         await waitForLocation(page, '/search');
         const input = shown(page, 'search-input');
-        await seeText(page, 'Qurilish aralashmalari');
+        await seeShown(page, 'Qurilish aralashmalari');
         await shot(page, 'empty');
-        logFrom = app.server.ctx.log.length;
+        markLog();
 
         await input.pressSequentially('s');
         await page.waitForTimeout(700);
@@ -148,7 +101,7 @@ for (const walk of WALKS) {
         await page.waitForTimeout(900);
         assert.deepEqual([requests('/search').length, requests('/search/products').length], [2, 2], 'one query change each after 500 ms');
         assert.match(requests('/search/products')[1].query, /q=sement/);
-        await seeText(page, /Sement/);
+        await seeShown(page, /Sement/);
         await shot(page, 'query');
         await shown(page, 'search-tab-3').click();
         await shot(page, 'stores-tab');
@@ -156,7 +109,7 @@ for (const walk of WALKS) {
         // Filters: price, radius and fulfilment move the live count; applying returns to the search.
         await shown(page, 'search-filters').click();
         await waitForLocation(page, '/search/filters');
-        await seeText(page, tr('sortingLabel').toUpperCase());
+        await seeShown(page, tr('sortingLabel').toUpperCase());
         await shot(page, 'filters');
         const countLabel = () => shown(page, 'zanvo-footer').innerText();
         const before = await countLabel();
@@ -169,7 +122,7 @@ for (const walk of WALKS) {
         await slider.scrollIntoViewIfNeeded();
         const box = await slider.boundingBox();
         await page.mouse.click(box.x + 20, box.y + box.height / 2);
-        await seeText(page, tr('kilometersTemplate', { a0: 5 }));
+        await seeShown(page, tr('kilometersTemplate', { a0: 5 }));
         await page.getByText(tr('delivery'), { exact: true }).filter({ visible: true }).first().click();
         await page.waitForTimeout(200);
         await shot(page, 'filters-radius-delivery');
@@ -184,7 +137,7 @@ for (const walk of WALKS) {
         await input.press('Enter');
         await waitForLocation(page, '/search/results');
         await shown(page, 'cheapest-card').waitFor({ timeout: 15_000 });
-        await seeText(page, tr('sortCheapest').toUpperCase());
+        await seeShown(page, tr('sortCheapest').toUpperCase());
         await shot(page, 'results');
         const resultsEnd = await shown(page, 'results-list').evaluate((el) => {
           el.scrollTop = el.scrollHeight;
@@ -203,22 +156,23 @@ for (const walk of WALKS) {
         addresses().length = 0;
         addAddress({ id: 'adr_far', label: 'Dacha', address: 'Angren, Navoiy ko‘chasi 3', lat: 41.0167, lng: 70.1436, district_id: 1, is_default: true });
         const shot = stepShots('discovery', `${name}-radius`);
+        markLog();
         const tr = await signedIn(page, walk);
         await shown(page, 'home-search').click();
         await shown(page, 'search-input').pressSequentially('sement');
         await shown(page, 'search-input').press('Enter');
         await waitForLocation(page, '/search/results');
-        await seeText(page, tr('srchExpandRadius', { a0: 50 }), { timeout: 15_000 });
+        await seeShown(page, tr('srchExpandRadius', { a0: 50 }), { timeout: 15_000 });
         await shot(page, 'nothing-near');
         await page.getByText(tr('srchExpandRadius', { a0: 50 }), { exact: true }).filter({ visible: true }).first().click();
-        await seeText(page, tr('srchExpandRadius', { a0: 100 }), { timeout: 15_000 });
+        await seeShown(page, tr('srchExpandRadius', { a0: 100 }), { timeout: 15_000 });
         // The search page below keeps its own search; the widened ones are the results page's.
         assert.ok(requests('/search').some((r) => /radius_m=50000/.test(r.query)));
         await shot(page, 'nothing-at-50');
         await page.getByText(tr('srchExpandRadius', { a0: 100 }), { exact: true }).filter({ visible: true }).first().click();
         await shown(page, 'cheapest-card').waitFor({ timeout: 15_000 });
         assert.ok(requests('/search').some((r) => /radius_m=100000/.test(r.query)));
-        await seeText(page, tr('filtersCountTemplate', { a0: 1 }));
+        await seeShown(page, tr('filtersCountTemplate', { a0: 1 }));
         await shot(page, 'found-at-100');
       }));
   });

@@ -1,29 +1,14 @@
 // The first road a buyer walks, from a fresh install to the home tab, and the way back in with a stored
 // session. Every step keeps a screenshot under e2e/artifacts/entry-road/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { openAs, RETURNING_PHONE, RIGHT_CODE, textsOf, uz } from '../support/buyer.mjs';
 import { measureContrast } from '../support/contrast.mjs';
 import { seeRole, seeText, selectedTab, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
 
-// Texts are read from the translation files so a reworded text needs no edit here.
-const readTexts = (lang) => JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${lang}.json`, import.meta.url), 'utf8'));
-function textsOf(lang) {
-  const texts = readTexts(lang);
-  return (key, args = {}) => {
-    const text = texts[key];
-    assert.equal(typeof text, 'string', `no ${lang} text for "${key}"`);
-    return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-  };
-}
-// The start language is Uzbek (Latin).
-const uz = textsOf('uz');
-
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const RETURNING_PHONE = '901234567';
 // Near the centre of Tashkent, inside one of the fixture's districts.
 const TASHKENT = { latitude: 41.2995, longitude: 69.2401 };
 
@@ -66,21 +51,6 @@ async function enterPhone(page, digits, shot, tr = uz) {
   await continueButton.click();
   await waitForLocation(page, '/auth/code');
   await seeText(page, tr('authCodeTitle'));
-}
-
-/** Opens the app at "/" afresh with the stored theme and language a returning install would have. */
-async function startAs(page, { theme, lang, width }) {
-  await page.setViewportSize({ width, height: 844 });
-  await page.evaluate(
-    ([dark, locale]) => {
-      localStorage.clear();
-      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
-      localStorage.setItem('locale', locale);
-    },
-    [theme === 'dark', lang],
-  );
-  await page.reload();
-  await page.waitForFunction(() => '__zanvoRouter' in window);
 }
 
 /** The faces the browser really drew an element's text with (not merely the ones its style names). */
@@ -126,7 +96,7 @@ describe('entry road', () => {
     test(`${name}: a fresh browser walks from "/" through sign-in and the first address to the home tab`, (t) =>
     app.run(t, '/', async (page) => {
       await control('/reset');
-      await startAs(page, walk);
+      await openAs(page, walk);
       const uz = textsOf(lang);
       const shot = stepShots('entry-road', `fresh-${name}`);
       // The remembered language's texts arrive after the first script: wait for them, not for a time.

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { button, openAs, seeShown, signedIn } from '../support/buyer.mjs';
 import { artifactsDir, router, useApp, VIEWPORT, waitForLocation } from '../support/harness.mjs';
 import { atSize, endingInEllipsis, NARROW } from '../support/textFit.mjs';
 
@@ -79,22 +80,8 @@ const SHEETS = [
   ['S5', "Yo'q, olmadim", 'Nima bo‘ldi?', 'Buyurtmani olmadim'],
 ];
 
-const PHONE = '901234567';
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-
-// The index stays mounted under a kit page, so a text may also sit hidden there: wait for a shown one.
-async function seeText(page, text) {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'visible' });
-}
-
 /** Taps the shown button named `name`. */
-async function tap(page, name) {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-}
+const tap = (page, name) => button(page, name).click();
 
 /**
  * Saves the page. A page scrolls inside its own view, so for a whole page the window is first made as
@@ -116,38 +103,16 @@ async function shot(page, name, { whole = false } = {}) {
   if (overflow > 0) await page.setViewportSize(VIEWPORT);
 }
 
-/** Opens "/dev" in `theme`: the dark mode is the stored preference the app reads at start. */
-async function openGallery(t, theme) {
-  const page = await app.open(t, '/dev');
-  if (theme === 'dark') {
-    await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
-    await page.reload();
-    await page.waitForFunction(() => '__zanvoRouter' in window);
-  }
-  await seeText(page, 'Barcha ekranlar');
-  return page;
-}
-
 /** Signs the returning buyer in with the stored theme, then opens "/dev" above the tabs. */
 async function signedInGallery(page, theme) {
-  if (theme === 'dark') {
-    await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
-    await page.reload();
-    await page.waitForFunction(() => '__zanvoRouter' in window);
-  }
-  await page.getByTestId('phone-input').pressSequentially(PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
+  await signedIn(page, { theme });
   await backToGallery(page);
 }
 
 async function backToGallery(page) {
   await router(page, 'push', '/dev');
   await waitForLocation(page, '/dev');
-  await seeText(page, 'Barcha ekranlar');
+  await seeShown(page, 'Barcha ekranlar');
 }
 
 /** The page background, to tell the two themes apart. */
@@ -159,17 +124,14 @@ const luminance = (rgb) => {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 };
 
-// A theme's kit pages run inside one test: the app's run wrapper keeps a screenshot when it fails.
-async function runTheme(t, theme, body) {
-  const page = await openGallery(t, theme);
-  try {
+// A theme's kit pages run inside one test, from "/dev": the dark mode is the stored preference the app
+// reads at start.
+const runTheme = (t, theme, body) =>
+  app.run(t, '/dev', async (page) => {
+    if (theme === 'dark') await openAs(page, { theme });
+    await seeShown(page, 'Barcha ekranlar');
     await body(page);
-    if (page.__errors.length) throw page.__errors[0];
-  } catch (err) {
-    page.__failed = true;
-    throw err;
-  }
-}
+  });
 
 for (const theme of THEMES) {
   describe(`gallery (${theme})`, () => {
@@ -181,7 +143,7 @@ for (const theme of THEMES) {
         for (const [code, title, location, text] of ENTRIES) {
           await tap(page, `${code} ${title}`);
           await waitForLocation(page, location);
-          await seeText(page, text);
+          await seeShown(page, text);
           await page.waitForTimeout(500);
           await page.screenshot({ path: path.join(dir, `${code}.png`) });
           const tab = code.startsWith('T');
@@ -191,14 +153,14 @@ for (const theme of THEMES) {
           else {
             await router(page, 'pop');
             await waitForLocation(page, '/dev');
-            await seeText(page, 'Barcha ekranlar');
+            await seeShown(page, 'Barcha ekranlar');
           }
         }
 
         for (const [code, title, sheetTitle, text] of SHEETS) {
           await tap(page, `${code} ${title}`);
-          await seeText(page, sheetTitle);
-          await seeText(page, text);
+          await seeShown(page, sheetTitle);
+          await seeShown(page, text);
           await page.waitForTimeout(450);
           await page.screenshot({ path: path.join(dir, `${code}.png`) });
           // The answer goes nowhere: the sheet closes on a tap beside it, the gallery stays.
@@ -211,7 +173,7 @@ for (const theme of THEMES) {
     test(`${theme}: the index lists its sections and opens a kit page above itself`, (t) =>
       runTheme(t, theme, async (page) => {
         for (const text of ['Tablar', 'Buyurtma jarayoni', 'Hisob va aloqa', 'Dev: holatlar', 'Dev: kit', 'Bosh sahifa']) {
-          await seeText(page, text);
+          await seeShown(page, text);
         }
         const bg = luminance(await background(page));
         assert.ok(theme === 'dark' ? bg < 80 : bg > 200, `page background ${bg} does not fit ${theme}`);
@@ -219,10 +181,10 @@ for (const theme of THEMES) {
 
         await tap(page, 'K2 Tugmalar va kartalar');
         await waitForLocation(page, '/dev?kit=buttons');
-        await seeText(page, 'Tugmalar va kartalar');
+        await seeShown(page, 'Tugmalar va kartalar');
         await tap(page, 'Orqaga');
         await waitForLocation(page, '/dev');
-        await seeText(page, 'Barcha ekranlar');
+        await seeShown(page, 'Barcha ekranlar');
       }));
 
     test(`${theme}: every kit page draws its views`, (t) =>
@@ -230,7 +192,7 @@ for (const theme of THEMES) {
         for (const [i, kit] of KIT.entries()) {
           await tap(page, kit.entry);
           await waitForLocation(page, `/dev?kit=${kit.id}`);
-          for (const text of kit.texts) await seeText(page, text);
+          for (const text of kit.texts) await seeShown(page, text);
           if (kit.id === 'buttons') {
             // A label too long for one line takes a second: the kit's buttons never cut what they say.
             const buttons = await page.locator('[data-testid="zanvo-primary-button"]:visible, [data-testid="zanvo-secondary-button"]:visible').all();
@@ -240,7 +202,7 @@ for (const theme of THEMES) {
           await page.waitForTimeout(400);
           await shot(page, `${theme}-${String(i + 1).padStart(2, '0')}-${kit.id}`, { whole: true });
           await page.goBack();
-          await seeText(page, 'Barcha ekranlar');
+          await seeShown(page, 'Barcha ekranlar');
         }
       }));
 
@@ -248,7 +210,7 @@ for (const theme of THEMES) {
       runTheme(t, theme, async (page) => {
         await tap(page, 'K1 Ramka va xabar');
         await tap(page, "Xabar ko'rsatish");
-        await seeText(page, 'Manzil saqlandi');
+        await seeShown(page, 'Manzil saqlandi');
         await page.waitForTimeout(400);
         await shot(page, `${theme}-10-snack`);
 
@@ -256,28 +218,28 @@ for (const theme of THEMES) {
         await tap(page, 'K7 Oynalar');
 
         await tap(page, 'Oddiy oyna');
-        await seeText(page, 'Yetkazish turi');
+        await seeShown(page, 'Yetkazish turi');
         await page.waitForTimeout(400);
         await shot(page, `${theme}-11-bottom-sheet`);
         await tap(page, 'Olib ketish');
-        await seeText(page, 'Natija: olib ketish');
+        await seeShown(page, 'Natija: olib ketish');
 
         await tap(page, 'Tasdiqlash oynasi');
-        await seeText(page, "Manzilni o'chirasizmi?");
+        await seeShown(page, "Manzilni o'chirasizmi?");
         await page.waitForTimeout(400);
         await shot(page, `${theme}-12-confirm-sheet`);
         await tap(page, "O'chirish");
-        await seeText(page, 'Natija: true');
+        await seeShown(page, 'Natija: true');
 
         await tap(page, 'Sarlavhali oyna');
-        await seeText(page, 'Faqat yangi qoldiqlar');
+        await seeShown(page, 'Faqat yangi qoldiqlar');
         await page.waitForTimeout(400);
         await shot(page, `${theme}-13-titled-sheet`);
         await tap(page, "Qo'llash");
-        await seeText(page, "Natija: qo'llandi");
+        await seeShown(page, "Natija: qo'llandi");
 
         await tap(page, 'Yangilanish oynasi');
-        await seeText(page, 'Yangi versiya mavjud');
+        await seeShown(page, 'Yangi versiya mavjud');
         await page.waitForTimeout(400);
         await shot(page, `${theme}-14-update-sheet`);
       }));

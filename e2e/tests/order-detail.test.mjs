@@ -8,39 +8,21 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { fixture, seeShown, shown, signedIn, text } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
+const { call, control, session } = fixture(app);
 
-const TEXTS = Object.fromEntries(
-  ['uz', 'ru'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
-);
-function text(lang, key, args = {}) {
-  const t = TEXTS[lang][key];
-  assert.equal(typeof t, 'string', `no ${lang} text for "${key}"`);
-  return t.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
-
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const PHONE = '901234567';
 const STORE = 'st-01';
 const DISTRICT = 2;
 
-async function call(method, path, { body, token, control = false } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const t = await res.text();
-  return t ? JSON.parse(t) : undefined;
-}
-const control = (path, body, method = 'POST') => call(method, path, { body, control: true });
 const serverOrder = async (id) => (await control('/orders', undefined, 'GET')).orders.find((o) => o.order_id === id);
 const move = (id, status, extra = {}) => control(`/orders/${id}/status`, { status, ...extra });
 
 /** An order of the returning buyer made through the API, as checkout would make it. */
 async function newOrder({ fulfillment = 'delivery', lines = 1 } = {}) {
-  await call('POST', '/auth/otp/request', { body: { phone: `+998${PHONE}` } });
-  const { access_token: token } = await call('POST', '/auth/otp/verify', { body: { phone: `+998${PHONE}`, code: RIGHT_CODE } });
+  const token = await session();
   const products = app.server.ctx.db.catalog.offers.filter((o) => o.store_id === STORE).slice(0, lines);
   const items = products.map((o) => ({ product_id: o.product_id, qty: '2' }));
   const query = new URLSearchParams({ store_id: STORE, district_id: String(DISTRICT) });
@@ -61,10 +43,6 @@ async function newOrder({ fulfillment = 'delivery', lines = 1 } = {}) {
   return created.order_id;
 }
 
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-async function see(page, t, { timeout = 10_000 } = {}) {
-  await page.getByText(t, { exact: typeof t === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-}
 /** Sheets slide in; a picture taken at once would catch them half way. */
 const settle = (page) => page.waitForTimeout(450);
 /** Scrolls the order's content (the wheel goes to what is under the pointer). */
@@ -72,26 +50,6 @@ async function scrollDown(page, dy) {
   await page.mouse.move(150, 400);
   await page.mouse.wheel(0, dy);
   await page.waitForTimeout(300);
-}
-
-/** Stored theme and language, then a sign-in; ends on "/home". */
-async function signedIn(page, { theme, lang, width }) {
-  await page.setViewportSize({ width, height: 800 });
-  await page.evaluate(
-    ([dark, locale]) => {
-      if (dark) localStorage.setItem('THEME_MODE', 'DARK');
-      localStorage.setItem('locale', locale);
-    },
-    [theme === 'dark', lang],
-  );
-  await page.reload();
-  await page.waitForFunction(() => '__zanvoRouter' in window);
-  await page.getByTestId('phone-input').pressSequentially(PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
 }
 
 /** Opens the order's detail afresh (a reload reads what the store changed meanwhile). */
@@ -124,9 +82,9 @@ for (const v of VARIANTS) {
         const shot = stepShots('order-detail', `${name}-road`);
         const id = await newOrder();
         await move(id, 'accepted');
-        await signedIn(page, v);
+        await signedIn(page, { ...v, height: 800 });
         await openDetail(page, id);
-        await see(page, t('ordStateAccepted'));
+        await seeShown(page, t('ordStateAccepted'));
         await shot(page, 'accepted');
 
         const download = page.waitForEvent('download');
@@ -142,13 +100,13 @@ for (const v of VARIANTS) {
 
         await move(id, 'ready');
         await openDetail(page, id, { reload: true });
-        await see(page, t('ordActionIPaid'));
+        await seeShown(page, t('ordActionIPaid'));
         await shown(page, 'order-primary').click();
-        await see(page, t('ordPayConfirmTitle'));
+        await seeShown(page, t('ordPayConfirmTitle'));
         await settle(page);
         await shot(page, 'pay-confirm');
         await page.getByText(t('ordPayConfirmYes'), { exact: true }).filter({ visible: true }).click();
-        await see(page, t('ordPaidSellerCloses'));
+        await seeShown(page, t('ordPaidSellerCloses'));
         await settle(page);
         await shot(page, 'pay-accepted');
         assert.equal((await serverOrder(id)).payment_status, 'buyer_marked_paid');
@@ -156,21 +114,21 @@ for (const v of VARIANTS) {
 
         await move(id, 'in_transit');
         await openDetail(page, id, { reload: true });
-        await see(page, t('ordStateDelivering'));
-        await see(page, t('ordActionBackToOrders'));
+        await seeShown(page, t('ordStateDelivering'));
+        await seeShown(page, t('ordActionBackToOrders'));
         await shot(page, 'in-transit');
 
         await move(id, 'handover_pending');
         await openDetail(page, id, { reload: true });
-        await see(page, t('ordHandoverReportedTitle'));
-        await see(page, '4 8 2 1');
+        await seeShown(page, t('ordHandoverReportedTitle'));
+        await seeShown(page, '4 8 2 1');
         assert.match(await shown(page, 'handover-countdown').innerText(), /\d\d:\d\d/);
         await shot(page, 'handover-pending');
         await scrollDown(page, 600);
         await shot(page, 'handover-code');
 
         await shown(page, 'order-handover-reject').click();
-        await see(page, t('ordHandoverRejectTitle'));
+        await seeShown(page, t('ordHandoverRejectTitle'));
         const send = page.getByText(t('ordHandoverRejectSend'), { exact: true }).filter({ visible: true });
         await send.click({ timeout: 1000 }).catch(() => undefined);
         assert.equal((await serverOrder(id)).status, 'handover_pending', 'nothing is sent without a reason');
@@ -181,10 +139,10 @@ for (const v of VARIANTS) {
         // A refusal that fails keeps what the buyer chose and wrote for the next try.
         await control('/errors/next', { path: `/orders/${id}/handover/reject`, method: 'POST', status: 500 });
         await send.click();
-        await see(page, t('errServer'));
+        await seeShown(page, t('errServer'));
         assert.equal((await serverOrder(id)).status, 'handover_pending');
         await shown(page, 'order-handover-reject').click();
-        await see(page, t('ordHandoverRejectTitle'));
+        await seeShown(page, t('ordHandoverRejectTitle'));
         // The sheet of the failed try may still be closing beside the new one: read the open one.
         const sheet = page.getByTestId('app-sheet');
         await sheet.getByRole('radio', { name: t('ordRejectDamaged'), checked: true }).waitFor();
@@ -192,8 +150,8 @@ for (const v of VARIANTS) {
         await settle(page);
         await shot(page, 'reject-sheet-after-failure');
         await send.click();
-        await see(page, t('ordHandoverRejected'));
-        await see(page, t('ordHandoverRejectedBanner'));
+        await seeShown(page, t('ordHandoverRejected'));
+        await seeShown(page, t('ordHandoverRejectedBanner'));
         const rejected = await serverOrder(id);
         assert.equal(rejected.status, 'in_transit');
         assert.equal(rejected.handover.last_reject_reason, 'damaged');
@@ -204,12 +162,12 @@ for (const v of VARIANTS) {
         await move(id, 'handover_pending');
         await openDetail(page, id, { reload: true });
         await shown(page, 'order-handover-accept').click();
-        await see(page, t('ordHandoverAcceptTitle'));
+        await seeShown(page, t('ordHandoverAcceptTitle'));
         await settle(page);
         await shot(page, 'accept-sheet');
         await shown(page, 'confirm-sheet-confirm').click();
-        await see(page, t('ordPickupDone'));
-        await see(page, t('ordJournalDelivered'));
+        await seeShown(page, t('ordPickupDone'));
+        await seeShown(page, t('ordJournalDelivered'));
         const delivered = await serverOrder(id);
         assert.equal(delivered.status, 'delivered');
         assert.equal(delivered.handover.code, null, 'the code goes once the goods are handed over');
@@ -223,16 +181,16 @@ for (const v of VARIANTS) {
         const shot = stepShots('order-detail', `${name}-pickup`);
         const id = await newOrder({ fulfillment: 'pickup' });
         await move(id, 'ready');
-        await signedIn(page, v);
+        await signedIn(page, { ...v, height: 800 });
         await openDetail(page, id);
-        await see(page, t('ordPickupConfirmAction'));
+        await seeShown(page, t('ordPickupConfirmAction'));
         await shot(page, 'ready');
         await shown(page, 'order-pickup').click();
-        await see(page, t('ordPickupConfirmTitle'));
+        await seeShown(page, t('ordPickupConfirmTitle'));
         await settle(page);
         await shot(page, 'confirm');
         await shown(page, 'confirm-sheet-confirm').click();
-        await see(page, t('ordPickupDone'));
+        await seeShown(page, t('ordPickupDone'));
         assert.equal((await serverOrder(id)).status, 'picked_up_by_buyer');
         await shot(page, 'picked-up');
       }));
@@ -245,21 +203,21 @@ for (const v of VARIANTS) {
         const second = await newOrder({ lines: 2 });
         await move(first, 'partial_proposed');
         await move(second, 'partial_proposed');
-        await signedIn(page, v);
+        await signedIn(page, { ...v, height: 800 });
         await openDetail(page, first);
-        await see(page, t('ordPartialTitle'));
+        await seeShown(page, t('ordPartialTitle'));
         await shot(page, 'proposal');
         await scrollDown(page, 500);
         await shot(page, 'proposal-items');
         await shown(page, 'order-partial-accept').click();
-        await see(page, t('ordPartialAccepted'));
+        await seeShown(page, t('ordPartialAccepted'));
         assert.equal((await serverOrder(first)).status, 'accepted');
-        await see(page, t('ordStateAccepted'));
+        await seeShown(page, t('ordStateAccepted'));
         await shot(page, 'accepted');
 
         await openDetail(page, second);
         await shown(page, 'order-partial-decline').click();
-        await see(page, t('ordPartialDeclineTitle'));
+        await seeShown(page, t('ordPartialDeclineTitle'));
         await settle(page);
         await shot(page, 'decline-sheet');
         await shown(page, 'confirm-sheet-confirm').click();
@@ -275,16 +233,16 @@ for (const v of VARIANTS) {
         const id = await newOrder();
         await move(id, 'preparing');
         await control(`/orders/${id}/deadlines`, { fulfil_due_s: -60 });
-        await signedIn(page, v);
+        await signedIn(page, { ...v, height: 800 });
         await openDetail(page, id);
-        await see(page, t('ordSellerLateBanner'));
+        await seeShown(page, t('ordSellerLateBanner'));
         await shot(page, 'late');
         await shown(page, 'order-cancel').click();
-        await see(page, t('cancelOrderQuestion'));
+        await seeShown(page, t('cancelOrderQuestion'));
         await settle(page);
         await shot(page, 'cancel-sheet');
         await shown(page, 'confirm-sheet-confirm').click();
-        await see(page, t('ordCancelled'));
+        await seeShown(page, t('ordCancelled'));
         assert.equal((await serverOrder(id)).status, 'cancelled_by_buyer');
         await shot(page, 'cancelled');
       }));
@@ -298,11 +256,11 @@ test('the handover countdown reaching zero asks once for the order, which the se
     const shot = stepShots('order-detail', 'countdown');
     const id = await newOrder();
     await move(id, 'handover_pending');
-    await signedIn(page, VARIANTS[0]);
+    await signedIn(page, { ...VARIANTS[0], height: 800 });
     await control(`/orders/${id}/handover-window`, { seconds: 4 });
     const reads = () => app.server.ctx.log.filter((l) => l.method === 'GET' && l.path === `/orders/${id}`).length;
     await openDetail(page, id);
-    await see(page, text('uz', 'ordHandoverReportedTitle'));
+    await seeShown(page, text('uz', 'ordHandoverReportedTitle'));
     const before = reads();
     await shot(page, 'counting');
     // The question goes once the refreshed order shows the handover settled.

@@ -3,42 +3,23 @@
 // the orders tab; a price change answered on the sheet; a cancel from the awaiting screen. Every step
 // keeps a screenshot under e2e/artifacts/ordering/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { button, fixture, RETURNING_PHONE as PHONE, seeShown, shown, signedIn, uz } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
+const { call, control, session, orders } = fixture(app);
 
-const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
-function uz(key, args = {}) {
-  const text = UZ[key];
-  assert.equal(typeof text, 'string', `no Uzbek text for "${key}"`);
-  return text.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
-
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const PHONE = '901234567';
 // st-01 delivers to Chilonzor (the buyer's address, district 2) and to Olmazor (district 5) for less.
 const STORE = 'st-01';
 const OTHER_DISTRICT = 5;
 const NBSP = '\u00a0';
 
-async function call(method, path, { body, token, control = false } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${app.url}${control ? '/__control' : '/api/v1'}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return text ? JSON.parse(text) : undefined;
-}
-const control = (path, body, method = 'POST') => call(method, path, { body, control: true });
-
 /** A second delivery address of the returning buyer, in another district. */
 async function addSecondAddress() {
-  await call('POST', '/auth/otp/request', { body: { phone: `+998${PHONE}` } });
-  const session = await call('POST', '/auth/otp/verify', { body: { phone: `+998${PHONE}`, code: RIGHT_CODE } });
   await call('POST', '/me/addresses', {
-    token: session.access_token,
+    token: await session(PHONE),
     body: { label: 'Ombor', address: "Olmazor tumani, Qorasaroy ko'chasi 5", lat: 41.35, lng: 69.22, district_id: OTHER_DISTRICT, is_default: false },
   });
 }
@@ -47,27 +28,6 @@ const som = (tiyin) => `${String(Math.round(tiyin / 100)).replace(/\B(?=(\d{3})+
 const feeTo = (districtId) => app.server.ctx.db.catalog.storeById.get(STORE).delivery_districts.find((d) => d.district_id === districtId).fee;
 /** An order's number as the app shows it: its display number, else "№" and the number. */
 const labelOf = (o) => o.display_number || `№${o.order_number}`;
-const orders = async () => (await control('/orders', undefined, 'GET')).orders;
-
-async function signedIn(page, theme) {
-  if (theme === 'dark') {
-    await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
-    await page.reload();
-    await page.waitForFunction(() => '__zanvoRouter' in window);
-  }
-  await seeText(page, uz('authPhoneTitle'));
-  await page.getByTestId('phone-input').pressSequentially(PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
-}
-
-async function seeText(page, text, { timeout = 10_000 } = {}) {
-  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-}
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 
 /** From the store page: the first offer, two of it, checkout; ends on the draft with its first quote. */
 async function toDraft(page, shot) {
@@ -75,15 +35,15 @@ async function toDraft(page, shot) {
   await waitForLocation(page, `/store/${STORE}`);
   await shown(page, 'store-item-card').click();
   await waitForLocation(page, '/offer');
-  await seeText(page, uz('offTitle'));
+  await seeShown(page, uz('offTitle'));
   await shot(page, 'offer');
   // Named in the buyer's language, not by its sign.
-  await page.getByRole('button', { name: uz('a11yIncrease'), exact: true }).filter({ visible: true }).first().click();
-  await seeText(page, '2', { timeout: 5_000 });
+  await button(page, uz('a11yIncrease')).click();
+  await seeShown(page, '2', { timeout: 5_000 });
   await shot(page, 'quantity');
   await shown(page, 'offer-checkout').click();
   await waitForLocation(page, '/order/draft');
-  await seeText(page, uz('chkTitle'));
+  await seeShown(page, uz('chkTitle'));
 }
 
 for (const theme of ['light', 'dark']) {
@@ -94,28 +54,28 @@ for (const theme of ['light', 'dark']) {
         await control('/orders/reset');
         const shot = stepShots('ordering', `${theme}-road`);
         await addSecondAddress();
-        await signedIn(page, theme);
+        await signedIn(page, { theme });
         // The orders tab is seen once before the order, so that it holds a list when the buyer comes back.
         await router(page, 'go', '/orders');
         await waitForLocation(page, '/orders');
         await page.waitForTimeout(800);
         await toDraft(page, shot);
-        await seeText(page, som(feeTo(2)));
+        await seeShown(page, som(feeTo(2)));
         await shot(page, 'draft');
 
         await page.getByRole('button', { name: uz('chkChange'), exact: true }).filter({ visible: true }).click();
         await waitForLocation(page, '/order/address');
-        await seeText(page, 'Ombor');
+        await seeShown(page, 'Ombor');
         await shot(page, 'address-pick');
         // The new address's quote fails once: the button asks the prices again instead of locking checkout.
         await control('/errors/next', { path: '/orders/delivery-fee-preview', method: 'GET', status: 503 });
         await page.getByRole('radio', { name: 'Ombor' }).filter({ visible: true }).click();
         await waitForLocation(page, '/order/draft');
-        await seeText(page, uz('chkQuoteAgain'));
+        await seeShown(page, uz('chkQuoteAgain'));
         await shot(page, 'quote-failed');
         await shown(page, 'draft-submit').click();
-        await seeText(page, som(feeTo(OTHER_DISTRICT)));
-        await seeText(page, new RegExp(`^${uz('offCheckout', { a0: '' }).trim()}`));
+        await seeShown(page, som(feeTo(OTHER_DISTRICT)));
+        await seeShown(page, new RegExp(`^${uz('offCheckout', { a0: '' }).trim()}`));
         await shot(page, 'other-address');
 
         const before = (await orders()).length;
@@ -123,13 +83,13 @@ for (const theme of ['light', 'dark']) {
         await submit.click();
         await submit.click({ force: true }).catch(() => undefined);
         await waitForLocation(page, '/order/awaiting');
-        await seeText(page, uz('ordAwaitingTitle'));
+        await seeShown(page, uz('ordAwaitingTitle'));
         const mine = await orders();
         assert.equal(mine.length, before + 1, 'a double tap makes one order');
         const created = mine.reduce((a, b) => (Number(a.order_number) > Number(b.order_number) ? a : b));
         assert.equal(created.delivery_fee, feeTo(OTHER_DISTRICT));
         assert.equal(created.district_id, OTHER_DISTRICT);
-        await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
+        await seeShown(page, uz('ordOrderTitle', { a0: labelOf(created) }));
         await shot(page, 'awaiting');
 
         // Back from awaiting: the draft below it has an empty cart and makes no second order.
@@ -147,10 +107,10 @@ for (const theme of ['light', 'dark']) {
         await router(page, 'go', '/orders');
         await waitForLocation(page, '/orders');
         // The list held since the first visit shows the new order without a change of filter.
-        await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
+        await seeShown(page, uz('ordOrderTitle', { a0: labelOf(created) }));
         await page.getByRole('tab', { name: uz('active') }).filter({ visible: true }).click();
-        await seeText(page, uz('ordOrderTitle', { a0: labelOf(created) }));
-        await seeText(page, uz('ordStateAccepted'));
+        await seeShown(page, uz('ordOrderTitle', { a0: labelOf(created) }));
+        await seeShown(page, uz('ordStateAccepted'));
         await shot(page, 'orders-active');
         await page.getByRole('tab', { name: uz('completed') }).filter({ visible: true }).click();
         await page.waitForTimeout(800);
@@ -163,21 +123,21 @@ for (const theme of ['light', 'dark']) {
         await control('/account/reset');
         await control('/orders/reset');
         const shot = stepShots('ordering', `${theme}-price`);
-        await signedIn(page, theme);
+        await signedIn(page, { theme });
         await toDraft(page, shot);
-        await seeText(page, som(feeTo(2)));
+        await seeShown(page, som(feeTo(2)));
         const before = (await orders()).length;
         await control('/orders/price-change', {});
         await shown(page, 'draft-submit').click();
-        await seeText(page, uz('priceChangedTitle'));
-        await seeText(page, uz('ordTotal'));
+        await seeShown(page, uz('priceChangedTitle'));
+        await seeShown(page, uz('ordTotal'));
         // The sheet slides up before it is pictured.
         await page.waitForTimeout(500);
         await shot(page, 'price-sheet');
         assert.equal((await orders()).length, before);
         await page.getByText(uz('priceChangedContinue'), { exact: true }).filter({ visible: true }).click();
         await waitForLocation(page, '/order/awaiting');
-        await seeText(page, uz('ordAwaitingTitle'));
+        await seeShown(page, uz('ordAwaitingTitle'));
         const mine = await orders();
         assert.equal(mine.length, before + 1, 'continuing makes exactly one order');
         const created = mine.reduce((a, b) => (Number(a.order_number) > Number(b.order_number) ? a : b));
@@ -187,7 +147,7 @@ for (const theme of ['light', 'dark']) {
 
         await shown(page, 'awaiting-cancel').click();
         await shown(page, 'confirm-sheet-confirm').click();
-        await seeText(page, uz('ordCancelled'));
+        await seeShown(page, uz('ordCancelled'));
         await waitForLocation(page, '/order/draft');
         const after = (await orders()).find((o) => o.order_id === created.order_id);
         assert.equal(after.status, 'cancelled_by_buyer');

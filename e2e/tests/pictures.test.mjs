@@ -4,38 +4,13 @@
 // again, in the same run or after a reload, downloads nothing while its links are fresh. Every step
 // keeps a screenshot under e2e/artifacts/pictures/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { fixture, shown, signedIn } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
-
-const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const RETURNING_PHONE = '901234567';
-
-function control(path, body) {
-  return fetch(`${app.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-}
-
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-
-async function signedIn(page, theme) {
-  await page.evaluate((dark) => {
-    localStorage.clear();
-    if (dark) localStorage.setItem('THEME_MODE', 'DARK');
-  }, theme === 'dark');
-  await page.reload();
-  await page.waitForFunction(() => '__zanvoRouter' in window);
-  await page.getByText(UZ.authPhoneTitle, { exact: true }).first().waitFor();
-  await page.getByTestId('phone-input').pressSequentially(RETURNING_PHONE);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await page.getByTestId('otp-input').pressSequentially(RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  await waitForLocation(page, '/home', { timeout: 15_000 });
-}
+const { control } = fixture(app);
 
 /**
  * Waits until `within` (a locator) shows at least `atLeast` pictures the browser has decoded, and
@@ -84,7 +59,7 @@ for (const theme of ['light', 'dark']) {
         const shot = stepShots('pictures', theme);
         const before = app.server.ctx.log.length;
         const start = mediaKeys().length;
-        await signedIn(page, theme);
+        await signedIn(page, { theme });
 
         // Home: product cards with their photos.
         const cards = page.getByTestId('home-product-card').filter({ visible: true });

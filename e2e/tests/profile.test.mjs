@@ -1,25 +1,15 @@
 // The profile tab of a signed-in buyer: name, addresses on the map, phone change, legal details,
 // language and sign-out. Every step keeps a screenshot under e2e/artifacts/profile/.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { RETURNING_PHONE, RIGHT_CODE, signIn, text } from '../support/buyer.mjs';
 import { router, seeRole, seeText, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
 
-const TEXTS = Object.fromEntries(
-  ['uz', 'ru', 'en'].map((l) => [l, JSON.parse(fs.readFileSync(new URL(`../../assets/translation/${l}.json`, import.meta.url), 'utf8'))]),
-);
-function text(lang, key, args = {}) {
-  const value = TEXTS[lang][key];
-  assert.equal(typeof value, 'string', `no ${lang} text for "${key}"`);
-  return value.replace(/\{\{(\w+)\}\}/g, (_, name) => String(args[name]));
-}
 const uz = (key, args) => text('uz', key, args);
 
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const RETURNING_PHONE = '901234567';
 // Inside the fixture's Yunusobod district, away from the returning buyer's address.
 const YUNUSOBOD = { latitude: 41.3641, longitude: 69.2868 };
 
@@ -39,25 +29,6 @@ async function typeCode(page, code) {
   await input.focus();
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
   await input.pressSequentially(code);
-}
-
-/** Signs in on "/auth/phone" with the fixture code; a new buyer gives a name and skips the address. */
-async function signIn(page, digits, { name } = {}) {
-  await waitForLocation(page, '/auth/phone');
-  await page.getByTestId('phone-input').pressSequentially(digits);
-  await page.getByTestId('auth-phone-continue').click();
-  await waitForLocation(page, '/auth/code');
-  await typeCode(page, RIGHT_CODE);
-  await page.getByTestId('auth-code-continue').click();
-  if (name) {
-    await waitForLocation(page, '/auth/user-data');
-    await page.getByTestId('auth-name').pressSequentially(name);
-    await page.getByTestId('auth-user-data-continue').click();
-    await waitForLocation(page, '/auth/address');
-    // The first address is not this walk's subject: straight to the home tab.
-    await router(page, 'go', '/home');
-  }
-  await waitForLocation(page, '/home', { timeout: 15_000 });
 }
 
 async function openProfileTab(page, lang = 'uz') {
@@ -129,7 +100,7 @@ describe('profile tab', () => {
       await page.context().grantPermissions(['geolocation'], { origin });
       await page.context().setGeolocation(YUNUSOBOD);
 
-      await signIn(page, RETURNING_PHONE);
+      await signIn(page);
       await openProfileTab(page);
       await seeText(page, 'Dilshod Karimov');
       await seeText(page, uz('prfAddressCount', { a0: 1 }));
@@ -307,7 +278,7 @@ describe('profile tab', () => {
       await seeSnack(page, uz('prfLogoutDone'));
       await shot(page, 'signed-out');
       await router(page, 'go', '/auth/phone');
-      await signIn(page, '935550011', { name: 'Malika Rasulova' });
+      await signIn(page, { phone: '935550011', name: 'Malika Rasulova' });
       await openProfileTab(page);
       await seeText(page, 'Malika Rasulova');
       await seeText(page, uz('prfNoAddresses'));
@@ -336,7 +307,7 @@ describe('profile tab', () => {
         if (theme === 'dark') await page.evaluate(() => localStorage.setItem('THEME_MODE', 'DARK'));
         await page.reload();
         await page.waitForFunction(() => '__zanvoRouter' in window);
-        await signIn(page, RETURNING_PHONE);
+        await signIn(page);
         if (lang !== 'uz') {
           await router(page, 'push', '/profile/language');
           await (await seeRole(page, 'radio', 'Русский')).click();
@@ -426,7 +397,7 @@ describe('profile tab', () => {
         await page.reload();
         await page.waitForFunction(() => '__zanvoRouter' in window);
         try {
-          await signIn(page, RETURNING_PHONE);
+          await signIn(page, { lang });
 
           await router(page, 'push', '/profile/addresses');
           await waitForLocation(page, '/profile/addresses');

@@ -6,28 +6,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { fixture, RETURNING_PHONE as PHONE, RIGHT_CODE, seeShown, shown, uz } from '../support/buyer.mjs';
 import { artifactsDir, router, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
+const { control, orders: serverOrders } = fixture(app);
 
-const UZ = JSON.parse(fs.readFileSync(new URL('../../assets/translation/uz.json', import.meta.url), 'utf8'));
-const uz = (key) => {
-  assert.equal(typeof UZ[key], 'string', `no Uzbek text for "${key}"`);
-  return UZ[key];
-};
 
 const SCALE = 1.3;
 // Only the browser-test build reads it (a browser has no system font scale).
 const SCALE_KEY = 'E2E_TEXT_SCALE';
-const RIGHT_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
-const PHONE = '901234567';
 const STORE = 'st-01';
 const shotsDir = path.join(artifactsDir, 'text-scale');
 
-const control = (p, body) =>
-  fetch(`${app.url}/__control${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-const seeText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible' });
 
 /**
  * What is wrong with the texts on screen: a text whose box is smaller than its content (cut, unless it is
@@ -155,7 +146,7 @@ test('at text scale 1.3 the main road shows every text whole and apart', (t) =>
     await page.waitForFunction(() => '__zanvoRouter' in window);
     const step = walker(page);
 
-    await seeText(page, uz('onbFindTitle'));
+    await seeShown(page, uz('onbFindTitle'));
     await step('onboarding');
     await router(page, 'go', '/auth/phone');
     await waitForLocation(page, '/auth/phone');
@@ -168,7 +159,7 @@ test('at text scale 1.3 the main road shows every text whole and apart', (t) =>
     await shown(page, 'otp-input').pressSequentially(RIGHT_CODE);
     await shown(page, 'auth-code-continue').click();
     await waitForLocation(page, '/home', { timeout: 15_000 });
-    await seeText(page, uz('homeTitle'));
+    await seeShown(page, uz('homeTitle'));
     await step('home');
 
     await shown(page, 'home-search').click();
@@ -180,14 +171,14 @@ test('at text scale 1.3 the main road shows every text whole and apart', (t) =>
     await router(page, 'push', `/store/${STORE}`);
     await shown(page, 'store-item-card').click();
     await waitForLocation(page, '/offer');
-    await seeText(page, uz('offTitle'));
+    await seeShown(page, uz('offTitle'));
     await step('offer');
     await shown(page, 'offer-checkout').click();
     await waitForLocation(page, '/order/draft');
-    await seeText(page, uz('chkTitle'));
+    await seeShown(page, uz('chkTitle'));
     await step('order-draft');
 
-    const { orders } = await (await fetch(`${app.url}/__control/orders`)).json();
+    const orders = await serverOrders();
     const inTransit = orders.find((o) => o.status === 'in_transit') ?? orders[0];
     await router(page, 'push', `/order/detail/${inTransit.order_id}`);
     await shown(page, 'order-detail-content').waitFor();
