@@ -103,7 +103,9 @@ describe('entry road', () => {
       await page.waitForFunction((l) => document.documentElement.lang === l, lang, { timeout: 10_000 });
 
       await seeSplash(page);
-      assert.equal(await page.getByRole('img', { name: 'zanvo', exact: true }).count(), 1);
+      const logo = page.getByRole('img', { name: 'zanvo', exact: true });
+      await logo.first().waitFor();
+      assert.equal(await logo.count(), 1);
       assert.equal(await page.getByTestId('splash-logo').evaluate((el) => el.innerText.trim() === '' || el.getAttribute('aria-label')), 'zanvo');
       // The splash decides only after its 2400 ms: still there once its 1500 ms animation has ended.
       await page.waitForTimeout(1600);
