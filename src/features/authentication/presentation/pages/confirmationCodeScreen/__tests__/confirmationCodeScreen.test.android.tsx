@@ -16,7 +16,7 @@ import { RequestOtpUseCase, VerifyOtpUseCase } from '@/features/authentication/d
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
 import { registerScreenFakes } from '@/testing/screenSl';
-import { ConfirmationCodeScreen } from './confirmationCodeScreen';
+import { ConfirmationCodeScreen } from '../confirmationCodeScreen';
 
 withSl();
 

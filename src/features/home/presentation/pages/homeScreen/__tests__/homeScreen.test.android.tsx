@@ -13,7 +13,7 @@ import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/
 import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
 import { FakeUseCase } from '@/testing/fakeUseCase';
 import { discoverySl } from '@/testing/discoverySl';
-import { HomeScreen } from './homeScreen';
+import { HomeScreen } from '../homeScreen';
 
 beforeAll(() => initLocalization());
 

@@ -10,7 +10,7 @@ import { UserManagementBloc } from '@/features/authentication/presentation/bloc/
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
 import { registerScreenFakes } from '@/testing/screenSl';
-import { InputUserDataScreen } from './inputUserDataScreen';
+import { InputUserDataScreen } from '../inputUserDataScreen';
 
 const user = new UserEntity({ id: 'u1', phone: '+998901234567', displayName: 'Aziz', locale: 'uz', roles: [], hasSellerAccount: false });
 

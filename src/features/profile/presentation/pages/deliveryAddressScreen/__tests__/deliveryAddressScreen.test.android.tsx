@@ -14,7 +14,7 @@ import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/do
 import { UseCaseReverseGeocoder } from '@/features/profile/presentation/helpers/reverseGeocoder';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
-import { DeliveryAddressScreen } from './deliveryAddressScreen';
+import { DeliveryAddressScreen } from '../deliveryAddressScreen';
 
 jest.mock('react-native-yamap', () => {
   const { View } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { screenSl } from '@/testing/screenSl';
-import { ProductRequestScreen } from './productRequestScreen';
+import { ProductRequestScreen } from '../productRequestScreen';
 
 beforeAll(() => initLocalization());
 

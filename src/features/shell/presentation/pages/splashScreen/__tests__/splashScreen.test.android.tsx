@@ -8,7 +8,7 @@ import { UserManagementBloc, UserManagementEvent } from '@/features/authenticati
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
-import { SplashScreen } from './splashScreen';
+import { SplashScreen } from '../splashScreen';
 
 withSl();
 

@@ -10,7 +10,7 @@ import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/aut
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
-import { PhoneNumberScreen } from './phoneNumberScreen';
+import { PhoneNumberScreen } from '../phoneNumberScreen';
 
 withSl();
 

@@ -9,7 +9,7 @@ import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseG
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
-import { MapPickerScreen } from './mapPickerScreen';
+import { MapPickerScreen } from '../mapPickerScreen';
 
 // A stand-in map: it is ready at once and lets the test move its camera like a finger would.
 const fakeMap: { props?: ZanvoMapViewProps; moves: unknown[] } = { moves: [] };

@@ -7,7 +7,7 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { AddressesBloc, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { registerBasics } from '@/testing/accountSl';
 import { fakeHolder } from '@/testing/fakeHolder';
-import { ProfileScreen } from './profileScreen';
+import { ProfileScreen } from '../profileScreen';
 
 beforeAll(async () => {
   await initLocalization();

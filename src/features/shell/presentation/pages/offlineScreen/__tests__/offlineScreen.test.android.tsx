@@ -8,8 +8,8 @@ import { ShowSnack } from '@/core/services/snack/showSnack';
 import { anOffer } from '@/testing/builders';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import type { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
-import { OfflineScreen } from './offlineScreen';
-import { CHECK_MS } from './offlineScreenMixin';
+import { OfflineScreen } from '../offlineScreen';
+import { CHECK_MS } from '../offlineScreenMixin';
 
 beforeAll(() => initLocalization());
 beforeEach(() => {

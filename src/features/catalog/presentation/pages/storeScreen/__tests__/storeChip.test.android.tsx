@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppColorsX, ThemeProvider } from '@/core/theme';
-import { StoreChip } from './storeScreen';
+import { StoreChip } from '../storeScreen';
 
 const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 const c = AppColorsX.light;

@@ -8,9 +8,9 @@ import { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
-import { demoOffer, gallerySections } from './galleryEntries';
-import { GalleryScreen } from './galleryScreen';
-import { KIT_PAGES } from './kitPages';
+import { demoOffer, gallerySections } from '../galleryEntries';
+import { GalleryScreen } from '../galleryScreen';
+import { KIT_PAGES } from '../kitPages';
 
 withSl();
 
@@ -105,7 +105,7 @@ describe('GalleryScreen', () => {
     jest.setSystemTime(new Date('2025-08-15T09:00:00+05:00'));
     jest.isolateModules(() => {
       // A fresh copy of the entries: nothing was built yet.
-      const fresh = jest.requireActual<typeof import('./galleryEntries')>('./galleryEntries');
+      const fresh = jest.requireActual<typeof import('../galleryEntries')>('../galleryEntries');
       jest.setSystemTime(new Date('2025-08-15T09:30:00+05:00'));
       const first = fresh.demoOffer();
       jest.setSystemTime(new Date('2025-08-15T12:00:00+05:00'));

@@ -7,7 +7,7 @@ import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
-import { OnboardingScreen } from './onboardingScreen';
+import { OnboardingScreen } from '../onboardingScreen';
 
 const WIDTH = 400;
 

@@ -6,7 +6,7 @@ import { anOffer, anOfferPage } from '@/testing/builders';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { flush } from '@/testing/fakeUseCase';
 import { discoverySl } from '@/testing/discoverySl';
-import { SearchResultsScreen } from './searchResultsScreen';
+import { SearchResultsScreen } from '../searchResultsScreen';
 
 beforeAll(() => initLocalization());
 
