@@ -7,11 +7,11 @@ const houseZones = [
   { target: './src/core', from: './src/app', message: 'core knows no feature: hand it what it needs from src/app.' },
   { target: './src/features', from: './src/app', message: 'only the composition root knows every feature.' },
   {
-    target: './src/features/app/presentation/widgets',
-    from: './src/features',
-    except: ['./app/presentation/widgets'],
+    target: './src/kit',
+    from: ['./src/features', './src/app'],
     message: 'the kit imports no feature: take what it needs through a contract in core or a parameter.',
   },
+  { target: './src/core', from: './src/kit', message: 'core sits below the kit.' },
 ];
 
 // The feature floors, top down: shell > home > orders > catalog > profile > sign-in > map picker > kit > core.
@@ -35,7 +35,7 @@ const floorZones = [
     message: 'the map picker sits below the account pages: take what it needs through a contract in core.',
   },
   {
-    target: ['./src/features/app', './src/features/authentication', './src/features/catalog', './src/features/home', './src/features/main', './src/features/mapPicker', './src/features/onboarding', './src/features/orders', './src/features/profile', './src/features/shared', './src/features/uploads'],
+    target: ['./src/kit', './src/features/authentication', './src/features/catalog', './src/features/home', './src/features/main', './src/features/mapPicker', './src/features/onboarding', './src/features/orders', './src/features/profile', './src/features/shared', './src/features/uploads'],
     from: './src/features/shell',
     message: 'only the composition root and the shell feature file open the shell pages.',
   },

@@ -4,7 +4,7 @@ const shared = {
   // SVG icons are components under metro's transformer; Jest gets a stand-in.
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    '\\.svg$': '<rootDir>/src/features/app/presentation/widgets/__mocks__/svgMock.tsx',
+    '\\.svg$': '<rootDir>/src/kit/__mocks__/svgMock.tsx',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [

@@ -22,8 +22,8 @@ export function groupOf(source) {
   // Our own sources are named from the project root ("/src/core/network/dioClient.ts").
   const parts = s.replace(/^\/+/, '').split('/');
   if (parts[0] === 'src') {
-    // src/app, src/core/<area>, src/features/<feature> (the kit and the app pages of features/app apart)
-    const depth = parts[1] === 'app' ? 2 : parts[1] === 'features' && parts[2] === 'app' ? 5 : 3;
+    // src/app, src/core/<area>, src/features/<feature> and src/kit
+    const depth = parts[1] === 'app' || parts[1] === 'kit' ? 2 : 3;
     return parts.slice(0, Math.min(depth, parts.length - 1)).join('/');
   }
   if (parts[0] === 'assets') return parts.slice(0, 2).join('/');

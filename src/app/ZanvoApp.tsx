@@ -16,9 +16,9 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { TextScaleProvider } from '@/core/theme/textScale';
 import { ThemeProvider } from '@/core/theme/themeProvider';
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
-import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
-import { AppSheetHost } from '@/features/app/presentation/widgets/appSheets';
-import { ZanvoSnackHost } from '@/features/app/presentation/widgets/zanvoSnack';
+import { ThemeCubit } from '@/features/shell/presentation/bloc/themeCubit';
+import { AppSheetHost } from '@/kit/appSheets';
+import { ZanvoSnackHost } from '@/kit/zanvoSnack';
 
 // The browser tests drive navigation through the same facade the screens use, and read a page in another
 // language without walking to the language screen (nothing is remembered); only their build has these.

@@ -1,5 +1,5 @@
 import type { ScreenFrames, TableEntry } from '@/core/router/routeEngine';
-import { ZanvoPageLoadFailed, ZanvoPagePending } from '@/features/app/presentation/widgets/zanvoPageFrames';
+import { ZanvoPageLoadFailed, ZanvoPagePending } from '@/kit/zanvoPageFrames';
 import { authenticationRoutes } from '@/features/authentication/authenticationFeature';
 import { catalogRoutes } from '@/features/catalog/catalogFeature';
 import { homeRoutes, homeTab } from '@/features/home/homeFeature';

@@ -6,7 +6,7 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { ShellNavigator, type NavigationShell } from '@/core/router/navigators';
 import { useColors } from '@/core/theme/themeProvider';
-import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
+import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
 
 import { MainScreenMixin } from './mainScreenMixin';
 import { NavigationBarCubit } from './navigationBarCubit';

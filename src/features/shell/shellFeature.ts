@@ -3,7 +3,7 @@ import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen } from '@/core/router/lazyScreen';
 import { plain, route, type RouteEntry } from '@/core/router/routeEngine';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';
-import { ThemeCubit } from '@/features/app/presentation/bloc/themeCubit';
+import { ThemeCubit } from '@/features/shell/presentation/bloc/themeCubit';
 import { SplashScreen } from './presentation/pages/splashScreen/splashScreen';
 
 // Opened off the first road: each screen's code is fetched when its route first opens.

@@ -7,11 +7,11 @@ import { ZanvoMapView, type MapCamera as ViewCamera, type MapCameraChange, type 
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppText, argbToHex, useAppTheme, useColors } from '@/core/theme';
-import type { IconName } from '@/features/app/presentation/widgets/appIcons';
-import { AppIcon, KitText, shadow, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { PIN_OVERLAY, ZanvoMapPin } from '@/features/app/presentation/widgets/zanvoLoading';
+import type { IconName } from '@/kit/appIcons';
+import { AppIcon, KitText, shadow, Tap, useInsets } from '@/kit/primitives';
+import { ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
+import { PIN_OVERLAY, ZanvoMapPin } from '@/kit/zanvoLoading';
 import type { OnPicked, PickedAddressCallback } from '@/features/mapPicker/pickedAddress';
 import { MapPickerController, PICK_ZOOM, type MapCamera } from './mapPickerController';
 

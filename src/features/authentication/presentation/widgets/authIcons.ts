@@ -1,4 +1,4 @@
-import type { IconAsset } from '@/features/app/presentation/widgets/appIcons';
+import type { IconAsset } from '@/kit/appIcons';
 
 export const AUTH_ICONS = {
   mapPin: 'assets/icons/map-pin.svg',

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
-import { useInsets } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { AppBackButton } from '@/kit/appBackButton';
+import { useInsets } from '@/kit/primitives';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { useSystemBack } from './useSystemBack';
-import { useSnackClearance } from '@/features/app/presentation/widgets/zanvoSnack';
+import { useSnackClearance } from '@/kit/zanvoSnack';
 
 export interface AuthPageFrameProps {
   /**

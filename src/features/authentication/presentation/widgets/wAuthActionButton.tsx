@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppText, DarkInk, useColors, useIsDarkTheme } from '@/core/theme';
-import type { IconName } from '@/features/app/presentation/widgets/appIcons';
-import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import type { IconName } from '@/kit/appIcons';
+import { AppIcon, KitText, Tap } from '@/kit/primitives';
 
 export const WAuthActionKind = { filled: 'filled', outlined: 'outlined', plain: 'plain' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppText, useColors } from '@/core/theme';
-import { AppLogo, KitText } from '@/features/app/presentation/widgets/primitives';
+import { AppLogo, KitText } from '@/kit/primitives';
 
 export interface WAuthHeaderProps {
   readonly title: string;

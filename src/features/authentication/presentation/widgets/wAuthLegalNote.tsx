@@ -6,7 +6,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { AppText, useColors } from '@/core/theme';
-import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { KitText, Tap } from '@/kit/primitives';
 
 const open = (location: AppLocation) => () => {
   sl(AppRouter)

@@ -1,7 +1,7 @@
 import { plainDecimalFromText, roundHalfAwayFromZero } from '@/core/helpers/json';
 import { graphemes } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
-import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoFreshness } from '@/kit/zanvoLabels';
 import { OfferFreshness, type OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 
 const DAY_MS = 24 * 3600 * 1000;

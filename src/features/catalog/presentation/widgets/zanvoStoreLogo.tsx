@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useActiveInk, useColors } from '@/core/theme';
-import { AppIcon } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoMediaImage } from '@/features/app/presentation/widgets/zanvoMediaImage';
-import { ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
+import { AppIcon } from '@/kit/primitives';
+import { ZanvoMediaImage } from '@/kit/zanvoMediaImage';
+import { ZanvoShimmer } from '@/kit/zanvoLoading';
 import { keptKey } from './productImage';
 
 export interface ZanvoStoreLogoProps {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppText, useColors } from '@/core/theme';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { KitText } from '@/kit/primitives';
 import type { ProductAttributeEntity } from '@/features/catalog/domain/entities/catalogEntities';
 
 export const WSpecLayout = { twoColumn: 'twoColumn', trailing: 'trailing' } as const;

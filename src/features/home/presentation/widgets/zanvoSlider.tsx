@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { PanResponder, Platform, View, type GestureResponderEvent } from 'react-native';
 
 import { useActiveInk, useColors } from '@/core/theme';
-import { ariaOf } from '@/features/app/presentation/widgets/primitives';
+import { ariaOf } from '@/kit/primitives';
 
 const THUMB = 24;
 const HEIGHT = 44;

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppText, useColors } from '@/core/theme';
-import { ErrorView } from '@/features/app/presentation/widgets/errorView';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoBackBar, ZanvoFooter, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ErrorView } from '@/kit/errorView';
+import { KitText } from '@/kit/primitives';
+import { ZanvoBackBar, ZanvoFooter, ZanvoScreen } from '@/kit/zanvoFrame';
 
 /** A bold upper-case section label. */
 export function Eyebrow({ text }: { readonly text: string }) {

@@ -3,9 +3,9 @@ import { Keyboard, Platform, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
-import { AppSheetButton, showAppConfirmSheet, showAppTitledSheet, useSheet } from '@/features/app/presentation/widgets/appSheets';
-import { AppTextField, maxLengthFormatter, useTextController } from '@/features/app/presentation/widgets/appTextField';
-import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { AppSheetButton, showAppConfirmSheet, showAppTitledSheet, useSheet } from '@/kit/appSheets';
+import { AppTextField, maxLengthFormatter, useTextController } from '@/kit/appTextField';
+import { KitText, Tap } from '@/kit/primitives';
 import { HandoverRejectReason } from '@/features/orders/domain/entities/orderEnums';
 import { WOrderBanner } from './orderViews';
 

@@ -1,6 +1,6 @@
 import { tr } from '@/core/localization/i18n';
 import { type AppColorsX, readableInk, withOpacity } from '@/core/theme';
-import { ZanvoStepState, type ZanvoTimelineNote, type ZanvoTimelineStep } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoStepState, type ZanvoTimelineNote, type ZanvoTimelineStep } from '@/kit/zanvoLabels';
 import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
 import { Fulfillment, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
 

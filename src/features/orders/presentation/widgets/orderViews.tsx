@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppText, readableInk, useActiveInk, useColors, withOpacity } from '@/core/theme';
-import type { IconAsset, IconName } from '@/features/app/presentation/widgets/appIcons';
-import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
-import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
-import { AppStickyFooter } from '@/features/app/presentation/widgets/appStickyFooter';
-import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
+import type { IconAsset, IconName } from '@/kit/appIcons';
+import { AppNoteBanner } from '@/kit/appNoteBanner';
+import { AppPageBar } from '@/kit/appPageBar';
+import { AppStickyFooter } from '@/kit/appStickyFooter';
+import { AppIcon, KitText } from '@/kit/primitives';
+import { ZanvoShimmer } from '@/kit/zanvoLoading';
 import type { MockOrderSummary } from '@/features/shared/mock/mockData';
 import { orderPillTint } from './orderStatusUi';
 

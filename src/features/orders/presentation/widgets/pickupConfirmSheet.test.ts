@@ -1,4 +1,4 @@
-import { maxLengthFormatter } from '@/features/app/presentation/widgets/appTextField';
+import { maxLengthFormatter } from '@/kit/appTextField';
 import { acceptedPickupCode, PICKUP_CODE_MAX } from './pickupConfirmSheet';
 
 describe('pick-up code', () => {

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { graphemeCount } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
-import { AppSheetButton, showAppTitledSheet, useSheet } from '@/features/app/presentation/widgets/appSheets';
-import { AppTextField, maxLengthFormatter, useTextController } from '@/features/app/presentation/widgets/appTextField';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { AppSheetButton, showAppTitledSheet, useSheet } from '@/kit/appSheets';
+import { AppTextField, maxLengthFormatter, useTextController } from '@/kit/appTextField';
+import { KitText } from '@/kit/primitives';
 import { useKeyboardHeight } from './handoverViews';
 
 const SAMPLE_CODE = '4821';

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
-import { AppSheetButton, showAppTitledSheet } from '@/features/app/presentation/widgets/appSheets';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { AppSheetButton, showAppTitledSheet } from '@/kit/appSheets';
+import { KitText } from '@/kit/primitives';
 import type { PriceChange } from '@/features/orders/domain/entities/priceChange';
 
 const som = (tiyin: number) => Money.som(tiyin / 100);

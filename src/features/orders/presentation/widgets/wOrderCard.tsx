@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, useColors, useIsDarkTheme } from '@/core/theme';
-import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { KitText, Tap } from '@/kit/primitives';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import type { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import { orderDateLabel, OrderStatusUi } from './orderStatusUi';

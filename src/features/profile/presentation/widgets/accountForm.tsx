@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { ErrorView } from '@/features/app/presentation/widgets/errorView';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { ErrorView } from '@/kit/errorView';
 
 /** An account form's one button: busy while its work runs, dead while the form cannot go on. */
 export function AccountFormButton({ testID, label, busy, enabled, onPressed }: { testID: string; label: string; busy: boolean; enabled: boolean; onPressed: () => void }) {

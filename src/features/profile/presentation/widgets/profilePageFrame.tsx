@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 
 import { useColors } from '@/core/theme';
-import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
-import { AppStickyFooter } from '@/features/app/presentation/widgets/appStickyFooter';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { AppPageBar } from '@/kit/appPageBar';
+import { AppStickyFooter } from '@/kit/appStickyFooter';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
 
 export interface ProfilePageFrameProps {
   readonly title: string;

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
+import { ZanvoShimmer } from '@/kit/zanvoLoading';
 
 /** While `on`, the content keeps its size but is covered by the loading shimmer. */
 export function Skeleton({ on, children, radius = 8, stretch = false }: { readonly on: boolean; readonly children: ReactNode; readonly radius?: number; readonly stretch?: boolean }) {

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppText, useColors } from '@/core/theme';
-import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { AppIcon, KitText, Tap } from '@/kit/primitives';
 
 export interface WProfileSectionProps {
   readonly title?: string;

@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type TextController } from '@/features/app/presentation/widgets/appTextField';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type TextController } from '@/kit/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';

@@ -2,9 +2,9 @@ import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { type TextController } from '@/features/app/presentation/widgets/appTextField';
+import { AppPhoneField } from '@/kit/appCodeFields';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { type TextController } from '@/kit/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { WAuthLegalNote } from '@/features/authentication/presentation/widgets/wAuthLegalNote';

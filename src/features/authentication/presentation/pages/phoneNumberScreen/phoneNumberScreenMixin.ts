@@ -5,7 +5,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths } from '@/core/router/appRoutes';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
-import { groupUzPhone, nationalDigits } from '@/features/app/presentation/widgets/uzPhoneInputFormatter';
+import { groupUzPhone, nationalDigits } from '@/kit/uzPhoneInputFormatter';
 import { RequestOtpUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 
 export const NATIONAL_DIGITS = 9;

@@ -1,5 +1,5 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoFreshness } from '@/kit/zanvoLabels';
 import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { categoryAsset } from '@/features/catalog/presentation/helpers/categoryAssets';
 import { distanceMetersBetween, freshnessTimeLabel, initialsOf, kmText, OfferUi, parseQty } from '@/features/catalog/presentation/helpers/offerUi';

@@ -4,9 +4,9 @@ import { FlatList, Platform, TextInput, View, type TextStyle } from 'react-nativ
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors, useIsDarkTheme } from '@/core/theme';
-import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoSoftCard, ZanvoStoreIdentity, ZanvoThumb } from '@/features/app/presentation/widgets/zanvoButtons';
-import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/kit/primitives';
+import { ZanvoSoftCard, ZanvoStoreIdentity, ZanvoThumb } from '@/kit/zanvoButtons';
+import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import type { MockMessage } from '@/features/shared/mock/mockData';
 import { ChatScreenMixin } from './chatScreenMixin';
 

@@ -4,10 +4,10 @@ import { ScrollView, View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { useColors } from '@/core/theme';
-import { AppIcon, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { usePopIfCan, ZanvoFooter, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoSearchField } from '@/features/app/presentation/widgets/zanvoInputs';
+import { AppIcon, Tap, useInsets } from '@/kit/primitives';
+import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { usePopIfCan, ZanvoFooter, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoSearchField } from '@/kit/zanvoInputs';
 import type { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { EmptyResultsScreenMixin, WIDER_RADIUS_KM } from './emptyResultsScreenMixin';
 

@@ -6,7 +6,7 @@ import { Money } from '@/core/helpers/money';
 import { asciiDigits } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import type { TextController } from '@/features/app/presentation/widgets/appTextField';
+import type { TextController } from '@/kit/appTextField';
 import type { ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';

@@ -6,9 +6,9 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppText, useColors } from '@/core/theme';
-import { KitText, Tap, useInsets } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
+import { KitText, Tap, useInsets } from '@/kit/primitives';
+import { ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { boneCategory, boneComplex, boneHit, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import {

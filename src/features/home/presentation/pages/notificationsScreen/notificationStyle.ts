@@ -1,5 +1,5 @@
 import type { ColorToken } from '@/core/theme/appColorsX';
-import type { Glyph } from '@/features/app/presentation/widgets/appIcons';
+import type { Glyph } from '@/kit/appIcons';
 
 export interface NotificationStyle {
   readonly accent: ColorToken;

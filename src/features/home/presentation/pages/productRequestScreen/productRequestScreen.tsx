@@ -4,10 +4,10 @@ import { ScrollView, View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoAddTile, ZanvoChoiceChips, ZanvoImageSlot, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
+import { KitText } from '@/kit/primitives';
+import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoAddTile, ZanvoChoiceChips, ZanvoImageSlot, ZanvoTextArea } from '@/kit/zanvoInputs';
 import { MAX_PHOTO_SLOTS, ProductRequestScreenMixin } from './productRequestScreenMixin';
 
 const SLOT = 96;

@@ -4,11 +4,11 @@ import { View } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { AppText, useColors } from '@/core/theme';
-import type { IconName } from '@/features/app/presentation/widgets/appIcons';
-import { AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
-import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
+import type { IconName } from '@/kit/appIcons';
+import { AppMapPreview } from '@/kit/appMapPreview';
+import { AppIcon, KitText } from '@/kit/primitives';
 import { kmText } from '@/features/catalog/presentation/helpers/offerUi';
-import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ZanvoHairline } from '@/kit/zanvoFrame';
 
 const MAP_PIN_ICON: IconName = 'assets/icons/map-pin.svg';
 const TRUCK_ICON: IconName = 'assets/icons/truck.svg';

@@ -13,11 +13,11 @@ import {
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppPageIndicator } from '@/features/app/presentation/widgets/appPageIndicator';
-import { AppLogo, KitText, useInsets } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { useSnackClearance } from '@/features/app/presentation/widgets/zanvoSnack';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { AppPageIndicator } from '@/kit/appPageIndicator';
+import { AppLogo, KitText, useInsets } from '@/kit/primitives';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
+import { useSnackClearance } from '@/kit/zanvoSnack';
 import { WOnboardingMapCard, WOnboardingOffersCard, WOnboardingTimelineCard } from './onboardingCards';
 import { ONBOARDING_SLIDES, OnboardingScreenMixin, type OnboardingPager, type OnboardingSlide } from './onboardingScreenMixin';
 

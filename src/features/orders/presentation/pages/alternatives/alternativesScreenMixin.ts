@@ -4,7 +4,7 @@ import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { ZanvoFreshness } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoFreshness } from '@/kit/zanvoLabels';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
 import { PriceChange } from '@/features/orders/domain/entities/priceChange';

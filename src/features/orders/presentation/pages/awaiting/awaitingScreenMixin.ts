@@ -8,7 +8,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
+import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/kit/appSheets';
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
 import { OrderHandoverX } from '@/features/orders/presentation/helpers/orderHandoverX';
 

@@ -6,10 +6,10 @@ import { Money } from '@/core/helpers/money';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoCircleButton, ZanvoInlineAction, ZanvoSecondaryButton, ZanvoStoreIdentity } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoBackBar, ZanvoFooter, ZanvoHairline, ZanvoNavyHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
+import { KitText } from '@/kit/primitives';
+import { ZanvoCircleButton, ZanvoInlineAction, ZanvoSecondaryButton, ZanvoStoreIdentity } from '@/kit/zanvoButtons';
+import { ZanvoBackBar, ZanvoFooter, ZanvoHairline, ZanvoNavyHeader, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoStepState, ZanvoTimeline } from '@/kit/zanvoLabels';
 import { OrderActiveScreenMixin, SAMPLE_STORE } from './orderActiveScreenMixin';
 
 /** "/order/active": a demo order on its way. */

@@ -5,7 +5,7 @@ import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, Valida
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
-import type { AppButtonProps } from '@/features/app/presentation/widgets/appButton';
+import type { AppButtonProps } from '@/kit/appButton';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';

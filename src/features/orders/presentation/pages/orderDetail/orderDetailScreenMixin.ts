@@ -13,7 +13,7 @@ import { invoiceFileName } from '@/core/services/share/invoiceFileName';
 import { PdfShareService } from '@/core/services/share/pdfShareService';
 import type { PdfShare, ShareAnchor } from '@/core/services/share/types';
 import { showSnack } from '@/core/services/snack/showSnack';
-import type { AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
+import type { AppConfirmSheetOptions } from '@/kit/appSheets';
 import { DropoffEntity, type OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
 import {
   Fulfillment,

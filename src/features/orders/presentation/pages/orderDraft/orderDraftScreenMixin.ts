@@ -10,7 +10,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
+import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/kit/appSheets';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';

@@ -5,11 +5,11 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
-import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoBackBar, ZanvoFooter, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoRadioDot, ZanvoSelectableBox } from '@/features/app/presentation/widgets/zanvoInputs';
-import { ZanvoAmountBlock } from '@/features/app/presentation/widgets/zanvoLabels';
+import { AppIcon, KitText, Tap } from '@/kit/primitives';
+import { ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoBackBar, ZanvoFooter, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoRadioDot, ZanvoSelectableBox } from '@/kit/zanvoInputs';
+import { ZanvoAmountBlock } from '@/kit/zanvoLabels';
 import { PAYMENT_METHODS, PaymentScreenMixin, type PaymentMethod } from './paymentScreenMixin';
 
 // The demo sums, in so'm.

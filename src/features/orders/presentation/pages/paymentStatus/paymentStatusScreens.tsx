@@ -4,9 +4,9 @@ import { ScrollView, View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import type { IconAsset } from '@/features/app/presentation/widgets/appIcons';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import type { IconAsset } from '@/kit/appIcons';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
 import {
   WOrderAppBar,
   WOrderBanner,

@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { tr } from '@/core/localization/i18n';
 import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import type { TextController } from '@/features/app/presentation/widgets/appTextField';
+import type { TextController } from '@/kit/appTextField';
 import { FeedbackTag } from '@/features/orders/domain/entities/orderEnums';
 import { OrderFeedbackRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';

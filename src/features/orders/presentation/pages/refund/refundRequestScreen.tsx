@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
-import { ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoAddTile, ZanvoChoiceChips, ZanvoImageSlot, ZanvoStepper } from '@/features/app/presentation/widgets/zanvoInputs';
-import { ZanvoAmountBlock } from '@/features/app/presentation/widgets/zanvoLabels';
-import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
+import { ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoHairline } from '@/kit/zanvoFrame';
+import { ZanvoAddTile, ZanvoChoiceChips, ZanvoImageSlot, ZanvoStepper } from '@/kit/zanvoInputs';
+import { ZanvoAmountBlock } from '@/kit/zanvoLabels';
+import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import { Eyebrow, OrderHolderPage } from '../orderHolderViews';
 import { REFUND_REASONS, RefundRequestScreenMixin } from './refundRequestScreenMixin';
 

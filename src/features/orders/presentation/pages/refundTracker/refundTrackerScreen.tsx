@@ -4,11 +4,11 @@ import { ScrollView, View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoBanner, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoHairline } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoAmountBlock, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
-import { ZanvoSkeleton } from '@/features/app/presentation/widgets/zanvoSkeleton';
+import { KitText } from '@/kit/primitives';
+import { ZanvoBanner, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoHairline } from '@/kit/zanvoFrame';
+import { ZanvoAmountBlock, ZanvoTimeline } from '@/kit/zanvoLabels';
+import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import { OrderHolderPage } from '../orderHolderViews';
 import { RefundTrackerScreenMixin } from './refundTrackerScreenMixin';
 

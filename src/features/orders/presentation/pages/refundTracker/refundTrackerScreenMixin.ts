@@ -1,8 +1,8 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { tr } from '@/core/localization/i18n';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { ZanvoBannerTone } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoStepState, type ZanvoTimelineStep } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoBannerTone } from '@/kit/zanvoButtons';
+import { ZanvoStepState, type ZanvoTimelineStep } from '@/kit/zanvoLabels';
 import type { OpenRefundEntity } from '@/features/orders/domain/entities/orderEntities';
 import { OrderAction, OrderIssueCategory, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import { OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';

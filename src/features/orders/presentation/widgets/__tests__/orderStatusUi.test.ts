@@ -1,6 +1,6 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppColorsX, contrastRatio, lerpColor, withOpacity } from '@/core/theme';
-import { ZanvoStepState } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ZanvoStepState } from '@/kit/zanvoLabels';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { Fulfillment, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import { orderDateLabel, orderStatusIndex, orderStatusNote, orderStatusSteps, OrderStatusUi } from '../orderStatusUi';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Money } from '@/core/helpers/money';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppSheetHost, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
+import { AppSheetHost, resetSheetsForTests } from '@/kit/appSheets';
 import { OrderModel } from '@/features/orders/data/models/orderModels';
 import { PriceChange, PriceChangeRow } from '@/features/orders/domain/entities/priceChange';
 import { WOrderStatusHero } from '../orderViews';

@@ -4,10 +4,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
-import { KitText, Tap } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoCard, ZanvoIconChip, ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
+import { KitText, Tap } from '@/kit/primitives';
+import { ZanvoCard, ZanvoIconChip, ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoTextArea } from '@/kit/zanvoInputs';
 import type { AddressFormArgs } from './addressFormArgs';
 import { AddressFormScreenMixin, LABEL_MAX_LENGTH } from './addressFormScreenMixin';
 

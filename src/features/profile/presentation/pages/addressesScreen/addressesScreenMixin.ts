@@ -7,7 +7,7 @@ import type { Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
+import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/kit/appSheets';
 import type { AddressEntity, AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import { AddressAction, AddressesBloc, AddressesEvent, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { pickAddressOnMap, type FlowOwner } from '@/features/profile/presentation/pages/addressForm/pickAddressOnMap';

@@ -4,9 +4,9 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppIcon, KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoMapPreview } from '@/features/app/presentation/widgets/zanvoLoading';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { AppIcon, KitText } from '@/kit/primitives';
+import { ZanvoMapPreview } from '@/kit/zanvoLoading';
 import { AUTH_ICONS } from '@/features/authentication/presentation/widgets/authIcons';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';

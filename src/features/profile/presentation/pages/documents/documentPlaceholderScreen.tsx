@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
 import { useColors } from '@/core/theme';
-import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
-import { ZanvoEmptyState } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { AppPageBar } from '@/kit/appPageBar';
+import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
 import type { ProfileDocumentKind } from './profileDocumentKind';
 
 /** "/profile/documents/:kind": the documents have no text in the app yet. */

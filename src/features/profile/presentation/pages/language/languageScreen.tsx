@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { AppIcon, KitText, Tap } from '@/kit/primitives';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { LanguageScreenMixin } from './languageScreenMixin';
 

@@ -5,11 +5,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, View, type KeyboardTypeOpti
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppText, useColors } from '@/core/theme';
-import { digitsOnlyFormatter, maxLengthFormatter, type InputFormatter } from '@/features/app/presentation/widgets/appTextField';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoField, ZanvoSegmented } from '@/features/app/presentation/widgets/zanvoInputs';
+import { digitsOnlyFormatter, maxLengthFormatter, type InputFormatter } from '@/kit/appTextField';
+import { KitText } from '@/kit/primitives';
+import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoField, ZanvoSegmented } from '@/kit/zanvoInputs';
 import { PHONE_PLACEHOLDER } from '@/features/profile/presentation/pages/profileScreen/profileScreenMixin';
 import { AccountLoadFailed } from '@/features/profile/presentation/widgets/accountForm';
 import { Skeleton } from '@/features/profile/presentation/widgets/skeleton';

@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { digitsOnlyFormatter } from '@/features/app/presentation/widgets/appTextField';
+import { digitsOnlyFormatter } from '@/kit/appTextField';
 import { UserManagementEvent, UserManagementState } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { EMPTY_PERSONAL_DATA_DRAFT, type PersonalDataDraft } from '@/features/profile/data/personalDataDraftStore';
 import { RequisitesScreenMixin } from '@/features/profile/presentation/pages/requisites/requisitesScreenMixin';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
-import { AppTextField, maxLengthFormatter } from '@/features/app/presentation/widgets/appTextField';
+import { AppTextField, maxLengthFormatter } from '@/kit/appTextField';
 import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
 import { AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';

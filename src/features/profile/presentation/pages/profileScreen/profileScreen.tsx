@@ -4,8 +4,8 @@ import { ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
-import { KitText, useInsets } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { KitText, useInsets } from '@/kit/primitives';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { Skeleton } from '@/features/profile/presentation/widgets/skeleton';
 import { WProfileRow, WProfileSection } from '@/features/profile/presentation/widgets/wProfileSection';
 import { ProfileScreenMixin } from './profileScreenMixin';

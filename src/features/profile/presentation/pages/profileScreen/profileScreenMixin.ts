@@ -14,7 +14,7 @@ import { endSession } from '@/core/network/sessionEvents';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/features/app/presentation/widgets/appSheets';
+import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/kit/appSheets';
 import type { UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { DeleteAccountUseCase, LogoutAllUseCase, LogoutUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import {

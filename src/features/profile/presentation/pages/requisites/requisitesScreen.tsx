@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { useColors } from '@/core/theme';
-import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
-import { AppTextField, digitsOnlyFormatter } from '@/features/app/presentation/widgets/appTextField';
+import { AppNoteBanner } from '@/kit/appNoteBanner';
+import { AppTextField, digitsOnlyFormatter } from '@/kit/appTextField';
 import { AccountLoadFailed, AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { RequisitesScreenMixin } from './requisitesScreenMixin';

@@ -1,6 +1,6 @@
 import { k } from '@/core/localization/i18n';
 import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
-import { showAppUpdateSheet } from '@/features/app/presentation/widgets/appSheets';
+import { showAppUpdateSheet } from '@/kit/appSheets';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { PriceChange, PriceChangeRow } from '@/features/orders/domain/entities/priceChange';
 import { DraftFulfillment, OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';

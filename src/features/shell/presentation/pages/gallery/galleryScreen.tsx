@@ -5,8 +5,8 @@ import { sl } from '@/core/di/serviceLocator';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppText, useColors } from '@/core/theme';
-import { AppIcon, KitText, Tap } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoBackBar, ZanvoNavyHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { AppIcon, KitText, Tap } from '@/kit/primitives';
+import { ZanvoBackBar, ZanvoNavyHeader, ZanvoScreen } from '@/kit/zanvoFrame';
 import { gallerySections, type GalleryItem, type GallerySection } from './galleryEntries';
 import { KIT_PAGES, KitPageView } from './kitPages';
 

@@ -2,24 +2,24 @@ import React, { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppText, useColors } from '@/core/theme';
-import { AppOtpField, AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
+import { AppOtpField, AppPhoneField } from '@/kit/appCodeFields';
 import {
   AppSheetButton,
   showAppBottomSheet,
   showAppConfirmSheet,
   showAppTitledSheet,
   showAppUpdateSheet,
-} from '@/features/app/presentation/widgets/appSheets';
-import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
-import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppMapGridPainter, AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
-import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
-import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
-import { AppPageIndicator } from '@/features/app/presentation/widgets/appPageIndicator';
-import { AppStickyFooter } from '@/features/app/presentation/widgets/appStickyFooter';
-import { AppTextField, useTextController } from '@/features/app/presentation/widgets/appTextField';
-import { AppLogo, KitText } from '@/features/app/presentation/widgets/primitives';
+} from '@/kit/appSheets';
+import { AppBackButton } from '@/kit/appBackButton';
+import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { AppMapGridPainter, AppMapPreview } from '@/kit/appMapPreview';
+import { AppNoteBanner } from '@/kit/appNoteBanner';
+import { AppPageBar } from '@/kit/appPageBar';
+import { AppPageIndicator } from '@/kit/appPageIndicator';
+import { AppStickyFooter } from '@/kit/appStickyFooter';
+import { AppTextField, useTextController } from '@/kit/appTextField';
+import { AppLogo, KitText } from '@/kit/primitives';
 import {
   ZanvoAvatar,
   ZanvoBanner,
@@ -37,7 +37,7 @@ import {
   ZanvoStoreIdentity,
   ZanvoThumb,
   ZanvoVerifiedTick,
-} from '@/features/app/presentation/widgets/zanvoButtons';
+} from '@/kit/zanvoButtons';
 import {
   ZanvoBackBar,
   ZanvoFloatingPill,
@@ -47,7 +47,7 @@ import {
   ZanvoPageHeader,
   ZanvoScreen,
   ZanvoTabHeader,
-} from '@/features/app/presentation/widgets/zanvoFrame';
+} from '@/kit/zanvoFrame';
 import {
   ZanvoAddTile,
   ZanvoChoiceChips,
@@ -62,7 +62,7 @@ import {
   ZanvoSwitch,
   ZanvoTabBar,
   ZanvoTextArea,
-} from '@/features/app/presentation/widgets/zanvoInputs';
+} from '@/kit/zanvoInputs';
 import {
   ZanvoAmountBlock,
   ZanvoDeclaredStockLabel,
@@ -73,10 +73,10 @@ import {
   ZanvoPillTone,
   ZanvoStepState,
   ZanvoTimeline,
-} from '@/features/app/presentation/widgets/zanvoLabels';
-import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
-import { ZanvoMediaImage } from '@/features/app/presentation/widgets/zanvoMediaImage';
-import { zanvoSnack } from '@/features/app/presentation/widgets/zanvoSnack';
+} from '@/kit/zanvoLabels';
+import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '@/kit/zanvoLoading';
+import { ZanvoMediaImage } from '@/kit/zanvoMediaImage';
+import { zanvoSnack } from '@/kit/zanvoSnack';
 
 export interface KitPage {
   /** The value of "kit" in the page's location. */

@@ -4,10 +4,10 @@ import { FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
-import { KitText, useInsets } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoOfferRow, ZanvoPill, ZanvoPillTone } from '@/features/app/presentation/widgets/zanvoLabels';
+import { KitText, useInsets } from '@/kit/primitives';
+import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard } from '@/kit/zanvoButtons';
+import { ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoOfferRow, ZanvoPill, ZanvoPillTone } from '@/kit/zanvoLabels';
 import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf } from '@/features/catalog/presentation/helpers/offerUi';
 import { declaredQtyText, OfflineScreenMixin } from './offlineScreenMixin';

@@ -4,8 +4,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, fontStackFor } from '@/core/theme';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { KitText } from '@/kit/primitives';
+import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { letterFrame, SPLASH_ANIMATION_MS, SPLASH_WORD, underlineFrame } from './splashAnimation';
 import { SplashScreenMixin } from './splashScreenMixin';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { AppColorsX, ThemeProvider } from '@/core/theme';
-import { AppSheetHost, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
+import { AppSheetHost, resetSheetsForTests } from '@/kit/appSheets';
 import { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import { registerRouter } from '@/testing/fakeRouter';

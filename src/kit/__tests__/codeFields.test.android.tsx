@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppColorsX, ThemeProvider } from '@/core/theme';
-import { AppOtpField, AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
+import { AppOtpField, AppPhoneField } from '@/kit/appCodeFields';
 
 const borders = () => Array.from({ length: 6 }, (_, i) => screen.getByTestId(`otp-box-${i}`).props.style.borderColor as string);
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { sl } from '@/core/di/serviceLocator';
 import { ShowSnack } from '@/core/services/snack/showSnack';
-import { ZanvoSnackHost, zanvoSnack } from '@/features/app/presentation/widgets/zanvoSnack';
+import { ZanvoSnackHost, zanvoSnack } from '@/kit/zanvoSnack';
 import { withSl } from '@/testing/withSl';
 
 withSl(() => {

@@ -4,7 +4,7 @@ import * as RN from 'react-native';
 
 import { AppText } from '@/core/theme';
 import { TextScaleProvider } from '@/core/theme/textScale';
-import { KitText } from '@/features/app/presentation/widgets/primitives';
+import { KitText } from '@/kit/primitives';
 
 describe('KitText', () => {
 

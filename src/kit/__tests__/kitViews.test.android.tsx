@@ -4,12 +4,12 @@ import { FlatList, ScrollView, Text } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { AppColorsX, contrastRatio, lerpColor, ThemeProvider, withOpacity } from '@/core/theme';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/features/app/presentation/widgets/zanvoButtons';
-import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '@/features/app/presentation/widgets/zanvoInputs';
-import { pillColors, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoPillTone, ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
-import { ZanvoNearEnd } from '@/features/app/presentation/widgets/zanvoLoading';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
+import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '@/kit/zanvoInputs';
+import { pillColors, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoPillTone, ZanvoStepState, ZanvoTimeline } from '@/kit/zanvoLabels';
+import { ZanvoNearEnd } from '@/kit/zanvoLoading';
 
 // The third column is the ink of selected states: the deep navy of the light palette is lost on dark
 // surfaces, and the dark navy reads under 4.5:1 there.

@@ -11,7 +11,7 @@ import {
   showAppBottomSheet,
   showAppConfirmSheet,
   showAppTitledSheet,
-} from '@/features/app/presentation/widgets/appSheets';
+} from '@/kit/appSheets';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { filterOtpInput } from '@/features/app/presentation/widgets/appCodeFields';
-import { UzPhoneInputFormatter } from '@/features/app/presentation/widgets/uzPhoneInputFormatter';
+import { filterOtpInput } from '@/kit/appCodeFields';
+import { UzPhoneInputFormatter } from '@/kit/uzPhoneInputFormatter';
 
 const format = (text: string) => UzPhoneInputFormatter.formatEditUpdate({ text: '', selection: { start: 0, end: 0 } }, { text, selection: { start: 0, end: 0 } });
 

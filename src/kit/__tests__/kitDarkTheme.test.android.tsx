@@ -5,17 +5,17 @@ import React from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { AppColorsX, AppText, ThemeProvider } from '@/core/theme';
-import { ICON_ASSETS, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from '@/features/app/presentation/widgets/appIcons';
-import { AppBackButton } from '@/features/app/presentation/widgets/appBackButton';
-import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
-import { AppIcon, AppLogo } from '@/features/app/presentation/widgets/primitives';
-import { ZanvoBackBar } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoField, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
-import { ZanvoAmountBlock, ZanvoDeclaredStockLabel, ZanvoPill, ZanvoPillTone } from '@/features/app/presentation/widgets/zanvoLabels';
+import { ICON_ASSETS, LOGO_ASSET, LOGO_LIGHT_ASSET, type IconName } from '@/kit/appIcons';
+import { AppBackButton } from '@/kit/appBackButton';
+import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
+import { AppIcon, AppLogo } from '@/kit/primitives';
+import { ZanvoBackBar } from '@/kit/zanvoFrame';
+import { ZanvoField, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/kit/zanvoInputs';
+import { ZanvoAmountBlock, ZanvoDeclaredStockLabel, ZanvoPill, ZanvoPillTone } from '@/kit/zanvoLabels';
 
 // Every SVG is the same stand-in under Jest: give the two logos apart.
-jest.mock('@/features/app/presentation/widgets/appIcons', () => {
-  const actual = jest.requireActual<typeof import('@/features/app/presentation/widgets/appIcons')>('@/features/app/presentation/widgets/appIcons');
+jest.mock('@/kit/appIcons', () => {
+  const actual = jest.requireActual<typeof import('@/kit/appIcons')>('@/kit/appIcons');
   return { ...actual, LOGO_ASSET: () => null, LOGO_LIGHT_ASSET: () => null };
 });
 
@@ -139,7 +139,7 @@ describe('icons', () => {
   });
 
   it('bundles every icon file the app names', () => {
-    const root = join(__dirname, '../../../../../..');
+    const root = join(__dirname, '../../..');
     const sources = (dir: string): string[] =>
       readdirSync(dir).flatMap((name) => {
         const path = join(dir, name);

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MediaDownloadPool, type CachedImage, type ImageFileCache } from '@/core/services/imageCache';
-import { MediaImageLoader } from '@/features/app/presentation/widgets/mediaImageLoader';
-import { ZanvoMediaImage } from '@/features/app/presentation/widgets/zanvoMediaImage';
+import { MediaImageLoader } from '@/kit/mediaImageLoader';
+import { ZanvoMediaImage } from '@/kit/zanvoMediaImage';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

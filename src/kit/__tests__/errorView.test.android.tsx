@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ErrorView } from '@/features/app/presentation/widgets/errorView';
+import { ErrorView } from '@/kit/errorView';
 
 describe('ErrorView', () => {
   it('shows the message and retries on the button', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ZanvoMapPreview } from '@/features/app/presentation/widgets/zanvoLoading';
+import { ZanvoMapPreview } from '@/kit/zanvoLoading';
 
 const mockSetCenter = jest.fn();
 const mockProps: Record<string, unknown>[] = [];

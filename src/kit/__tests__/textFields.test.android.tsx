@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppTextField, maxLengthFormatter } from '@/features/app/presentation/widgets/appTextField';
-import { ZanvoField, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
+import { AppTextField, maxLengthFormatter } from '@/kit/appTextField';
+import { ZanvoField, ZanvoTextArea } from '@/kit/zanvoInputs';
 
 const FLAGS = '🇺🇿🇷🇺🇬🇧🇺🇸';
 

@@ -1,8 +1,8 @@
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { MediaDownloadPool, type CachedImage, type ImageFileCache } from '@/core/services/imageCache';
-import { MediaImageLoader } from '@/features/app/presentation/widgets/mediaImageLoader';
-import { MediaUrlResolver, type MediaUrlSources } from '@/features/app/presentation/widgets/mediaUrlResolver';
+import { MediaImageLoader } from '@/kit/mediaImageLoader';
+import { MediaUrlResolver, type MediaUrlSources } from '@/kit/mediaUrlResolver';
 
 const NOW = Date.UTC(2026, 0, 1);
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { Image, Text } from 'react-native';
 
 import { AppColorsX, ThemeProvider } from '@/core/theme';
-import { ZanvoCategoryThumb } from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoFloatingPill, ZanvoFooter, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
+import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoFloatingPill, ZanvoFooter, ZanvoScreen } from '@/kit/zanvoFrame';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 

@@ -3,17 +3,17 @@ import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { AppColorsX, ThemeProvider } from '@/core/theme';
-import { AppOtpField, AppPhoneField } from '@/features/app/presentation/widgets/appCodeFields';
-import { AppSheetHost, showAppConfirmSheet, resetSheetsForTests } from '@/features/app/presentation/widgets/appSheets';
-import { AppBottomNavigationBar } from '@/features/app/presentation/widgets/appBottomNavigationBar';
-import { AppButton, AppButtonKind } from '@/features/app/presentation/widgets/appButton';
-import { AppMapPreview } from '@/features/app/presentation/widgets/appMapPreview';
-import { AppNoteBanner } from '@/features/app/presentation/widgets/appNoteBanner';
-import { AppPageBar } from '@/features/app/presentation/widgets/appPageBar';
-import { AppPageIndicator } from '@/features/app/presentation/widgets/appPageIndicator';
-import { AppStickyFooter } from '@/features/app/presentation/widgets/appStickyFooter';
-import { AppTextField } from '@/features/app/presentation/widgets/appTextField';
-import { AppLogo } from '@/features/app/presentation/widgets/primitives';
+import { AppOtpField, AppPhoneField } from '@/kit/appCodeFields';
+import { AppSheetHost, showAppConfirmSheet, resetSheetsForTests } from '@/kit/appSheets';
+import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
+import { AppButton, AppButtonKind } from '@/kit/appButton';
+import { AppMapPreview } from '@/kit/appMapPreview';
+import { AppNoteBanner } from '@/kit/appNoteBanner';
+import { AppPageBar } from '@/kit/appPageBar';
+import { AppPageIndicator } from '@/kit/appPageIndicator';
+import { AppStickyFooter } from '@/kit/appStickyFooter';
+import { AppTextField } from '@/kit/appTextField';
+import { AppLogo } from '@/kit/primitives';
 import {
   ZanvoAvatar,
   ZanvoBanner,
@@ -24,12 +24,12 @@ import {
   ZanvoPrimaryButton,
   ZanvoSecondaryButton,
   ZanvoStoreIdentity,
-} from '@/features/app/presentation/widgets/zanvoButtons';
-import { ZanvoBackBar, ZanvoFooter, ZanvoNavyHeader, ZanvoPageHeader, ZanvoScreen } from '@/features/app/presentation/widgets/zanvoFrame';
-import { ZanvoChoiceChips, ZanvoField, ZanvoSearchField, ZanvoStars, ZanvoStepper, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/features/app/presentation/widgets/zanvoInputs';
-import { ZanvoAmountBlock, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/features/app/presentation/widgets/zanvoLabels';
-import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '@/features/app/presentation/widgets/zanvoLoading';
-import { ZanvoSnackHost, zanvoSnack } from '@/features/app/presentation/widgets/zanvoSnack';
+} from '@/kit/zanvoButtons';
+import { ZanvoBackBar, ZanvoFooter, ZanvoNavyHeader, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoChoiceChips, ZanvoField, ZanvoSearchField, ZanvoStars, ZanvoStepper, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/kit/zanvoInputs';
+import { ZanvoAmountBlock, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/kit/zanvoLabels';
+import { ZanvoMapPin, ZanvoMapPreview, ZanvoNearEnd, ZanvoShimmer } from '@/kit/zanvoLoading';
+import { ZanvoSnackHost, zanvoSnack } from '@/kit/zanvoSnack';
 
 const controller = { text: '90 123', setText: () => undefined };
 
