@@ -7,12 +7,15 @@ import { formatLocalIsoDateTime } from '@/core/network/isoDateTime';
 import { AppRouter } from '@/core/router/appRouter';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { PushService } from '@/core/services/push/pushService';
+import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { SplashScreenMixin } from '@/features/shell/presentation/pages/splashScreen/splashScreenMixin';
 import { registerAuthentication } from '@/features/authentication/authenticationFeature';
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { registerCatalog } from '@/features/catalog/catalogFeature';
+import { HomeScreenMixin } from '@/features/home/presentation/pages/homeScreen/homeScreenMixin';
 import { registerProfile } from '@/features/profile/profileFeature';
 import { fakeServer, type Reply, type SeenRequest } from '@/testing/fakeHttp';
+import { stub } from '@/testing/stub';
 import { warmUpHome } from './homeWarmUp';
 import { leaveForSignIn } from './sessionEnd';
 
@@ -85,6 +88,29 @@ describe('the home tab made ready while the splash waits', () => {
     expect(server.seen.map((r) => r.url).sort()).toEqual([ApiConst.categories, ApiConst.complexes, ApiConst.me, ApiConst.addresses].sort());
     await jest.advanceTimersByTimeAsync(2400);
     expect(went).toEqual(['/home']);
+  });
+
+  it("a returning buyer's first product search is sent during the wait, once, and the home tab shows its answer", async () => {
+    const home = { id: 'a1', label: 'Uy', address: 'Chilonzor 9', lat: 41.2756, lng: 69.2034, district_id: 2, is_default: true };
+    const product = { id: 'p1', name: 'Sement M400', unit: 'qop' };
+    const { server, went } = start(session(), (req) => {
+      if (req.url === ApiConst.addresses) return later(100, { status: 200, data: { items: [home] } });
+      if (req.url === ApiConst.searchProducts) return later(300, { status: 200, data: { items: [{ product, store_count: 3, min_price: 52_000, max_price: 61_000 }] } });
+      return { status: 200, data: {} };
+    });
+    const searches = () => server.seen.filter((r) => r.url === ApiConst.searchProducts);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(searches().map((r) => r.params)).toEqual([expect.objectContaining({ lat: home.lat, lng: home.lng, district_id: 2 })]);
+    await jest.advanceTimersByTimeAsync(2400);
+    expect(went).toEqual(['/home']);
+    sl.registerInstance(AppUpdateService, stub<AppUpdateService>({ checkOnLaunch: async () => undefined }));
+    const tab = new HomeScreenMixin();
+    tab.watchHome();
+    // Already answered as the tab opens: no loading bones.
+    expect(tab.offers.items.map((h) => h.product.name)).toEqual(['Sement M400']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(searches()).toHaveLength(1);
+    tab.dispose();
   });
 
   // The refusal lands before the splash decides, or after it moved on to the home tab.

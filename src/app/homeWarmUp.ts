@@ -4,12 +4,15 @@ import { isLazyScreen, ScreenLoadError } from '@/core/router/lazyScreen';
 import { CategoriesBloc, CategoriesEvent } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
 import { ComplexesBloc, ComplexesEvent } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
 import { homeTab } from '@/features/home/homeFeature';
+import { startHomeOffersEarly } from '@/features/home/presentation/helpers/homeOffers';
 import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 
 /**
  * Runs while the splash waits. With a stored session the start goes to the home tab, so its code is
  * fetched and the app-wide holders it reads start their first loads now, and the first offers can be
- * drawn as the splash moves on. Without one the start ends at sign-in, and nothing is asked for here.
+ * drawn as the splash moves on: the tab's own product search is sent as soon as the addresses name
+ * one, and the tab takes that holder over. Without a session the start ends at sign-in, and nothing is
+ * asked for here.
  * The splash's own decision is untouched: this only starts what the home tab would start itself.
  */
 export async function warmUpHome(locator: Sl = sl, screen: unknown = homeTab.screen): Promise<void> {
@@ -30,4 +33,5 @@ export async function warmUpHome(locator: Sl = sl, screen: unknown = homeTab.scr
   locator(AddressesBloc).add(AddressesEvent.load);
   locator(CategoriesBloc).add(CategoriesEvent.load);
   locator(ComplexesBloc).add(ComplexesEvent.load);
+  startHomeOffersEarly(locator);
 }

@@ -12,7 +12,6 @@ import { showSnack } from '@/core/services/snack/showSnack';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import type { CategoryEntity, ComplexSummaryEntity, ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import { CategoriesBloc, CategoriesEvent, type CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
 import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
 import {
@@ -21,17 +20,14 @@ import {
   type SearchProductsState,
 } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
+import { addressKey, searchHomeOffers, takeEarlyHomeOffers } from '@/features/home/presentation/helpers/homeOffers';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesBloc, AddressesEvent, type AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { AddressDetails } from '@/features/profile/presentation/helpers/addressDetails';
 import { pickAddressOnMap } from '@/features/profile/presentation/pages/addressForm/pickAddressOnMap';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 
-/** Id, position and district of the selected address: the product search follows any change of these. */
-export function addressKey(state: AddressesState): string | undefined {
-  const a = state.selected;
-  return a ? `${a.id}:${a.lat}:${a.lng}:${a.districtId}` : undefined;
-}
+export { addressKey };
 
 export const addressChipLoading = (s: AddressesState): boolean => s.status === RequestStatus.initial || s.isFirstLoad;
 
@@ -61,9 +57,11 @@ export class HomeScreenMixin extends ScreenMixin {
   readonly userBloc = sl(UserManagementBloc);
   readonly categoriesBloc = sl(CategoriesBloc);
   readonly complexesBloc = sl(ComplexesBloc);
-  readonly productsBloc = sl(SearchProductsBloc);
+  // The search the start sent while the splash waited, if any; otherwise this tab's own.
+  private readonly early = takeEarlyHomeOffers();
+  readonly productsBloc = this.early?.bloc ?? sl(SearchProductsBloc);
   private readonly subscriptions: Subscription[] = [];
-  offersKey: string | undefined;
+  offersKey: string | undefined = this.early?.key;
   offersSearched = false;
   private lastAddresses: AddressesState = this.addressesBloc.state;
   awaitingAddressReport = false;
@@ -136,8 +134,7 @@ export class HomeScreenMixin extends ScreenMixin {
   }
 
   private searchOffers(address: AddressEntity): void {
-    const request = new SearchRequestEntity({ lat: address.lat, lng: address.lng, districtId: address.districtId });
-    this.productsBloc.add(SearchProductsEvent.search({ request }));
+    searchHomeOffers(this.productsBloc, address);
   }
 
   private reportAddressAction(previous: AddressesState, next: AddressesState): void {
