@@ -34,6 +34,23 @@ export function shadow(color: string, dx: number, dy: number, blur: number): Vie
 
 export const PILL = 999;
 
+const madeFor = new WeakMap<object, Map<string, unknown>>();
+
+/**
+ * Styles of one palette and `key` (the sizes they depend on), made once: in the browser a made style is
+ * a class, not a copy in the inline style of every view drawn with it.
+ */
+export function madeStyles<T extends StyleSheet.NamedStyles<T>>(palette: object, key: string, make: () => T): T {
+  let made = madeFor.get(palette);
+  if (!made) madeFor.set(palette, (made = new Map()));
+  let styles = made.get(key) as T | undefined;
+  if (!styles) {
+    styles = StyleSheet.create(make());
+    made.set(key, styles);
+  }
+  return styles;
+}
+
 /** Scales a text style by the app's text scale (the platform's, held between 1.0 and 1.3). */
 export function useScaledText(): (style: StyleProp<TextStyle>) => TextStyle {
   const scale = useTextScale();
@@ -67,11 +84,19 @@ const WHOLE_WORDS = { wordWrap: 'normal' } as TextStyle;
  */
 export function KitText({ style, children, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
   const scaled = useScaledText();
+  const scale = useTextScale();
   const colors = useColors();
   const bone = React.useContext(SkeletonContext);
-  const flat = scaled(style);
-  const face = Platform.OS === 'web' ? flat.fontFamily : faceForText(flat.fontFamily, plainText(children));
-  const faced = face === flat.fontFamily ? flat : { ...flat, fontFamily: face };
+  let faced: StyleProp<TextStyle>;
+  if (Platform.OS === 'web' && scale === 1) {
+    // Given as is: a style made once with StyleSheet.create stays a class in the browser instead of
+    // being copied into every text's inline style.
+    faced = style;
+  } else {
+    const flat = scaled(style);
+    const face = Platform.OS === 'web' ? flat.fontFamily : faceForText(flat.fontFamily, plainText(children));
+    faced = face === flat.fontFamily ? flat : { ...flat, fontFamily: face };
+  }
   const lines = Platform.OS === 'web' && (rest.numberOfLines ?? 0) > 1 ? [faced, WHOLE_WORDS] : faced;
   const shown = bone ? [lines, { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : lines;
   return (

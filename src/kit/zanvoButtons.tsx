@@ -4,7 +4,7 @@ import { Image, View, type ImageSourcePropType, type ViewStyle } from 'react-nat
 import { tr } from '@/core/localization/i18n';
 import { AppText, argbToHex, DarkInk, useActiveInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type Glyph, type IconName } from './appIcons';
-import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
+import { AppIcon, KitText, madeStyles, PILL, shadow, Tap } from './primitives';
 import { ZanvoMediaImage } from './zanvoMediaImage';
 import { ZanvoShimmer } from './zanvoLoading';
 
@@ -354,15 +354,18 @@ export interface ZanvoThumbProps {
 
 export function ZanvoThumb({ label, size, radius, labelSize = 11, mediaKey }: ZanvoThumbProps) {
   const colors = useColors();
+  const st = madeStyles(colors, `thumb:${size}:${radius}:${labelSize}`, () => ({
+    box: { width: size, height: size, borderRadius: radius, backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    label: { ...AppText.s(600, labelSize, { letterSpacing: 0.4 }), color: colors.textPrimary, textAlign: 'center' },
+  }));
   const text = (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <KitText style={[AppText.s(600, labelSize, { letterSpacing: 0.4 }), { color: colors.textPrimary, textAlign: 'center' }]}>
-        {label}
-      </KitText>
+    <View style={st.middle}>
+      <KitText style={st.label}>{label}</KitText>
     </View>
   );
   return (
-    <View style={{ width: size, height: size, borderRadius: radius, backgroundColor: colors.surfaceMuted, overflow: 'hidden' }}>
+    <View style={st.box}>
       {mediaKey ? (
         <ZanvoMediaImage mediaKey={mediaKey} fit="cover" width={size} height={size} placeholder={<ZanvoShimmer />} fallback={text} />
       ) : (
@@ -386,11 +389,11 @@ export function ZanvoAvatar({ initials, size }: { initials: string; size: number
 
 export function ZanvoVerifiedTick({ size = 15, checkSize = 9.3 }: { size?: number; checkSize?: number }) {
   const colors = useColors();
+  const st = madeStyles(colors, `tick:${size}`, () => ({
+    tick: { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.info, alignItems: 'center', justifyContent: 'center' },
+  }));
   return (
-    <View
-      testID="verified-tick"
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.info, alignItems: 'center', justifyContent: 'center' }}
-    >
+    <View testID="verified-tick" style={st.tick}>
       <AppIcon asset="assets/icons/check.svg" size={checkSize} color={colors.surface} />
     </View>
   );

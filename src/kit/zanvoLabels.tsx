@@ -1,10 +1,10 @@
 import React, { useState, type ReactNode } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, readableInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
-import { AppIcon, KitText, OverTap, PILL, Tap } from './primitives';
+import { AppIcon, KitText, madeStyles, OverTap, PILL, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
 
 export const ZanvoPillTone = {
@@ -42,8 +42,37 @@ export interface ZanvoTimelineNote {
  * card (`surface`) as on a muted or soft ground (`surfaceMuted` is the furthest from it of those).
  */
 export function pillColors(tone: ZanvoPillTone, c: AppColorsX, dark = false): { text: string; background: string } {
-  const { text, background } = pillTone(tone, c, dark);
-  return { text: readableInk(readableInk(text, background, c.surface), background, c.surfaceMuted), background };
+  return pillStyles(c, dark)[tone].colors;
+}
+
+interface PillLook {
+  readonly colors: { text: string; background: string };
+  readonly box: ViewStyle;
+  readonly label: TextStyle;
+}
+
+// The contrast search runs once per palette and tone, not in every pill drawn.
+const pillsOf = new WeakMap<AppColorsX, Map<boolean, Record<ZanvoPillTone, PillLook>>>();
+
+function pillStyles(c: AppColorsX, dark: boolean): Record<ZanvoPillTone, PillLook> {
+  let byMode = pillsOf.get(c);
+  if (!byMode) pillsOf.set(c, (byMode = new Map()));
+  let looks = byMode.get(dark);
+  if (!looks) {
+    const made: Partial<Record<ZanvoPillTone, PillLook>> = {};
+    for (const tone of Object.values(ZanvoPillTone)) {
+      const { text, background } = pillTone(tone, c, dark);
+      const colors = { text: readableInk(readableInk(text, background, c.surface), background, c.surfaceMuted), background };
+      const sheet = StyleSheet.create({
+        box: { alignSelf: 'flex-start', borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background },
+        label: AppText.label12(colors.text),
+      });
+      made[tone] = { colors, ...sheet };
+    }
+    looks = made as Record<ZanvoPillTone, PillLook>;
+    byMode.set(dark, looks);
+  }
+  return looks;
 }
 
 function pillTone(tone: ZanvoPillTone, c: AppColorsX, dark: boolean): { text: string; background: string } {
@@ -62,11 +91,10 @@ function pillTone(tone: ZanvoPillTone, c: AppColorsX, dark: boolean): { text: st
 }
 
 export function ZanvoPill({ label, tone }: { readonly label: string; readonly tone: ZanvoPillTone }) {
-  const colors = useColors();
-  const { text, background } = pillColors(tone, colors, useIsDarkTheme());
+  const { box, label: text } = pillStyles(useColors(), useIsDarkTheme())[tone];
   return (
-    <View testID={`pill-${tone}`} style={{ alignSelf: 'flex-start', borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background }}>
-      <KitText style={AppText.label12(text)}>{label}</KitText>
+    <View testID={`pill-${tone}`} style={box}>
+      <KitText style={text}>{label}</KitText>
     </View>
   );
 }
@@ -106,6 +134,27 @@ export interface ZanvoOfferRowProps {
   readonly priceStyle?: TextStyle;
 }
 
+const offerRowStyles = (c: AppColorsX) =>
+  madeStyles(c, 'offerRow', () => ({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  dimmed: { opacity: 0.72 },
+  body: { flex: 1, marginLeft: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { ...AppText.label15(c.textPrimary), flexShrink: 1 },
+  tick: { marginLeft: 6 },
+  action: { marginLeft: 8 },
+  line: { ...AppText.s(400, 12, { height: 4 / 3 }), color: c.textPrimary, marginTop: 2 },
+  footer: { marginTop: 8 },
+  priceBox: { marginLeft: 12, alignItems: 'flex-end' },
+  priceColumn: { alignItems: 'flex-end' },
+  price: AppText.display(18, { color: c.textPrimary }),
+  priceNote: { ...AppText.note(), color: c.textSecondary, marginTop: 2 },
+  // Faded to 0.72 with its row, the secondary grey would fall under 4.5:1.
+  priceNoteDimmed: { ...AppText.note(), color: c.textPrimary, marginTop: 2 },
+    cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  }));
+
 export function ZanvoOfferRow({
   thumbLabel,
   thumbMedia,
@@ -121,10 +170,11 @@ export function ZanvoOfferRow({
   dimmed = false,
   priceStyle,
 }: ZanvoOfferRowProps) {
-  const colors = useColors();
+  const st = offerRowStyles(useColors());
   // With a title action the row's tap lies under the content instead of around it, and the action sits
   // on top as a control of its own: a control inside another is out of reach of a screen reader and a
-  // keyboard. The content passes its presses to that tap and leaves the speaking to it.
+  // keyboard. The content passes its presses to that tap and leaves the speaking to it. Without one the
+  // pieces need no boxes of their own.
   const layered = !!onTap && !!titleAction;
   const through = layered ? ({ pointerEvents: 'box-none' } as const) : null;
   const shown = (key: string, node: ReactNode, style?: ViewStyle) =>
@@ -132,57 +182,58 @@ export function ZanvoOfferRow({
       <OverTap key={key} onPress={onTap} style={style}>
         {node}
       </OverTap>
-    ) : (
+    ) : style ? (
       <View key={key} style={style}>
         {node}
       </View>
+    ) : (
+      <React.Fragment key={key}>{node}</React.Fragment>
     );
   const row = (
-    <View testID="offer-row" {...through} style={{ flexDirection: 'row', alignItems: 'flex-start', opacity: dimmed ? 0.72 : 1 }}>
+    <View testID="offer-row" {...through} style={dimmed ? [st.row, st.dimmed] : st.row}>
       {shown('thumb', <ZanvoThumb label={thumbLabel} size={thumbSize} radius={14} labelSize={11} mediaKey={thumbMedia} />)}
-      <View {...through} style={{ flex: 1, marginLeft: 14 }}>
-        <View {...through} style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View {...through} style={st.body}>
+        <View {...through} style={st.titleRow}>
           {shown(
             'title',
             <>
-              <KitText numberOfLines={1} style={[AppText.label15(colors.textPrimary), { flexShrink: 1 }]}>
+              <KitText numberOfLines={1} style={st.title}>
                 {title}
               </KitText>
               {verified ? (
-                <View style={{ marginLeft: 6 }}>
+                <View style={st.tick}>
                   <ZanvoVerifiedTick size={15} checkSize={9} />
                 </View>
               ) : null}
             </>,
-            { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+            layered || titleAction ? st.titleBox : undefined,
           )}
-          {titleAction ? <View style={{ marginLeft: 8 }}>{titleAction}</View> : null}
+          {titleAction ? <View style={st.action}>{titleAction}</View> : null}
         </View>
         {shown(
           'lines',
           lines.map((l, i) => (
-            <KitText key={i} style={[AppText.s(400, 12, { height: 4 / 3 }), { color: colors.textPrimary, marginTop: 2 }]}>
+            <KitText key={i} style={st.line}>
               {l}
             </KitText>
           )),
         )}
         {footer ? (
-          <View {...through} style={{ marginTop: 8 }}>
+          <View {...through} style={st.footer}>
             {footer}
           </View>
         ) : null}
       </View>
       {price !== undefined ? (
-        <View testID="offer-price" {...through} style={{ marginLeft: 12, alignItems: 'flex-end' }}>
+        <View testID="offer-price" {...through} style={st.priceBox}>
           {shown(
             'price',
             <>
               {/* An amount the buyer pays reads as money, with its currency. */}
-              <KitText style={priceStyle ?? AppText.display(18, { color: colors.textPrimary })}>{Money.som(price)}</KitText>
-              {/* Faded to 0.72 with its row, the secondary grey would fall under 4.5:1. */}
-              {priceNote ? <KitText style={[AppText.note(), { color: dimmed ? colors.textPrimary : colors.textSecondary, marginTop: 2 }]}>{priceNote}</KitText> : null}
+              <KitText style={priceStyle ?? st.price}>{Money.som(price)}</KitText>
+              {priceNote ? <KitText style={dimmed ? st.priceNoteDimmed : st.priceNote}>{priceNote}</KitText> : null}
             </>,
-            { alignItems: 'flex-end' },
+            layered ? st.priceColumn : undefined,
           )}
         </View>
       ) : null}
@@ -192,7 +243,7 @@ export function ZanvoOfferRow({
     const spoken = [title, ...lines, price !== undefined ? Money.som(price) : undefined, priceNote].filter(Boolean).join(', ');
     return (
       <View>
-        <Tap onPress={onTap} radius={14} accessibilityLabel={spoken} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }} />
+        <Tap onPress={onTap} radius={14} accessibilityLabel={spoken} style={st.cover} />
         {row}
       </View>
     );

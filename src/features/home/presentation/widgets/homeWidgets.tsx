@@ -173,7 +173,7 @@ export function WHomeProductCard({ hit, onTap }: { readonly hit: ProductAggregat
       <View style={{ flexDirection: 'row' }}>
         <ProductImage productId={p.id} imageKey={p.imageUrl} builder={(key) => <ZanvoCategoryThumb name={p.name} mediaKey={key ?? undefined} size={88} radius={14} bordered cover />} />
         <View style={{ flex: 1, marginLeft: 14 }}>
-          <KitText numberOfLines={1} style={AppText.label15(colors.textPrimary)}>
+          <KitText numberOfLines={2} style={AppText.label15(colors.textPrimary)}>
             {p.name}
           </KitText>
           <KitText numberOfLines={1} style={AppText.meta12(colors.textSecondary)}>

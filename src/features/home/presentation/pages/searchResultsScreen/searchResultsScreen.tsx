@@ -6,9 +6,9 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
-import { AppText, useColors } from '@/core/theme';
+import { AppText, useColors, type AppColorsX } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
-import { KitText, Tap } from '@/kit/primitives';
+import { KitText, madeStyles, Tap } from '@/kit/primitives';
 import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard, ZanvoThumb } from '@/kit/zanvoButtons';
 import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/kit/zanvoLabels';
@@ -68,6 +68,11 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
                   {offer.storeName}
                 </KitText>
               </Tap>
+              <View {...passive}>
+                <KitText numberOfLines={2} style={AppText.body14(colors.textPrimary)}>
+                  {offer.productName}
+                </KitText>
+              </View>
               {offer.hasAddress ? (
                 <View {...passive}>
                   <KitText numberOfLines={2} style={AppText.meta12(colors.textBody)}>
@@ -105,7 +110,7 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
       <Tap
         onPress={onTap}
         radius={18}
-        accessibilityLabel={`${eyebrow}: ${offer.storeName}, ${price}`}
+        accessibilityLabel={`${eyebrow}: ${offer.storeName}, ${offer.productName}, ${price}`}
         style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
       />
       {card}
@@ -113,39 +118,77 @@ function CheapestCard({ offer, eyebrow, onTap, onStore }: { readonly offer: Offe
   );
 }
 
-function OfferRow({ offer, onTap, onStore }: { readonly offer: OfferEntity; readonly onTap?: () => void; readonly onStore?: (storeId: string) => void }) {
-  const { t } = useTranslation();
-  const colors = useColors();
+interface RowTexts {
+  readonly language: string;
+  readonly thumbLabel: string;
+  readonly media: string | undefined;
+  readonly lines: readonly string[];
+  readonly price: number;
+  readonly priceNote: string;
+  readonly freshness: ZanvoFreshness;
+  readonly moreStores: string | undefined;
+}
+
+// An offer's row texts depend on the offer and the language only: worked out once, not on every draw.
+const rowTextsOf = new WeakMap<OfferEntity, RowTexts>();
+
+function rowTexts(offer: OfferEntity, language: string): RowTexts {
+  const known = rowTextsOf.get(offer);
+  if (known?.language === language) return known;
   const qty = Money.qty(OfferUi.qty(offer), offer.productUnit);
-  const lines = [offer.hasAddress ? `${qty} · ${offer.storeAddressShort}` : qty];
-  if (offer.distanceMeters != null) lines.push(t('kilometersTemplate', { a0: kmText(offer.distanceMeters) }));
+  // The product's name tells apart rows of one store and one price (a cement and its plaster).
+  const lines = [offer.productName, offer.hasAddress ? `${qty} · ${offer.storeAddressShort}` : qty];
+  if (offer.distanceMeters != null) lines.push(tr('kilometersTemplate', { a0: kmText(offer.distanceMeters) }));
   const fee = OfferUi.deliveryFeeSom(offer);
-  const freshness = OfferUi.freshnessUi(offer);
+  const texts: RowTexts = {
+    language,
+    thumbLabel: initialsOf(offer.productName),
+    media: OfferUi.media(offer),
+    lines,
+    price: OfferUi.priceSom(offer),
+    priceNote: fee === undefined ? tr('pickup') : tr('plusDeliveryTemplate', { a0: Money.format(fee) }),
+    freshness: OfferUi.freshnessUi(offer),
+    moreStores: offer.otherOwnerStoreCount > 0 ? tr('srchMoreOwnerStores', { a0: offer.otherOwnerStoreCount }) : undefined,
+  };
+  rowTextsOf.set(offer, texts);
+  return texts;
+}
+
+const rowStyles = (c: AppColorsX) =>
+  madeStyles(c, 'resultRow', () => ({
+    row: { paddingVertical: 14 },
+    more: { minHeight: 44, justifyContent: 'center', marginLeft: 70 },
+    moreText: AppText.link(c.link),
+  }));
+
+function OfferRow({ offer, language, onTap, onStore }: { readonly offer: OfferEntity; readonly language: string; readonly onTap?: () => void; readonly onStore?: () => void }) {
+  const st = rowStyles(useColors());
+  const x = rowTexts(offer, language);
   return (
-    <View style={{ paddingVertical: 14 }}>
+    <View style={st.row}>
       <ZanvoOfferRow
-        thumbLabel={initialsOf(offer.productName)}
-        thumbMedia={OfferUi.media(offer)}
+        thumbLabel={x.thumbLabel}
+        thumbMedia={x.media}
         title={offer.storeName}
         verified={offer.storeVerified}
-        price={OfferUi.priceSom(offer)}
-        priceNote={fee === undefined ? t('pickup') : t('plusDeliveryTemplate', { a0: Money.format(fee) })}
-        lines={lines}
-        footer={freshness === ZanvoFreshness.normal ? undefined : <ZanvoFreshnessLabel freshness={freshness} />}
+        price={x.price}
+        priceNote={x.priceNote}
+        lines={x.lines}
+        footer={x.freshness === ZanvoFreshness.normal ? undefined : <ZanvoFreshnessLabel freshness={x.freshness} />}
         onTap={onTap}
       />
-      {offer.otherOwnerStoreCount > 0 && onStore ? (
-        <Tap onPress={() => onStore(offer.storeId)} radius={8} accessibilityLabel={t('srchMoreOwnerStores', { a0: offer.otherOwnerStoreCount })} style={{ minHeight: 44, justifyContent: 'center', marginLeft: 70 }}>
-          <KitText style={AppText.link(colors.link)}>{t('srchMoreOwnerStores', { a0: offer.otherOwnerStoreCount })}</KitText>
+      {x.moreStores && onStore ? (
+        <Tap onPress={onStore} radius={8} accessibilityLabel={x.moreStores} style={st.more}>
+          <KitText style={st.moreText}>{x.moreStores}</KitText>
         </Tap>
       ) : null}
     </View>
   );
 }
 
-/** A result row; a new page or a filter change leaves the rows already drawn alone. */
-const ResultRow = React.memo(function ResultRow({ offer, m }: { readonly offer: OfferEntity; readonly m: SearchResultsScreenMixin }) {
-  return <OfferRow offer={offer} onTap={() => m.openOffer(offer)} onStore={(id) => m.openStore(id)} />;
+/** A result row; a new page or a filter change leaves the rows already drawn alone, a new language redraws them. */
+const ResultRow = React.memo(function ResultRow({ offer, language, m }: { readonly offer: OfferEntity; readonly language: string; readonly m: SearchResultsScreenMixin }) {
+  return <OfferRow offer={offer} language={language} onTap={() => m.openOffer(offer)} onStore={() => m.openStore(offer.storeId)} />;
 });
 
 function RowSeparator({ leadingItem }: { readonly leadingItem: Row }) {
@@ -153,6 +196,8 @@ function RowSeparator({ leadingItem }: { readonly leadingItem: Row }) {
 }
 
 function Placeholder({ m }: { readonly m: SearchResultsScreenMixin }) {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
   return (
     <View style={{ flex: 1 }}>
       <ZanvoBackBar title={m.filters.displayTitle} />
@@ -162,7 +207,7 @@ function Placeholder({ m }: { readonly m: SearchResultsScreenMixin }) {
           <CheapestCard offer={BONE_OFFER} eyebrow={m.heroEyebrow} />
           {[0, 1, 2].map((i) => (
             <View key={i}>
-              <OfferRow offer={BONE_OFFER} />
+              <OfferRow offer={BONE_OFFER} language={language} />
               {i < 2 ? <ZanvoHairline /> : null}
             </View>
           ))}
@@ -200,7 +245,8 @@ function EmptyLayout({ title, heading, note, actions }: { readonly title: string
 type Row = { readonly key: string; readonly offer?: OfferEntity; readonly kind: 'title' | 'cheapest' | 'offer' | 'bone' };
 
 function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
   const refreshControl = usePullToRefresh(() => m.refresh());
   const visible = m.visible;
   const rows: Row[] = [{ key: 'title', kind: 'title' }, { key: `cheapest-${visible[0].id}`, kind: 'cheapest', offer: visible[0] }];
@@ -216,11 +262,11 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
         return <CheapestCard offer={o} eyebrow={m.heroEyebrow} onTap={() => m.openOffer(o)} onStore={() => m.openStore(o.storeId)} />;
       }
       case 'offer':
-        return <ResultRow offer={item.offer!} m={m} />;
+        return <ResultRow offer={item.offer!} language={language} m={m} />;
       case 'bone':
         return (
           <ZanvoSkeleton enabled>
-            <OfferRow offer={BONE_OFFER} />
+            <OfferRow offer={BONE_OFFER} language={language} />
           </ZanvoSkeleton>
         );
     }

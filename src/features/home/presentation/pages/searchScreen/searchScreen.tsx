@@ -82,7 +82,7 @@ function ProductRow({ hit, onTap }: { readonly hit: ProductAggregateEntity; read
     <Tap onPress={onTap} radius={12} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
       <ProductImage productId={p.id} imageKey={p.imageUrl} builder={(url) => <ZanvoCategoryThumb name={p.name} mediaKey={url ?? undefined} size={56} radius={14} bordered cover />} />
       <View style={{ flex: 1, marginHorizontal: 12 }}>
-        <KitText numberOfLines={1} style={AppText.label15(colors.textPrimary)}>
+        <KitText numberOfLines={2} style={AppText.label15(colors.textPrimary)}>
           {p.name}
         </KitText>
         <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 2 }]}>

@@ -76,7 +76,7 @@ interface LineRowProps {
   readonly onTap: () => void;
 }
 
-function LineRow({ line, text, amount, onRemove, onTap }: LineRowProps) {
+export function LineRow({ line, text, amount, onRemove, onTap }: LineRowProps) {
   const colors = useColors();
   const o = line.offer;
   return (
@@ -91,7 +91,8 @@ function LineRow({ line, text, amount, onRemove, onTap }: LineRowProps) {
       <Tap onPress={onTap} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 }}>
         <ZanvoCategoryThumb name={o.productName} mediaKey={OfferUi.media(o)} size={56} radius={12} />
         <View style={{ flex: 1 }}>
-          <KitText numberOfLines={1} style={AppText.label14(colors.textPrimary)}>
+          {/* Whole: the last place to see which product is being ordered. */}
+          <KitText style={AppText.label14(colors.textPrimary)}>
             {o.productName}
           </KitText>
           <KitText style={AppText.meta12(colors.textSecondary)}>{text}</KitText>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { initLocalization } from '@/core/localization/i18n';
@@ -48,5 +48,20 @@ describe('SearchResultsScreen paging', () => {
     }
     expect(kit.offers.calls).toHaveLength(expected);
     view.unmount();
+  });
+});
+
+describe('SearchResultsScreen rows', () => {
+  it('each offer of one store at one price names its product, on the first card and in the rows', async () => {
+    const kit = discoverySl();
+    const names = ['Sement M400', 'Sement shtukaturka', 'Shifer 8 to‘lqinli'];
+    render(<SearchResultsScreen filters={new SearchFilters({ query: 'sement' })} />);
+    await settle();
+    await act(() => kit.offers.answer(anOfferPage(names.map((productName, i) => anOffer({ id: `o${i}`, productId: `p${i}`, productName })))));
+    await settle();
+    // The card's texts are seen, and spoken by the tap beneath them.
+    expect(within(screen.getByTestId('cheapest-card')).getByText(names[0], { includeHiddenElements: true })).toBeTruthy();
+    const rows = screen.getAllByTestId('offer-row');
+    expect(rows.map((row) => names.filter((n) => within(row).queryByText(n) !== null))).toEqual([[names[1]], [names[2]]]);
   });
 });
