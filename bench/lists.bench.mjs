@@ -14,10 +14,13 @@
 // The same list is measured twice in one run: as the app draws it (FlatList, the build in dist/) and
 // with @shopify/flash-list drawing the same rows (a second web build into dist-flashlist/, where
 // metro.config.js puts FlashList in FlatList's place for that screen alone), side by side.
+// Beside them, in the same run, the same offers drawn by a bare FlatList of plain two-line text rows
+// (bench/bareList, the app's list settings, rows as tall as the app's): the app's p95 and longest
+// frame as ratios to it. Goals: p95 at most 2x, longest at most 3x.
 // Reported, never a failure; an error fails the run.
 //
-//   node bench/lists.bench.mjs            (needs dist/: npm run build:web; builds dist-flashlist/
-//                                          unless BENCH_SKIP_BUILD=1)
+//   node bench/lists.bench.mjs            (needs dist/: npm run build:web; builds dist-flashlist/ and
+//                                          bench/bareList/dist unless BENCH_SKIP_BUILD=1)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -32,6 +35,8 @@ const P95_GOAL_MS = 33;
 const MAX_GOAL_MS = 100;
 const HEAP_GOAL = 1.5;
 const MAX_STEPS = 1000;
+const BARE_P95_GOAL = 2;
+const BARE_MAX_GOAL = 3;
 
 // JavaScript on the main thread, as the performance panel counts "scripting".
 const SCRIPT = new Set([
@@ -194,6 +199,27 @@ function buildVariant({ name, dist, env }) {
   if (r.status !== 0) throw new Error(`[bench] the ${name} build failed (exit ${r.status})`);
 }
 
+/** The list scrolled to its end and back under the trace, throttled, with the heap before and after. */
+async function scrollTraced(context, page) {
+  const list = page.getByTestId('results-list').filter({ visible: true }).first();
+  await list.waitFor();
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const heapBefore = await heapAfterGc(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { result, events } = await trace(cdp, async () => {
+    const down = await scrollEnd(page, cdp, 1);
+    const up = await scrollEnd(page, cdp, -1);
+    return { down, up };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(500);
+  const heapAfter = await heapAfterGc(cdp);
+  return { result, events, heapBefore, heapAfter };
+}
+
 /** One scroll of the 1,000-offer results list in the build `dist`. */
 async function measure(browser, dist) {
   const { startServer } = await import(pathToFileURL(path.join(root, 'e2e/server/app.mjs')).href);
@@ -207,28 +233,14 @@ async function measure(browser, dist) {
     page.setDefaultTimeout(30_000);
     const errors = [];
     page.on('pageerror', (err) => errors.push(err));
+    const offers = collectOffers(page);
     await signIn(page, server);
     await page.getByTestId('home-search').filter({ visible: true }).first().click();
     const input = page.getByTestId('search-input').filter({ visible: true }).first();
     await input.pressSequentially('a');
     await input.press('Enter');
     await page.getByTestId('cheapest-card').filter({ visible: true }).first().waitFor();
-    const list = page.getByTestId('results-list').filter({ visible: true }).first();
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(1000);
-
-    const cdp = await context.newCDPSession(page);
-    const heapBefore = await heapAfterGc(cdp);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { result, events } = await trace(cdp, async () => {
-      const down = await scrollEnd(page, cdp, 1);
-      const up = await scrollEnd(page, cdp, -1);
-      return { down, up };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.waitForTimeout(500);
-    const heapAfter = await heapAfterGc(cdp);
+    const { result, events, heapBefore, heapAfter } = await scrollTraced(context, page);
     await context.close();
     if (errors.length) throw errors[0];
     const { down, up } = result;
@@ -236,20 +248,100 @@ async function measure(browser, dist) {
     if (up.state.top !== 0) throw new Error(`[bench] the list did not come back to the top (${up.state.top} px)`);
     const frames = scriptingPerFrame(events);
     if (frames.length < 20) throw new Error(`[bench] only ${frames.length} frames in the trace`);
-    return { down, up, frames, gaps: [...down.gaps, ...up.gaps], heapBefore, heapAfter };
+    return { down, up, frames, gaps: [...down.gaps, ...up.gaps], heapBefore, heapAfter, offers };
   } finally {
     await control(server, '/catalog/page', {}).catch(() => undefined);
     await server.close();
   }
 }
 
+/** The offers the results screen received, in the order the server sent them. */
+function collectOffers(page) {
+  const offers = [];
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (url.pathname !== '/api/v1/search' || !res.ok()) return;
+    const body = await res.json().catch(() => undefined);
+    offers.push(...(body?.items ?? []));
+  });
+  return offers;
+}
+
+const BARE_LIST = { name: 'bare FlatList', dir: path.join(root, 'bench/bareList'), dist: path.join(root, 'bench/bareList/dist') };
+
+function buildBareList() {
+  console.log('[bench] building the bare list...');
+  const cli = path.join(root, 'node_modules/expo/bin/cli');
+  const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', BARE_LIST.dist], {
+    cwd: BARE_LIST.dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`[bench] the bare list build failed (exit ${r.status})`);
+}
+
+/** The same scroll over `offers` drawn as plain two-line rows `rowHeight` px tall. */
+async function measureBare(browser, offers, rowHeight) {
+  const { startServer } = await import(pathToFileURL(path.join(root, 'e2e/server/app.mjs')).href);
+  const server = await startServer({ port: 0, webRoot: BARE_LIST.dist });
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const rows = offers.map((o, i) => ({ key: `${o.id ?? i}`, title: o.store_name ?? '', line: `${o.product_name ?? ''} · ${o.price ?? ''}` }));
+    await page.addInitScript(
+      ([r, h]) => {
+        window.__benchRows = r;
+        window.__benchRowHeight = h;
+      },
+      [rows, rowHeight],
+    );
+    const errors = [];
+    page.on('pageerror', (err) => errors.push(err));
+    await page.goto(server.url);
+    const { result, events, heapBefore, heapAfter } = await scrollTraced(context, page);
+    if (errors.length) throw errors[0];
+    const { down, up } = result;
+    const frames = scriptingPerFrame(events);
+    if (frames.length < 20) throw new Error(`[bench] only ${frames.length} frames in the bare list's trace`);
+    return { name: BARE_LIST.name, down, up, frames, gaps: [...down.gaps, ...up.gaps], heapBefore, heapAfter };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+/** The app's results list (FlatList) against the bare list: p95 and longest frame as ratios. */
+function printBareRatios(flat, bare) {
+  const f = (n) => `${n.toFixed(1)} ms`;
+  const p95 = [percentile(flat.frames, 95), percentile(bare.frames, 95)];
+  const max = [Math.max(...flat.frames), Math.max(...bare.frames)];
+  console.log(`[bench] lists: the app's results list beside a bare FlatList of the same ${bare.down.state.max + bare.down.state.height} px of ${OFFERS} plain two-line rows, ${bare.frames.length} frames`);
+  const header = ['scripting per frame', 'app (FlatList)', 'bare FlatList', 'ratio', 'goal', ''];
+  const rows = [
+    ['p95', f(p95[0]), f(p95[1]), `${(p95[0] / p95[1]).toFixed(2)}x`, `<= ${BARE_P95_GOAL}x`, verdict(p95[0] <= BARE_P95_GOAL * p95[1])],
+    ['max', f(max[0]), f(max[1]), `${(max[0] / max[1]).toFixed(2)}x`, `<= ${BARE_MAX_GOAL}x`, verdict(max[0] <= BARE_MAX_GOAL * max[1])],
+    ['median', f(median(flat.frames)), f(median(bare.frames)), `${(median(flat.frames) / median(bare.frames)).toFixed(2)}x`, '', ''],
+    ['blank gaps seen', String(flat.gaps.length), String(bare.gaps.length), '', 'none', verdict(flat.gaps.length === 0)],
+  ];
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => String(r[c]).length)));
+  for (const r of [header, ...rows]) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  ').trimEnd());
+}
+
 async function main() {
   if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('[bench] no dist/: npm run build:web');
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildVariant(VARIANTS[1]);
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    buildVariant(VARIANTS[1]);
+    buildBareList();
+  }
   const browser = await launch();
   const runs = [];
+  let bare;
   try {
     for (const v of VARIANTS) runs.push({ ...v, ...(await measure(browser, v.dist)) });
+    const app = runs[0];
+    if (app.offers.length < OFFERS) throw new Error(`[bench] the results screen received ${app.offers.length} offers, not ${OFFERS}`);
+    // Rows as tall as the app's, so that a wheel step brings as many new rows into both lists.
+    bare = await measureBare(browser, app.offers.slice(0, OFFERS), (app.down.state.max + app.down.state.height) / (OFFERS + 1));
   } finally {
     await browser.close();
   }
@@ -272,6 +364,8 @@ async function main() {
   const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => String(r[c]).length)));
   for (const r of [header, ...rows]) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  ').trimEnd());
   for (const r of runs) for (const g of r.gaps.slice(0, 3)) console.log(`  ${r.name}: gap at ${g.at} px: points ${g.points.join(', ')} px down the viewport`);
+  console.log('');
+  printBareRatios(flat, bare);
 }
 
 main().catch((err) => {

@@ -17,6 +17,9 @@
 //   splash's behaviour part, read from the source), which is printed apart. Set beside the bare app's
 //   first text; goal: at most the bare app's first text. Its timeline (the home chunk, the fonts, each
 //   API request, the move to "/home", the first row) is printed for the median run.
+// - Splash decision to first offer row: in the same signed-in starts, from the move to "/home" (the
+//   splash's decision) to the home tab's first offer row drawn, median; set beside the bare app's first
+//   text. Goal: at most 0.25x (the tab's data is there when it opens, so the row is a few frames away).
 // - First download by package and by our folder (raw and gzip), from the build's source maps.
 // - Android: the Hermes bundle of `expo export --platform android`, beside the bare app's.
 // Figures are reported, never a failure; an error (a build, a page that never draws) fails the run.
@@ -40,6 +43,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SIZE_GOAL = 1.6;
 const START_GOAL = 1.25;
 const SIGNED_IN_GOAL = 1.0;
+const DECISION_TO_ROW_GOAL = 0.25;
 const SKIP_ANDROID = process.env.BENCH_SKIP_ANDROID === '1';
 const TIMEOUT_MS = 60_000;
 
@@ -228,6 +232,21 @@ async function signedInStarts(browser, server, runs) {
     await context.close();
   }
 }
+/** From the splash's decision (the move to "/home") to the first offer row, per signed-in run (ms). */
+function decisionToFirstRow(signedIn) {
+  return signedIn.timelines.map(({ timeline }) => {
+    const mark = (name) => timeline.find((r) => r.kind === 'mark' && r.name === name)?.start ?? NaN;
+    return mark('first offer row drawn') - mark('address is /home');
+  });
+}
+
+function decisionToFirstRowRow(signedIn, bareStart) {
+  const times = decisionToFirstRow(signedIn);
+  if (times.some((t) => !Number.isFinite(t))) throw new Error('[bench] a signed-in run has no move to "/home" before its first offer row');
+  const t = median(times);
+  return ['splash decision to first home offer row, median', ms(t), ms(bareStart), ratio(t, bareStart), `<= ${DECISION_TO_ROW_GOAL}x`, verdict(t <= DECISION_TO_ROW_GOAL * bareStart)];
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
@@ -288,12 +307,14 @@ async function main() {
     ['initial JS, gzip', kb(initial.gzip), kb(bare.size.initial.gzip), ...byRatio(initial.gzip, bare.size.initial.gzip, SIZE_GOAL)],
     ['cold start to first text, median', ms(app.start), ms(bare.start), ...byRatio(app.start, bare.start, START_GOAL)],
     [`signed-in start to first home offer row, less the splash's ${ms(wait)}, median`, ms(signedInStart - wait), ms(bare.start), ...byRatio(signedInStart - wait, bare.start, SIGNED_IN_GOAL)],
+    decisionToFirstRowRow(signedIn, bare.start),
     ...(SKIP_ANDROID
       ? []
       : [['Android Hermes bundle', kb(app.hermes.raw), kb(bare.hermes.raw), ratio(app.hermes.raw, bare.hermes.raw), '', '']]),
   ]);
   console.log(`all JS files: app ${app.size.all.count} files, ${kb(app.size.all.raw)} raw, ${kb(app.size.all.gzip)} gzip; bare ${bare.size.all.count}, ${kb(bare.size.all.raw)}`);
   console.log(`initial scripts: app ${initial.count}, bare ${bare.size.initial.count}`);
+  console.log(`splash decision to first offer row runs (ms): ${decisionToFirstRow(signedIn).map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`cold start runs (ms): app ${app.times.map((t) => t.toFixed(0)).join(' ')} | bare ${bare.times.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`first text seen: app ${JSON.stringify(app.firstText)}, bare ${JSON.stringify(bare.firstText)}`);
   console.log(`signed-in start runs (ms, splash wait included): ${signedIn.times.map((t) => t.toFixed(0)).join(' ')}`);

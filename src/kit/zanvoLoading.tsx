@@ -15,7 +15,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tr } from '@/core/localization/i18n';
 import { ZanvoMapView, type ZanvoMapController } from '@/core/components/map';
 import { AppText, argbToHex, lerpColor, useColors, withOpacity } from '@/core/theme';
-import { AppIcon, KitText, PILL, shadow, Tap } from './primitives';
+import { AppIcon, KitText, madeStyles, PILL, shadow, Tap } from './primitives';
 
 const useNativeDriver = Platform.OS !== 'web';
 export const SHIMMER_PERIOD_MS = 1300;
@@ -25,6 +25,20 @@ export function ZanvoShimmer() {
   const colors = useColors();
   const base = colors.surfaceMuted;
   const highlight = lerpColor(colors.surfaceMuted, colors.surface, 0.7);
+  const sweep = webSweep;
+  if (sweep) {
+    // The same band as a gradient of the sliding box itself: two views a placeholder instead of an SVG
+    // of seven, which a long list mounts by the dozen while its pictures load.
+    const st = madeStyles(colors, 'shimmer', () => ({
+      base: { backgroundColor: base },
+      band: { backgroundImage: `linear-gradient(107deg, ${base} 35%, ${highlight} 50%, ${base} 65%)` } as ViewStyle,
+    }));
+    return (
+      <View testID="zanvo-shimmer" style={[styles.shimmer, st.base]}>
+        <View style={[styles.fill, sweep.band, st.band]} />
+      </View>
+    );
+  }
   const band = (
     <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
       <Defs>
@@ -39,7 +53,7 @@ export function ZanvoShimmer() {
   );
   return (
     <View testID="zanvo-shimmer" style={[styles.shimmer, { backgroundColor: base }]}>
-      {webSweep ? <View style={[styles.fill, webSweep.band]}>{band}</View> : <NativeSweep>{band}</NativeSweep>}
+      <NativeSweep>{band}</NativeSweep>
     </View>
   );
 }

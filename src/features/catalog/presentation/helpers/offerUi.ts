@@ -73,8 +73,12 @@ export function distanceMetersBetween(lat1: number, lng1: number, lat2: number, 
   return roundHalfAwayFromZero(EARTH_DIAMETER_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)));
 }
 
+// A letter or digit followed by another of its kind is a character of its own; the grapheme rules,
+// slow in a long list, are asked only about the rest.
+const PLAIN_START = /^[\p{L}\p{N}](?=[\p{L}\p{N}\s]|$)/u;
+
 function firstCharacter(word: string): string {
-  return graphemes(word)[0] ?? '';
+  return PLAIN_START.exec(word)?.[0] ?? graphemes(word)[0] ?? '';
 }
 
 /** A thumbnail label: the first characters of the first two words, in upper case ("Alfa Beta" gives "AB"). */
