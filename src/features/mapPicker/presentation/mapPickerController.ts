@@ -7,7 +7,7 @@ import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { showSnack as defaultShowSnack, type ShowSnackFn } from '@/core/services/snack/showSnack';
 import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
 import { PickedAddress, type OnPicked } from '@/features/mapPicker/pickedAddress';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 
 export const DEFAULT_MAP_POINT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
 export const PICK_ZOOM = 17;

@@ -15,7 +15,7 @@ import {
   textFromJson,
   type JsonObject,
 } from '@/core/helpers/json';
-import { formatLocalIsoDateTime } from '@/core/network/isoDateTime';
+import { formatLocalIsoDateTime } from '@/core/helpers/isoDateTime';
 import {
   BuyerOrderAction,
   BuyerType,
