@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl, type Sl } from '@/core/di/serviceLocator';
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
-import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesBloc, type AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 
