@@ -17,9 +17,11 @@
 //   splash's behaviour part, read from the source), which is printed apart. Set beside the bare app's
 //   first text; goal: at most the bare app's first text. Its timeline (the home chunk, the fonts, each
 //   API request, the move to "/home", the first row) is printed for the median run.
-// - Splash decision to first offer row: in the same signed-in starts, from the move to "/home" (the
-//   splash's decision) to the home tab's first offer row drawn, median; set beside the bare app's first
-//   text. Goal: at most 0.25x (the tab's data is there when it opens, so the row is a few frames away).
+// - Splash decision to first offer row: in the same signed-in starts, from the splash's decision (its
+//   fixed wait after its first text was drawn) to the home tab's first offer row drawn, median; set
+//   beside the bare app's first text. Goal: at most 0.25x (the tab's data is there when it opens, so the
+//   row is a few frames away). The move to "/home" cannot mark it: the address changes after the tab
+//   has drawn, with its row when the data was there.
 // - First download by package and by our folder (raw and gzip), from the build's source maps.
 // - Android: the Hermes bundle of `expo export --platform android`, beside the bare app's.
 // Figures are reported, never a failure; an error (a build, a page that never draws) fails the run.
@@ -174,6 +176,7 @@ function startTimeline() {
   const rows = performance.getEntriesByType('resource').map((e) => ({ kind: kind(e), name: short(e.name), start: e.startTime, end: e.responseEnd }));
   rows.push({ kind: 'mark', name: 'address is /home', start: window.__homeAt ?? NaN, end: window.__homeAt ?? NaN });
   rows.push({ kind: 'mark', name: 'first offer row drawn', start: window.__offerRowAt, end: window.__offerRowAt });
+  rows.push({ kind: 'mark', name: 'splash drawn', start: window.__firstTextAt ?? NaN, end: window.__firstTextAt ?? NaN });
   return rows.sort((a, b) => a.start - b.start);
 }
 
@@ -212,6 +215,7 @@ async function signedInStarts(browser, server, runs) {
     for (let i = 0; i < runs + 1; i++) {
       const page = await context.newPage();
       await page.addInitScript(watchFirstOfferRow);
+      await page.addInitScript(watchFirstText);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -232,17 +236,18 @@ async function signedInStarts(browser, server, runs) {
     await context.close();
   }
 }
-/** From the splash's decision (the move to "/home") to the first offer row, per signed-in run (ms). */
+/** From the splash's decision (its fixed wait after it was drawn) to the first offer row, per signed-in run (ms). */
 function decisionToFirstRow(signedIn) {
+  const wait = splashWaitMs();
   return signedIn.timelines.map(({ timeline }) => {
     const mark = (name) => timeline.find((r) => r.kind === 'mark' && r.name === name)?.start ?? NaN;
-    return mark('first offer row drawn') - mark('address is /home');
+    return mark('first offer row drawn') - (mark('splash drawn') + wait);
   });
 }
 
 function decisionToFirstRowRow(signedIn, bareStart) {
   const times = decisionToFirstRow(signedIn);
-  if (times.some((t) => !Number.isFinite(t))) throw new Error('[bench] a signed-in run has no move to "/home" before its first offer row');
+  if (times.some((t) => !Number.isFinite(t))) throw new Error('[bench] a signed-in run has no splash drawn before its first offer row');
   const t = median(times);
   return ['splash decision to first home offer row, median', ms(t), ms(bareStart), ratio(t, bareStart), `<= ${DECISION_TO_ROW_GOAL}x`, verdict(t <= DECISION_TO_ROW_GOAL * bareStart)];
 }
