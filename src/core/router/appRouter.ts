@@ -1,6 +1,7 @@
 import { InjectionToken } from '@/core/di/injectionToken';
 
 import type { AppLocation } from './appRoutes';
+import type { ExtraArgs, ResultOf } from './routePayloads';
 
 /**
  * The one router port: screens and services navigate only through it, never through navigation
@@ -9,15 +10,16 @@ import type { AppLocation } from './appRoutes';
  */
 export interface AppRouter {
   /**
-   * Opens `location` above the current page; resolves with the value the page is popped with, or
+   * Opens `location` above the current page, with the extra its page declares; resolves with the value
+   * the page is popped with, or
    * `undefined` when it is closed by the back button or gesture. A tab location is shown in the shell
    * and resolves at once.
    */
-  push<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined>;
+  push<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<ResultOf<L> | undefined>;
   /** Replaces the stack with `location`. */
-  go(location: AppLocation, extra?: unknown): void;
+  go<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void;
   /** Puts `location` in the place of the current page; the page below stays. A tab location is shown in the shell. */
-  replace(location: AppLocation, extra?: unknown): void;
+  replace<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void;
   /** Closes the current page, handing `result` to whoever pushed it. Does nothing on a first page. */
   pop(result?: unknown): void;
   canPop(): boolean;

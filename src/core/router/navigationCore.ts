@@ -304,7 +304,7 @@ export function resetNavigationCore(): void {
 
 /** The navigation core as the router port. */
 export const navigationRouter: AppRouter = {
-  push: <T>(location: AppLocation, extra?: unknown) => push<T>(location, extra),
+  push: (location: AppLocation, extra?: unknown) => push(location, extra),
   go,
   replace,
   pop,

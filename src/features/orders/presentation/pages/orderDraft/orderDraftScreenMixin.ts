@@ -9,6 +9,7 @@ import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
+import type { ExtraArgs } from '@/core/router/routePayloads';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/kit/appSheets';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -363,7 +364,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   /** Sends the buyer to add or edit goods; the offer detail can bring them back to this draft. */
-  private async awayFor(location: AppLocation, extra?: unknown): Promise<void> {
+  private async awayFor<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<void> {
     const mixin = this;
     const route: CartDraftRoute = {
       get isActive() {
@@ -373,7 +374,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     };
     this.ownRoute = route;
     OrderCart.draftRoute = route;
-    await this.router.push(location, extra);
+    await this.router.push(location, ...extra);
     if (OrderCart.draftRoute === route) OrderCart.draftRoute = undefined;
   }
 
