@@ -97,6 +97,13 @@ describe('RefundTrackerScreenMixin', () => {
     expect(fx.router.pop).toHaveBeenCalled();
   });
 
+  it('close on a tracker opened fresh, with nothing to pop, opens the order', () => {
+    fx.router.canPopAnswer = false;
+    open(orderLoaded({ status: 'refunded', ...history('refund_requested', 'refunded') }));
+    m.close();
+    expect([fx.router.pop.mock.calls, fx.router.go.mock.calls]).toEqual([[], [['/order/detail/ord-7']]]);
+  });
+
   const D = ZanvoStepState.done;
   const C = ZanvoStepState.current;
   const F = ZanvoStepState.future;

@@ -1,6 +1,7 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { tr } from '@/core/localization/i18n';
+import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { ZanvoBannerTone } from '@/kit/zanvoButtons';
 import { ZanvoStepState, type ZanvoTimelineStep } from '@/kit/zanvoLabels';
@@ -207,8 +208,10 @@ export class RefundTrackerScreenMixin extends OrderHolderScreen {
     this.bloc.add(OrderEvent.reportIssue(new OrderIssueRequestEntity(OrderIssueCategory.other, tr('moneyNotReceived'))));
   }
 
+  /** Opened fresh (a reload, a link) there is nothing to pop: the order's page is where it belongs. */
   close(): void {
     if (this.router.canPop()) this.router.pop();
+    else this.router.go(AppRoutes.orderDetailPath(this.id));
   }
 
   protected override onActionDone(next: OrderState): void {
