@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
-import { ZanvoBannerTone } from '@/kit/zanvoButtons';
+import { ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoStepState } from '@/kit/zanvoLabels';
 import { NotReceivedReports } from '@/features/orders/data/local/notReceivedReports';
 import { OrderAction, OrderIssueCategory } from '@/features/orders/domain/entities/orderEnums';

@@ -3,7 +3,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { tr } from '@/core/localization/i18n';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { ZanvoBannerTone } from '@/kit/zanvoButtons';
+import { ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoStepState, type ZanvoTimelineStep } from '@/kit/zanvoLabels';
 import { NotReceivedReports } from '@/features/orders/data/local/notReceivedReports';
 import type { OpenRefundEntity, OrderStatusEventEntity } from '@/features/orders/domain/entities/orderEntities';
