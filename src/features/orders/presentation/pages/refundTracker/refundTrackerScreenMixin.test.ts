@@ -71,7 +71,7 @@ describe('RefundTrackerScreenMixin', () => {
     expect(bloc.sent('reportIssue')).toHaveLength(1);
   });
 
-  it('confirming says the dispute is closed; close pops', () => {
+  it('confirming says the dispute is closed; close goes back', () => {
     const s = orderLoaded({ status: 'refund_requested', ...refund('reported') });
     open(s);
     m.confirmReceived();
@@ -80,6 +80,6 @@ describe('RefundTrackerScreenMixin', () => {
     bloc.publish(acted(s, OrderAction.confirmRefund, RequestStatus.success));
     expect(fx.snack).toHaveBeenCalledWith(tr('disputeClosedConfirmed'), undefined);
     m.close();
-    expect(fx.router.pop).toHaveBeenCalled();
+    expect(fx.router.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -152,7 +152,7 @@ export class RefundTrackerScreenMixin extends OrderHolderScreen {
   }
 
   close(): void {
-    if (this.router.canPop()) this.router.pop();
+    this.router.back();
   }
 
   protected override onActionDone(next: OrderState): void {
