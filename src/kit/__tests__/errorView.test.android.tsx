@@ -24,7 +24,7 @@ describe('ErrorView', () => {
 
   it.each<{ after: string; failure: Failure; button: string; retried: number; went: string[] }>([
     { after: 'an ended session', failure: new UnauthorizedFailure(), button: 'signIn', retried: 0, went: ['/auth/phone'] },
-    { after: 'a lost connection', failure: new NetworkFailure('offline'), button: 'retry', retried: 1, went: [] },
+    { after: 'a lost connection', failure: NetworkFailure.network, button: 'retry', retried: 1, went: [] },
     { after: 'a server error', failure: new ServerFailure('boom', 500), button: 'retry', retried: 1, went: [] },
   ])('after $after offers $button', ({ failure, button, retried, went }) => {
     const onRetry = jest.fn();
