@@ -29,14 +29,7 @@ export function ErrorView({ message, failure, onRetry }: ErrorViewProps) {
       <View style={{ height: 16 }} />
       {/* The button keeps to its content's width on its own: its box puts it under the message's middle. */}
       <View>
-        <AppButton
-          label={needsSignIn ? tr('signIn') : tr('retry')}
-          kind={AppButtonKind.secondary}
-          expand={false}
-          destructive={false}
-          loading={false}
-          onPressed={needsSignIn ? signIn : onRetry}
-        />
+        <AppButton label={needsSignIn ? tr('signIn') : tr('retry')} kind={AppButtonKind.secondary} onPressed={needsSignIn ? signIn : onRetry} />
       </View>
     </View>
   );

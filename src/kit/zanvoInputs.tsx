@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, 
 
 import { tr } from '@/core/localization/i18n';
 import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
-import { acceptEdit, maxLengthFormatter, type InputFormatter, type TextCapitalization, type TextController } from './appTextField';
+import { acceptEdit, maxLengthFormatter, type InputFormatter, type TextCapitalization, type FieldText } from './appTextField';
 import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -248,7 +248,7 @@ export interface ZanvoFieldProps {
   readonly suffix?: string;
   readonly caption?: string;
   readonly valueStyle?: TextStyle;
-  readonly controller?: TextController;
+  readonly controller?: FieldText;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly onChanged?: (text: string) => void;
   readonly inputFormatters?: readonly InputFormatter[];
@@ -375,7 +375,7 @@ export function ZanvoSearchField({ text, onTap, prominent = false, hasQuery = fa
 }
 
 export interface ZanvoTextAreaProps {
-  readonly controller: TextController;
+  readonly controller: FieldText;
   readonly hint: string;
   readonly minLines?: number;
   readonly maxLines?: number;

@@ -49,7 +49,7 @@ function Kit() {
               <AppLogo height={28} />
               <ZanvoPrimaryButton label="Go" onPressed={() => undefined} />
               <ZanvoSecondaryButton label="Call" icon="call_outlined" strong />
-              <AppButton label="App" kind={AppButtonKind.primary} expand destructive={false} loading onPressed={() => undefined} />
+              <AppButton label="App" kind={AppButtonKind.primary} expand loading onPressed={() => undefined} />
               <ZanvoCard child={<ZanvoStoreIdentity name="Store" subtitle="Chilonzor" initials="ST" verified trailing={<ZanvoAvatar initials="A" size={30} />} />} />
               <ZanvoCategoryCard name="Sement" compact />
               <ZanvoBanner message="Note" tone={ZanvoBannerTone.warning} />

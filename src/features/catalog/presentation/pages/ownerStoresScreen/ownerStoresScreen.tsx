@@ -75,7 +75,7 @@ export function OwnerStoresScreen({ ownerId, excludeStoreId }: { readonly ownerI
       <View style={{ alignItems: 'center', paddingTop: 24 }}>
         <KitText style={[AppText.body14(colors.textSecondary), { textAlign: 'center' }]}>{FailureX.localized(failure)}</KitText>
         <View style={{ height: 16 }} />
-        <AppButton label={t('retry')} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={() => m.retry()} />
+        <AppButton label={t('retry')} kind={AppButtonKind.secondary} onPressed={() => m.retry()} />
       </View>
     );
   } else if (stores.length === 0) {

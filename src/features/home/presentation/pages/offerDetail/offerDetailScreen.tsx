@@ -183,8 +183,6 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
                 label={tr('offCheckout', { a0: amount })}
                 kind={AppButtonKind.primary}
                 expand
-                destructive={false}
-                loading={false}
                 onPressed={() => m.checkout()}
               />,
             ]}

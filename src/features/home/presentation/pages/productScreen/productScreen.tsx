@@ -15,7 +15,7 @@ import { ProductAttributeEntity, ProductEntity } from '@/features/catalog/domain
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
 import { WHomeAddressChip } from '@/features/home/presentation/widgets/homeWidgets';
-import { WSpecLayout, WSpecTable } from '@/features/home/presentation/widgets/wSpecTable';
+import { WSpecLayout, WSpecTable } from '@/features/home/presentation/widgets/productAttributesTable';
 import { WStoreOfferCard } from '@/features/home/presentation/widgets/wStoreOfferCard';
 import { boneOffer as makeBoneOffer, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import { productHeroValues } from './productHero';

@@ -179,7 +179,7 @@ function Message({ title, text, button, onTap }: { readonly title: string; reado
       <ZanvoBackBar title={title} />
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 }}>
         <KitText style={[AppText.body14(colors.textSecondary), { textAlign: 'center', marginBottom: 16 }]}>{text}</KitText>
-        <AppButton label={button} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={onTap} />
+        <AppButton label={button} kind={AppButtonKind.secondary} onPressed={onTap} />
       </View>
     </View>
   );

@@ -107,8 +107,6 @@ export function AddressPickScreen({ selectedAddressId }: { readonly selectedAddr
                 label={tr('prfAddAddress')}
                 kind={AppButtonKind.primary}
                 expand
-                destructive={false}
-                loading={false}
                 onPressed={() => m.manage()}
               />,
             ]}

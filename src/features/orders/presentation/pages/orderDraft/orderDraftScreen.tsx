@@ -215,7 +215,6 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
                 label={m.submitLabel}
                 kind={AppButtonKind.primary}
                 expand
-                destructive={false}
                 loading={m.submitting}
                 onPressed={m.primaryAction}
               />,

@@ -60,7 +60,7 @@ export function AddressFormScreen({ args }: { readonly args: AddressFormArgs }) 
                         {m.pickedText}
                       </KitText>
                     </View>
-                    <Tap onPress={() => m._changePoint()} radius={10} accessibilityLabel={t('change')} style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 6, justifyContent: 'center' }}>
+                    <Tap onPress={() => m.changePoint()} radius={10} accessibilityLabel={t('change')} style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 6, justifyContent: 'center' }}>
                       <KitText style={AppText.link(colors.link)}>{t('change')}</KitText>
                     </Tap>
                   </View>
@@ -75,7 +75,7 @@ export function AddressFormScreen({ args }: { readonly args: AddressFormArgs }) 
               <FormField m={m} name="comment" caption={t('noteToCourier')} hint={t('noteToCourierHint')} minLines={2} maxLines={4} maxLength={m.commentMaxLength} />
             </View>
           </ScrollView>
-          <ZanvoFooter actions={[<ZanvoPrimaryButton key="save" label={t('save')} onPressed={() => m._save()} />]} />
+          <ZanvoFooter actions={[<ZanvoPrimaryButton key="save" label={t('save')} onPressed={() => m.save()} />]} />
         </KeyboardAvoidingView>
       }
     />

@@ -130,7 +130,6 @@ export function AddressesScreen() {
           label={t('prfAddAddress')}
           kind={AppButtonKind.primary}
           expand
-          destructive={false}
           loading={m.busy}
           onPressed={m.busy ? undefined : () => void m.openMap()}
         />

@@ -18,7 +18,7 @@ import { AppNoteBanner } from '@/kit/appNoteBanner';
 import { AppPageBar } from '@/kit/appPageBar';
 import { AppPageIndicator } from '@/kit/appPageIndicator';
 import { AppStickyFooter } from '@/kit/appStickyFooter';
-import { AppTextField, useTextController } from '@/kit/appTextField';
+import { AppTextField, useFieldText } from '@/kit/appTextField';
 import { AppLogo, KitText } from '@/kit/primitives';
 import {
   ZanvoAvatar,
@@ -179,12 +179,12 @@ function ButtonsPage() {
         </Row>
       </Sample>
       <Sample name="AppButton">
-        <AppButton label="Asosiy" kind={AppButtonKind.primary} expand destructive={false} loading={false} onPressed={noop} />
-        <AppButton label="Ikkinchi darajali" kind={AppButtonKind.secondary} expand destructive={false} loading={false} onPressed={noop} />
-        <AppButton label="Matnli" kind={AppButtonKind.text} expand={false} destructive={false} loading={false} onPressed={noop} />
-        <AppButton label="Hisobni o'chirish" kind={AppButtonKind.primary} expand destructive loading={false} onPressed={noop} />
-        <AppButton label="Yuklanmoqda" kind={AppButtonKind.primary} expand destructive={false} loading onPressed={noop} />
-        <AppButton label="Faol emas" kind={AppButtonKind.secondary} expand destructive={false} loading={false} />
+        <AppButton label="Asosiy" kind={AppButtonKind.primary} expand onPressed={noop} />
+        <AppButton label="Ikkinchi darajali" kind={AppButtonKind.secondary} expand onPressed={noop} />
+        <AppButton label="Matnli" kind={AppButtonKind.text} onPressed={noop} />
+        <AppButton label="Hisobni o'chirish" kind={AppButtonKind.primary} expand destructive onPressed={noop} />
+        <AppButton label="Yuklanmoqda" kind={AppButtonKind.primary} expand loading onPressed={noop} />
+        <AppButton label="Faol emas" kind={AppButtonKind.secondary} expand />
       </Sample>
       <Sample name="ZanvoCard · ZanvoStoreIdentity · ZanvoAvatar · ZanvoVerifiedTick">
         <ZanvoCard
@@ -248,10 +248,10 @@ function InputsPage() {
   const [on, setOn] = useState(true);
   const [stars, setStars] = useState(4);
   const colors = useColors();
-  const amount = useTextController('12');
-  const comment = useTextController('');
-  const name = useTextController('Aziz');
-  const phone = useTextController('');
+  const amount = useFieldText('12');
+  const comment = useFieldText('');
+  const name = useFieldText('Aziz');
+  const phone = useFieldText('');
   return (
     <>
       <Sample name="ZanvoStepper">
