@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { fixture, seeShown, shown, signedIn, text } from '../support/buyer.mjs';
+import { button, fixture, openAs, seeShown, shown, signedIn, text } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
@@ -337,3 +337,26 @@ test('the handover countdown reaching zero asks once for the order, which the se
     assert.equal((await serverOrder(id)).status, 'delivered');
     await shot(page, 'accepted-automatically');
   }));
+
+for (const v of VARIANTS) {
+  const name = `${v.theme}-${v.lang}-${v.width}`;
+  const t = (key, args) => text(v.lang, key, args);
+  test(`${name}: an order link opened without a session offers sign-in, not a retry`, (tc) =>
+    app.run(tc, '/auth/phone', async (page) => {
+      await control('/orders/reset');
+      const shot = stepShots('order-detail', `${name}-no-session`);
+      const id = await newOrder();
+      // A fresh install: nothing stored, so no session.
+      await openAs(page, { ...v, height: 800 });
+      await router(page, 'go', `/order/detail/${id}`);
+      await waitForLocation(page, `/order/detail/${id}`);
+      await reloadAt(page, `/order/detail/${id}`);
+      await seeShown(page, t('errUnauthorized'));
+      assert.equal(await page.getByRole('button', { name: t('retry'), exact: true }).filter({ visible: true }).count(), 0, 'a retry cannot help');
+      await shot(page, 'session-ended');
+      await button(page, t('signIn')).click();
+      await waitForLocation(page, '/auth/phone');
+      await seeShown(page, t('authPhoneTitle'));
+      await shot(page, 'sign-in');
+    }));
+}
