@@ -14,17 +14,13 @@ import { AppPageIndicator } from '@/kit/appPageIndicator';
 import { AppStickyFooter } from '@/kit/appStickyFooter';
 import { AppTextField } from '@/kit/appTextField';
 import { AppLogo } from '@/kit/primitives';
-import {
-  ZanvoAvatar,
-  ZanvoBanner,
-  ZanvoBannerTone,
-  ZanvoCard,
-  ZanvoCategoryCard,
-  ZanvoEmptyState,
-  ZanvoPrimaryButton,
-  ZanvoSecondaryButton,
-  ZanvoStoreIdentity,
-} from '@/kit/zanvoButtons';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
+import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoCard } from '@/kit/zanvoCards';
+import { ZanvoCategoryCard } from '@/kit/zanvoCategoryThumbs';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
+import { ZanvoStoreIdentity } from '@/kit/zanvoStoreIdentity';
+import { ZanvoAvatar } from '@/kit/zanvoThumbs';
 import { ZanvoBackBar, ZanvoFooter, ZanvoNavyHeader, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoChoiceChips, ZanvoField, ZanvoSearchField, ZanvoStars, ZanvoStepper, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/kit/zanvoInputs';
 import { ZanvoAmountBlock, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/kit/zanvoLabels';

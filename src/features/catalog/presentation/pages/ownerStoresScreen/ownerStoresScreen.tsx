@@ -7,7 +7,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { AppText, useColors } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { KitText } from '@/kit/primitives';
-import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoButtons';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoHairline, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoOfferRow } from '@/kit/zanvoLabels';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';

@@ -8,7 +8,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppText, readableInk, useActiveInk, useColors } from '@/core/theme';
 import { AppPageBar } from '@/kit/appPageBar';
 import { KitText, PILL, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import { ProductAttributeEntity, ProductEntity } from '@/features/catalog/domain/entities/catalogEntities';

@@ -6,7 +6,7 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { KitText, PILL, Tap } from '@/kit/primitives';
-import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ErrorView } from '@/kit/errorView';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
