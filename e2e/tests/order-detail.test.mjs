@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { fixture, seeShown, shown, signedIn, text } from '../support/buyer.mjs';
+import { button, fixture, openAs, seeShown, shown, signedIn, text } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
@@ -63,6 +63,16 @@ async function openDetail(page, id, { reload = false } = {}) {
   await waitForLocation(page, `/order/detail/${id}`);
   await shown(page, 'order-detail-content').waitFor();
 }
+
+/** Reads the page afresh where it stands, as a reload or a typed address would open it: nothing below it. */
+async function reloadAt(page, location) {
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  await waitForLocation(page, location);
+}
+
+const labelOf = (o) => o.display_number || `№${o.order_number}`;
+const escapeRegExp = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const VARIANTS = [
   { theme: 'light', lang: 'uz', width: 390 },
@@ -195,6 +205,63 @@ for (const v of VARIANTS) {
         await shot(page, 'picked-up');
       }));
 
+    test(`${name}: the orders tab shows a confirmed pick-up at once; pages opened fresh lead back to their tab`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        const shot = stepShots('order-detail', `${name}-ways-out`);
+        const id = await newOrder({ fulfillment: 'pickup' });
+        await move(id, 'ready');
+        const order = await serverOrder(id);
+        await signedIn(page, { ...v, height: 800 });
+        const head = () =>
+          page
+            .getByRole('button', { name: new RegExp(`^${escapeRegExp(t('ordOrderTitle', { a0: labelOf(order) }))}(?!\\d)`) })
+            .filter({ visible: true })
+            .first();
+        const back = () => page.getByRole('button', { name: t('back'), exact: true }).filter({ visible: true }).first();
+
+        await router(page, 'go', '/orders');
+        await waitForLocation(page, '/orders');
+        await reloadAt(page, '/orders');
+        await head().locator('..').getByText(t('ordStateReady'), { exact: true }).waitFor();
+        await shot(page, 'orders-ready');
+        await head().click();
+        await waitForLocation(page, `/order/detail/${id}`);
+        await shown(page, 'order-pickup').click();
+        await shown(page, 'confirm-sheet-confirm').click();
+        await seeShown(page, t('ordPickupDone'));
+        await shot(page, 'picked-up');
+        // Back on the list it was opened from, the card tells the new status without a reload.
+        await back().click();
+        await waitForLocation(page, '/orders');
+        await head().locator('..').getByText(t('ordJournalPickedUp'), { exact: true }).waitFor();
+        await shot(page, 'orders-picked-up');
+        await reloadAt(page, '/orders');
+        await head().locator('..').getByText(t('ordJournalPickedUp'), { exact: true }).waitFor();
+
+        // Each page opened by a reload has nothing below it: its back arrow goes to the tab it belongs under.
+        const pages = [
+          [`/order/detail/${id}`, '/orders'],
+          [`/order/refund-tracker/${id}`, '/orders'],
+          [`/order/alternatives/${id}`, '/orders'],
+          [`/order/rating/${id}`, '/orders'],
+          ['/profile/addresses', '/profile'],
+        ];
+        for (const [opened, tab] of pages) {
+          await router(page, 'go', opened);
+          await waitForLocation(page, opened);
+          await reloadAt(page, opened);
+          await back().waitFor();
+          await settle(page);
+          await shot(page, `fresh-${opened.split('/')[2] ?? opened}`);
+          await back().click();
+          await waitForLocation(page, tab);
+          await page.getByRole('tab', { selected: true }).filter({ visible: true }).first().waitFor();
+          await shot(page, `back-to-${tab.slice(1)}`);
+          await reloadAt(page, tab);
+        }
+      }));
+
     test(`${name}: partial proposals, one accepted and one declined`, (tc) =>
       app.run(tc, '/auth/phone', async (page) => {
         await control('/orders/reset');
@@ -270,3 +337,26 @@ test('the handover countdown reaching zero asks once for the order, which the se
     assert.equal((await serverOrder(id)).status, 'delivered');
     await shot(page, 'accepted-automatically');
   }));
+
+for (const v of VARIANTS) {
+  const name = `${v.theme}-${v.lang}-${v.width}`;
+  const t = (key, args) => text(v.lang, key, args);
+  test(`${name}: an order link opened without a session offers sign-in, not a retry`, (tc) =>
+    app.run(tc, '/auth/phone', async (page) => {
+      await control('/orders/reset');
+      const shot = stepShots('order-detail', `${name}-no-session`);
+      const id = await newOrder();
+      // A fresh install: nothing stored, so no session.
+      await openAs(page, { ...v, height: 800 });
+      await router(page, 'go', `/order/detail/${id}`);
+      await waitForLocation(page, `/order/detail/${id}`);
+      await reloadAt(page, `/order/detail/${id}`);
+      await seeShown(page, t('errUnauthorized'));
+      assert.equal(await page.getByRole('button', { name: t('retry'), exact: true }).filter({ visible: true }).count(), 0, 'a retry cannot help');
+      await shot(page, 'session-ended');
+      await button(page, t('signIn')).click();
+      await waitForLocation(page, '/auth/phone');
+      await seeShown(page, t('authPhoneTitle'));
+      await shot(page, 'sign-in');
+    }));
+}

@@ -22,6 +22,11 @@ export interface AppRouter {
   replace<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void;
   /** Closes the current page, handing `result` to whoever pushed it. Does nothing on a first page. */
   pop(result?: unknown): void;
+  /**
+   * What a drawn back control does: pops when there is a page below; on a page opened fresh (a reload,
+   * a typed address, a link, a push message) goes to the tab it belongs under. Nothing on a tab's root.
+   */
+  back(): void;
   canPop(): boolean;
   /** The page on top, as an opaque key that stays the same while the page is open. */
   readonly currentPage: string | undefined;

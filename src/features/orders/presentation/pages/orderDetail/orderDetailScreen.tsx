@@ -2,7 +2,6 @@ import React, { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import type { ShareAnchor } from '@/core/services/share/types';
@@ -343,7 +342,7 @@ export function OrderDetailScreen({ id }: { readonly id: string }) {
           />
           {failure ? (
             <View style={{ flex: 1, paddingHorizontal: 32, paddingTop: 60 }}>
-              <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retry()} />
+              <ErrorView failure={failure} onRetry={() => m.retry()} />
             </View>
           ) : (
             <>

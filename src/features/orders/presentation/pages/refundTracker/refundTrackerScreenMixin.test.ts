@@ -85,7 +85,7 @@ describe('RefundTrackerScreenMixin', () => {
     expect(bloc.sent('reportIssue')).toHaveLength(1);
   });
 
-  it('confirming says the dispute is closed; close pops', () => {
+  it('confirming says the dispute is closed; close goes back', () => {
     const s = orderLoaded({ status: 'refund_requested', ...refund('reported') });
     open(s);
     m.confirmReceived();
@@ -94,7 +94,7 @@ describe('RefundTrackerScreenMixin', () => {
     bloc.publish(acted(s, OrderAction.confirmRefund, RequestStatus.success));
     expect(fx.snack).toHaveBeenCalledWith(tr('disputeClosedConfirmed'), undefined);
     m.close();
-    expect(fx.router.pop).toHaveBeenCalled();
+    expect(fx.router.pop).toHaveBeenCalledTimes(1);
   });
 
   it('close on a tracker opened fresh, with nothing to pop, opens the order', () => {
