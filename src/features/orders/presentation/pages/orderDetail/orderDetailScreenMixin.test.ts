@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
-import { initLocalization, tr } from '@/core/localization/i18n';
+import { initLocalization, setAppLocale, tr, type AppLocaleCode } from '@/core/localization/i18n';
 import { AppConfigStore } from '@/core/services/config/appConfigStore';
 import type { AppButtonProps } from '@/kit/appButton';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
@@ -164,17 +164,40 @@ describe('OrderDetailScreenMixin: what it shows', () => {
 });
 
 describe('OrderDetailScreenMixin: the handover countdown', () => {
+  const left = (min: number, sec: number) => tr('ordHandoverLeftMinSec', { a0: String(min), a1: String(sec) });
+
   beforeEach(() => {
     twoSided = true;
+  });
+
+  // "09:38" beside "after" reads as a time of day: the time left is said in units, in every language.
+  it.each<[AppLocaleCode, number, RegExp]>([
+    ['uz', 578_000, /9 daqiqa 38 soniya/],
+    ['uz-Cyrl', 578_000, /9 дақиқа 38 сония/],
+    ['ru', 578_000, /9 мин 38 с/],
+    ['en', 578_000, /9 min 38 s/],
+    ['kaa', 578_000, /9 minut 38 sekund/],
+    ['uz', 3_900_000, /1 soat 5 daqiqa/],
+  ])('in %s, %d ms left reads as a duration, not a clock time', async (lang, ms, words) => {
+    await setAppLocale(lang);
+    try {
+      open();
+      emit(handoverPending(ms));
+      const label = m.handoverCountdownLabel ?? '';
+      expect(label).toMatch(words);
+      expect(label).not.toMatch(/\d:\d\d/);
+    } finally {
+      await setAppLocale('uz');
+    }
   });
 
   it('ticks each second on the server clock and sends exactly one refresh at zero', () => {
     open();
     // The server is 60 s ahead of the device: 63 s to the deadline on its clock is 3 s here.
     emit(handoverPending(63_000).copyWith({ order: order({ ...handoverJson(63_000), server_time: iso(60_000) }) }));
-    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:03' }));
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: left(0, 3) }));
     jest.advanceTimersByTime(2000);
-    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:01' }));
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: left(0, 1) }));
     expect(sent('refresh')).toHaveLength(0);
     jest.advanceTimersByTime(3000);
     expect(sent('refresh')).toHaveLength(1);
@@ -182,7 +205,7 @@ describe('OrderDetailScreenMixin: the handover countdown', () => {
     emit(handoverPending(63_000).copyWith({ order: order({ ...handoverJson(63_000), server_time: iso(65_000) }) }));
     jest.advanceTimersByTime(5000);
     expect(sent('refresh')).toHaveLength(1);
-    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:00' }));
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: left(0, 0) }));
   });
 
   it('stops when the answer is no longer awaited, and a later countdown may refresh again', () => {

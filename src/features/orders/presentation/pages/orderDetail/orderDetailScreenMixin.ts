@@ -24,7 +24,7 @@ import {
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
 import { boneOrderDetail } from '@/features/orders/presentation/helpers/placeholders';
 import { OrderHandoverX } from '@/features/orders/presentation/helpers/orderHandoverX';
-import { formatCountdown, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
+import { countdownDuration, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
 import type { HandoverRejectInput } from '@/features/orders/presentation/widgets/handoverViews';
 import { orderDateLabel, orderStatusNote } from '@/features/orders/presentation/widgets/orderStatusUi';
 
@@ -209,7 +209,7 @@ export class OrderDetailScreenMixin extends ScreenMixin {
 
   get handoverCountdownLabel(): string | undefined {
     const left = this.handoverLeft;
-    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: formatCountdown(left) });
+    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: countdownDuration(left) });
   }
 
   get pickupHoldLabel(): string | undefined {
