@@ -99,7 +99,11 @@ describe('OrderDetailScreenMixin: what it shows', () => {
 
   it.each<[string, Json, () => string | undefined]>([
     ['created', { status: 'created', payment_due_at: iso(3_600_000) }, () => tr('ordSellerReplyBy')],
-    ['ready', { status: 'ready' }, () => tr('ordSellerDispatchToday')],
+    ['accepted: the store took it, the invoice is there', { status: 'accepted' }, () => tr('ordHintAccepted')],
+    ['preparing', { status: 'preparing' }, () => tr('ordHintPreparing')],
+    ['ready for delivery', { status: 'ready' }, () => tr('ordSellerDispatchToday')],
+    ['ready for pick-up: at the store\'s address', { status: 'ready', fulfillment: 'pickup', store_address: 'Bunyodkor 1' }, () => tr('ordHintReadyPickupAt', { a0: 'Bunyodkor 1' })],
+    ['ready for pick-up without an address', { status: 'ready', fulfillment: 'pickup', store_address_short: ' ' }, () => tr('ordHintReadyPickup')],
     ['in transit without a payment deadline', { status: 'in_transit' }, () => undefined],
     ['in transit with one', { status: 'in_transit', payment_due_at: iso(0) }, () => tr('ordValidUntil', { a0: orderDateLabel(T0) })],
     ['delivered and marked paid', { status: 'delivered', payment_status: 'buyer_marked_paid', payment_due_at: iso(0) }, () => undefined],
@@ -150,6 +154,15 @@ describe('OrderDetailScreenMixin: what it shows', () => {
     expect([m.fulfilOverdue, m.canCancel]).toEqual([true, true]);
     twoSided = false;
     expect(m.fulfilOverdue).toBe(false);
+  });
+
+  it.each<[string, Json, string, boolean]>([
+    ['delivery', { fulfillment: 'delivery', delivery_fee: 500000 }, 'ordSectionDelivery', false],
+    ['pick-up', { fulfillment: 'pickup', delivery_fee: 0 }, 'ordSectionPickup', true],
+  ])('a %s order is titled as such; only a delivery has a fee line', (_n, j, title, pickup) => {
+    open();
+    emit(loaded(j));
+    expect([m.fulfilmentTitle, m.isPickup]).toEqual([tr(title), pickup]);
   });
 
   it('the address is the store\'s for a pick-up, the drop-off for a delivery, else the short address', () => {
