@@ -71,7 +71,7 @@ describe('AlternativesScreenMixin: why the order ended', () => {
   const history = (...statuses: string[]) => statuses.map((status, i) => ({ status, at: `2025-03-07T04:0${i}:00Z`, actor: 'buyer' }));
 
   // Only a store that did not take the order is named as the cause.
-  it.each<[string, object, string, string]>([
+  it.each<[string, Record<string, unknown>, string, string]>([
     ['the store did not answer', { status: 'cancelled_by_buyer_sla', status_history: history('created', 'cancelled_by_buyer_sla') }, 'storeDidNotConfirmMultiline', 'ordFlowAltNote'],
     ['the store declined', { status: 'buyer_decision_pending', status_history: history('created', 'buyer_decision_pending') }, 'storeDidNotConfirmMultiline', 'ordFlowAltNote'],
     ['the buyer cancelled', { status: 'cancelled_by_buyer', status_history: history('created', 'cancelled_by_buyer') }, 'altTitleCancelled', 'ordFlowAltNoteCancelled'],
