@@ -52,6 +52,29 @@ async function scrollDown(page, dy) {
   await page.waitForTimeout(300);
 }
 
+/** How many of the texts are on the page. */
+const countShown = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true }).count();
+/** A templated text as a pattern: its arguments are any number. */
+const numbersIn = (template) => new RegExp(template.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/§/g, '\\d+'));
+
+/** Opens a page of the order afresh, then reloads it: what it shows holds across a reload. */
+async function openReloaded(page, path, testId) {
+  await router(page, 'push', path);
+  await waitForLocation(page, path);
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  await waitForLocation(page, path);
+  if (testId) await shown(page, testId).waitFor();
+}
+
+/** An ended order's journal stops where it ended: one ended step, none current or to come. */
+async function seeEndedJournal(page, why) {
+  await shown(page, 'marker-ended').waitFor();
+  await seeShown(page, why);
+  assert.equal(await page.getByTestId('marker-current').count(), 0, 'no step is current');
+  assert.equal(await page.getByTestId('marker-future').count(), 0, 'no step reads as coming');
+}
+
 /** Opens the order's detail afresh (a reload reads what the store changed meanwhile). */
 async function openDetail(page, id, { reload = false } = {}) {
   if (reload) {
@@ -95,6 +118,10 @@ for (const v of VARIANTS) {
         await signedIn(page, { ...v, height: 800 });
         await openDetail(page, id);
         await seeShown(page, t('ordStateAccepted'));
+        await openDetail(page, id, { reload: true });
+        // Accepted: the store took it and the invoice is there, not "handed to the store" again.
+        await seeShown(page, t('ordHintAccepted'));
+        assert.equal(await countShown(page, t('ordSellerReplyBy')), 0);
         await shot(page, 'accepted');
 
         const download = page.waitForEvent('download');
@@ -132,7 +159,10 @@ for (const v of VARIANTS) {
         await openDetail(page, id, { reload: true });
         await seeShown(page, t('ordHandoverReportedTitle'));
         await seeShown(page, '4 8 2 1');
-        assert.match(await shown(page, 'handover-countdown').innerText(), /\d\d:\d\d/);
+        // The time left in words: "09:38" beside "after" reads as a time of day.
+        const countdown = await shown(page, 'handover-countdown').innerText();
+        assert.match(countdown, numbersIn(t('ordHandoverAutoAccept', { a0: t('ordHandoverLeftMinSec', { a0: '§', a1: '§' }) })));
+        assert.doesNotMatch(countdown, /\d:\d\d/);
         await shot(page, 'handover-pending');
         await scrollDown(page, 600);
         await shot(page, 'handover-code');
@@ -185,16 +215,26 @@ for (const v of VARIANTS) {
         await shot(page, 'delivered');
       }));
 
-    test(`${name}: a pick-up order, ready, confirmed picked up`, (tc) =>
+    test(`${name}: a pick-up order, ready at the store, confirmed picked up, rated as picked up`, (tc) =>
       app.run(tc, '/auth/phone', async (page) => {
         await control('/orders/reset');
         const shot = stepShots('order-detail', `${name}-pickup`);
         const id = await newOrder({ fulfillment: 'pickup' });
         await move(id, 'ready');
+        const { store_address: address, display_number: number } = await serverOrder(id);
         await signedIn(page, { ...v, height: 800 });
         await openDetail(page, id);
+        await openDetail(page, id, { reload: true });
         await seeShown(page, t('ordPickupConfirmAction'));
+        // Ready at the store's address; nothing is sent, and there is no delivery fee.
+        await seeShown(page, t('ordHintReadyPickupAt', { a0: address }));
+        await seeShown(page, t('ordSectionPickup'));
+        for (const key of ['ordSellerDispatchToday', 'ordSectionDelivery', 'ordDeliveryFixed', 'ordDeliveryAmount']) {
+          assert.equal(await countShown(page, t(key)), 0, `a pick-up shows no "${t(key)}"`);
+        }
         await shot(page, 'ready');
+        await scrollDown(page, 1200);
+        await shot(page, 'ready-bottom');
         await shown(page, 'order-pickup').click();
         await seeShown(page, t('ordPickupConfirmTitle'));
         await settle(page);
@@ -202,7 +242,17 @@ for (const v of VARIANTS) {
         await shown(page, 'confirm-sheet-confirm').click();
         await seeShown(page, t('ordPickupDone'));
         assert.equal((await serverOrder(id)).status, 'picked_up_by_buyer');
+        await openDetail(page, id, { reload: true });
+        await seeShown(page, t('ordJournalYouPickedUp'));
         await shot(page, 'picked-up');
+
+        await move(id, 'closed');
+        await openReloaded(page, `/order/rating/${id}`);
+        await seeShown(page, t('xOlibKetildi', { a0: number }));
+        await seeShown(page, t('ratingForStoreNote'));
+        assert.equal(await countShown(page, t('xYetkazildi', { a0: number })), 0);
+        assert.equal(await countShown(page, t('ratingBelongsToStoreNote')), 0, 'no driver for a pick-up');
+        await shot(page, 'rating');
       }));
 
     test(`${name}: the orders tab shows a confirmed pick-up at once; pages opened fresh lead back to their tab`, (tc) =>
@@ -290,6 +340,15 @@ for (const v of VARIANTS) {
         await shown(page, 'confirm-sheet-confirm').click();
         await waitForLocation(page, `/order/alternatives/${second}`);
         assert.equal((await serverOrder(second)).status, 'cancelled_by_buyer');
+        // The buyer declined the offer: the store is not blamed for not answering.
+        await seeShown(page, t('altTitleDeclined'));
+        await shot(page, 'alternatives');
+        await page.reload();
+        await seeShown(page, t('altTitleDeclined'));
+        assert.equal(await countShown(page, t('storeDidNotConfirmMultiline')), 0);
+        await shot(page, 'alternatives-reloaded');
+        await openReloaded(page, `/order/detail/${second}`, 'order-detail-content');
+        await seeEndedJournal(page, t('ordStateCancelledByBuyer'));
       }));
 
     test(`${name}: a late store may be left`, (tc) =>
@@ -312,6 +371,29 @@ for (const v of VARIANTS) {
         await seeShown(page, t('ordCancelled'));
         assert.equal((await serverOrder(id)).status, 'cancelled_by_buyer');
         await shot(page, 'cancelled');
+        await openReloaded(page, `/order/detail/${id}`, 'order-detail-content');
+        await seeEndedJournal(page, t('ordStateCancelledByBuyer'));
+        await shot(page, 'cancelled-journal');
+        await openReloaded(page, `/order/alternatives/${id}`);
+        await seeShown(page, t('altTitleCancelled'));
+        await shot(page, 'cancelled-alternatives');
+      }));
+
+    test(`${name}: an expired order ends where it stopped; its alternatives say it expired`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        const shot = stepShots('order-detail', `${name}-expired`);
+        const id = await newOrder();
+        await move(id, 'expired');
+        await signedIn(page, { ...v, height: 800 });
+        await openReloaded(page, `/order/detail/${id}`, 'order-detail-content');
+        await seeEndedJournal(page, t('ordStateExpired'));
+        assert.equal(await countShown(page, t('ordHintPreparing')), 0, 'no step of gathering the goods to come');
+        await shot(page, 'journal');
+        await openReloaded(page, `/order/alternatives/${id}`);
+        await seeShown(page, t('altTitleExpired'));
+        assert.equal(await countShown(page, t('storeDidNotConfirmMultiline')), 0);
+        await shot(page, 'alternatives');
       }));
   });
 }

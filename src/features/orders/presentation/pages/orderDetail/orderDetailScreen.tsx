@@ -241,18 +241,26 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
           ))}
         </View>
       </Section>
-      <Section title={tr('ordSectionDelivery')}>
+      <Section title={m.fulfilmentTitle}>
         <KitText style={AppText.body14(colors.textPrimary)}>{m.deliveryAddress}</KitText>
-        <Gap h={12} />
-        <View style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
-          <WOrderKeyValue label={tr('ordDeliveryFixed')} value={Money.som(o.deliveryFee / 100)} spacing={6} />
-          {m.updatedLabel !== undefined ? <WOrderKeyValue label={tr('ordLastUpdateLabel')} value={m.updatedLabel} spacing={6} /> : null}
-        </View>
-        <Gap h={12} />
-        <KitText style={AppText.meta12(colors.textSecondary)}>{tr('ordDeliveryNote')}</KitText>
+        {!m.isPickup || m.updatedLabel !== undefined ? (
+          <>
+            <Gap h={12} />
+            <View style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
+              {!m.isPickup ? <WOrderKeyValue label={tr('ordDeliveryFixed')} value={Money.som(o.deliveryFee / 100)} spacing={6} /> : null}
+              {m.updatedLabel !== undefined ? <WOrderKeyValue label={tr('ordLastUpdateLabel')} value={m.updatedLabel} spacing={6} /> : null}
+            </View>
+          </>
+        ) : null}
+        {!m.isPickup ? (
+          <>
+            <Gap h={12} />
+            <KitText style={AppText.meta12(colors.textSecondary)}>{tr('ordDeliveryNote')}</KitText>
+          </>
+        ) : null}
       </Section>
       <Section title={tr('ordSectionPayment')} boxed={false}>
-        <WPaymentInfoCard goods={o.goodsAmount / 100} delivery={o.deliveryFee / 100} total={o.totalAmount / 100} />
+        <WPaymentInfoCard goods={o.goodsAmount / 100} delivery={m.isPickup ? undefined : o.deliveryFee / 100} total={o.totalAmount / 100} />
       </Section>
       {m.canDownloadInvoice ? (
         <View style={{ paddingHorizontal: 16, paddingTop: 20 }}>
