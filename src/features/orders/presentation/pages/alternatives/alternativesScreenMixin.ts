@@ -10,6 +10,7 @@ import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
 import { PriceChange } from '@/features/orders/domain/entities/priceChange';
 import type { AlternativeOfferEntity, FeePreviewEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { movedTo, wasMoved } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneAlternative, SAMPLE_PRODUCT, SAMPLE_STORE } from '@/features/orders/presentation/helpers/placeholders';
 import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
 import { OrderHolderScreen } from '../orderHolderScreen';
@@ -86,10 +87,20 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     );
   }
 
+  /** Already moved: the server keeps its successor, and the page leads there instead of offering a second move. */
+  get moved(): boolean {
+    const o = this.order;
+    return o !== undefined && wasMoved(o);
+  }
+
+  get movedTo(): string | undefined {
+    return this.order ? movedTo(this.order) : undefined;
+  }
+
   override get failure(): Failure | undefined {
     const s = this.state;
     const orderFailed = s.status === RequestStatus.error && s.order === undefined;
-    const listFailed = s.alternativesStatus === RequestStatus.error && s.alternatives === undefined;
+    const listFailed = !this.moved && s.alternativesStatus === RequestStatus.error && s.alternatives === undefined;
     return orderFailed || listFailed ? s.failure : undefined;
   }
 
@@ -112,6 +123,7 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   }
 
   get mainOffer(): AlternativeOfferEntity | undefined {
+    if (this.moved) return undefined;
     return this.loading ? placeholderAlternatives()[0] : this.best;
   }
 
@@ -154,7 +166,7 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   }
 
   choose(a: AlternativeOfferEntity): void {
-    if (this.busy || !a.basket) return;
+    if (this.busy || this.moved || !a.basket) return;
     this.chosen = a;
     if (!hasVersion(a.basket.quoteVersion)) {
       // Without a version the server would move the order at whatever its price is now.
@@ -217,6 +229,13 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   openOffer(a: AlternativeOfferEntity): void {
     if (this.loading) return;
     void this.router.push(AppPaths.offer, a.offer);
+  }
+
+  /** Replaces this page: there is nothing to choose here any more. */
+  openMovedTo(): void {
+    const next = this.movedTo;
+    if (next !== undefined) this.router.replace(AppRoutes.orderDetailPath(next));
+    else this.router.go(AppPaths.orders);
   }
 
   openOtherOffers(): void {
