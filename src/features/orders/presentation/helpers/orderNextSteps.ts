@@ -55,6 +55,10 @@ export function reportStep(order: OrderEntity): OrderStep | undefined {
 }
 
 const RATED_BOX = 'rated_orders';
+const ratedListeners = new Set<() => void>();
+const ratedChanged = (): void => {
+  for (const l of [...ratedListeners]) l();
+};
 
 /**
  * The orders this device sent a rating for. The server's order does not tell, and a second rating
@@ -77,10 +81,18 @@ export const RatedOrders = {
   /** Before the request goes, so a reload while it runs does not offer the form again. */
   mark(orderId: string): void {
     RatedOrders.box()?.setString(orderId, '1');
+    ratedChanged();
   },
 
   /** The server refused it: the buyer may send it again. */
   forget(orderId: string): void {
     RatedOrders.box()?.remove(orderId);
+    ratedChanged();
+  },
+
+  /** Screens still open under the rating (the orders tab) follow what they offer; returns the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    ratedListeners.add(listener);
+    return () => ratedListeners.delete(listener);
   },
 };

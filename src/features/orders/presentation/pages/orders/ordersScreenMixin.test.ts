@@ -96,11 +96,18 @@ describe('OrdersScreenMixin', () => {
     expect(m.actionRoute(order('o1', status))).toBe(route);
   });
 
-  it('a closed order rated from this device offers a problem report instead of the rating', () => {
+  it('a closed order rated from this device offers a problem report instead of the rating, at once', () => {
     const closed = order('o1', 'closed');
+    m.watchOrders();
+    const redraw = jest.fn();
+    m.subscribe(redraw);
     expect([m.actionRoute(closed), m.actionLabel(closed)]).toEqual(['/order/rating/o1', tr('ordActionReportIssue')]);
     RatedOrders.mark('o1');
+    expect(redraw).toHaveBeenCalledTimes(1);
     expect([m.actionRoute(closed), m.actionLabel(closed)]).toEqual(['/order/refund/o1', tr('ordActionReportProblem')]);
+    m.dispose();
+    RatedOrders.forget('o1');
+    expect(redraw).toHaveBeenCalledTimes(1);
     expect(m.actionLabel(order('o1', 'superseded'))).toBe(tr('ordActionViewOrder'));
   });
 

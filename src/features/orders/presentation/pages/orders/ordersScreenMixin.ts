@@ -9,7 +9,7 @@ import { AppRouter } from '@/core/router/appRouter';
 import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import { OrderListFilter, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
-import { mayMoveToAnotherStore, reportStep } from '@/features/orders/presentation/helpers/orderNextSteps';
+import { mayMoveToAnotherStore, RatedOrders, reportStep } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneOrder } from '@/features/orders/presentation/helpers/placeholders';
 import { OrdersBloc, OrdersEvent, type OrdersState } from '@/features/orders/presentation/bloc/ordersBloc';
 import { OrderStatusUi } from '@/features/orders/presentation/widgets/orderStatusUi';
@@ -28,6 +28,7 @@ const placeholder = (i: number): OrderEntity => boneOrder(new Date(), { id: `p${
 export class OrdersScreenMixin extends ScreenMixin {
   state: OrdersState;
   private subscription?: Subscription;
+  private unwatchRated?: () => void;
   private placeholdersList?: readonly OrderEntity[];
 
   constructor(readonly bloc: OrdersBloc = sl(OrdersBloc)) {
@@ -71,6 +72,8 @@ export class OrdersScreenMixin extends ScreenMixin {
       this.state = s;
       this.rebuild();
     });
+    // A rating sent from above this tab changes what its card offers.
+    this.unwatchRated = RatedOrders.onChange(() => this.rebuild());
     this.bloc.add(OrdersEvent.load);
   }
 
@@ -129,6 +132,7 @@ export class OrdersScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
+    this.unwatchRated?.();
     this.subscription?.unsubscribe();
   }
 }
