@@ -1,5 +1,5 @@
 import { sl } from '@/core/di/serviceLocator';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import { BoxService, type KeyValueBox } from '@/core/services/boxes/types';
 import type { OrderDetailEntity, OrderEntity } from '@/features/orders/domain/entities/orderEntities';
