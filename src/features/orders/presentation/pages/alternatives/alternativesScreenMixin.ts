@@ -219,7 +219,6 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     const arrived = next.alternatives !== undefined && next.alternatives !== before.alternatives;
     if (!failed && !arrived) return;
     this.requoting = false;
-    this.rebuild();
     const chosen = this.chosen;
     if (failed || !chosen) {
       this.showFailure(next.failure);

@@ -220,13 +220,9 @@ export class RefundTrackerScreenMixin extends OrderHolderScreen {
     if (next.actionStatus !== RequestStatus.success) {
       if (sent !== undefined) this.reports.forget(sent);
       super.onActionDone(next);
-      this.rebuild();
       return;
     }
     if (next.action === OrderAction.confirmRefund) showSnack(tr('disputeClosedConfirmed'));
-    if (next.action === OrderAction.reportIssue) {
-      this.rebuild();
-      showSnack(tr('sentToOperatorReviewSms'));
-    }
+    if (next.action === OrderAction.reportIssue) showSnack(tr('sentToOperatorReviewSms'));
   }
 }
