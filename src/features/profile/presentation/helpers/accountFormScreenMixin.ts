@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -26,7 +24,6 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
   prefilled = false;
   private readonly userBloc = sl(UserManagementBloc);
   private readonly updateMe = sl(UpdateMeUseCase);
-  private subscription?: Subscription;
 
   /** Fills the fields from the first user shown. */
   protected abstract prefill(user: UserEntity): void;
@@ -41,7 +38,7 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
   }
 
   loadMe(): void {
-    this.subscription = this.userBloc.stream.subscribe((s) => this.applyState(s, false));
+    this.follow(this.userBloc, (s) => this.applyState(s, false));
     this.userBloc.add(UserManagementEvent.getUser);
   }
 
@@ -50,16 +47,13 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
   }
 
   private applyState(state: UserManagementState, initial: boolean): void {
-    if (!this.mounted) return;
     if (state.user && !this.prefilled) {
       this.prefilled = true;
       this.prefill(state.user);
     }
     this.loading = !state.user && state.status !== RequestStatus.error;
     this.failure = !state.user && state.status === RequestStatus.error ? state.failure : undefined;
-    if (initial) return;
-    this.rebuild();
-    this.onStateShown();
+    if (!initial) this.onStateShown();
   }
 
   /** Sends the change; on success the app's user follows it and the page closes. */
@@ -78,9 +72,5 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
     showSnack(tr('prfSaved'));
     const router = sl(AppRouter);
     if (router.canPop()) router.pop();
-  }
-
-  protected override onDispose(): void {
-    this.subscription?.unsubscribe();
   }
 }

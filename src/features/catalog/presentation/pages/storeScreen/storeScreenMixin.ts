@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -51,7 +49,6 @@ const present = (s: string | null | undefined): string | undefined => {
 export class StoreScreenMixin extends ScreenMixin {
   private readonly storeBloc = sl(StoreBloc);
   private readonly offersBloc = sl(StoreOffersBloc);
-  private readonly subscriptions: Subscription[] = [];
   storeId = '';
 
   get storeState(): StoreState {
@@ -106,10 +103,8 @@ export class StoreScreenMixin extends ScreenMixin {
 
   watchStore(storeId: string): void {
     this.storeId = storeId;
-    this.subscriptions.push(
-      this.storeBloc.stream.subscribe(() => this.rebuild()),
-      this.offersBloc.stream.subscribe((s) => this.applyOffers(s)),
-    );
+    this.follow(this.storeBloc);
+    this.follow(this.offersBloc, (s) => this.applyOffers(s));
     this.storeBloc.add(StoreEvent.load({ id: storeId }));
     this.offersBloc.add(StoreOffersEvent.load({ storeId, sort: StoreOffersSort.priceAsc }));
     // The distances appear once the delivery addresses are known.
@@ -117,8 +112,6 @@ export class StoreScreenMixin extends ScreenMixin {
   }
 
   private applyOffers(s: StoreOffersState): void {
-    if (!this.mounted) return;
-    this.rebuild();
     if (s.failure && s.items.length > 0 && s.status !== RequestStatus.loading) showSnack(FailureX.localized(s.failure));
   }
 
@@ -165,7 +158,6 @@ export class StoreScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
     this.storeBloc.close();
     this.offersBloc.close();
   }

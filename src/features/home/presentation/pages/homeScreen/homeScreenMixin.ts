@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -62,7 +60,6 @@ export class HomeScreenMixin extends ScreenMixin {
   readonly categoriesBloc = sl(CategoriesBloc);
   readonly complexesBloc = sl(ComplexesBloc);
   readonly productsBloc = sl(SearchProductsBloc);
-  private readonly subscriptions: Subscription[] = [];
   offersKey: string | undefined;
   offersSearched = false;
   private lastAddresses: AddressesState = this.addressesBloc.state;
@@ -103,12 +100,10 @@ export class HomeScreenMixin extends ScreenMixin {
       if (this.mounted) void sl(AppUpdateService).checkOnLaunch(this);
     });
     this.lastAddresses = this.addressesBloc.state;
-    this.subscriptions.push(
-      this.addressesBloc.stream.subscribe((s) => this.applyAddresses(s)),
-      this.categoriesBloc.stream.subscribe(() => this.rebuild()),
-      this.complexesBloc.stream.subscribe(() => this.rebuild()),
-      this.productsBloc.stream.subscribe(() => this.rebuild()),
-    );
+    this.follow(this.addressesBloc, (s) => this.applyAddresses(s));
+    this.follow(this.categoriesBloc);
+    this.follow(this.complexesBloc);
+    this.follow(this.productsBloc);
     this.addressesBloc.add(AddressesEvent.load);
     this.userBloc.add(UserManagementEvent.getUser);
     this.categoriesBloc.add(CategoriesEvent.load);
@@ -120,8 +115,7 @@ export class HomeScreenMixin extends ScreenMixin {
     const previous = this.lastAddresses;
     this.lastAddresses = state;
     this.syncOffers(state);
-    this.rebuild();
-    if (this.mounted) this.reportAddressAction(previous, state);
+    this.reportAddressAction(previous, state);
   }
 
   private syncOffers(state: AddressesState): void {
@@ -225,7 +219,6 @@ export class HomeScreenMixin extends ScreenMixin {
 
   protected override onDispose(): void {
     this.cancelFirstFrame?.();
-    for (const s of this.subscriptions) s.unsubscribe();
     this.productsBloc.close();
   }
 }

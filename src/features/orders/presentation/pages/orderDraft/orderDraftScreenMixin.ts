@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -65,7 +63,6 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   readonly addressesBloc: AddressesBloc;
   readonly feePreview: FeePreviewBloc;
   readonly createOrder: CreateOrderBloc;
-  private readonly subscriptions: Subscription[] = [];
   private stopCart?: () => void;
   private feeKey: string | undefined;
   /** The key the running or last preview was asked for, and the key of the last quote that arrived. */
@@ -264,11 +261,9 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     this.addresses = this.addressesBloc.state;
     this.fee = this.feePreview.state;
     this.creation = this.createOrder.state;
-    this.subscriptions.push(
-      this.addressesBloc.stream.subscribe((s) => this.applyAddresses(s)),
-      this.feePreview.stream.subscribe((s) => this.applyFee(s)),
-      this.createOrder.stream.subscribe((s) => this.applyCreate(s)),
-    );
+    this.follow(this.addressesBloc, (s) => this.applyAddresses(s));
+    this.follow(this.feePreview, (s) => this.applyFee(s));
+    this.follow(this.createOrder, (s) => this.applyCreate(s));
     this.addressesBloc.add(AddressesEvent.load);
     this.syncFee(this.addresses);
   }
@@ -290,20 +285,16 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   private applyAddresses(s: AddressesState): void {
-    if (!this.mounted) return;
     const before = this.addresses;
     this.syncFee(s);
     this.addresses = s;
-    this.rebuild();
     if (s.status === RequestStatus.error && before.status !== RequestStatus.error && s.failure) showSnack(FailureX.localized(s.failure));
   }
 
   private applyFee(s: FeePreviewState): void {
-    if (!this.mounted) return;
     const before = this.fee;
     this.fee = s;
     if (s.status === RequestStatus.success) this.quotedKey = this.requestedKey;
-    this.rebuild();
     if (s.status === RequestStatus.error && before.status !== RequestStatus.error && s.failure) showSnack(FailureX.localized(s.failure));
   }
 
@@ -314,10 +305,8 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   private applyCreate(s: CreateOrderState): void {
-    if (!this.mounted) return;
     const before = this.creation;
     this.creation = s;
-    this.rebuild();
     if (s.status === RequestStatus.success && s.created && !before.isCreated) {
       OrderCart.clear();
       void this.router.push(AppPaths.orderAwaiting, s.created.orderId);
@@ -463,7 +452,6 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   protected override onDispose(): void {
     this.stopCart?.();
     if (this.ownRoute && OrderCart.draftRoute === this.ownRoute) OrderCart.draftRoute = undefined;
-    for (const s of this.subscriptions) s.unsubscribe();
     this.feePreview.close();
     this.createOrder.close();
   }

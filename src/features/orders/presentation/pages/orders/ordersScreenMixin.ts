@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, type Subscription } from '@/core/bloc/rx';
+import { filter, firstValueFrom } from '@/core/bloc/rx';
 
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
@@ -27,7 +27,6 @@ const placeholder = (i: number): OrderEntity => boneOrder(new Date(), { id: `p${
 /** The orders tab: the app-wide list, its three filters, paging, refresh and each card's action. */
 export class OrdersScreenMixin extends ScreenMixin {
   state: OrdersState;
-  private subscription?: Subscription;
   private unwatchRated?: () => void;
   private placeholdersList?: readonly OrderEntity[];
 
@@ -67,10 +66,8 @@ export class OrdersScreenMixin extends ScreenMixin {
 
   watchOrders(): void {
     this.state = this.bloc.state;
-    this.subscription = this.bloc.stream.subscribe((s) => {
-      if (!this.mounted) return;
+    this.follow(this.bloc, (s) => {
       this.state = s;
-      this.rebuild();
     });
     // A rating sent from above this tab changes what its card offers.
     this.unwatchRated = RatedOrders.onChange(() => this.rebuild());
@@ -133,6 +130,5 @@ export class OrdersScreenMixin extends ScreenMixin {
 
   protected override onDispose(): void {
     this.unwatchRated?.();
-    this.subscription?.unsubscribe();
   }
 }

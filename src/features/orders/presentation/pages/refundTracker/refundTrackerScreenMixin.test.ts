@@ -189,6 +189,20 @@ describe('RefundTrackerScreenMixin', () => {
     expect([m.escalated, m.banner.text, m.canReport, bloc.sent('reportIssue').length]).toEqual([true, tr('underOperatorReviewSms'), false, 0]);
   });
 
+  it.each<[string, RequestStatus, Partial<Parameters<OrderState['copyWith']>[0]>]>([
+    ['took', RequestStatus.success, {}],
+    ['refused', RequestStatus.error, { failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }],
+  ])('a report the server %s is drawn once', (_n, status, more) => {
+    const s = orderLoaded({ status: 'refund_requested', ...refund('requested') });
+    open(s);
+    m.reportNotReceived();
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.loading));
+    const drawn = jest.fn();
+    m.subscribe(drawn);
+    bloc.publish(acted(s, OrderAction.reportIssue, status, more));
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
   it('a report the server refused is offered again; another refund of the order starts unreported', () => {
     const s = orderLoaded({ status: 'refund_requested', ...refund('requested') });
     open(s);
