@@ -1,6 +1,7 @@
 // The fixture API under requests a browser would never send: it answers each one and stays up, and its
 // request log keeps no credentials or codes.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
@@ -145,6 +146,44 @@ describe('links the server hands out', () => {
     const { status, body } = await getWithHost('/api/v1/uploads/read-url?file_url=demo%2Fa.webp', 'evil.example:80', { authorization: `Bearer ${token}` });
     assert.equal(status, 200);
     assert.ok(body.read_url.startsWith(`${server.url}/api/v1/uploads/file?`), body.read_url);
+  });
+
+  describe('a picture link works only as the server signed it', () => {
+    let genuine;
+    before(async () => {
+      const token = await signIn();
+      const key = server.ctx.db.catalog.mediaFiles.keys().next().value;
+      const { body } = await getWithHost(`/api/v1/uploads/read-url?file_url=${encodeURIComponent(key)}`, 'x', { authorization: `Bearer ${token}` });
+      genuine = new URL(body.read_url);
+    });
+    // A link anyone could make: the key and an expiry hashed with nothing secret.
+    const minted = (key, exp) => createHash('sha256').update(`${key}|${exp}`).digest('hex').slice(0, 24);
+    const withParams = (change) => {
+      const url = new URL(genuine);
+      change(url.searchParams, url.searchParams.get('key'), Number(url.searchParams.get('exp')));
+      return url.pathname + url.search;
+    };
+
+    test('the link as handed out downloads the picture', async () => {
+      const res = await request('GET', genuine.pathname + genuine.search);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type'), /^image\//);
+    });
+
+    for (const [name, change] of [
+      ['an unkeyed hash with a far expiry', (q, key) => { const exp = Date.now() + 1e12; q.set('exp', String(exp)); q.set('sig', minted(key, exp)); }],
+      ['an unkeyed hash with an expiry of "Infinity"', (q, key) => { q.set('exp', 'Infinity'); q.set('sig', minted(key, Infinity)); }],
+      ['the genuine signature with its expiry in hex', (q, _key, exp) => q.set('exp', `0x${exp.toString(16)}`)],
+      ['the genuine signature with a space before its expiry', (q, _key, exp) => q.set('exp', ` ${exp}`)],
+      ['the genuine signature with its expiry in exponent form', (q, _key, exp) => q.set('exp', exp.toExponential())],
+      ['the genuine signature on another expiry', (q, _key, exp) => q.set('exp', String(exp + 1))],
+      ['no signature', (q) => q.delete('sig')],
+    ]) {
+      test(`${name} gets 403`, async () => {
+        const res = await request('GET', withParams(change));
+        assert.equal(res.status, 403);
+      });
+    }
   });
 });
 
