@@ -93,11 +93,17 @@ function loggedHeaders(headers) {
 /** A short digest of a credential: tells two requests' tokens apart without keeping either. */
 export const credentialDigest = (value) => createHash('sha256').update(value).digest('hex').slice(0, 16);
 
+/** How deep the log follows a body; below that a value is kept as a mark, so it can hold no secret. */
+const LOG_DEPTH = 32;
+const TOO_DEEP = '[deeper than the log keeps]';
+
 /** The body as logged: every "code" and "*token" field masked, however deep it sits. */
-function loggedBody(body) {
-  if (Array.isArray(body)) return body.map(loggedBody);
+function loggedBody(body, depth = 0) {
   if (!body || typeof body !== 'object') return body;
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : loggedBody(v)]));
+  // A hostile nesting must neither overflow the stack here nor leave a log that cannot be written out.
+  if (depth >= LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(body)) return body.map((v) => loggedBody(v, depth + 1));
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : loggedBody(v, depth + 1)]));
 }
 
 /**

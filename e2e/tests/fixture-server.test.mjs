@@ -114,6 +114,17 @@ describe('the request log', () => {
       lines: [{ code: '***', qty: '2' }, [{ access_token: '***' }]],
     });
   });
+
+  test('a body nested 10,000 deep reaches its handler, and its log entry keeps no secret from the bottom', async () => {
+    server.ctx.log.length = 0;
+    const depth = 10_000;
+    const nest = '['.repeat(depth) + '{"code":"666666"}' + ']'.repeat(depth);
+    const res = await request('POST', '/api/v1/auth/otp/request', { body: `{"phone":"+998977654324","nest":${nest}}` });
+    assert.equal(res.status, 204);
+    const text = JSON.stringify(server.ctx.log);
+    assert.ok(!text.includes('666666'), 'the log holds the code');
+    assert.equal(server.ctx.log[0].body.phone, '+998977654324');
+  });
 });
 
 /** GET with a Host header of the client's choosing (fetch would not send one); resolves with the JSON. */
