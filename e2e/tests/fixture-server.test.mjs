@@ -256,4 +256,50 @@ describe('limits', () => {
       await capped.close();
     }
   });
+
+  /** A socket from `localAddress` (any of 127.0.0.0/8 is this machine); `idle` makes one request and keeps it alive. */
+  function holdSocket(port, localAddress, idle) {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
+        if (!idle) resolve(socket);
+        else socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
+      });
+      socket.once('data', () => resolve(socket));
+      socket.on('error', reject);
+    });
+  }
+
+  /** A buyer's request from 127.0.0.1 on a fresh connection; resolves with what came back. */
+  function buyerAsks(port) {
+    return new Promise((resolve) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' }, () => socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', () => resolve(answer));
+    });
+  }
+
+  for (const [name, holders, idle] of [
+    ['idle keep-alive sockets fill the cap, the buyer\'s own address its share too', ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2'], true],
+    ['one other address opens silent sockets up to the cap', ['127.0.0.3', '127.0.0.3', '127.0.0.3', '127.0.0.3'], false],
+  ]) {
+    test(`a buyer is still answered when ${name}`, async () => {
+      const capped = await startServer({ port: 0, maxConnections: 4, maxConnectionsPerAddress: 2 });
+      const held = [];
+      try {
+        for (const address of holders) {
+          // A socket past the share may be dropped as soon as it is counted: that is the point.
+          const socket = await holdSocket(capped.port, address, idle).catch(() => undefined);
+          if (socket) held.push(socket);
+        }
+        // Give the server the time to count them all before the buyer arrives.
+        await new Promise((r) => setTimeout(r, 100));
+        assert.match(await buyerAsks(capped.port), /^HTTP\/1\.1 200/);
+      } finally {
+        for (const s of held) s.destroy();
+        await capped.close();
+      }
+    });
+  }
 });
