@@ -7,6 +7,7 @@ import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { BODY_LIMIT, startServer } from '../server/app.mjs';
+import { demoLines, ORDER_ID } from '../server/demo.mjs';
 
 let server;
 before(async () => {
@@ -302,4 +303,39 @@ describe('limits', () => {
       }
     });
   }
+});
+
+describe('the demo\'s start lines', () => {
+  const text = () => demoLines(server.url).join('\n');
+  const verify = async (phone, code) => {
+    await request('POST', '/api/v1/auth/otp/request', { body: JSON.stringify({ phone }) });
+    const res = await request('POST', '/api/v1/auth/otp/verify', { body: JSON.stringify({ phone, code }) });
+    assert.equal(res.status, 200, `${phone} with ${code}`);
+    return res.json();
+  };
+
+  test('name the code and the returning buyer, and any other number signs in as new', async () => {
+    const code = /code is always (\d+)/.exec(text())?.[1];
+    const returning = /Sign in with (\+998\d{9})/.exec(text())?.[1];
+    assert.ok(code && returning, text());
+    assert.equal((await verify(returning, code)).is_new_user, false);
+    assert.equal((await verify('+998977654325', code)).is_new_user, true);
+  });
+
+  test('give commands that play the store\'s side of the returning buyer\'s order', async () => {
+    const code = /code is always (\d+)/.exec(text())[1];
+    const { access_token } = await verify(/Sign in with (\+998\d{9})/.exec(text())[1], code);
+    const orders = await (await request('GET', '/api/v1/orders', { headers: { authorization: `Bearer ${access_token}` } })).json();
+    const id = orders.items[0].order_id;
+    const commands = text().split('\n').filter((l) => l.trim().startsWith('curl '));
+    assert.equal(commands.length, 3);
+    for (const line of commands) {
+      const [, url, body] = /^\s*curl -X POST (\S+) -H 'content-type: application\/json' -d '(.*)'$/.exec(line) ?? [];
+      assert.ok(url, `not a command: ${line}`);
+      // A refund stage needs a refund under way, as it would after the buyer asked for one.
+      if (url.endsWith('/refund')) await request('POST', `/__control/orders/${id}/status`, { body: JSON.stringify({ status: 'refund_requested' }) });
+      const res = await fetch(url.replace(ORDER_ID, id), { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      assert.equal(res.status, 200, line);
+    }
+  });
 });

@@ -30,7 +30,7 @@ import {
 } from '../data/account-data.mjs';
 import { pictureFile } from '../data/pictures.mjs';
 
-const OTP_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
+export const OTP_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
 const ACCESS_TTL_S = Number(process.env.FIXTURE_ACCESS_TTL ?? 300);
 const OTP_TTL_MS = 5 * 60_000;
 const OTP_ATTEMPTS = 3;
