@@ -182,7 +182,8 @@ describe('ProfileEditScreenMixin', () => {
 
   it.each<[string, string, string, string]>([
     ['a 100-character name keeps its first 80', 'Aziza', 'a'.repeat(100), 'a'.repeat(80)],
-    ['80 flags are 80 characters, not 40', 'Aziza', '🇺🇿'.repeat(81), '🇺🇿'.repeat(80)],
+    // A flag is one character but four code units; the server takes 80 units.
+    ['81 flags keep 20 whole ones: 80 code units, never half a flag', 'Aziza', '🇺🇿'.repeat(81), '🇺🇿'.repeat(20)],
     ['a name kept from the server loses its invisible characters', 'Aziza\u0000 \u202eKarimova', 'Aziza\u0000 \u202eKarimova', 'Aziza Karimova'],
   ])('%s', async (_n, stored, typed, sent) => {
     registerBasics(userState({ user: USER.copyWith({ displayName: stored }) }));
