@@ -11,6 +11,7 @@ import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseG
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 
 export interface DeliveryAddressOptions {
   /** The steps before, for the back arrow. */
@@ -132,6 +133,8 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
       return;
     }
     hideSnack();
+    // The app's list may hold the empty answer of an earlier start: the home tab must see the new address.
+    sl(AddressesBloc).add(AddressesEvent.refresh);
     sl(AppRouter).go(AppPaths.home);
   }
 
