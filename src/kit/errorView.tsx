@@ -20,7 +20,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <View style={{ height: 16 }} />
       {/* The button keeps to its content's width on its own: its box puts it under the message's middle. */}
       <View>
-        <AppButton label={tr('retry')} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={onRetry} />
+        <AppButton label={tr('retry')} kind={AppButtonKind.secondary} onPressed={onRetry} />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, readableInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
 import { AppIcon, KitText, OverTap, PILL, Tap } from './primitives';
-import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
+import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoThumbs';
 
 export const ZanvoPillTone = {
   success: 'success',

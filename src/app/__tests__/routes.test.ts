@@ -2,7 +2,7 @@ import { BlocTransformersService } from '@/core/services/blocTransformersService
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import type { SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
-import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import { ProfileDocumentKind } from '@/features/profile/presentation/pages/documents/profileDocumentKind';
 import { AddressDraft, AddressFormArgs } from '@/features/profile/presentation/pages/addressForm/addressFormArgs';

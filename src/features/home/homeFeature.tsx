@@ -2,7 +2,7 @@ import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { isOfferEntity } from '@/features/catalog/domain/entities/offerEntity';
-import { isSearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { isSearchProductsBloc } from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { isSearchFilters } from '@/features/shared/mock/searchFilters';
 import { HomeScreen } from './presentation/pages/homeScreen/homeScreen';
 

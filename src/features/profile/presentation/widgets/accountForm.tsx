@@ -14,7 +14,6 @@ export function AccountFormButton({ testID, label, busy, enabled, onPressed }: {
       label={label}
       kind={AppButtonKind.primary}
       expand
-      destructive={false}
       loading={busy}
       onPressed={enabled ? onPressed : undefined}
     />

@@ -11,7 +11,7 @@ import { AppPageBar } from '@/kit/appPageBar';
 import { ErrorView } from '@/kit/errorView';
 import { useKeptScrollPlace } from '@/kit/scrollPlace';
 import { AppIcon, KitText, PILL, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';

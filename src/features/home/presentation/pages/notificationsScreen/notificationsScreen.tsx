@@ -7,7 +7,7 @@ import { AppText, argbToHex, useColors } from '@/core/theme';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppPageBar } from '@/kit/appPageBar';
 import { AppIcon, KitText, shadow, Tap } from '@/kit/primitives';
-import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ErrorView } from '@/kit/errorView';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';

@@ -11,7 +11,7 @@ import { AppButton, AppButtonKind } from '@/kit/appButton';
 import type { IconAsset } from '@/kit/appIcons';
 import { ErrorView } from '@/kit/errorView';
 import { AppIcon, KitText, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTimeline } from '@/kit/zanvoLabels';
 import { ProductImage } from '@/features/catalog/presentation/widgets/productImage';

@@ -7,7 +7,7 @@ import { AppText, useActiveInk, useColors } from '@/core/theme';
 import type { IconAsset } from '@/kit/appIcons';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppIcon, KitText, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTabBar } from '@/kit/zanvoInputs';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
@@ -207,7 +207,6 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
                 label={m.submitLabel}
                 kind={AppButtonKind.primary}
                 expand
-                destructive={false}
                 loading={m.submitting}
                 onPressed={m.canSubmit ? () => m.submit() : undefined}
               />,

@@ -7,7 +7,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { ErrorView } from '@/kit/errorView';
 import { KitText, useInsets } from '@/kit/primitives';
-import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTabBar } from '@/kit/zanvoInputs';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';

@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { tr } from '@/core/localization/i18n';
 import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import type { TextController } from '@/kit/appTextField';
+import type { FieldText } from '@/kit/appTextField';
 import { FeedbackTag } from '@/features/orders/domain/entities/orderEnums';
 import { OrderFeedbackRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
@@ -22,7 +22,7 @@ const LOW_STARS = 2;
 export class RatingScreenMixin extends OrderHolderScreen {
   stars = 3;
   tagIndex: number | undefined;
-  readonly comment: TextController;
+  readonly comment: FieldText;
   private commentText = '';
 
   constructor(id: string, o: { readonly bloc?: OrderBloc } = {}) {

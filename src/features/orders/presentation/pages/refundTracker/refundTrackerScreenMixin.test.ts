@@ -1,6 +1,6 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ZanvoBannerTone } from '@/kit/zanvoButtons';
+import { ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { OrderAction, OrderIssueCategory } from '@/features/orders/domain/entities/orderEnums';
 import { OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';

@@ -1,7 +1,7 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { tr } from '@/core/localization/i18n';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { ZanvoBannerTone } from '@/kit/zanvoButtons';
+import { ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoStepState, type ZanvoTimelineStep } from '@/kit/zanvoLabels';
 import type { OpenRefundEntity } from '@/features/orders/domain/entities/orderEntities';
 import { OrderAction, OrderIssueCategory, OrderStatus } from '@/features/orders/domain/entities/orderEnums';

@@ -7,7 +7,7 @@ import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { FailureX } from '@/core/extensions/failureX';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { KitText, PILL, Tap } from '@/kit/primitives';
-import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ErrorView } from '@/kit/errorView';
 import { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
@@ -131,7 +131,6 @@ export function AddressesScreen() {
           label={t('prfAddAddress')}
           kind={AppButtonKind.primary}
           expand
-          destructive={false}
           loading={m.busy}
           onPressed={m.busy ? undefined : () => void m.openMap()}
         />

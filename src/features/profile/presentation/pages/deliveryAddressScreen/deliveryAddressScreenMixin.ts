@@ -7,10 +7,12 @@ import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
-import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import type { PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
+import { reverseGeocodePoint } from '@/features/mapPicker/reverseGeocodePoint';
+import { resolveDistrict } from '@/features/profile/presentation/pages/addressForm/pickAddressOnMap';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
-import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { CreateAddressUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 
 export interface DeliveryAddressOptions {
@@ -31,7 +33,6 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   private readonly mapService: Pick<YandexMapService, 'currentPoint'>;
   private readonly lookup: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
   private readonly createAddress = sl(CreateAddressUseCase);
-  private readonly getDistricts = sl(GetDistrictsUseCase);
 
   private readonly steps: NewUserSteps;
 
@@ -39,7 +40,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     super();
     this.steps = options.steps ?? {};
     this.mapService = options.mapService ?? new YandexMapService();
-    this.lookup = options.lookup ?? ((latitude, longitude) => sl(ReverseGeocoder).placeAt(latitude, longitude));
+    this.lookup = options.lookup ?? reverseGeocodePoint;
   }
 
   get addressLabel(): string {
@@ -109,7 +110,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     if (!point || this.saving) return;
     this.saving = true;
     this.rebuild();
-    const districtId = this.districtId ?? (await this._districtAt(point));
+    const districtId = await resolveDistrict(this, { lat: point.latitude, lng: point.longitude, districtId: this.districtId });
     if (!this.mounted) return;
     if (districtId === undefined) {
       // The reason was already shown.
@@ -136,20 +137,5 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     // The app's list may hold the empty answer of an earlier start: the home tab must see the new address.
     sl(AddressesBloc).add(AddressesEvent.refresh);
     sl(AppRouter).go(AppPaths.home);
-  }
-
-  private async _districtAt(point: GeoPoint): Promise<number | undefined> {
-    const result = await this.getDistricts.call({ lat: point.latitude, lng: point.longitude });
-    if (!this.mounted) return undefined;
-    if (result.isLeft) {
-      showSnack(FailureX.localized(result.value));
-      return undefined;
-    }
-    const first = result.value[0];
-    if (!first) {
-      showSnack(tr('prfDistrictNotFound'));
-      return undefined;
-    }
-    return first.id;
   }
 }
