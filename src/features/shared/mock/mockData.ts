@@ -161,4 +161,3 @@ export const MockData = {
   },
 } as const;
 
-export const isMockOrderSummary = (v: unknown): v is MockOrderSummary => v instanceof MockOrderSummary;

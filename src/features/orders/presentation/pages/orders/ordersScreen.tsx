@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { ErrorView } from '@/kit/errorView';
@@ -37,7 +36,7 @@ export function OrdersScreen() {
   if (failure && m.orders.length === 0) {
     body = (
       <View style={{ paddingTop: 48 }}>
-        <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retry()} />
+        <ErrorView failure={failure} onRetry={() => m.retry()} />
       </View>
     );
   } else if (!loading && m.isEmpty) {
@@ -72,6 +71,7 @@ export function OrdersScreen() {
             <WSkeleton on={loading} radius={18}>
               <WOrderCard
                 order={item}
+                actionLabel={m.actionLabel(item)}
                 onTap={loading ? undefined : () => m.openOrder(item)}
                 onAction={loading ? undefined : () => void m.runOrderAction(item)}
               />
