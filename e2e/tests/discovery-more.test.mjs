@@ -182,12 +182,21 @@ for (const walk of WALKS) {
         await shot(page, 'all-read');
       }));
 
-    test(`${name}: chat: a message of spaces is not added, a message is appended with its time label`, (tt) =>
+    test(`${name}: chat: from help it says support chat is not available; the sample adds no message of spaces, appends one with its time label`, (tt) =>
       app.run(tt, '/auth/phone', async (page) => {
         await reset();
         const shot = stepShots('discovery-more', `${name}-chat`);
         await signedIn(page, { ...walk, height: 780 });
-        await router(page, 'push', '/chat');
+        await router(page, 'push', '/profile/help');
+        await page.getByText(t('prfHelpPayment'), { exact: true }).filter({ visible: true }).first().click();
+        await waitForLocation(page, '/chat');
+        await seeShown(page, t('chatSupportUnavailable'));
+        await seeShown(page, t('chatSupportUnavailableNote'));
+        assert.equal(await page.getByText('Yaxshi, buyurtma beraman.').count(), 0);
+        assert.equal(await page.getByTestId('chat-input').count(), 0);
+        await shot(page, 'chat-unavailable');
+        await router(page, 'push', '/chat', 'sample-chat');
+        await seeShown(page, t('chatSampleNote'));
         await seeShown(page, 'Yaxshi, buyurtma beraman.');
         await shot(page, 'chat');
         const mine = () => shown(page, 'chat-bubble-mine').count();

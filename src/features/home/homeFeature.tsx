@@ -3,6 +3,7 @@ import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
 import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { isOfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { isSearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { SAMPLE_CHAT } from '@/features/shared/mock/mockData';
 import { isSearchFilters } from '@/features/shared/mock/searchFilters';
 import { HomeScreen } from './presentation/pages/homeScreen/homeScreen';
 
@@ -34,6 +35,6 @@ export const homeRoutes: readonly RouteEntry[] = [
   plain(AppPaths.productRequest, ProductRequestScreen),
   route(AppPaths.searchEmpty, EmptyResultsScreen, (s) => filtersOf(s.extra)),
   route(AppPaths.searchNearby, NearbyScreen, (s) => ({ bloc: isSearchProductsBloc(s.extra) ? s.extra : undefined })),
-  plain(AppPaths.chat, ChatScreen),
+  route(AppPaths.chat, ChatScreen, (s) => ({ sample: s.extra === SAMPLE_CHAT })),
   plain(AppPaths.notifications, NotificationsScreen),
 ];
