@@ -13,7 +13,7 @@ import { checkAccessibility } from '../support/a11y.mjs';
 import { checkContrast } from '../support/contrast.mjs';
 import { atSize, checkNarrowTextFit, endingInEllipsis, NARROW } from '../support/textFit.mjs';
 import { button, fixture, RETURNING_PHONE, seeShown, shown, signIn as signInAs, text, visibleText } from '../support/buyer.mjs';
-import { useApp, waitForLocation } from '../support/harness.mjs';
+import { reloadAt, useApp, waitForLocation } from '../support/harness.mjs';
 import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support/road.mjs';
 
 const app = useApp();
@@ -471,10 +471,29 @@ for (const run of RUNS) {
         await settle(page);
         await w.step('refund-requested');
         await banner.click();
-        await waitForLocation(page, `/order/refund-tracker/${order.order_id}`);
+        const tracker = `/order/refund-tracker/${order.order_id}`;
+        await waitForLocation(page, tracker);
         await w.see('ordFlowRefundAwaitingSeller');
         await settle(page);
         await w.step('refund-tracker');
+
+        // The store reports its transfer: the tracker, reloaded, asks the buyer to confirm; "you confirmed"
+        // appears only once the buyer did, and stays after another reload.
+        await control(`/orders/${order.order_id}/refund`, { stage: 'reported' });
+        await reloadAt(page, tracker);
+        await w.see('ordFlowRefundSellerReported');
+        await w.see('confirmMoneyArrived');
+        assert.equal(await visibleText(page, w.t('youConfirmed')).count(), 0);
+        await settle(page);
+        await w.step('refund-reported');
+        await w.tap('paymentReceived');
+        await w.see('disputeClosedConfirmed');
+        assert.equal((await serverOrder(order.order_id)).status, 'refunded');
+        await reloadAt(page, tracker);
+        await w.see('disputeClosedFundsConfirmed');
+        await w.see('youConfirmed');
+        await settle(page);
+        await w.step('refund-confirmed');
       }));
   });
 }

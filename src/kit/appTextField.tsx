@@ -4,8 +4,8 @@ import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { KitText, useScaledText } from './primitives';
 
-/** A text editor's value and its setter, the way screens hold the text of a field. */
-export interface TextController {
+/** The text of a field and its setter, as a screen holds it. */
+export interface FieldText {
   readonly text: string;
   setText(text: string): void;
 }
@@ -37,7 +37,7 @@ export function acceptEdit(formatters: readonly InputFormatter[] | undefined, ol
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
 export interface AppTextFieldProps {
-  readonly controller: TextController;
+  readonly controller: FieldText;
   readonly label: string;
   readonly hint?: string;
   readonly keyboardType?: KeyboardTypeOptions;
@@ -141,7 +141,7 @@ export function AppTextField({
 }
 
 /** Keeps the text of a field in React state, for screens and previews that need nothing more. */
-export function useTextController(initial = ''): TextController {
+export function useFieldText(initial = ''): FieldText {
   const [text, setText] = useState(initial);
   return { text, setText };
 }

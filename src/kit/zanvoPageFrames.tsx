@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { tr } from '@/core/localization/i18n';
 import { ErrorView } from './errorView';
 import { useInsets } from './primitives';
-import { ZanvoEmptyState, ZanvoPrimaryButton } from './zanvoButtons';
+import { ZanvoPrimaryButton } from './zanvoButtons';
+import { ZanvoEmptyState } from './zanvoEmptyState';
 import { ZanvoFooter, ZanvoScreen } from './zanvoFrame';
 import { ZanvoShimmer } from './zanvoLoading';
 

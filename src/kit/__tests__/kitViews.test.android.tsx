@@ -2,11 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
 
-import { Money } from '@/core/helpers/money';
+import { initLocalization } from '@/core/localization/i18n';
 import { AppColorsX, contrastRatio, lerpColor, ThemeProvider, withOpacity } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
+import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoCategoryIcons } from '@/kit/zanvoCategoryThumbs';
 import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '@/kit/zanvoInputs';
 import { pillColors, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoPillTone, ZanvoStepState, ZanvoTimeline } from '@/kit/zanvoLabels';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
@@ -199,9 +201,11 @@ describe('labels and rows', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('an offer row shows its price as money, with the currency', () => {
+  it('an offer row shows its price as money, with the currency', async () => {
+    await initLocalization();
     render(<ZanvoOfferRow thumbLabel="SE" title="Sement" price={136400} priceNote="jami" />);
-    expect(screen.getByText(Money.som(136400))).toBeTruthy();
+    // Written out: the money helper would agree with a row that lost its currency word.
+    expect(screen.getByText('136\u00A0400\u00A0so\u2018m')).toBeTruthy();
   });
 
   it('an offer row without price has no price column; dimmed it is faded and still tappable', () => {
@@ -226,6 +230,11 @@ describe('labels and rows', () => {
     const connectors = screen.getAllByTestId('timeline-connector').map((c) => flat(c.props.style).backgroundColor);
     expect(connectors).toEqual([withOpacity(AppColorsX.light.success, 0.35), AppColorsX.light.border]);
   });
+});
+
+it('ZanvoTimeline marks an ended step with its own marker, not as one to come', () => {
+  render(<ZanvoTimeline steps={[{ title: 'a', state: ZanvoStepState.done }, { title: 'b', state: ZanvoStepState.ended }]} />);
+  expect([screen.queryAllByTestId('marker-ended').length, screen.queryAllByTestId('marker-future').length]).toEqual([1, 0]);
 });
 
 describe('AppBottomNavigationBar', () => {

@@ -5,9 +5,10 @@ import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { showSnack as defaultShowSnack, type ShowSnackFn } from '@/core/services/snack/showSnack';
-import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import type { PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import { reverseGeocodePoint } from '@/features/mapPicker/reverseGeocodePoint';
 import { PickedAddress, type OnPicked } from '@/features/mapPicker/pickedAddress';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 
 export const DEFAULT_MAP_POINT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
 export const PICK_ZOOM = 17;
@@ -30,7 +31,7 @@ export interface MapPickerOptions {
   readonly onPicked?: OnPicked;
   readonly mapService?: MapRules;
   readonly lookup?: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
-  readonly navigator?: Pick<AppRouter, 'pop' | 'canPop'>;
+  readonly navigator?: Pick<AppRouter, 'pop' | 'back'>;
   readonly showSnack?: ShowSnackFn;
 }
 
@@ -44,7 +45,7 @@ export class MapPickerController extends ScreenMixin {
   private readonly onPicked?: OnPicked;
   private readonly mapService: MapRules;
   private readonly lookup: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
-  private readonly navigator: Pick<AppRouter, 'pop' | 'canPop'>;
+  private readonly navigator: Pick<AppRouter, 'pop' | 'back'>;
   private readonly snack: ShowSnackFn;
 
   private camera?: MapCamera;
@@ -66,7 +67,7 @@ export class MapPickerController extends ScreenMixin {
     this.initialLng = options.initialLng;
     this.onPicked = options.onPicked;
     this.mapService = options.mapService ?? new YandexMapService();
-    this.lookup = options.lookup ?? ((latitude, longitude) => sl(ReverseGeocoder).placeAt(latitude, longitude));
+    this.lookup = options.lookup ?? reverseGeocodePoint;
     this.navigator = options.navigator ?? sl(AppRouter);
     this.snack = options.showSnack ?? defaultShowSnack;
     this.target = {
@@ -99,10 +100,10 @@ export class MapPickerController extends ScreenMixin {
   async onMapCreated(camera: MapCamera): Promise<void> {
     this.camera = camera;
     const start = this.target!;
-    this._moveTo(start, false);
-    const first = this._resolveAddress(start);
+    this.moveCameraTo(start, false);
+    const first = this.resolveAddress(start);
     // Opened without a start point: the device's position, when it is inside Uzbekistan.
-    if (this.initialLat === undefined) await Promise.all([first, this._useMyLocationOnOpen()]);
+    if (this.initialLat === undefined) await Promise.all([first, this.useMyLocationOnOpen()]);
     else await first;
   }
 
@@ -110,7 +111,7 @@ export class MapPickerController extends ScreenMixin {
   async onCameraPositionChanged(target: GeoPoint, finished: boolean): Promise<void> {
     if (finished) {
       this.moving = false;
-      await this._resolveAddress(target);
+      await this.resolveAddress(target);
     } else if (!this.moving) {
       this.moving = true;
       this.rebuild();
@@ -125,7 +126,7 @@ export class MapPickerController extends ScreenMixin {
     if (!point) this.snack(tr('authLocationFailed'));
     else if (!this.mapService.isInsideUzbekistan(point)) this.snack(tr('mapLocationOutsideUz'));
     // The address follows from the camera's final position.
-    else this._moveTo(point, true);
+    else this.moveCameraTo(point, true);
   }
 
   zoom(zoomIn: boolean): void {
@@ -133,7 +134,7 @@ export class MapPickerController extends ScreenMixin {
   }
 
   back(): void {
-    if (this.navigator.canPop()) this.navigator.pop();
+    this.navigator.back();
   }
 
   async submit(): Promise<void> {
@@ -166,7 +167,7 @@ export class MapPickerController extends ScreenMixin {
 
   // ---- steps
 
-  private async _useMyLocationOnOpen(): Promise<void> {
+  private async useMyLocationOnOpen(): Promise<void> {
     if (!this.mounted) return;
     this.locating = true;
     this.rebuild();
@@ -175,12 +176,12 @@ export class MapPickerController extends ScreenMixin {
     this.locating = false;
     this.rebuild();
     if (point && this.mapService.isInsideUzbekistan(point)) {
-      this._moveTo(point, true);
-      await this._resolveAddress(point);
+      this.moveCameraTo(point, true);
+      await this.resolveAddress(point);
     }
   }
 
-  private async _resolveAddress(point: GeoPoint): Promise<void> {
+  private async resolveAddress(point: GeoPoint): Promise<void> {
     if (!this.mounted) return;
     this.resolving = true;
     this.target = point;
@@ -214,7 +215,7 @@ export class MapPickerController extends ScreenMixin {
     this.rebuild();
   }
 
-  private _moveTo(point: GeoPoint, animate = true): void {
+  private moveCameraTo(point: GeoPoint, animate = true): void {
     this.camera?.moveTo(point, { zoom: PICK_ZOOM, animate, durationMs: 400 });
   }
 }

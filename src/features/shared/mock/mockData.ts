@@ -167,4 +167,3 @@ export const MockData = {
   },
 } as const;
 
-export const isMockOrderSummary = (v: unknown): v is MockOrderSummary => v instanceof MockOrderSummary;

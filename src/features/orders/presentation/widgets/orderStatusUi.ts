@@ -113,14 +113,31 @@ export function orderStatusIndex(status: OrderStatus, fulfillment: Fulfillment):
   return Math.min(Math.max(position, 0), journal.length - 1);
 }
 
-/** The journal of an order: done steps, the current one (with `currentHint`), and the steps ahead with their hints. */
+/** Statuses after which nothing more happens to the order's goods: its journal stops where it was. */
+const ENDED = new Set<OrderStatus>([S.expired, S.superseded, S.cancelledByBuyer, S.cancelledByBuyerSla, S.partialExpired, S.cancelledByOperator]);
+
+/** The step an ended order stopped at: the one of the last status it had before it ended. */
+function endedAt(order: OrderDetailEntity): number {
+  const before = order.statusHistory.filter((e) => !ENDED.has(e.status)).at(-1);
+  return before ? orderStatusIndex(before.status, order.fulfillment) : 0;
+}
+
+/**
+ * The journal of an order: done steps, the current one (with `currentHint`), and the steps ahead with their hints.
+ * An ended order's journal stops at the step where it ended, marked with why; no later step reads as coming.
+ */
 export function orderStatusSteps(order: OrderDetailEntity, currentHint?: string): ZanvoTimelineStep[] {
-  const journal = journalOf(order.fulfillment);
-  const index = orderStatusIndex(order.status, order.fulfillment);
+  const ended = ENDED.has(order.status);
+  const index = ended ? endedAt(order) : orderStatusIndex(order.status, order.fulfillment);
+  const journal = ended ? journalOf(order.fulfillment).slice(0, index + 1) : journalOf(order.fulfillment);
   const buyerPickedUp = order.statusHistory.some((e) => e.status === S.pickedUpByBuyer && e.actor === 'buyer');
   return journal.map((step, i) => {
     const title = buyerPickedUp && i <= index && step.title === 'ordJournalPickedUp' ? 'ordJournalYouPickedUp' : step.title;
     if (i < index) return { title: tr(title), state: ZanvoStepState.done, subtitle: tr('ordStepDone') };
+    if (ended) {
+      const why = OrderStatusUi.label(order.status);
+      return { title: tr(title), state: ZanvoStepState.ended, subtitle: currentHint !== undefined ? `${why} · ${currentHint}` : why };
+    }
     if (i === index) {
       return {
         title: tr(title),

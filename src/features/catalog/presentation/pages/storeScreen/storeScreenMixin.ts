@@ -13,8 +13,8 @@ import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { type OfferEntity, StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
-import { StoreBloc, StoreEvent, type StoreState } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { StoreOffersBloc, StoreOffersEvent, type StoreOffersState } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
+import { StoreBloc, StoreEvent, type StoreState } from '@/features/catalog/presentation/bloc/storeBloc';
+import { StoreOffersBloc, StoreOffersEvent, type StoreOffersState } from '@/features/catalog/presentation/bloc/storeOffersBloc';
 import { distanceFromSelected } from '@/features/catalog/presentation/helpers/distanceLabel';
 import { responseTimeLabel } from '@/features/catalog/presentation/helpers/offerUi';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';

@@ -6,8 +6,12 @@ import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors, useIsDarkTheme } from '@/core/theme';
 import { AppPageBar } from '@/kit/appPageBar';
 import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/kit/primitives';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoEmptyState, ZanvoSoftCard, ZanvoStoreIdentity, ZanvoThumb } from '@/kit/zanvoButtons';
-import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
+import { ZanvoSoftCard } from '@/kit/zanvoCards';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
+import { ZanvoStoreIdentity } from '@/kit/zanvoStoreIdentity';
+import { ZanvoThumb } from '@/kit/zanvoThumbs';
+import { useBack, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import type { MockMessage } from '@/features/shared/mock/mockData';
 import { ChatScreenMixin } from './chatScreenMixin';
 
@@ -20,11 +24,11 @@ function Header() {
   const colors = useColors();
   const ink = useActiveInk();
   const insets = useInsets();
-  const pop = usePopIfCan();
+  const back = useBack();
   return (
     <View style={{ backgroundColor: colors.surface, paddingTop: insets.top }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 }}>
-        <Tap testID="chat-back" onPress={pop} radius={24} accessibilityLabel={tr('back')} style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}>
+        <Tap testID="chat-back" onPress={back} radius={24} accessibilityLabel={tr('back')} style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}>
           <AppIcon asset="assets/icons/arrow-left.svg" size={20} color={colors.textPrimary} />
         </Tap>
         <View style={{ flex: 1, marginLeft: 4, marginRight: 8 }}>
@@ -35,7 +39,7 @@ function Header() {
             initials={SAMPLE_STORE.initials}
             avatarSize={42}
             trailing={
-              <Tap onPress={pop} radius={8} accessibilityLabel={tr('store')} style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' }}>
+              <Tap onPress={back} radius={8} accessibilityLabel={tr('store')} style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' }}>
                 <KitText style={AppText.link(ink)}>{tr('store')}</KitText>
               </Tap>
             }

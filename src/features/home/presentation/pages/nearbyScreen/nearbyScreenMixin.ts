@@ -10,7 +10,7 @@ import {
   SearchProductsBloc,
   SearchProductsEvent,
   type SearchProductsState,
-} from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+} from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';

@@ -4,7 +4,7 @@ import React from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { ProductEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { ProductBloc } from '@/features/catalog/presentation/bloc/product/productBloc';
+import { ProductBloc } from '@/features/catalog/presentation/bloc/productBloc';
 import { anOffer, anOfferPage } from '@/testing/builders';
 import { discoverySl } from '@/testing/discoverySl';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';

@@ -8,7 +8,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppText, readableInk, useActiveInk, useColors } from '@/core/theme';
 import { AppPageBar } from '@/kit/appPageBar';
 import { KitText, PILL, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
@@ -16,7 +16,7 @@ import { ProductAttributeEntity, ProductEntity } from '@/features/catalog/domain
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
 import { WHomeAddressChip } from '@/features/home/presentation/widgets/homeWidgets';
-import { WSpecLayout, WSpecTable } from '@/features/home/presentation/widgets/wSpecTable';
+import { WSpecLayout, WSpecTable } from '@/features/home/presentation/widgets/productAttributesTable';
 import { WStoreOfferCard } from '@/features/home/presentation/widgets/wStoreOfferCard';
 import { boneOffer as makeBoneOffer, dashes } from '@/features/catalog/presentation/helpers/placeholders';
 import { productHeroValues } from './productHero';

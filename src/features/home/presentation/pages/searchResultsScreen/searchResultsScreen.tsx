@@ -9,7 +9,10 @@ import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { KitText, Tap } from '@/kit/primitives';
-import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard, ZanvoThumb } from '@/kit/zanvoButtons';
+import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoSoftCard } from '@/kit/zanvoCards';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
+import { ZanvoThumb } from '@/kit/zanvoThumbs';
 import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/kit/zanvoLabels';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
@@ -180,7 +183,7 @@ function Message({ title, text, button, onTap }: { readonly title: string; reado
       <ZanvoBackBar title={title} />
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 }}>
         <KitText style={[AppText.body14(colors.textSecondary), { textAlign: 'center', marginBottom: 16 }]}>{text}</KitText>
-        <AppButton label={button} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={onTap} />
+        <AppButton label={button} kind={AppButtonKind.secondary} onPressed={onTap} />
       </View>
     </View>
   );

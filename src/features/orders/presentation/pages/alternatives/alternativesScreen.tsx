@@ -36,7 +36,7 @@ function Header({ m }: { readonly m: AlternativesScreenMixin }) {
   const total = m.originalTotal;
   return (
     <View>
-      <KitText style={AppText.display28(colors.textPrimary)}>{tr('storeDidNotConfirmMultiline')}</KitText>
+      <KitText style={AppText.display28(colors.textPrimary)}>{m.headline}</KitText>
       <KitText style={[AppText.body14(colors.textSecondary), { marginTop: 10 }]}>{m.note}</KitText>
       {total !== undefined ? <KitText style={[AppText.label14(colors.textPrimary), { marginTop: 10 }]}>{total}</KitText> : null}
       <View style={{ height: 24 }} />

@@ -67,6 +67,25 @@ describe('alternativeRowUi', () => {
   });
 });
 
+describe('AlternativesScreenMixin: why the order ended', () => {
+  const history = (...statuses: string[]) => statuses.map((status, i) => ({ status, at: `2025-03-07T04:0${i}:00Z`, actor: 'buyer' }));
+
+  // Only a store that did not take the order is named as the cause.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the store did not answer', { status: 'cancelled_by_buyer_sla', status_history: history('created', 'cancelled_by_buyer_sla') }, 'storeDidNotConfirmMultiline', 'ordFlowAltNote'],
+    ['the store declined', { status: 'buyer_decision_pending', status_history: history('created', 'buyer_decision_pending') }, 'storeDidNotConfirmMultiline', 'ordFlowAltNote'],
+    ['the buyer cancelled', { status: 'cancelled_by_buyer', status_history: history('created', 'cancelled_by_buyer') }, 'altTitleCancelled', 'ordFlowAltNoteCancelled'],
+    ['the buyer declined a partial offer', { status: 'cancelled_by_buyer', status_history: history('created', 'partial_proposed', 'cancelled_by_buyer') }, 'altTitleDeclined', 'ordFlowAltNoteDeclined'],
+    ['it expired', { status: 'expired', status_history: history('created', 'expired') }, 'altTitleExpired', 'ordFlowAltNoteExpired'],
+    ['a partial offer expired', { status: 'partial_expired', status_history: history('created', 'partial_proposed', 'partial_expired') }, 'altTitleExpired', 'ordFlowAltNoteExpired'],
+    ['an operator cancelled', { status: 'cancelled_by_operator', status_history: history('created', 'cancelled_by_operator') }, 'altTitleOperator', 'ordFlowAltNoteOperator'],
+  ])('when %s, the title and the note say so', (_n, extra, title, note) => {
+    open();
+    emit(order(extra));
+    expect([m.headline, m.note]).toEqual([tr(title), tr(note, { a0: 'Old', a1: 'Sement × 2' })]);
+  });
+});
+
 describe('AlternativesScreenMixin', () => {
   it('loads the order, asks the alternatives once the id is set, shows placeholders until a page is there', () => {
     open();

@@ -8,6 +8,8 @@ import { ZanvoFreshness } from '@/kit/zanvoLabels';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
 import { PriceChange } from '@/features/orders/domain/entities/priceChange';
+import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
+import { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import type { AlternativeOfferEntity, FeePreviewEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
 import { boneAlternative, SAMPLE_PRODUCT, SAMPLE_STORE } from '@/features/orders/presentation/helpers/placeholders';
@@ -49,6 +51,36 @@ export function alternativeRowUi(a: AlternativeOfferEntity): AlternativeRowUi {
     priceNote: b.deliveryFee !== undefined && b.deliveryFee !== null ? tr('altBasketWithDelivery') : tr('altBasketTotal'),
     dimmed: false,
   };
+}
+
+/** The page's title and note keys by why the order ended: only a store that did not take it is named as the cause. */
+const END_TEXTS = {
+  store: { title: 'storeDidNotConfirmMultiline', note: 'ordFlowAltNote' },
+  expired: { title: 'altTitleExpired', note: 'ordFlowAltNoteExpired' },
+  cancelled: { title: 'altTitleCancelled', note: 'ordFlowAltNoteCancelled' },
+  declined: { title: 'altTitleDeclined', note: 'ordFlowAltNoteDeclined' },
+  operator: { title: 'altTitleOperator', note: 'ordFlowAltNoteOperator' },
+} as const;
+
+/** A buyer's cancellation that answered a partial proposal: the last step before it was the proposal. */
+function declinedPartial(o: OrderDetailEntity): boolean {
+  const h = o.statusHistory;
+  const end = h.map((e) => e.status).lastIndexOf(OrderStatus.cancelledByBuyer);
+  return end > 0 && h[end - 1].status === OrderStatus.partialProposed;
+}
+
+function endTexts(o: OrderDetailEntity | undefined): (typeof END_TEXTS)[keyof typeof END_TEXTS] {
+  switch (o?.status) {
+    case OrderStatus.expired:
+    case OrderStatus.partialExpired:
+      return END_TEXTS.expired;
+    case OrderStatus.cancelledByBuyer:
+      return declinedPartial(o) ? END_TEXTS.declined : END_TEXTS.cancelled;
+    case OrderStatus.cancelledByOperator:
+      return END_TEXTS.operator;
+    default:
+      return END_TEXTS.store;
+  }
 }
 
 let placeholders: readonly AlternativeOfferEntity[] | undefined;
@@ -119,9 +151,13 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     return this.order?.numberLabel;
   }
 
+  get headline(): string {
+    return tr(endTexts(this.order).title);
+  }
+
   get note(): string {
     const o = this.order;
-    return tr('ordFlowAltNote', { a0: o?.storeName ?? SAMPLE_STORE, a1: o?.itemsSummary ?? SAMPLE_PRODUCT });
+    return tr(endTexts(o).note, { a0: o?.storeName ?? SAMPLE_STORE, a1: o?.itemsSummary ?? SAMPLE_PRODUCT });
   }
 
   get originalTotal(): string | undefined {

@@ -2,7 +2,6 @@ import React, { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import type { ShareAnchor } from '@/core/services/share/types';
@@ -11,7 +10,7 @@ import { AppButton, AppButtonKind } from '@/kit/appButton';
 import type { IconAsset } from '@/kit/appIcons';
 import { ErrorView } from '@/kit/errorView';
 import { AppIcon, KitText, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTimeline } from '@/kit/zanvoLabels';
 import { ProductImage } from '@/features/catalog/presentation/widgets/productImage';
@@ -242,18 +241,26 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
           ))}
         </View>
       </Section>
-      <Section title={tr('ordSectionDelivery')}>
+      <Section title={m.fulfilmentTitle}>
         <KitText style={AppText.body14(colors.textPrimary)}>{m.deliveryAddress}</KitText>
-        <Gap h={12} />
-        <View style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
-          <WOrderKeyValue label={tr('ordDeliveryFixed')} value={Money.som(o.deliveryFee / 100)} spacing={6} />
-          {m.updatedLabel !== undefined ? <WOrderKeyValue label={tr('ordLastUpdateLabel')} value={m.updatedLabel} spacing={6} /> : null}
-        </View>
-        <Gap h={12} />
-        <KitText style={AppText.meta12(colors.textSecondary)}>{tr('ordDeliveryNote')}</KitText>
+        {!m.isPickup || m.updatedLabel !== undefined ? (
+          <>
+            <Gap h={12} />
+            <View style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
+              {!m.isPickup ? <WOrderKeyValue label={tr('ordDeliveryFixed')} value={Money.som(o.deliveryFee / 100)} spacing={6} /> : null}
+              {m.updatedLabel !== undefined ? <WOrderKeyValue label={tr('ordLastUpdateLabel')} value={m.updatedLabel} spacing={6} /> : null}
+            </View>
+          </>
+        ) : null}
+        {!m.isPickup ? (
+          <>
+            <Gap h={12} />
+            <KitText style={AppText.meta12(colors.textSecondary)}>{tr('ordDeliveryNote')}</KitText>
+          </>
+        ) : null}
       </Section>
       <Section title={tr('ordSectionPayment')} boxed={false}>
-        <WPaymentInfoCard goods={o.goodsAmount / 100} delivery={o.deliveryFee / 100} total={o.totalAmount / 100} />
+        <WPaymentInfoCard goods={o.goodsAmount / 100} delivery={m.isPickup ? undefined : o.deliveryFee / 100} total={o.totalAmount / 100} />
       </Section>
       {m.canDownloadInvoice ? (
         <View style={{ paddingHorizontal: 16, paddingTop: 20 }}>
@@ -343,7 +350,7 @@ export function OrderDetailScreen({ id }: { readonly id: string }) {
           />
           {failure ? (
             <View style={{ flex: 1, paddingHorizontal: 32, paddingTop: 60 }}>
-              <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retry()} />
+              <ErrorView failure={failure} onRetry={() => m.retry()} />
             </View>
           ) : (
             <>

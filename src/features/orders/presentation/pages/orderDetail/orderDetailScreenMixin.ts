@@ -8,7 +8,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { invoiceFileName } from '@/core/services/share/invoiceFileName';
 import { PdfShareService } from '@/core/services/share/pdfShareService';
 import type { PdfShare, ShareAnchor } from '@/core/services/share/types';
@@ -24,7 +24,7 @@ import {
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
 import { boneOrderDetail } from '@/features/orders/presentation/helpers/placeholders';
 import { OrderHandoverX } from '@/features/orders/presentation/helpers/orderHandoverX';
-import { formatCountdown, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
+import { countdownDuration, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
 import type { HandoverRejectInput } from '@/features/orders/presentation/widgets/handoverViews';
 import { orderDateLabel, orderStatusNote } from '@/features/orders/presentation/widgets/orderStatusUi';
 
@@ -209,7 +209,7 @@ export class OrderDetailScreenMixin extends ScreenMixin {
 
   get handoverCountdownLabel(): string | undefined {
     const left = this.handoverLeft;
-    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: formatCountdown(left) });
+    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: countdownDuration(left) });
   }
 
   get pickupHoldLabel(): string | undefined {
@@ -227,12 +227,36 @@ export class OrderDetailScreenMixin extends ScreenMixin {
     return last ? orderDateLabel(last.at) : undefined;
   }
 
+  /** What is true of the order at its status: handed to the store, accepted (the invoice is there), being gathered, ready. */
   get heroHint(): string | undefined {
     const o = this.order;
     if (!o || this.isPaidAwaitingSeller) return undefined;
-    if (o.status === OrderStatus.created || o.status === OrderStatus.accepted || o.status === OrderStatus.preparing) return tr('ordSellerReplyBy');
-    if (o.status === OrderStatus.ready) return tr('ordSellerDispatchToday');
-    return o.paymentDueAt ? tr('ordValidUntil', { a0: orderDateLabel(o.paymentDueAt) }) : undefined;
+    switch (o.status) {
+      case OrderStatus.created:
+        return tr('ordSellerReplyBy');
+      case OrderStatus.accepted:
+        return tr('ordHintAccepted');
+      case OrderStatus.preparing:
+        return tr('ordHintPreparing');
+      case OrderStatus.ready:
+        return o.fulfillment === Fulfillment.pickup ? this.readyForPickupHint(o) : tr('ordSellerDispatchToday');
+      default:
+        return o.paymentDueAt ? tr('ordValidUntil', { a0: orderDateLabel(o.paymentDueAt) }) : undefined;
+    }
+  }
+
+  private readyForPickupHint(o: OrderDetailEntity): string {
+    const address = (o.storeAddress ?? o.storeAddressShort).trim();
+    return address === '' ? tr('ordHintReadyPickup') : tr('ordHintReadyPickupAt', { a0: address });
+  }
+
+  get isPickup(): boolean {
+    return this.displayed.fulfillment === Fulfillment.pickup;
+  }
+
+  /** A pick-up has no delivery: its section is the pick-up at the store, without a fee line. */
+  get fulfilmentTitle(): string {
+    return tr(this.isPickup ? 'ordSectionPickup' : 'ordSectionDelivery');
   }
 
   /** Where the goods go: the store for a pick-up, the drop-off for a delivery, else the store's short address. */

@@ -2,12 +2,11 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { ErrorView } from '@/kit/errorView';
 import { KitText, useInsets } from '@/kit/primitives';
-import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTabBar } from '@/kit/zanvoInputs';
 import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
@@ -38,7 +37,7 @@ export function OrdersScreen() {
   if (failure && m.orders.length === 0) {
     body = (
       <View style={{ paddingTop: 48 }}>
-        <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retry()} />
+        <ErrorView failure={failure} onRetry={() => m.retry()} />
       </View>
     );
   } else if (!loading && m.isEmpty) {

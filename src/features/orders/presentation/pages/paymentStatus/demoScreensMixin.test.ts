@@ -30,7 +30,7 @@ describe('demo payment screens', () => {
     ['success without a summary opens order 1049', () => new PaymentSuccessScreenMixin().openOrderStatus(), '/order/detail/1049', undefined],
   ])('%s', (_n, run, path, extra) => {
     run();
-    expect(router.push).toHaveBeenCalledWith(path, extra);
+    expect(router.push).toHaveBeenCalledWith(...(extra === undefined ? [path] : [path, extra]));
   });
 
   it('a status page without a summary follows the demo order, shown without "#"', () => {

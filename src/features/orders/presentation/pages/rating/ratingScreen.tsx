@@ -37,7 +37,7 @@ export function RatingScreen({ id }: { readonly id: string }) {
       title={m.title}
       failure={m.failure}
       onRetry={() => m.retry()}
-      footerNote={tr('ratingBelongsToStoreNote')}
+      footerNote={m.footerNote}
       footer={[<ZanvoPrimaryButton key="submit" label={tr('submitRating')} enabled={m.canSubmit} onPressed={m.canSubmit ? () => m.submit() : undefined} />]}
       body={
         <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 34, paddingBottom: 12 }} keyboardShouldPersistTaps="handled">

@@ -29,6 +29,14 @@ describe('RatingScreenMixin', () => {
     expect(bodies()).toEqual([{ had_problem: false, channel: 'app' }]);
   });
 
+  it.each<[string, string, string]>([
+    ['delivery', 'xYetkazildi', 'ratingBelongsToStoreNote'],
+    ['pickup', 'xOlibKetildi', 'ratingForStoreNote'],
+  ])('a %s order reads as it was handed over', (fulfillment, title, note) => {
+    open(orderLoaded({ status: 'closed', fulfillment }));
+    expect([m.title, m.footerNote]).toEqual([tr(title, { a0: '№1007' }), tr(note)]);
+  });
+
   it.each<[number, number | undefined, boolean, object | undefined]>([
     [2, undefined, false, undefined],
     [1, 3, true, { had_problem: true, channel: 'app', tags: ['no_response'] }],

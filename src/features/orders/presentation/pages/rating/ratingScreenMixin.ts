@@ -2,8 +2,8 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { tr } from '@/core/localization/i18n';
 import { AppPaths } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
-import type { TextController } from '@/kit/appTextField';
-import { FeedbackTag } from '@/features/orders/domain/entities/orderEnums';
+import type { FieldText } from '@/kit/appTextField';
+import { FeedbackTag, Fulfillment } from '@/features/orders/domain/entities/orderEnums';
 import { OrderFeedbackRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
 import { OrderHolderScreen } from '../orderHolderScreen';
@@ -22,7 +22,7 @@ const LOW_STARS = 2;
 export class RatingScreenMixin extends OrderHolderScreen {
   stars = 3;
   tagIndex: number | undefined;
-  readonly comment: TextController;
+  readonly comment: FieldText;
   private commentText = '';
 
   constructor(id: string, o: { readonly bloc?: OrderBloc } = {}) {
@@ -51,9 +51,18 @@ export class RatingScreenMixin extends OrderHolderScreen {
     return !this.loading && !this.busy && (!this.tagRequired || this.tagIndex !== undefined);
   }
 
+  /** A pick-up was collected by the buyer: no one delivered it, and there was no driver. */
+  private get pickup(): boolean {
+    return this.order?.fulfillment === Fulfillment.pickup;
+  }
+
   get title(): string | undefined {
     const o = this.order;
-    return o ? tr('xYetkazildi', { a0: o.numberLabel }) : undefined;
+    return o ? tr(this.pickup ? 'xOlibKetildi' : 'xYetkazildi', { a0: o.numberLabel }) : undefined;
+  }
+
+  get footerNote(): string {
+    return tr(this.pickup ? 'ratingForStoreNote' : 'ratingBelongsToStoreNote');
   }
 
   watchRating(): void {

@@ -3,7 +3,10 @@ import { ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { AppText, useColors } from '@/core/theme';
+import { KitText } from '@/kit/primitives';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
+import { ZanvoPrimaryButton } from '@/kit/zanvoButtons';
 import { ZanvoHairline } from '@/kit/zanvoFrame';
 import { ZanvoChoiceChips, ZanvoStepper } from '@/kit/zanvoInputs';
 import { ZanvoAmountBlock } from '@/kit/zanvoLabels';
@@ -13,6 +16,7 @@ import { REFUND_REASONS, RefundRequestScreenMixin } from './refundRequestScreenM
 
 /** "/order/refund/:id": a refund for some units of the order's first item. */
 export function RefundRequestScreen({ id }: { readonly id: string }) {
+  const colors = useColors();
   const m = useScreenMixin(
     () => new RefundRequestScreenMixin(id),
     (x) => x.watchRefundRequest(),
@@ -27,7 +31,8 @@ export function RefundRequestScreen({ id }: { readonly id: string }) {
       body={
         <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 22, paddingBottom: 12 }}>
           <ZanvoSkeleton enabled={m.loading}>
-            <ZanvoAmountBlock caption={tr('refundAmount')} amount={m.refundSom(m.selectedQty)} currency={tr('currencySom')} amountSize={50} note={m.qtyNote} />
+            <ZanvoAmountBlock caption={m.amountCaption} amount={m.refundSom(m.selectedQty)} currency={tr('currencySom')} amountSize={50} note={m.qtyNote} />
+            <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 6 }]}>{m.amountNote}</KitText>
           </ZanvoSkeleton>
           <View style={{ height: 22 }} />
           <ZanvoStepper value={m.selectedQty} min={1} max={m.maxQty} onChanged={m.loading ? undefined : (v) => m.setQuantity(v)} />

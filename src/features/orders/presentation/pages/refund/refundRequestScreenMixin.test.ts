@@ -123,4 +123,28 @@ describe('RefundRequestScreenMixin', () => {
     bloc.publish(orderLoaded().copyWith({ status: RequestStatus.error, failure: new ConflictFailure('y', 'Y') }));
     expect(m.failure).toBeUndefined();
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a refund requested', { status: 'refund_requested', open_refund: { id: 'rf', status: 'requested' } }, true],
+    ['a refund overdue', { status: 'refund_overdue', open_refund: { id: 'rf', status: 'overdue' } }, true],
+    ['an open refund under another status', { status: 'delivered', open_refund: { id: 'rf', status: 'reported' } }, true],
+    ['no refund, so the form stays', { status: 'delivered' }, false],
+  ])('an order read with %s: the tracker takes the place of the form', (_n, json, tracked) => {
+    open(orderLoaded({ items: [item('5')], ...json }));
+    expect([fx.router.replace.mock.calls, m.canSend]).toEqual([tracked ? [['/order/refund-tracker/ord-7']] : [], !tracked]);
+  });
+
+  it('its own request, once taken, leaves with its result and not through the tracker', () => {
+    const s = orderLoaded({ items: [item('5')] });
+    open(s);
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.success));
+    bloc.publish(orderLoaded({ items: [item('5')], status: 'refund_requested', open_refund: { id: 'rf' } }));
+    expect([fx.router.pop.mock.calls, fx.router.replace.mock.calls]).toEqual([[[true]], []]);
+  });
+
+  it('the figure is what the buyer reports, and the store is said to set the refund', () => {
+    open(orderLoaded({ items: [item('5')] }));
+    expect([m.amountCaption, m.amountNote]).toEqual([tr('refReportedValue'), tr('refAmountSetByStore')]);
+  });
 });

@@ -97,6 +97,28 @@ describe('orderStatusSteps', () => {
   });
 });
 
+describe('orderStatusSteps of an ended order', () => {
+  const at = (status: string, minute: number) => ({ status, at: `2025-03-07T04:${String(minute).padStart(2, '0')}:00Z`, actor: 'store' });
+
+  // Status, fulfilment, the history before the end, and the steps shown up to the one it ended at.
+  it.each<[string, string, string[], number]>([
+    ['expired', 'delivery', ['created'], 1],
+    ['cancelled_by_buyer', 'pickup', ['created'], 1],
+    ['cancelled_by_buyer', 'delivery', ['created', 'partial_proposed'], 1],
+    ['cancelled_by_buyer_sla', 'delivery', ['created'], 1],
+    ['cancelled_by_operator', 'delivery', ['created', 'accepted', 'preparing'], 2],
+    ['cancelled_by_buyer', 'pickup', ['created', 'accepted', 'ready'], 3],
+    ['partial_expired', 'delivery', ['created', 'partial_proposed'], 1],
+    ['superseded', 'delivery', [], 1],
+  ])('%s (%s) after %j stops at step %i, marked with why', (status, fulfillment, before, shown) => {
+    const order = detail({ status, fulfillment, status_history: [...before, status].map((s, i) => at(s, i)) });
+    const steps = orderStatusSteps(order, '09:05');
+    expect(steps).toHaveLength(shown);
+    expect(steps.slice(0, -1).map((s) => s.state)).toEqual(Array(shown - 1).fill(ZanvoStepState.done));
+    expect(steps.at(-1)).toMatchObject({ state: ZanvoStepState.ended, subtitle: `${OrderStatusUi.label(order.status)} · 09:05` });
+  });
+});
+
 describe('orderStatusNote and orderDateLabel', () => {
   it.each<[string, string, boolean]>([
     ['delivered', 'unpaid', false],
