@@ -243,6 +243,11 @@ for (const run of RUNS) {
         await seeShown(page, order.store_name);
         await settle(page);
         await shot(page, 'rating');
+        // Five stars say all went well: nothing asks what went wrong.
+        await page.getByTestId('star-4').filter({ visible: true }).click();
+        await seeShown(page, tr('ratingCaption5'));
+        assert.equal(await visibleText(page, tr('ratingTagLate')).count(), 0, 'no problem chips at five stars');
+        await shot(page, 'five-stars');
         await page.getByTestId('star-1').filter({ visible: true }).click();
         await seeShown(page, tr('requiredSuffix'));
         await seeShown(page, tr('ratingCaption2'));
@@ -259,6 +264,17 @@ for (const run of RUNS) {
         const { feedback } = await control('/orders', undefined, 'GET');
         assert.deepEqual(feedback, [{ order_id: order.order_id, had_problem: true, channel: 'app', tags: ['late'], comment: 'Kech keldi' }]);
         await shot(page, 'sent');
+
+        // Opened again, after a reload: the page says it is rated and offers no second rating.
+        const rating = `/order/rating/${order.order_id}`;
+        await router(page, 'go', rating);
+        await page.reload();
+        await waitForLocation(page, rating);
+        await seeShown(page, tr('ordRatedNote'));
+        assert.equal(await button(page, tr('submitRating')).count(), 0);
+        await settle(page);
+        await shot(page, 'rated');
+        assert.equal((await control('/orders', undefined, 'GET')).feedback.length, 1);
       }));
   });
 }

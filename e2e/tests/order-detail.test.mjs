@@ -148,11 +148,18 @@ for (const v of VARIANTS) {
         await shot(page, 'pay-accepted');
         assert.equal((await serverOrder(id)).payment_status, 'buyer_marked_paid');
         await page.getByText(t('close'), { exact: true }).filter({ visible: true }).last().click();
+        // Marked paid before any delivery: the page keeps saying so once the sheet is gone, and after a reload.
+        await seeShown(page, t('ordPaidMarkedNote'));
+        await openDetail(page, id, { reload: true });
+        await seeShown(page, t('ordPaidMarkedNote'));
+        await settle(page);
+        await shot(page, 'marked-paid');
 
         await move(id, 'in_transit');
         await openDetail(page, id, { reload: true });
         await seeShown(page, t('ordStateDelivering'));
         await seeShown(page, t('ordActionBackToOrders'));
+        await seeShown(page, t('ordStatePaidAwaitingSeller'));
         await shot(page, 'in-transit');
 
         await move(id, 'handover_pending');
@@ -213,6 +220,20 @@ for (const v of VARIANTS) {
         assert.equal(delivered.handover.code, null, 'the code goes once the goods are handed over');
         assert.equal(await page.getByText('4 8 2 1').filter({ visible: true }).count(), 0);
         await shot(page, 'delivered');
+
+        // Whatever the payment mark, a handed-over order offers its problem report; a closed one its rating.
+        await move(id, 'delivered', { payment_status: 'seller_confirmed' });
+        await openDetail(page, id, { reload: true });
+        assert.equal(await shown(page, 'order-report-issue').getAttribute('aria-label'), t('ordActionReportProblem'));
+        await scrollDown(page, 1600);
+        await shot(page, 'delivered-confirmed-paid');
+        await move(id, 'closed');
+        await openDetail(page, id, { reload: true });
+        assert.equal(await shown(page, 'order-report-issue').getAttribute('aria-label'), t('ordActionReportIssue'));
+        await shown(page, 'order-report-issue').click();
+        await waitForLocation(page, `/order/rating/${id}`);
+        await seeShown(page, t('submitRating'));
+        await shot(page, 'closed-rating');
       }));
 
     test(`${name}: a pick-up order, ready at the store, confirmed picked up, rated as picked up`, (tc) =>

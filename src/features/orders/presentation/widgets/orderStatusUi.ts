@@ -1,8 +1,9 @@
 import { tr } from '@/core/localization/i18n';
 import { type AppColorsX, readableInk, withOpacity } from '@/core/theme';
 import { ZanvoStepState, type ZanvoTimelineNote, type ZanvoTimelineStep } from '@/kit/zanvoLabels';
-import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
-import { Fulfillment, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
+import type { OrderDetailEntity, OrderEntity } from '@/features/orders/domain/entities/orderEntities';
+import { Fulfillment, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import { paymentAwaitsStore } from '@/features/orders/presentation/helpers/orderNextSteps';
 
 /** A palette role an order status is drawn in. */
 type Role = 'info' | 'warning' | 'danger' | 'success' | 'grey';
@@ -21,7 +22,7 @@ const ROWS = new Map<OrderStatus, StatusRow>([
   [S.partialProposed, { label: 'ordStatePartialProposed', action: 'ordActionReviewProposal', role: 'warning', step: [0, 0] }],
   [S.expired, { label: 'ordStateExpired', action: 'ordActionAlternatives', role: 'danger', step: [0, 0] }],
   [S.buyerDecisionPending, { label: 'ordStateBuyerDecision', action: 'ordActionReviewProposal', role: 'warning', step: [0, 0] }],
-  [S.superseded, { label: 'ordStateSuperseded', action: 'ordActionAlternatives', role: 'grey', step: [0, 0] }],
+  [S.superseded, { label: 'ordStateSuperseded', action: 'ordActionViewOrder', role: 'grey', step: [0, 0] }],
   [S.accepted, { label: 'ordStateAccepted', action: 'ordActionViewOrder', role: 'info', step: [1, 1] }],
   [S.preparing, { label: 'ordStatePreparing', action: 'ordActionViewOrder', role: 'info', step: [1, 1] }],
   [S.ready, { label: 'ordStateReady', action: 'ordActionViewOrder', role: 'success', step: [2, 2] }],
@@ -149,11 +150,15 @@ export function orderStatusSteps(order: OrderDetailEntity, currentHint?: string)
   });
 }
 
-/** Handed over and marked paid: the store still has to confirm the payment. */
+/** Marked paid by the buyer, from that moment on: the store still has to confirm the payment. */
 export function orderStatusNote(order: OrderDetailEntity): ZanvoTimelineNote | undefined {
-  const handedOver = order.status === S.delivered || order.status === S.pickedUpByBuyer;
-  if (!handedOver || order.paymentState !== PaymentState.buyerMarkedPaid) return undefined;
-  return { title: tr('ordStatePaidAwaitingSeller'), body: tr('ordPaidAwaitingNote') };
+  if (!paymentAwaitsStore(order)) return undefined;
+  return { title: tr('ordStatePaidAwaitingSeller'), body: tr(paidNoteKey(order)) };
+}
+
+/** Only a handed-over order closes with the store's confirmation; before that the goods are still to come. */
+export function paidNoteKey(order: OrderEntity): string {
+  return order.status === S.delivered || order.status === S.pickedUpByBuyer ? 'ordPaidAwaitingNote' : 'ordPaidMarkedNote';
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -137,6 +137,26 @@ describe('AlternativesScreenMixin', () => {
     expect(fx.router.replace).toHaveBeenCalledWith('/order/awaiting', 'ord-8');
   });
 
+  // Opened again after the move (a reload while it ran, a typed address, a notification): no second move.
+  it.each<[string, Record<string, unknown>, boolean, [string, ...unknown[]] | undefined]>([
+    ['superseded, its successor named: leads there', { status: 'superseded', superseded_by: 'ord-8' }, true, ['replace', '/order/detail/ord-8']],
+    ['superseded, no successor named: back to the orders', { status: 'superseded' }, true, ['go', '/orders']],
+    ['expired with a successor named: leads there', { status: 'expired', superseded_by: 'ord-8' }, true, ['replace', '/order/detail/ord-8']],
+    ['expired without a successor: may move', { status: 'expired' }, false, undefined],
+  ])('%s', (_n, extra, moved, way) => {
+    open();
+    emit(order(extra).copyWith({ alternativesStatus: RequestStatus.error, failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }));
+    expect([m.moved, m.failure === undefined]).toEqual([moved, moved]);
+    emit(order(extra).copyWith({ alternativesStatus: RequestStatus.success, alternatives: page(alt('a', { total: 100, version: 'v-a' })) }));
+    expect(m.mainOffer === undefined).toBe(moved);
+    m.choose(m.items[0]);
+    expect(bloc.sent('reassign')).toEqual(moved ? [] : [OrderEvent.reassign('a', 'v-a')]);
+    if (!way) return;
+    m.openMovedTo();
+    const [how, ...args] = way;
+    expect(fx.router[how as 'replace' | 'go']).toHaveBeenCalledWith(...args);
+  });
+
   it('a failed reassign shows its message and stays', () => {
     open();
     const s = withPage();

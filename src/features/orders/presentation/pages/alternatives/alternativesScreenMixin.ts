@@ -12,6 +12,7 @@ import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderE
 import { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import type { AlternativeOfferEntity, FeePreviewEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { movedTo, wasMoved } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneAlternative, SAMPLE_PRODUCT, SAMPLE_STORE } from '@/features/orders/presentation/helpers/placeholders';
 import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
 import { OrderHolderScreen } from '../orderHolderScreen';
@@ -118,10 +119,20 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     );
   }
 
+  /** Already moved: the server keeps its successor, and the page leads there instead of offering a second move. */
+  get moved(): boolean {
+    const o = this.order;
+    return o !== undefined && wasMoved(o);
+  }
+
+  get movedTo(): string | undefined {
+    return this.order ? movedTo(this.order) : undefined;
+  }
+
   override get failure(): Failure | undefined {
     const s = this.state;
     const orderFailed = s.status === RequestStatus.error && s.order === undefined;
-    const listFailed = s.alternativesStatus === RequestStatus.error && s.alternatives === undefined;
+    const listFailed = !this.moved && s.alternativesStatus === RequestStatus.error && s.alternatives === undefined;
     return orderFailed || listFailed ? s.failure : undefined;
   }
 
@@ -144,6 +155,7 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   }
 
   get mainOffer(): AlternativeOfferEntity | undefined {
+    if (this.moved) return undefined;
     return this.loading ? placeholderAlternatives()[0] : this.best;
   }
 
@@ -190,7 +202,7 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   }
 
   choose(a: AlternativeOfferEntity): void {
-    if (this.busy || !a.basket) return;
+    if (this.busy || this.moved || !a.basket) return;
     this.chosen = a;
     if (!hasVersion(a.basket.quoteVersion)) {
       // Without a version the server would move the order at whatever its price is now.
@@ -253,6 +265,13 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   openOffer(a: AlternativeOfferEntity): void {
     if (this.loading) return;
     void this.router.push(AppPaths.offer, a.offer);
+  }
+
+  /** Replaces this page: there is nothing to choose here any more. */
+  openMovedTo(): void {
+    const next = this.movedTo;
+    if (next !== undefined) this.router.replace(AppRoutes.orderDetailPath(next));
+    else this.router.go(AppPaths.orders);
   }
 
   openOtherOffers(): void {

@@ -18,7 +18,7 @@ import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoSto
 import type { OrderItemEntity } from '@/features/orders/domain/entities/orderEntities';
 import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { WHandoverCodeCard } from '@/features/orders/presentation/widgets/handoverViews';
-import { OrderStatusUi, orderStatusNote, orderStatusSteps } from '@/features/orders/presentation/widgets/orderStatusUi';
+import { OrderStatusUi, orderStatusNote, orderStatusSteps, paidNoteKey } from '@/features/orders/presentation/widgets/orderStatusUi';
 import {
   WOrderAppBar,
   WOrderBanner,
@@ -156,7 +156,13 @@ function Hero({ m }: { readonly m: OrderDetailScreenMixin }) {
       ) : null}
       {m.isPaidAwaitingSeller ? (
         <View style={{ marginTop: 16, alignSelf: 'stretch' }}>
-          <WOrderBanner text={tr('ordPaidSellerCloses')} icon="warning_amber_rounded" svgIcon="assets/icons/triangle-alert.svg" color={colors.warning} backgroundAlpha={0.08} borderAlpha={0.3} />
+          <WOrderBanner text={tr(paidNoteKey(o) === 'ordPaidAwaitingNote' ? 'ordPaidSellerCloses' : 'ordPaidMarkedNote')} icon="warning_amber_rounded" svgIcon="assets/icons/triangle-alert.svg" color={colors.warning} backgroundAlpha={0.08} borderAlpha={0.3} />
+        </View>
+      ) : null}
+      {m.wasMoved ? (
+        <View style={{ marginTop: 16, alignSelf: 'stretch', gap: 12 }}>
+          <WOrderBanner text={tr('ordMovedNote')} icon="info_outline_rounded" color={colors.info} backgroundAlpha={0.06} borderAlpha={0.25} />
+          {m.movedTo !== undefined ? <LinkTile testID="order-moved-to" label={tr('ordOpenNewOrder')} busy={false} onTap={() => m.openMovedTo()} /> : null}
         </View>
       ) : null}
       {refund ? (
@@ -273,9 +279,9 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
           />
         </View>
       ) : null}
-      {m.isPaidAwaitingSeller ? (
+      {m.reportStep !== undefined ? (
         <Section title={tr('ordProblemTitle')} boxed={false}>
-          <LinkTile testID="order-report-issue" label={tr('ordActionReportIssue')} busy={false} onTap={() => void m.openReportIssue()} />
+          <LinkTile testID="order-report-issue" label={tr(m.reportStep.label)} busy={false} onTap={() => void m.openReportIssue()} />
         </Section>
       ) : null}
       <Gap h={20} />

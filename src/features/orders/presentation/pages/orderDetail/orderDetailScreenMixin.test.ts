@@ -5,11 +5,14 @@ import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, Valida
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, setAppLocale, tr, type AppLocaleCode } from '@/core/localization/i18n';
 import { AppConfigStore } from '@/core/network/appConfigStore';
+import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
+import { BoxService } from '@/core/services/boxes/types';
 import type { AppButtonProps } from '@/kit/appButton';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
+import { RatedOrders } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
 import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
@@ -39,6 +42,7 @@ let m: OrderDetailScreenMixin;
 
 withSl((sl) => {
   ({ router, snack } = registerScreenFakes(sl));
+  sl.registerInstance(BoxService, new InMemoryBoxService());
 });
 
 beforeAll(async () => {
@@ -444,6 +448,41 @@ describe('OrderDetailScreenMixin: results', () => {
     emit(s.copyWith({ invoiceStatus: RequestStatus.success, invoiceBytes: bytes }));
     await jest.runOnlyPendingTimersAsync();
     expect(snack).toHaveBeenLastCalledWith(tr('ordInvoiceShareFailed'), undefined);
+  });
+
+  // After the handover the detail offers what the card does, whatever the payment mark.
+  it.each<[string, string, boolean, [string, string] | undefined]>([
+    ['delivered', 'unpaid', false, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['delivered', 'seller_confirmed', false, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['picked_up_by_buyer', 'buyer_marked_paid', false, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['closed', 'seller_confirmed', false, ['ordActionReportIssue', '/order/rating/ord-7']],
+    ['closed', 'seller_confirmed', true, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['in_transit', 'buyer_marked_paid', false, undefined],
+  ])('a %s order, payment %s, rated %s, offers %j', async (status, payment, rated, offer) => {
+    if (rated) RatedOrders.mark('ord-7');
+    open();
+    emit(loaded({ status, payment_status: payment }));
+    expect(m.reportStep && [m.reportStep.label, m.reportStep.path]).toEqual(offer);
+    await m.openReportIssue();
+    expect(router.push.mock.calls.map((c) => c[0])).toEqual(offer ? [offer[1]] : []);
+  });
+
+  it('marked paid on the way: the detail says the store is to confirm, before any delivery', () => {
+    open();
+    emit(loaded({ status: 'in_transit', payment_status: 'buyer_marked_paid' }));
+    expect([m.isPaidAwaitingSeller, m.awaitsPaymentAction, m.primaryLabel]).toEqual([true, false, tr('ordActionBackToOrders')]);
+  });
+
+  it.each<[string, Json, boolean, string[]]>([
+    ['moved, its successor named: a link to it', { status: 'superseded', superseded_by: 'ord-8' }, true, ['/order/detail/ord-8']],
+    ['moved, no successor named: says so, no link', { status: 'superseded' }, true, []],
+    ['expired: not moved', { status: 'expired' }, false, []],
+  ])('%s', (_n, j, moved, pushes) => {
+    open();
+    emit(loaded(j));
+    expect(m.wasMoved).toBe(moved);
+    m.openMovedTo();
+    expect(router.push.mock.calls.map((c) => c[0])).toEqual(pushes);
   });
 
   it('the report link opens the rating for a closed order, else the refund request, and refreshes on true', async () => {

@@ -22,6 +22,7 @@ import {
   PaymentState,
 } from '@/features/orders/domain/entities/orderEnums';
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { movedTo, reportStep, wasMoved, type OrderStep } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneOrderDetail } from '@/features/orders/presentation/helpers/placeholders';
 import { OrderHandoverX } from '@/features/orders/presentation/helpers/orderHandoverX';
 import { countdownDuration, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
@@ -374,12 +375,30 @@ export class OrderDetailScreenMixin extends ScreenMixin {
     if (this.mounted) this.bloc.add(OrderEvent.refresh);
   }
 
+  /** The rating or the problem report, as the order's card offers it. */
+  get reportStep(): OrderStep | undefined {
+    return this.order ? reportStep(this.order) : undefined;
+  }
+
   async openReportIssue(): Promise<void> {
-    const id = this.state.id;
-    if (id === '') return;
-    const path = this.order?.status === OrderStatus.closed ? AppRoutes.ratingPath(id) : AppRoutes.refundPath(id);
-    const popped = await sl(AppRouter).push(path);
+    const step = this.reportStep;
+    if (this.state.id === '' || !step) return;
+    const popped = await sl(AppRouter).push(step.path);
     if (popped === true && this.mounted) this.bloc.add(OrderEvent.refresh);
+  }
+
+  /** The order this one was moved to, when the server names it. */
+  get movedTo(): string | undefined {
+    return this.order ? movedTo(this.order) : undefined;
+  }
+
+  get wasMoved(): boolean {
+    return this.is(wasMoved);
+  }
+
+  openMovedTo(): void {
+    const next = this.movedTo;
+    if (next !== undefined) void sl(AppRouter).push(AppRoutes.orderDetailPath(next));
   }
 
   backToOrders(): void {

@@ -267,7 +267,7 @@ describe('OrderDraftScreenMixin submit', () => {
     // The offer's own delivery fee is still known: none of it may show as a sum.
     expect([m.showDelivery, m.fulfillmentNote, m.submitLabel]).toEqual([false, undefined, tr('chkAddGoods')]);
     m.primaryAction?.();
-    expect(router.push).toHaveBeenLastCalledWith('/store/st-1', undefined);
+    expect(router.push).toHaveBeenLastCalledWith('/store/st-1');
   });
 
   it('a price change shows the sheet with the old total; continuing submits once with the fresh version', async () => {

@@ -73,6 +73,7 @@ export function OrdersScreen() {
             <WSkeleton on={loading} radius={18}>
               <WOrderCard
                 order={item}
+                actionLabel={m.actionLabel(item)}
                 onTap={loading ? undefined : () => m.openOrder(item)}
                 onAction={loading ? undefined : () => void m.runOrderAction(item)}
               />

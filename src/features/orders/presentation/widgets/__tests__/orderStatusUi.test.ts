@@ -20,7 +20,7 @@ describe('OrderStatusUi', () => {
     [S.partialProposed, 'ordStatePartialProposed', 'ordActionReviewProposal', c.warning, 0, 0],
     [S.expired, 'ordStateExpired', 'ordActionAlternatives', c.danger, 0, 0],
     [S.buyerDecisionPending, 'ordStateBuyerDecision', 'ordActionReviewProposal', c.warning, 0, 0],
-    [S.superseded, 'ordStateSuperseded', 'ordActionAlternatives', c.textSecondary, 0, 0],
+    [S.superseded, 'ordStateSuperseded', 'ordActionViewOrder', c.textSecondary, 0, 0],
     [S.accepted, 'ordStateAccepted', 'ordActionViewOrder', c.info, 1, 1],
     [S.preparing, 'ordStatePreparing', 'ordActionViewOrder', c.info, 1, 1],
     [S.ready, 'ordStateReady', 'ordActionViewOrder', c.success, 2, 2],
@@ -120,13 +120,18 @@ describe('orderStatusSteps of an ended order', () => {
 });
 
 describe('orderStatusNote and orderDateLabel', () => {
-  it.each<[string, string, boolean]>([
-    ['delivered', 'unpaid', false],
-    ['delivered', 'seller_confirmed', false],
-    ['picked_up_by_buyer', 'buyer_marked_paid', true],
-    ['ready', 'buyer_marked_paid', false],
-  ])('%s and %s: note %s', (status, payment, shown) => {
-    expect(orderStatusNote(detail({ status, payment_status: payment })) !== undefined).toBe(shown);
+  // From the buyer's mark on, until the order ends; only a handed-over order closes with the confirmation.
+  it.each<[string, string, string | undefined]>([
+    ['delivered', 'unpaid', undefined],
+    ['delivered', 'seller_confirmed', undefined],
+    ['picked_up_by_buyer', 'buyer_marked_paid', 'ordPaidAwaitingNote'],
+    ['ready', 'buyer_marked_paid', 'ordPaidMarkedNote'],
+    ['in_transit', 'buyer_marked_paid', 'ordPaidMarkedNote'],
+    ['handover_pending', 'buyer_marked_paid', 'ordPaidMarkedNote'],
+    ['closed', 'buyer_marked_paid', undefined],
+  ])('%s and %s: note %s', (status, payment, body) => {
+    const note = orderStatusNote(detail({ status, payment_status: payment }));
+    expect(note && [note.title, note.body]).toEqual(body && [tr('ordStatePaidAwaitingSeller'), tr(body)]);
   });
 
   it('writes local day, month, year and a 24-hour time with leading zeros', () => {
