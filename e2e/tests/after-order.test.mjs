@@ -151,7 +151,9 @@ for (const run of RUNS) {
         await settle(page);
         await shot(page, 'request');
         await page.getByTestId('stepper-plus').filter({ visible: true }).click();
-        await page.getByTestId('zanvo-add-tile').filter({ visible: true }).click();
+        // Photos cannot be added: the page says so and draws no place to tap for one.
+        await seeShown(page, tr('evidencePhotosUnavailableNote'));
+        assert.equal(await page.getByTestId('zanvo-add-tile').filter({ visible: true }).count(), 0);
         await button(page, tr('refundReasonQuantity')).click();
         await shot(page, 'request-filled');
 

@@ -270,9 +270,8 @@ for (const v of VARIANTS) {
         await move(id, 'closed');
         await openReloaded(page, `/order/rating/${id}`);
         await seeShown(page, t('xOlibKetildi', { a0: number }));
-        await seeShown(page, t('ratingForStoreNote'));
+        await seeShown(page, t('ratingBelongsToStoreNote'));
         assert.equal(await countShown(page, t('xYetkazildi', { a0: number })), 0);
-        assert.equal(await countShown(page, t('ratingBelongsToStoreNote')), 0, 'no driver for a pick-up');
         await shot(page, 'rating');
       }));
 

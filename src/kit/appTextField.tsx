@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
-import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
+import { asciiDigits, limitText, plainText } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { KitText, useScaledText } from './primitives';
 
@@ -13,11 +13,14 @@ export interface FieldText {
 /** Turns an edit into the text kept: filters, length limits, formatting. */
 export type InputFormatter = (oldText: string, newText: string) => string;
 
-/** Refuses text beyond `max` characters as a person counts them (an over-long paste is cut, never inside an emoji). */
+/**
+ * Refuses text beyond `max` characters as a person counts them and, when given, beyond `maxUnits` UTF-16
+ * code units, the server's limit (an over-long paste is cut, never inside an emoji).
+ */
 export const maxLengthFormatter =
-  (max: number): InputFormatter =>
+  (max: number, maxUnits = Number.POSITIVE_INFINITY): InputFormatter =>
   (_old, next) =>
-    takeGraphemes(next, max);
+    limitText(next, max, maxUnits);
 
 /** Digits only; digits of any script (fullwidth, Arabic-Indic...) are kept as 0-9. */
 export const digitsOnlyFormatter: InputFormatter = (_old, next) => asciiDigits(next).replace(/[^0-9]/g, '');

@@ -386,11 +386,13 @@ export interface ZanvoTextAreaProps {
   readonly minLines?: number;
   readonly maxLines?: number;
   readonly maxLength?: number;
+  /** The server's limit in UTF-16 code units, beside `maxLength`. */
+  readonly maxUnits?: number;
   readonly capitalization?: TextCapitalization;
   readonly testID?: string;
 }
 
-export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
+export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, maxUnits, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
   const colors = useColors();
   const scaled = useScaledText();
   const lineHeight = 22;
@@ -400,7 +402,7 @@ export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, ma
       <TextInput
         testID={testID}
         value={controller.text}
-        onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength)], controller.text, next, multiline))}
+        onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength, maxUnits)], controller.text, next, multiline))}
         placeholder={hint}
         placeholderTextColor={colors.textTertiary}
         autoCapitalize={capitalization}

@@ -81,17 +81,19 @@ export function plain(path: RoutePattern, screen: ComponentType<Record<string, n
 export const toHome = (): Redirect => new Redirect(AppPaths.home);
 
 /**
- * What a page shows while its screen's code is being fetched, and when the fetch failed (`retry`
- * fetches again). The composition root hands in the design kit's views; without them a page stays empty.
+ * What a page shows while its screen's code is being fetched, when the fetch failed (`retry` fetches
+ * again), and for a location no route matches (`goHome` leaves it). The composition root hands in the
+ * design kit's views; without them a page stays empty.
  */
 export interface ScreenFrames {
   readonly pending: ComponentType;
   readonly failed: ComponentType<{ retry(): void }>;
+  readonly notFound: ComponentType<{ goHome(): void }>;
 }
 
 const emptyFrame = () => null;
 let table: readonly TableEntry[] | undefined;
-let frames: ScreenFrames = { pending: emptyFrame, failed: emptyFrame };
+let frames: ScreenFrames = { pending: emptyFrame, failed: emptyFrame, notFound: emptyFrame };
 
 /** Hands the joined table to the engine; start-up (and a test) calls it before the first navigation. */
 export function installRouteTable(entries: readonly TableEntry[], screenFrames?: ScreenFrames): void {

@@ -4,6 +4,7 @@ import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine
 import { HomeScreen } from './presentation/pages/homeScreen/homeScreen';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/searchProductsBloc';
+import { SAMPLE_CHAT } from '@/features/shared/mock/mockData';
 import type { SearchFilters } from '@/features/shared/mock/searchFilters';
 
 declare module '@/core/router/routePayloads' {
@@ -15,6 +16,8 @@ declare module '@/core/router/routePayloads' {
     /** The home tab's product search, continued on its own page. */
     '/search/nearby': SearchProductsBloc | undefined;
     '/offer': OfferEntity;
+    /** The demo's sample conversation; none says that chat with support is not available yet. */
+    '/chat': typeof SAMPLE_CHAT | undefined;
   }
   interface RouteResults {
     '/search/filters': SearchFilters;
@@ -48,6 +51,6 @@ export const homeRoutes: readonly RouteEntry[] = [
   plain(AppPaths.productRequest, ProductRequestScreen),
   route(AppPaths.searchEmpty, EmptyResultsScreen, (s) => ({ filters: s.extra })),
   route(AppPaths.searchNearby, NearbyScreen, (s) => ({ bloc: s.extra })),
-  plain(AppPaths.chat, ChatScreen),
+  route(AppPaths.chat, ChatScreen, (s) => ({ sample: s.extra === SAMPLE_CHAT })),
   plain(AppPaths.notifications, NotificationsScreen),
 ];

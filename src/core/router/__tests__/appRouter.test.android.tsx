@@ -73,7 +73,7 @@ async function navigate(run: () => void) {
 
 beforeAll(async () => {
   await initLocalization();
-  installRouteTable(table);
+  installRouteTable(table, { pending: () => null, failed: () => null, notFound: () => <Text>NotFoundPage</Text> });
 });
 
 beforeEach(() => resetNavigationCore());
@@ -176,7 +176,7 @@ describe('the navigation router', () => {
   it('shows the not-found page for an unknown location, and pop on a first page does nothing', async () => {
     await mount();
     await navigate(() => router.go(outsideLocation('/nowhere?x=1')!));
-    await screen.findByText('/nowhere?x=1');
+    await screen.findByText('NotFoundPage');
     expect(router.location).toBe('/nowhere?x=1');
     await navigate(() => router.pop('ignored'));
     expect(router.location).toBe('/nowhere?x=1');

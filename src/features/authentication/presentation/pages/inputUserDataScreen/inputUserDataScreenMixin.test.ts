@@ -130,6 +130,17 @@ describe('InputUserDataScreenMixin', () => {
     screen.onNameChanged('a'.repeat(81));
     expect(screen.name).toHaveLength(80);
   });
+
+  it.each<[string, string, string]>([
+    ['45 two-unit emoji keep 40', '👷'.repeat(45), '👷'.repeat(40)],
+    ['a letter with 5,000 accents is dropped whole', `Aziz a${'\u0301'.repeat(5000)}`, 'Aziz '],
+  ])('keeps a name within the 80 code units the server takes: %s', async (_n, typed, expected) => {
+    const { screen, call } = setUp();
+    screen.onNameChanged(typed);
+    expect(screen.name).toBe(expected);
+    await screen.goNext();
+    expect(call.mock.calls[0][0].displayName).toBe(expected.trim());
+  });
 });
 
 describe('the back arrows of the new buyer\'s steps', () => {

@@ -13,6 +13,7 @@ import { AppIcon, KitText, PILL, Tap } from '@/kit/primitives';
 import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
@@ -200,6 +201,8 @@ export function StoreScreen({ id }: { readonly id: string }) {
     for (const o of m.items) rows.push({ key: `offer-${o.id}`, render: () => <ItemCard offer={o} onTap={() => m.openOffer(o)} /> });
     if (offers.loadingMore) {
       rows.push({ key: 'more', render: () => <ActivityIndicator testID="store-loading-more" size="small" color={colors.navy} style={{ marginVertical: 12 }} /> });
+    } else if (nextPageFailed(offers)) {
+      rows.push({ key: 'more-failed', render: () => <ZanvoNextPageFailed onRetry={() => m.retryMore()} /> });
     }
   }
 

@@ -4,8 +4,11 @@ import { FlatList, Platform, TextInput, View, type TextStyle } from 'react-nativ
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors, useIsDarkTheme } from '@/core/theme';
+import { AppPageBar } from '@/kit/appPageBar';
 import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/kit/primitives';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoSoftCard } from '@/kit/zanvoCards';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoStoreIdentity } from '@/kit/zanvoStoreIdentity';
 import { ZanvoThumb } from '@/kit/zanvoThumbs';
 import { useBack, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
@@ -139,14 +142,44 @@ function Composer({ text, onChange, onSend }: { readonly text: string; readonly 
   );
 }
 
-type Row = { readonly key: string; readonly message?: MockMessage; readonly kind?: 'day' | 'order' };
+type Row = { readonly key: string; readonly message?: MockMessage; readonly kind?: 'sample' | 'day' | 'order' };
 
-/** "/chat": a demonstration of a chat with a store; messages stay on the device. */
-export function ChatScreen() {
+/**
+ * "/chat": there is no chat with support yet, and the page says so. With the sample extra (the gallery,
+ * the demo order) it shows the designed conversation with a store, marked as a sample; its messages stay
+ * on the device.
+ */
+export function ChatScreen({ sample = false }: { readonly sample?: boolean }) {
+  return sample ? <SampleChat /> : <ChatUnavailable />;
+}
+
+function ChatUnavailable() {
+  const colors = useColors();
+  return (
+    <ZanvoScreen
+      background={colors.surfaceSubtle}
+      body={
+        <>
+          <AppPageBar title={tr('chat')} />
+          <View testID="chat-unavailable" style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 24 }}>
+            <ZanvoEmptyState icon="help_outline_rounded" title={tr('chatSupportUnavailable')} message={tr('chatSupportUnavailableNote')} />
+          </View>
+        </>
+      }
+    />
+  );
+}
+
+function SampleChat() {
   const colors = useColors();
   const m = useScreenMixin(() => new ChatScreenMixin());
   const list = useRef<FlatList<Row>>(null);
-  const rows: Row[] = [{ key: 'day', kind: 'day' }, { key: 'order', kind: 'order' }, ...m.messages.map((message, i) => ({ key: `m${i}`, message }))];
+  const rows: Row[] = [
+    { key: 'sample', kind: 'sample' },
+    { key: 'day', kind: 'day' },
+    { key: 'order', kind: 'order' },
+    ...m.messages.map((message, i) => ({ key: `m${i}`, message })),
+  ];
   const send = () => {
     if (!m.send()) return;
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
@@ -166,7 +199,15 @@ export function ChatScreen() {
             keyExtractor={(r) => r.key}
             ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
             renderItem={({ item }) =>
-              item.kind === 'day' ? <DayLabel label={tr('today')} /> : item.kind === 'order' ? <OrderContextCard /> : <Bubble message={item.message!} />
+              item.kind === 'sample' ? (
+                <ZanvoBanner tone={ZanvoBannerTone.info} icon="assets/icons/info.svg" message={tr('chatSampleNote')} />
+              ) : item.kind === 'day' ? (
+                <DayLabel label={tr('today')} />
+              ) : item.kind === 'order' ? (
+                <OrderContextCard />
+              ) : (
+                <Bubble message={item.message!} />
+              )
             }
           />
           <Composer text={m.text} onChange={(t) => m.setText(t)} onSend={send} />

@@ -59,7 +59,11 @@ export class NearbyScreenMixin extends ScreenMixin {
 
   /** Every scroll change: the pixels between the current offset and the largest one. */
   onScroll(offset: number, maxOffset: number): void {
-    if (offset < maxOffset - NEARBY_NEXT_PAGE_PX) return;
+    if (offset >= maxOffset - NEARBY_NEXT_PAGE_PX) this.loadMore();
+  }
+
+  /** The next page, unless one is on its way or there is none. */
+  loadMore(): void {
     const s = this.state;
     if (!s.hasMore || s.loadingMore || s.status === RequestStatus.loading) return;
     this.bloc.add(SearchProductsEvent.loadMore);

@@ -10,6 +10,7 @@ import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ErrorView } from '@/kit/errorView';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import type { NotificationEntity } from '@/features/profile/domain/entities/profileEntities';
 import { notificationStyleOf } from './notificationStyle';
@@ -124,7 +125,7 @@ export function NotificationsScreen() {
                     onTap={m.loading ? undefined : () => m.open(item)}
                   />
                 )}
-                ListFooterComponent={m.loadingMore ? <MoreLoader /> : null}
+                ListFooterComponent={m.loadingMore ? <MoreLoader /> : m.moreFailed ? <ZanvoNextPageFailed onRetry={() => void m.loadMore()} /> : null}
                 onScroll={onScroll}
                 scrollEventThrottle={100}
               />

@@ -14,6 +14,7 @@ import { ZanvoVerifiedTick } from '@/kit/zanvoThumbs';
 import { useBack, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { CategoryEntity, type ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { CATEGORY_IMAGES, categoryAsset } from '@/features/catalog/presentation/helpers/categoryAssets';
@@ -236,6 +237,7 @@ function CategoriesTab({ m }: { readonly m: SearchScreenMixin }) {
           keyExtractor={(c) => c.id}
           columnWrapperStyle={{ gap: 12 }}
           contentContainerStyle={{ paddingHorizontal: PAD, paddingVertical: 16, gap: 12 }}
+          ListFooterComponent={!loading && nextPageFailed(m.categoriesState) ? <ZanvoNextPageFailed onRetry={() => m.loadMoreCategories()} /> : null}
           renderItem={({ item }) => (
             <View style={{ flex: 1 / 2 }}>
               {item.id.startsWith('bone-') ? (

@@ -120,7 +120,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return hasFee(this.offer);
   }
 
-  private get _fulfillment(): Fulfillment {
+  private get wireFulfillment(): Fulfillment {
     return this.fulfillment !== DraftFulfillment.delivery ? Fulfillment.pickup : Fulfillment.delivery;
   }
 
@@ -159,12 +159,12 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   get deliveryUnavailable(): boolean {
-    if (this._fulfillment === Fulfillment.pickup) return false;
+    if (this.wireFulfillment === Fulfillment.pickup) return false;
     return this.preview !== undefined && !this.preview.deliveryAvailable;
   }
 
   get delivery(): number {
-    if (this._fulfillment === Fulfillment.pickup) return 0;
+    if (this.wireFulfillment === Fulfillment.pickup) return 0;
     if (this.preview) return this.preview.deliveryFee ?? 0;
     return this.offer.deliveryFee ?? 0;
   }
@@ -191,7 +191,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   get showDelivery(): boolean {
-    if (this._fulfillment === Fulfillment.pickup || this.isEmpty) return false;
+    if (this.wireFulfillment === Fulfillment.pickup || this.isEmpty) return false;
     if (this.feeLoading || this.deliveryUnavailable) return true;
     return this.delivery > 0;
   }
@@ -218,7 +218,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
 
   /** The line under the fulfilment tabs; an empty cart names no delivery sum. */
   get fulfillmentNote(): string | undefined {
-    if (this._fulfillment === Fulfillment.pickup) return tr('offPickupNote');
+    if (this.wireFulfillment === Fulfillment.pickup) return tr('offPickupNote');
     return this.isEmpty ? undefined : tr('offDeliveryNote', { a0: this.deliveryValue });
   }
 
@@ -421,17 +421,17 @@ export class OrderDraftScreenMixin extends ScreenMixin {
       showSnack(tr('prdNoDelivery'));
       return;
     }
-    const version = quoteVersion ?? this.preview?.quoteVersionFor(this._fulfillment);
+    const version = quoteVersion ?? this.preview?.quoteVersionFor(this.wireFulfillment);
     if (version === undefined || version === '' || this.quoteStale) {
       this.feeKey = undefined;
       this.syncFee(this.addresses);
       return;
     }
-    const pickup = this._fulfillment === Fulfillment.pickup;
+    const pickup = this.wireFulfillment === Fulfillment.pickup;
     const request = new CreateOrderRequestEntity({
       storeId: this.offer.storeId,
       buyerType: this.buyerType === 1 ? BuyerType.legalEntity : BuyerType.individual,
-      fulfillment: this._fulfillment,
+      fulfillment: this.wireFulfillment,
       districtId: address.districtId,
       items: this.items,
       dropoff: pickup ? undefined : new DropoffEntity({ lat: address.lat, lng: address.lng, address: address.address }),
@@ -441,7 +441,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   private async onPriceChanged(fresh: FeePreviewEntity): Promise<void> {
-    const f = this._fulfillment;
+    const f = this.wireFulfillment;
     const change = PriceChange.compare(this.total, fresh, f, { shown: this.preview });
     this.feePreview.add(FeePreviewEvent.replaced(fresh));
     const answer = await this.askPriceChange(change);

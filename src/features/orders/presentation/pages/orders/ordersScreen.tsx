@@ -9,6 +9,7 @@ import { KitText, useInsets } from '@/kit/primitives';
 import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTabBar } from '@/kit/zanvoInputs';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import { WSkeleton } from '@/features/orders/presentation/widgets/orderViews';
 import { WOrderCard } from '@/features/orders/presentation/widgets/wOrderCard';
@@ -61,6 +62,7 @@ export function OrdersScreen() {
           const n = e.nativeEvent;
           m.onScroll(n.contentOffset.y, Math.max(0, n.contentSize.height - n.layoutMeasurement.height));
         }}
+        ListFooterComponent={nextPageFailed(m.state) ? <ZanvoNextPageFailed onRetry={() => m.loadMore()} /> : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={ink} colors={[ink]} progressBackgroundColor={colors.surface} />}
         renderItem={({ item }) =>
           item === MORE ? (

@@ -79,6 +79,12 @@ describe('RefundRequestScreenMixin', () => {
     expect(e.request.comment).toBe('x'.repeat(500));
   });
 
+  it('a product name heavy with accents cuts the comment to 500 code units, between letters', () => {
+    open(orderLoaded({ items: [item('5', 'x\u0301'.repeat(100_000))] }));
+    m.send();
+    expect(bloc.sent('reportIssue')[0].request.comment).toBe('x\u0301'.repeat(250));
+  });
+
   it('photo slots: two, then up to four, and none reaches the request', () => {
     open(orderLoaded({ items: [item('5')] }));
     expect([m.photoSlots, m.canAddSlot]).toEqual([2, true]);

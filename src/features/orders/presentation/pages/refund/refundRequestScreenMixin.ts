@@ -1,5 +1,5 @@
 import { Money } from '@/core/helpers/money';
-import { takeGraphemes } from '@/core/helpers/text';
+import { limitText } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
@@ -129,8 +129,9 @@ export class RefundRequestScreenMixin extends OrderHolderScreen {
   sendRequest(quantity: number, reasonIndex: number): void {
     const item = this.item;
     if (this.busy || !item) return;
-    const comment = takeGraphemes(
+    const comment = limitText(
       `${item.productName}: ${Money.qty(quantity, item.unit)} × ${Money.som(this.unitPriceSom)} = ${Money.som(this.refundSom(quantity))}`,
+      COMMENT_MAX,
       COMMENT_MAX,
     );
     const reason = REFUND_REASONS[reasonIndex] ?? REFUND_REASONS[0];
