@@ -52,12 +52,11 @@ function opensOnSplash(): boolean {
   return path === '' || path === INITIAL_LOCATION;
 }
 
-const splashFirst = opensOnSplash();
 // An Android start opens on the splash; so does the browser build at its root.
-const startsOnSplash = Platform.OS !== 'web' || splashFirst;
+const startsOnSplash = Platform.OS !== 'web' || opensOnSplash();
 
 function Boot() {
-  const fontsReady = useAppFonts(splashFirst);
+  const fontsReady = useAppFonts(startsOnSplash);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState<unknown>(undefined);
   useEffect(() => {

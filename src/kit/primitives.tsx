@@ -62,15 +62,15 @@ function plainText(children: ReactNode): string {
 const WHOLE_WORDS = { wordWrap: 'normal' } as TextStyle;
 
 /**
- * Text of the kit: it follows the app's text scale, never the platform's directly. Android draws a text
- * in one face, so Cyrillic text in a face without Cyrillic is drawn in that face's fallback.
+ * Text of the kit: it follows the app's text scale, never the platform's directly. A Cyrillic text in a
+ * face without Cyrillic is drawn in the Cyrillic face of the same role.
  */
 export function KitText({ style, children, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
   const scaled = useScaledText();
   const colors = useColors();
   const bone = React.useContext(SkeletonContext);
   const flat = scaled(style);
-  const face = Platform.OS === 'web' ? flat.fontFamily : faceForText(flat.fontFamily, plainText(children));
+  const face = faceForText(flat.fontFamily, plainText(children));
   const faced = face === flat.fontFamily ? flat : { ...flat, fontFamily: face };
   const lines = Platform.OS === 'web' && (rest.numberOfLines ?? 0) > 1 ? [faced, WHOLE_WORDS] : faced;
   const shown = bone ? [lines, { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : lines;
