@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
-import { KitText, useScaledText } from './primitives';
+import { KitText, useHintColor, useScaledText } from './primitives';
 
 /** A text editor's value and its setter, the way screens hold the text of a field. */
 export interface TextController {
@@ -73,6 +73,7 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const ink = useActiveInk();
   const [focused, setFocused] = useState(false);
   const scaled = useScaledText();
@@ -89,7 +90,7 @@ export function AppTextField({
     onChangeText,
     editable: enabled,
     placeholder: hint,
-    placeholderTextColor: colors.textTertiary,
+    placeholderTextColor: hintColor,
     cursorColor: colors.navy,
     selectionColor: withOpacity(colors.navy, 0.3),
     keyboardType: keyboardType ?? 'default',

@@ -4,7 +4,7 @@ import { FlatList, Platform, TextInput, View, type TextStyle } from 'react-nativ
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors, useIsDarkTheme } from '@/core/theme';
-import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/kit/primitives';
+import { AppIcon, KitText, PILL, Tap, useHintColor, useInsets, useScaledText } from '@/kit/primitives';
 import { ZanvoSoftCard, ZanvoStoreIdentity, ZanvoThumb } from '@/kit/zanvoButtons';
 import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import type { MockMessage } from '@/features/shared/mock/mockData';
@@ -105,6 +105,7 @@ function Bubble({ message }: { readonly message: MockMessage }) {
 
 function Composer({ text, onChange, onSend }: { readonly text: string; readonly onChange: (t: string) => void; readonly onSend: () => void }) {
   const colors = useColors();
+  const hintColor = useHintColor(colors.surfaceMuted);
   const insets = useInsets();
   const scaled = useScaledText();
   return (
@@ -115,7 +116,7 @@ function Composer({ text, onChange, onSend }: { readonly text: string; readonly 
           value={text}
           onChangeText={onChange}
           placeholder={tr('writeMessage')}
-          placeholderTextColor={colors.textTertiary}
+          placeholderTextColor={hintColor}
           autoCapitalize="sentences"
           multiline
           numberOfLines={1}
