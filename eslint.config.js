@@ -14,7 +14,27 @@ const houseZones = [
   { target: './src/core', from: './src/kit', message: 'core sits below the kit.' },
 ];
 
-// The feature floors, top down: shell > home > orders > catalog > profile > sign-in > map picker > kit > core.
+// Core's own floors, top down: registrations > network > services > router, state holders, extensions, use
+// case base, session, map view > theme > constants > exceptions > helpers > the locator, localisation, either.
+const coreFloors = [
+  ['registrations'],
+  ['network'],
+  ['services'],
+  ['router', 'bloc', 'extensions', 'usecase', 'session', 'components'],
+  ['theme'],
+  ['constants'],
+  ['exceptions'],
+  ['helpers'],
+  ['di', 'localization', 'either.ts'],
+];
+const coreZones = coreFloors.slice(1).map((floor, i) => ({
+  target: floor.map((name) => `./src/core/${name}`),
+  from: coreFloors.slice(0, i + 1).flat().map((name) => `./src/core/${name}`),
+  message: `inside core, ${floor.join(', ')} sit below ${coreFloors.slice(0, i + 1).flat().join(', ')}.`,
+}));
+
+// The feature floors, top down: shell, onboarding and the tab shell > home > orders > catalog > profile > sign-in >
+// map picker > the shared filter models > kit > core.
 // Product code only: a test may walk a road across several floors.
 const floorZones = [
   {
@@ -29,6 +49,17 @@ const floorZones = [
     message: 'the account pages sit below the catalog.',
   },
   { target: './src/features/authentication', from: './src/features/profile', message: 'sign-in sits below the profile pages.' },
+  {
+    target: './src/features/shared',
+    from: './src/features',
+    except: ['./shared'],
+    message: 'the shared models sit below every feature that reads them.',
+  },
+  {
+    target: ['./src/kit', './src/features/authentication', './src/features/catalog', './src/features/home', './src/features/mapPicker', './src/features/orders', './src/features/profile', './src/features/shared', './src/features/shell', './src/features/uploads'],
+    from: ['./src/features/onboarding', './src/features/main'],
+    message: 'only the composition root opens onboarding and the tab shell.',
+  },
   {
     target: './src/features/mapPicker',
     from: ['./src/features/authentication', './src/features/profile'],
@@ -71,7 +102,7 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...houseZones, ...floorZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...houseZones, ...coreZones, ...floorZones] }],
     },
   },
   {

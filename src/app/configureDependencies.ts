@@ -1,7 +1,7 @@
 import { sl, type Sl } from '@/core/di/serviceLocator';
-import { registerCore } from '@/core/di/modules/core';
-import { registerEntry } from '@/core/di/modules/entry';
-import { registerNetwork } from '@/core/di/modules/network';
+import { registerCore } from '@/core/registrations/core';
+import { registerEntry } from '@/core/registrations/entry';
+import { registerNetwork } from '@/core/registrations/network';
 import { AppRouter } from '@/core/router/appRouter';
 import { ReverseGeocoder } from '@/core/services/map/reverseGeocoder';
 import { PreferencesStore } from '@/core/services/preferences/preferencesStore';

@@ -3,7 +3,7 @@ import { ApiConst } from '@/core/constants/apiConst';
 import { AuthTokenStore, ACCESS_TOKEN_EXPIRES_AT_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/network/authTokenStore';
 import { DioClient } from '@/core/network/dioClient';
 import { HttpClient } from '@/core/network/httpClient';
-import { formatLocalIsoDateTime } from '@/core/network/isoDateTime';
+import { formatLocalIsoDateTime } from '@/core/helpers/isoDateTime';
 import { AppRouter } from '@/core/router/appRouter';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { PushService } from '@/core/services/push/pushService';

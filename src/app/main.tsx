@@ -7,7 +7,7 @@ import { initLocalization } from '@/core/localization/i18n';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { INITIAL_LOCATION } from '@/core/router/location';
 import { installRouteTable } from '@/core/router/routeEngine';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { MediaLinkStore } from '@/core/services/media/mediaLinkStore';
 import { PushService } from '@/core/services/push/pushService';
 import { lockPortrait } from '@/core/services/orientation/orientationService';
@@ -16,7 +16,7 @@ import { configureDependencies } from './configureDependencies';
 import { warmUpHome } from './homeWarmUp';
 import { appRouteTable, appScreenFrames } from './routes';
 import { ZanvoApp } from './ZanvoApp';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 
 let started: Promise<void> | undefined;
 

@@ -1,10 +1,10 @@
 import { sl } from '@/core/di/serviceLocator';
 import { fold, type Either } from '@/core/either';
 import type { Failure } from '@/core/exceptions/failure';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { MediaLinkStore, type StoredMediaLink } from '@/core/services/media/mediaLinkStore';
 import { ReadLinkSource, type ReadLink } from '@/core/services/media/readLinkSource';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 
 /** What the resolver needs from the rest of the app; tests hand in fakes. */
 export interface MediaUrlSources {

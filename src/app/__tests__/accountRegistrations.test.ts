@@ -16,7 +16,7 @@ import { BoxService } from '@/core/services/boxes/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { PushService } from '@/core/services/push/pushService';
 import { sl } from '@/core/di/serviceLocator';
-import { registerCore } from '@/core/di/modules/core';
+import { registerCore } from '@/core/registrations/core';
 import { ReadLinkSource } from '@/core/services/media/readLinkSource';
 import { registerAuthentication } from '@/features/authentication/authenticationFeature';
 import { registerProfile } from '@/features/profile/profileFeature';

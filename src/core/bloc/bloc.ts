@@ -1,7 +1,7 @@
 import { Observable, Subject, Subscription, mergeMap } from '@/core/bloc/rx';
 
 import { valueEquals } from '@/core/helpers/valueEquals';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 
 /** Emits a new state; does nothing once its handler was cancelled or the holder closed. */
 export interface Emitter<S> {

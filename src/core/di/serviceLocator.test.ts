@@ -1,5 +1,6 @@
 import { withSl } from '@/testing/withSl';
-import { InjectionToken, ServiceLocator, sl } from './serviceLocator';
+import { InjectionToken } from './injectionToken';
+import { ServiceLocator, sl } from './serviceLocator';
 
 class Service {
   static built = 0;

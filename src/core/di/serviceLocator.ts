@@ -1,14 +1,7 @@
+import { InjectionToken } from './injectionToken';
+
 /** A key for a registration: a class (abstract or not) or a named token for an interface or a value. */
 export type Token<T> = (abstract new (...args: any[]) => T) | InjectionToken<T>;
-
-export class InjectionToken<T> {
-  // Keeps T in the type so tokens of different values do not mix.
-  private readonly _type?: T;
-  constructor(readonly name: string) {}
-  toString(): string {
-    return `InjectionToken(${this.name})`;
-  }
-}
 
 type Entry =
   | { kind: 'lazy'; build: () => unknown; instance?: { value: unknown } }

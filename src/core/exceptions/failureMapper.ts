@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { headerValue, transportKind } from '@/core/network/transportError';
+import { headerValue, transportKind } from '@/core/exceptions/transportError';
 import { retryAfterMs } from './retryAfter';
 import {
   ConflictFailure,

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/core/network/isoDateTime';
+import { parseIsoDateTime } from '@/core/helpers/isoDateTime';
 
 /**
  * Milliseconds to wait from a "Retry-After" header: whole seconds, or an ISO-8601 date-time (0 once it

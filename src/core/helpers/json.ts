@@ -16,7 +16,7 @@
  * JavaScript number no longer holds every whole number, so a larger one is refused as a decoding error,
  * never rounded or clamped. `isSafeWhole` is that rule for readers elsewhere.
  */
-import { parseIsoDateTime } from '@/core/network/isoDateTime';
+import { parseIsoDateTime } from '@/core/helpers/isoDateTime';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

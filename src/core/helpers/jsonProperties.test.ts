@@ -11,7 +11,7 @@ import {
   readOptInt,
   readOptNum,
 } from '@/core/helpers/json';
-import { MAX_DATE_MS, parseIsoDateTime } from '@/core/network/isoDateTime';
+import { MAX_DATE_MS, parseIsoDateTime } from '@/core/helpers/isoDateTime';
 import { hostileText, isoText, WIRE_RUNS, wireValue } from '@/testing/wireProperties';
 
 const value = wireValue(['n']);

@@ -1,5 +1,5 @@
 import type { SecureStorage } from '@/core/services/secureStorage/types';
-import { formatLocalIsoDateTime, MAX_DATE_MS, parseIsoDateTime } from './isoDateTime';
+import { formatLocalIsoDateTime, MAX_DATE_MS, parseIsoDateTime } from '@/core/helpers/isoDateTime';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
 export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';

@@ -4,7 +4,7 @@ import { ANONYMOUS_PATHS, ApiConst } from '@/core/constants/apiConst';
 import { Uuid } from '@/core/helpers/uuid';
 import { authLog } from './authLog';
 import type { AuthTokenStore } from './authTokenStore';
-import { transportKind } from './transportError';
+import { transportKind } from '@/core/exceptions/transportError';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@/core/di/serviceLocator';
+import { InjectionToken } from '@/core/di/injectionToken';
 
 import type { AppLocation } from './appRoutes';
 

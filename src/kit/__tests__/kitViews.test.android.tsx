@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
 
-import { Money } from '@/core/helpers/money';
+import { initLocalization } from '@/core/localization/i18n';
 import { AppColorsX, contrastRatio, lerpColor, ThemeProvider, withOpacity } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
@@ -199,9 +199,11 @@ describe('labels and rows', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('an offer row shows its price as money, with the currency', () => {
+  it('an offer row shows its price as money, with the currency', async () => {
+    await initLocalization();
     render(<ZanvoOfferRow thumbLabel="SE" title="Sement" price={136400} priceNote="jami" />);
-    expect(screen.getByText(Money.som(136400))).toBeTruthy();
+    // Written out: the money helper would agree with a row that lost its currency word.
+    expect(screen.getByText('136\u00A0400\u00A0so\u2018m')).toBeTruthy();
   });
 
   it('an offer row without price has no price column; dimmed it is faded and still tappable', () => {

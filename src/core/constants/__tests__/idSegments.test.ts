@@ -12,7 +12,7 @@ import { ApiConst } from '@/core/constants/apiConst';
 import { NotFoundFailure } from '@/core/exceptions/failure';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { DioClient } from '@/core/network/dioClient';
-import { guard } from '@/core/network/guard';
+import { guard } from '@/core/exceptions/guard';
 import { MemoryStore } from '@/core/services/secureStorage/encryptedStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@/core/di/serviceLocator';
+import { InjectionToken } from '@/core/di/injectionToken';
 
 /** A picture kept on the device. */
 export interface CachedImage {

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { InjectionToken } from '@/core/di/serviceLocator';
+import { InjectionToken } from '@/core/di/injectionToken';
 import type { NetworkInfoPlugin } from './platformWrappers';
 
 /** Platform objects the app does not construct itself. */

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@/core/di/serviceLocator';
+import { InjectionToken } from '@/core/di/injectionToken';
 
 /** What the address lookup found at a point. */
 export interface PlaceAtPoint {

@@ -1,4 +1,5 @@
-import { InjectionToken, sl } from '@/core/di/serviceLocator';
+import { InjectionToken } from '@/core/di/injectionToken';
+import { sl } from '@/core/di/serviceLocator';
 
 export interface SnackOptions {
   /** The action button's label; without it the snack has no action (an `onAction` alone is ignored). */

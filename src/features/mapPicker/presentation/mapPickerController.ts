@@ -5,9 +5,10 @@ import { AppRouter } from '@/core/router/appRouter';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { showSnack as defaultShowSnack, type ShowSnackFn } from '@/core/services/snack/showSnack';
-import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import type { PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import { reverseGeocodePoint } from '@/features/mapPicker/reverseGeocodePoint';
 import { PickedAddress, type OnPicked } from '@/features/mapPicker/pickedAddress';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 
 export const DEFAULT_MAP_POINT: GeoPoint = { latitude: 41.311158, longitude: 69.279737 };
 export const PICK_ZOOM = 17;
@@ -66,7 +67,7 @@ export class MapPickerController extends ScreenMixin {
     this.initialLng = options.initialLng;
     this.onPicked = options.onPicked;
     this.mapService = options.mapService ?? new YandexMapService();
-    this.lookup = options.lookup ?? ((latitude, longitude) => sl(ReverseGeocoder).placeAt(latitude, longitude));
+    this.lookup = options.lookup ?? reverseGeocodePoint;
     this.navigator = options.navigator ?? sl(AppRouter);
     this.snack = options.showSnack ?? defaultShowSnack;
     this.target = {

@@ -2,7 +2,7 @@ import { left, type Either } from '@/core/either';
 import { UnauthorizedFailure, type Failure } from '@/core/exceptions/failure';
 import type { AuthTokenStore } from '@/core/network/authTokenStore';
 import { authLog } from '@/core/network/authLog';
-import { guard } from '@/core/network/guard';
+import { guard } from '@/core/exceptions/guard';
 import type { PushService } from '@/core/services/push/pushService';
 import { SessionScope } from '@/core/session/sessionScope';
 import type { SessionEntity } from '@/features/authentication/domain/entities/sessionEntity';

@@ -1,4 +1,4 @@
-import { guard } from '@/core/network/guard';
+import { guard } from '@/core/exceptions/guard';
 import type {
   CategoryPageEntity,
   ComplexAggregateEntity,

@@ -4,7 +4,7 @@ import React from 'react';
 import type { MapCameraChange, ZanvoMapController, ZanvoMapViewProps } from '@/core/components/map';
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { registerRouter } from '@/testing/fakeRouter';

@@ -15,7 +15,7 @@ import {
   textFromJson,
   type JsonObject,
 } from '@/core/helpers/json';
-import { formatLocalIsoDateTime } from '@/core/network/isoDateTime';
+import { formatLocalIsoDateTime } from '@/core/helpers/isoDateTime';
 import {
   BuyerOrderAction,
   BuyerType,
@@ -29,12 +29,12 @@ export type JsonMap = JsonObject;
 
 // The app's one reader family, by value, with the order models' defaults for an absent value.
 export const asObject = (v: Json, what = 'answer'): JsonMap => asJsonObject(v, what);
-export const readFlag = (v: Json, key: string): boolean => flagFromJson(v, key) ?? false;
-export const readCount = (v: Json, key: string): number => countFromJson(v, key) ?? 0;
-export const readLatitude = (v: Json, key: string): number => latitudeFromJson(v, key) ?? 0;
-export const readLongitude = (v: Json, key: string): number => longitudeFromJson(v, key) ?? 0;
-export const readObject = <T>(v: Json, key: string, read: (o: JsonMap) => T): T | undefined => objectFromJson(v, key, read);
-export const readList = <T>(v: Json, key: string, read: (o: JsonMap) => T): T[] => listFromJson(v, key, read);
+export const flagOrFalse = (v: Json, key: string): boolean => flagFromJson(v, key) ?? false;
+export const countOrZero = (v: Json, key: string): number => countFromJson(v, key) ?? 0;
+export const latitudeOrZero = (v: Json, key: string): number => latitudeFromJson(v, key) ?? 0;
+export const longitudeOrZero = (v: Json, key: string): number => longitudeFromJson(v, key) ?? 0;
+export const optionalObject = <T>(v: Json, key: string, read: (o: JsonMap) => T): T | undefined => objectFromJson(v, key, read);
+export const listOrEmpty = <T>(v: Json, key: string, read: (o: JsonMap) => T): T[] => listFromJson(v, key, read);
 
 // Money and time readers are the app's shared ones.
 export { localDateFromJson, localDateOrNullFromJson, moneyFromJson, moneyOrNullFromJson } from '@/core/helpers/json';

@@ -26,12 +26,12 @@ import {
   moneyOrNullFromJson,
   orderStatusFromJson,
   paymentStateFromJson,
-  readLatitude,
-  readLongitude,
-  readCount,
-  readFlag,
-  readList,
-  readObject,
+  latitudeOrZero,
+  longitudeOrZero,
+  countOrZero,
+  flagOrFalse,
+  listOrEmpty,
+  optionalObject,
   type Json,
   type JsonMap,
 } from './orderJson';
@@ -46,9 +46,9 @@ export class HandoverStateModel extends valueModel(HandoverStateEntity, 'Handove
       code: readOptString(j, 'code'),
       reportedAt: localDateOrNullFromJson(j.reported_at, 'reported_at'),
       acceptDueAt: localDateOrNullFromJson(j.accept_due_at, 'accept_due_at'),
-      rejections: readCount(j.rejections, 'rejections'),
+      rejections: countOrZero(j.rejections, 'rejections'),
       lastRejectReason: reason === undefined ? undefined : HandoverRejectReason.parse(reason),
-      reportBlocked: readFlag(j.report_blocked, 'report_blocked'),
+      reportBlocked: flagOrFalse(j.report_blocked, 'report_blocked'),
     });
   }
 
@@ -119,8 +119,8 @@ export class OpenRefundModel extends valueModel(OpenRefundEntity, 'OpenRefundMod
 export class DropoffModel extends valueModel(DropoffEntity, 'DropoffModel', localIsoString) {
   static fromJson(j: JsonMap): DropoffModel {
     return new DropoffModel({
-      lat: readLatitude(j.lat, 'lat'),
-      lng: readLongitude(j.lng, 'lng'),
+      lat: latitudeOrZero(j.lat, 'lat'),
+      lng: longitudeOrZero(j.lng, 'lng'),
       address: readString(j, 'address'),
     });
   }
@@ -184,29 +184,29 @@ export class PaymentEventModel extends valueModel(PaymentEventEntity, 'PaymentEv
 
 // Stateless converters of the nested lists and records.
 export const OrderItemListConverter = {
-  fromJson: (v: Json, key = 'items'): OrderItemModel[] => readList(v, key, OrderItemModel.fromJson),
+  fromJson: (v: Json, key = 'items'): OrderItemModel[] => listOrEmpty(v, key, OrderItemModel.fromJson),
   toJson: (l: readonly OrderItemEntity[]): JsonMap[] => l.map((i) => (i instanceof OrderItemModel ? i : toItemModel(i)).toJson()),
 };
 export const OrderStatusEventListConverter = {
-  fromJson: (v: Json): OrderStatusEventModel[] => readList(v, 'status_history', OrderStatusEventModel.fromJson),
+  fromJson: (v: Json): OrderStatusEventModel[] => listOrEmpty(v, 'status_history', OrderStatusEventModel.fromJson),
   toJson: (l: readonly OrderStatusEventEntity[]): JsonMap[] =>
     l.map((e) => ({ status: e.status.wire, at: localIsoString(e.at), actor: e.actor })),
 };
 export const PaymentEventListConverter = {
-  fromJson: (v: Json): PaymentEventModel[] => readList(v, 'payment_history', PaymentEventModel.fromJson),
+  fromJson: (v: Json): PaymentEventModel[] => listOrEmpty(v, 'payment_history', PaymentEventModel.fromJson),
   toJson: (l: readonly PaymentEventEntity[]): JsonMap[] =>
     l.map((e) => ({ state: e.state.wire, at: localIsoString(e.at), actor: e.actor })),
 };
 export const HandoverStateOrNullConverter = {
-  fromJson: (v: Json): HandoverStateModel | undefined => readObject(v, 'handover', HandoverStateModel.fromJson),
+  fromJson: (v: Json): HandoverStateModel | undefined => optionalObject(v, 'handover', HandoverStateModel.fromJson),
   toJson: (h: HandoverStateEntity | undefined): JsonMap | null => (h instanceof HandoverStateModel ? h.toJson() : null),
 };
 export const OpenRefundOrNullConverter = {
-  fromJson: (v: Json): OpenRefundModel | undefined => readObject(v, 'open_refund', OpenRefundModel.fromJson),
+  fromJson: (v: Json): OpenRefundModel | undefined => optionalObject(v, 'open_refund', OpenRefundModel.fromJson),
   toJson: (r: OpenRefundEntity | undefined): JsonMap | null => (r instanceof OpenRefundModel ? r.toJson() : null),
 };
 export const DropoffOrNullConverter = {
-  fromJson: (v: Json): DropoffModel | undefined => readObject(v, 'dropoff', DropoffModel.fromJson),
+  fromJson: (v: Json): DropoffModel | undefined => optionalObject(v, 'dropoff', DropoffModel.fromJson),
   toJson: (d: DropoffEntity | undefined): JsonMap | null => (d ? d.toJson() : null),
 };
 
@@ -224,7 +224,7 @@ function readOrderFields(j: JsonMap): OrderFields {
     status: orderStatusFromJson(j.status, 'status'),
     buyerType: buyerTypeFromJson(j.buyer_type),
     fulfillment: fulfillmentFromJson(j.fulfillment),
-    urgent: readFlag(j.urgent, 'urgent'),
+    urgent: flagOrFalse(j.urgent, 'urgent'),
     paymentState: paymentStateFromJson(j.payment_status),
     itemsSummary: readString(j, 'items_summary'),
     goodsAmount: moneyFromJson(j.goods_amount),
@@ -354,7 +354,7 @@ export class OrderDetailModel extends valueModel(OrderDetailEntity, 'OrderDetail
 }
 
 export const OrderListConverter = {
-  fromJson: (v: Json): OrderModel[] => readList(v, 'items', OrderModel.fromJson),
+  fromJson: (v: Json): OrderModel[] => listOrEmpty(v, 'items', OrderModel.fromJson),
   toJson: (l: readonly OrderEntity[]): JsonMap[] => l.map((o) => writeOrderFields(o)),
 };
 

@@ -15,8 +15,8 @@ import {
   localIsoString,
   moneyFromJson,
   moneyOrNullFromJson,
-  readFlag,
-  readList,
+  flagOrFalse,
+  listOrEmpty,
   type Json,
   type JsonMap,
 } from './orderJson';
@@ -57,15 +57,15 @@ export class PreviewLineModel extends valueModel(PreviewLineEntity, 'PreviewLine
 }
 
 export const PreviewLineListConverter = {
-  fromJson: (v: Json): PreviewLineModel[] => readList(v, 'lines', PreviewLineModel.fromJson),
+  fromJson: (v: Json): PreviewLineModel[] => listOrEmpty(v, 'lines', PreviewLineModel.fromJson),
   toJson: (l: readonly PreviewLineEntity[]): JsonMap[] => l.map((x) => new PreviewLineModel(x).toJson()),
 };
 
 export class FeePreviewModel extends valueModel(FeePreviewEntity, 'FeePreviewModel', localIsoString) {
   static fromJson(j: JsonMap): FeePreviewModel {
     return new FeePreviewModel({
-      deliveryAvailable: readFlag(j.delivery_available, 'delivery_available'),
-      pickupAvailable: readFlag(j.pickup_available, 'pickup_available'),
+      deliveryAvailable: flagOrFalse(j.delivery_available, 'delivery_available'),
+      pickupAvailable: flagOrFalse(j.pickup_available, 'pickup_available'),
       goodsAmount: moneyFromJson(j.goods_amount),
       totalAmount: moneyFromJson(j.total_amount),
       serverTime: localDateFromJson(j.server_time, 'server_time'),

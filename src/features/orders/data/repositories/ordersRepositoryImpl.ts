@@ -1,7 +1,7 @@
 import { left, type Either } from '@/core/either';
 import { NotFoundFailure, type Failure } from '@/core/exceptions/failure';
 import { k } from '@/core/localization/i18n';
-import { guard } from '@/core/network/guard';
+import { guard } from '@/core/exceptions/guard';
 import type { OrderDetailEntity, OrderPageEntity } from '@/features/orders/domain/entities/orderEntities';
 import type { HandoverRejectReason, OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import type {

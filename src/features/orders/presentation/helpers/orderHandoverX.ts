@@ -1,4 +1,4 @@
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { BuyerOrderAction, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 

@@ -1,6 +1,6 @@
 import { left, right } from '@/core/either';
 import { ServerFailure } from '@/core/exceptions/failure';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
 import { UseCaseReverseGeocoder } from './reverseGeocoder';
 

@@ -1,5 +1,5 @@
-import { errorText } from '@/core/helpers/errorText';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { errorText } from '@/core/exceptions/errorText';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import type { PlaceAtPoint, ReverseGeocoder } from '@/core/services/map/reverseGeocoder';
 import type { ReverseGeocodeUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 

@@ -1,6 +1,6 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/exceptions/failure';
-import { guard } from '@/core/network/guard';
+import { guard } from '@/core/exceptions/guard';
 import type { ReadUrlEntity } from '@/features/uploads/domain/entities/readUrlEntity';
 import { UploadsRepository } from '@/features/uploads/domain/repositories/uploadsRepository';
 import type { UploadsRemoteDataSource } from '@/features/uploads/data/datasources/uploadsRemoteDataSource';

@@ -1,4 +1,4 @@
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { OrderModel } from '@/features/orders/data/models/orderModels';
 import { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import { OrderHandoverX, setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';

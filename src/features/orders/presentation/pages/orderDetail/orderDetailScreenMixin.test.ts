@@ -4,7 +4,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import type { AppButtonProps } from '@/kit/appButton';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';

@@ -8,7 +8,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
-import { AppConfigStore } from '@/core/services/config/appConfigStore';
+import { AppConfigStore } from '@/core/network/appConfigStore';
 import { invoiceFileName } from '@/core/services/share/invoiceFileName';
 import { PdfShareService } from '@/core/services/share/pdfShareService';
 import type { PdfShare, ShareAnchor } from '@/core/services/share/types';

@@ -19,8 +19,11 @@ export function coordinateText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** The district of a picked point: the one the picker found, else the server's; none is shown why. */
-export async function resolveDistrict(owner: FlowOwner, picked: PickedAddress): Promise<number | undefined> {
+/** The district of a point: the one already found there, else the server's; none is shown why. */
+export async function resolveDistrict(
+  owner: FlowOwner,
+  picked: Pick<PickedAddress, 'lat' | 'lng' | 'districtId'>,
+): Promise<number | undefined> {
   if (picked.districtId !== undefined) return picked.districtId;
   const result = await sl(GetDistrictsUseCase).call({ lat: picked.lat, lng: picked.lng });
   if (!owner.mounted) return undefined;

@@ -7,10 +7,12 @@ import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { GeoPoint } from '@/core/services/map/types';
 import { YandexMapService } from '@/core/services/map/yandexMapService';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
-import { ReverseGeocoder, type PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
+import type { PlaceAtPoint } from '@/core/services/map/reverseGeocoder';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
+import { reverseGeocodePoint } from '@/features/mapPicker/reverseGeocodePoint';
+import { resolveDistrict } from '@/features/profile/presentation/pages/addressForm/pickAddressOnMap';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
-import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { CreateAddressUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 
 export interface DeliveryAddressOptions {
   /** The steps before, for the back arrow. */
@@ -30,7 +32,6 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
   private readonly mapService: Pick<YandexMapService, 'currentPoint'>;
   private readonly lookup: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
   private readonly createAddress = sl(CreateAddressUseCase);
-  private readonly getDistricts = sl(GetDistrictsUseCase);
 
   private readonly steps: NewUserSteps;
 
@@ -38,7 +39,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     super();
     this.steps = options.steps ?? {};
     this.mapService = options.mapService ?? new YandexMapService();
-    this.lookup = options.lookup ?? ((latitude, longitude) => sl(ReverseGeocoder).placeAt(latitude, longitude));
+    this.lookup = options.lookup ?? reverseGeocodePoint;
   }
 
   get addressLabel(): string {
@@ -108,7 +109,7 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     if (!point || this.saving) return;
     this.saving = true;
     this.rebuild();
-    const districtId = this.districtId ?? (await this._districtAt(point));
+    const districtId = await resolveDistrict(this, { lat: point.latitude, lng: point.longitude, districtId: this.districtId });
     if (!this.mounted) return;
     if (districtId === undefined) {
       // The reason was already shown.
@@ -133,20 +134,5 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
     }
     hideSnack();
     sl(AppRouter).go(AppPaths.home);
-  }
-
-  private async _districtAt(point: GeoPoint): Promise<number | undefined> {
-    const result = await this.getDistricts.call({ lat: point.latitude, lng: point.longitude });
-    if (!this.mounted) return undefined;
-    if (result.isLeft) {
-      showSnack(FailureX.localized(result.value));
-      return undefined;
-    }
-    const first = result.value[0];
-    if (!first) {
-      showSnack(tr('prfDistrictNotFound'));
-      return undefined;
-    }
-    return first.id;
   }
 }

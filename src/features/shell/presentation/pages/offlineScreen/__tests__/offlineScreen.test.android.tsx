@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { AppRouter } from '@/core/router/appRouter';
-import { ShowSnack } from '@/core/services/snack/showSnack';
 import { anOffer } from '@/testing/builders';
+import { withScreenFakes } from '@/testing/screenSl';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import type { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';
 import { OfflineScreen } from '../offlineScreen';
@@ -17,18 +15,17 @@ beforeEach(() => {
   RecentOffers.resetForTests();
 });
 afterEach(() => jest.useRealTimers());
+const fakes = withScreenFakes();
 
 const STORES = ['Eski Savdo', 'Yangi Savdo'];
 
 it('after an opened offer comes back, the first row and "create order" name that offer', async () => {
-  sl.reset();
+  const { push } = fakes.router;
   // The offer page records the offer it shows, as the real one does.
-  const push = jest.fn(async (path: string, extra?: unknown) => {
+  push.mockImplementation(async (path: string, extra?: unknown) => {
     if (path === '/offer') RecentOffers.remember(extra as never);
     return undefined;
   });
-  sl.registerInstance(AppRouter, { push } as unknown as AppRouter);
-  sl.registerInstance(ShowSnack, jest.fn());
   const [old, recent] = STORES.map((storeName, i) => anOffer({ id: `o${i}`, storeName }));
   RecentOffers.remember(old);
   RecentOffers.remember(recent);

@@ -2,7 +2,7 @@ import { ApiConst } from '@/core/constants/apiConst';
 import { sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { BoxService, type KeyValueBox } from '@/core/services/boxes/types';
-import { errorText } from '@/core/helpers/errorText';
+import { errorText } from '@/core/exceptions/errorText';
 
 const BOX = 'app_config';
 const BASE_URL_KEY = 'media_public_base_url';

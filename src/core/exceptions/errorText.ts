@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { Failure } from '@/core/exceptions/failure';
-import { transportKind } from '@/core/network/transportError';
+import { transportKind } from '@/core/exceptions/transportError';
 
 /**
  * An error as a debug line may carry it: its kind, status and message. Never the error object itself,
