@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { AppText, fontStackFor } from '@/core/theme';
 import { KitText } from '@/kit/primitives';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { letterFrame, SPLASH_ANIMATION_MS, SPLASH_WORD, underlineFrame } from './splashAnimation';
+import { routedSplashDrawn, takeSplashOpenedAt } from './splashClock';
 import { SplashScreenMixin } from './splashScreenMixin';
 
 // The brand screen keeps its own colours in both themes.
@@ -23,11 +24,10 @@ const GRADIENT_LETTERS = new Set([2, 3]);
 
 const letterStyle = AppText.s(800, LETTER_SIZE, { height: 1.0, letterSpacing: -1.5, color: LETTER_COLOR });
 
-/** The 0..1 progress of the one 1500 ms animation, started when the page opens. */
-function useProgress(durationMs: number): number {
-  const [t, setT] = useState(0);
+/** The 0..1 progress of the one 1500 ms animation, started when the page opened (`start`). */
+function useProgress(durationMs: number, start: number): number {
+  const [t, setT] = useState(() => Math.min(1, Math.max(0, (Date.now() - start) / durationMs)));
   useEffect(() => {
-    const start = Date.now();
     let frame: number | undefined;
     const tick = () => {
       const next = Math.min(1, (Date.now() - start) / durationMs);
@@ -38,12 +38,16 @@ function useProgress(durationMs: number): number {
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [durationMs]);
+  }, [durationMs, start]);
   return t;
 }
 
-function GradientLetter({ letter }: { letter: string }) {
+function GradientLetter({ letter, onSized }: { letter: string; onSized?: () => void }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const sized = size.width > 0;
+  useEffect(() => {
+    if (sized) onSized?.();
+  }, [sized, onSized]);
   return (
     <View onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
       {/* Sizes the box and carries the baseline; the gradient copy is painted over it. */}
@@ -71,11 +75,20 @@ function GradientLetter({ letter }: { letter: string }) {
   );
 }
 
-function AnimatedLetter({ t, index, count, letter, gradient }: { t: number; index: number; count: number; letter: string; gradient: boolean }) {
+interface AnimatedLetterProps {
+  readonly t: number;
+  readonly index: number;
+  readonly count: number;
+  readonly letter: string;
+  readonly gradient: boolean;
+  readonly onSized?: () => void;
+}
+
+function AnimatedLetter({ t, index, count, letter, gradient, onSized }: AnimatedLetterProps) {
   const f = letterFrame(index, count, t);
   return (
     <View testID={`splash-letter-${index}`} style={{ opacity: f.opacity, transform: [{ translateY: f.offsetY }, { scale: f.scale }] }}>
-      {gradient ? <GradientLetter letter={letter} /> : <KitText style={letterStyle}>{letter}</KitText>}
+      {gradient ? <GradientLetter letter={letter} onSized={onSized} /> : <KitText style={letterStyle}>{letter}</KitText>}
     </View>
   );
 }
@@ -101,14 +114,19 @@ function Underline({ t }: { t: number }) {
   );
 }
 
-/** The animated logo word; 2400 ms after opening the behaviour part decides the first route. */
-export function SplashScreen() {
-  useScreenMixin(
-    () => new SplashScreenMixin(),
-    (m) => m.initState(),
-  );
-  const t = useProgress(SPLASH_ANIMATION_MS);
+/**
+ * The splash as drawn: the animated logo word on its background, its motion counted from `openedAt`.
+ * `onDrawn` is called once every letter is drawn (the gradient ones wait for their size).
+ */
+export function SplashPicture({ openedAt, onDrawn }: { readonly openedAt: number; readonly onDrawn?: () => void }) {
+  const t = useProgress(SPLASH_ANIMATION_MS, openedAt);
   const letters = [...SPLASH_WORD];
+  const sized = useRef(new Set<number>());
+  const sizedAt = (i: number) => () => {
+    if (sized.current.size === GRADIENT_LETTERS.size) return;
+    sized.current.add(i);
+    if (sized.current.size === GRADIENT_LETTERS.size) onDrawn?.();
+  };
   return (
     <ZanvoScreen
       darkHeader
@@ -120,7 +138,7 @@ export function SplashScreen() {
             <View accessible role="img" aria-label={SPLASH_WORD} testID="splash-logo">
               <View aria-hidden style={{ flexDirection: 'row', alignItems: 'baseline' }}>
                 {letters.map((letter, i) => (
-                  <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} />
+                  <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} onSized={sizedAt(i)} />
                 ))}
               </View>
             </View>
@@ -131,4 +149,15 @@ export function SplashScreen() {
       }
     />
   );
+}
+
+/** The animated logo word; 2400 ms after opening the behaviour part decides the first route. */
+export function SplashScreen() {
+  // The start may have drawn this page already: its motion and its wait go on from then.
+  const [openedAt] = useState(() => takeSplashOpenedAt());
+  useScreenMixin(
+    () => new SplashScreenMixin(undefined, openedAt),
+    (m) => m.initState(),
+  );
+  return <SplashPicture openedAt={openedAt} onDrawn={routedSplashDrawn} />;
 }
