@@ -93,14 +93,18 @@ function Boot() {
     );
   }, []);
   const earlySplash = useEarlySplash(startsOnSplash && fontsReady);
+  const covered = earlySplash !== undefined;
   if (failed !== undefined) throw failed instanceof Error ? failed : new Error(String(failed));
   // The app mounts beneath the early splash, which goes once the routed one is drawn: no blank frame.
   return (
     <View style={{ flex: 1 }}>
-      {ready && fontsReady ? <ZanvoApp /> : <View style={{ flex: 1, backgroundColor: '#101D33' }} />}
-      {earlySplash !== undefined ? (
+      {/* Covered by the early splash, the app beneath is not announced twice. */}
+      <View style={{ flex: 1 }} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+        {ready && fontsReady ? <ZanvoApp /> : <View style={{ flex: 1, backgroundColor: '#101D33' }} />}
+      </View>
+      {covered ? (
         <View style={StyleSheet.absoluteFill}>
-          <SplashPicture openedAt={earlySplash} />
+          <SplashPicture openedAt={earlySplash} standIn />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -23,6 +23,10 @@ const BASELINE = LETTER_SIZE * 0.883;
 const GRADIENT_LETTERS = new Set([2, 3]);
 
 const letterStyle = AppText.s(800, LETTER_SIZE, { height: 1.0, letterSpacing: -1.5, color: LETTER_COLOR });
+
+// The start's stand-in picture carries no test ids: the page's own splash, beneath it, is the one they name.
+const StandIn = createContext(false);
+const useSplashId = (id: string): string | undefined => (useContext(StandIn) ? undefined : id);
 
 /** The 0..1 progress of the one 1500 ms animation, started when the page opened (`start`). */
 function useProgress(durationMs: number, start: number): number {
@@ -87,7 +91,7 @@ interface AnimatedLetterProps {
 function AnimatedLetter({ t, index, count, letter, gradient, onSized }: AnimatedLetterProps) {
   const f = letterFrame(index, count, t);
   return (
-    <View testID={`splash-letter-${index}`} style={{ opacity: f.opacity, transform: [{ translateY: f.offsetY }, { scale: f.scale }] }}>
+    <View testID={useSplashId(`splash-letter-${index}`)} style={{ opacity: f.opacity, transform: [{ translateY: f.offsetY }, { scale: f.scale }] }}>
       {gradient ? <GradientLetter letter={letter} onSized={onSized} /> : <KitText style={letterStyle}>{letter}</KitText>}
     </View>
   );
@@ -98,7 +102,7 @@ function Underline({ t }: { t: number }) {
   const width = Math.max(0, u.width);
   return (
     // Part of the logo picture, which the word already names: not a second, unnamed image.
-    <View testID="splash-underline" aria-hidden style={{ width, height: 5, opacity: u.opacity, borderRadius: 4, overflow: 'hidden' }}>
+    <View testID={useSplashId('splash-underline')} aria-hidden style={{ width, height: 5, opacity: u.opacity, borderRadius: 4, overflow: 'hidden' }}>
       {width > 0 ? (
         <Svg width={width} height={5}>
           <Defs>
@@ -116,9 +120,10 @@ function Underline({ t }: { t: number }) {
 
 /**
  * The splash as drawn: the animated logo word on its background, its motion counted from `openedAt`.
- * `onDrawn` is called once every letter is drawn (the gradient ones wait for their size).
+ * `onDrawn` is called once every letter is drawn (the gradient ones wait for their size); a `standIn` is
+ * the start's copy, drawn over the app until the page's own splash is drawn.
  */
-export function SplashPicture({ openedAt, onDrawn }: { readonly openedAt: number; readonly onDrawn?: () => void }) {
+export function SplashPicture({ openedAt, onDrawn, standIn = false }: { readonly openedAt: number; readonly onDrawn?: () => void; readonly standIn?: boolean }) {
   const t = useProgress(SPLASH_ANIMATION_MS, openedAt);
   const letters = [...SPLASH_WORD];
   const sized = useRef(new Set<number>());
@@ -128,6 +133,7 @@ export function SplashPicture({ openedAt, onDrawn }: { readonly openedAt: number
     if (sized.current.size === GRADIENT_LETTERS.size) onDrawn?.();
   };
   return (
+    <StandIn.Provider value={standIn}>
     <ZanvoScreen
       darkHeader
       background={BACKGROUND}
@@ -135,7 +141,7 @@ export function SplashPicture({ openedAt, onDrawn }: { readonly openedAt: number
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ alignItems: 'center' }}>
             {/* One picture named by the word: the letters (and their gradient copies) are not read one by one. */}
-            <View accessible role="img" aria-label={SPLASH_WORD} testID="splash-logo">
+            <View accessible role="img" aria-label={SPLASH_WORD} testID={useSplashId('splash-logo')}>
               <View aria-hidden style={{ flexDirection: 'row', alignItems: 'baseline' }}>
                 {letters.map((letter, i) => (
                   <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} onSized={sizedAt(i)} />
@@ -148,6 +154,7 @@ export function SplashPicture({ openedAt, onDrawn }: { readonly openedAt: number
         </View>
       }
     />
+    </StandIn.Provider>
   );
 }
 
