@@ -13,7 +13,7 @@ import { PushService } from '@/core/services/push/pushService';
 import { lockPortrait } from '@/core/services/orientation/orientationService';
 import { useAppFonts } from '@/core/theme/fonts';
 import { SplashPicture } from '@/features/shell/presentation/pages/splashScreen/splashScreen';
-import { markSplashDrawn, onRoutedSplashDrawn } from '@/features/shell/presentation/pages/splashScreen/splashClock';
+import { forgetSplashDrawn, markSplashDrawn, onRoutedSplashDrawn } from '@/features/shell/presentation/pages/splashScreen/splashClock';
 import { SPLASH_DECISION_MS } from '@/features/shell/presentation/pages/splashScreen/splashScreenMixin';
 import { configureDependencies } from './configureDependencies';
 import { warmUpHome } from './homeWarmUp';
@@ -60,21 +60,25 @@ const startsOnSplash = Platform.OS !== 'web' || opensOnSplash();
 
 /**
  * The splash drawn as soon as the code runs and its face is in, while the start-up steps run: answers
- * when it opened, until the routed splash beneath it is drawn whole (by its decision at the latest).
+ * when it opened, until the routed splash beneath it is drawn whole (once the app is `ready`, by its
+ * decision at the latest).
  */
-function useEarlySplash(can: boolean): number | undefined {
+function useEarlySplash(can: boolean, ready: boolean): number | undefined {
   // `can` turns true once and stays: the time is taken once.
   const openedAt = useMemo(() => (can ? markSplashDrawn() : undefined), [can]);
   const [gone, setGone] = useState(false);
   useEffect(() => {
-    if (!can) return;
+    if (!can || !ready) return;
     const off = onRoutedSplashDrawn(() => setGone(true));
     const bound = setTimeout(() => setGone(true), SPLASH_DECISION_MS);
     return () => {
       off();
       clearTimeout(bound);
     };
-  }, [can]);
+  }, [can, ready]);
+  useEffect(() => {
+    if (gone) forgetSplashDrawn();
+  }, [gone]);
   return gone ? undefined : openedAt;
 }
 
@@ -92,7 +96,7 @@ function Boot() {
       },
     );
   }, []);
-  const earlySplash = useEarlySplash(startsOnSplash && fontsReady);
+  const earlySplash = useEarlySplash(startsOnSplash && fontsReady, ready && fontsReady);
   const covered = earlySplash !== undefined;
   if (failed !== undefined) throw failed instanceof Error ? failed : new Error(String(failed));
   // The app mounts beneath the early splash, which goes once the routed one is drawn: no blank frame.

@@ -29,7 +29,8 @@ describe('the first frame', () => {
     const Boot = mockRoot.component!;
     render(<Boot />);
     expect(screen.getByRole('img', { name: 'zanvo' })).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(1500));
+    // Past the splash's own wait too: while the steps run there is nothing to go to, so it stays.
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByRole('img', { name: 'zanvo' })).toBeTruthy();
   });
 });

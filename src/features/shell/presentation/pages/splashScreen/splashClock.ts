@@ -1,5 +1,3 @@
-import { SPLASH_DECISION_MS } from './splashScreenMixin';
-
 let drawnAt: number | undefined;
 
 /**
@@ -12,13 +10,18 @@ export function markSplashDrawn(now = Date.now()): number {
 }
 
 /**
- * When the routed splash opened: the start's splash time, taken once, while its decision is still to
- * come; else now (a later visit, as back from the phone screen, opens afresh).
+ * When the routed splash opened: the start's splash time, taken once (the routed page goes on from it);
+ * else now (a later visit, as back from the phone screen, opens afresh).
  */
 export function takeSplashOpenedAt(now = Date.now()): number {
-  const at = drawnAt !== undefined && now - drawnAt < SPLASH_DECISION_MS ? drawnAt : now;
+  const at = drawnAt ?? now;
   drawnAt = undefined;
   return at;
+}
+
+/** The start's splash is gone: a splash opened later counts from its own opening. */
+export function forgetSplashDrawn(): void {
+  drawnAt = undefined;
 }
 
 let routedDrawn = false;

@@ -6,7 +6,7 @@ import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
 import { SPLASH_WORD, letterFrame, letterInterval, underlineFrame } from './splashAnimation';
-import { markSplashDrawn, takeSplashOpenedAt } from './splashClock';
+import { forgetSplashDrawn, markSplashDrawn, takeSplashOpenedAt } from './splashClock';
 import { SplashScreenMixin } from './splashScreenMixin';
 
 withSl();
@@ -113,9 +113,13 @@ describe('a splash the start drew before its routes were ready', () => {
     expect(go).toHaveBeenCalledWith('/home');
   });
 
-  it('lends its time to the first routed splash only: a later visit waits the whole 2400 ms', () => {
+  it.each<[string, boolean]>([
+    ['after the first routed splash took it', false],
+    ['once the start forgot it', true],
+  ])('a later visit waits the whole 2400 ms %s', (_when, forget) => {
     const drawn = markSplashDrawn(Date.now() - 500);
-    expect(takeSplashOpenedAt()).toBe(drawn);
+    if (forget) forgetSplashDrawn();
+    else expect(takeSplashOpenedAt()).toBe(drawn);
     expect(takeSplashOpenedAt()).toBe(Date.now());
   });
 });
