@@ -46,6 +46,12 @@ describe('useAppFonts', () => {
     expect(faces(mockLoadAsync.mock.calls[0][0])).toEqual(expect.arrayContaining(['Inter_600SemiBold', 'Montserrat_700Bold', 'Poppins_600SemiBold', 'Manrope_400Regular']));
   });
 
+  it('the entry starts fetching the splash face alone before the app code is read', () => {
+    jest.isolateModules(() => jest.requireActual('@/app/splashFace'));
+    expect(mockLoadAsync).toHaveBeenCalledTimes(1);
+    expect(faces(mockLoadAsync.mock.calls[0][0])).toEqual(['Manrope_800ExtraBold']);
+  });
+
   it('a page opened first by its address waits for every face', () => {
     expect(mountFonts(false, [false, null])).toBe(false);
     expect(faces(mockUseFonts.mock.calls[0]?.[0])).toHaveLength(13);

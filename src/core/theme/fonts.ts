@@ -125,6 +125,19 @@ const FONT_MAP = {
 /** The splash's logo word face. */
 const FIRST_FACES = { Manrope_800ExtraBold };
 
+let splashFace: Promise<void> | undefined;
+
+/**
+ * Starts fetching the splash's face, once: the start calls it before the rest of the code is read, so
+ * the face arrives while the code is still being read.
+ */
+export function loadSplashFace(): Promise<void> {
+  splashFace ??= loadAsync(FIRST_FACES).catch((err: unknown) => {
+    console.warn(`[fonts] splash face not loaded: ${err instanceof Error ? err.message : String(err)}`);
+  });
+  return splashFace;
+}
+
 let allFaces: Promise<void> | undefined;
 
 /**
