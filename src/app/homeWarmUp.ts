@@ -1,8 +1,8 @@
 import { sl, type Sl } from '@/core/di/serviceLocator';
 import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { isLazyScreen, ScreenLoadError } from '@/core/router/lazyScreen';
-import { CategoriesBloc, CategoriesEvent } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { ComplexesBloc, ComplexesEvent } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { CategoriesBloc, CategoriesEvent } from '@/features/catalog/presentation/bloc/categoriesBloc';
+import { ComplexesBloc, ComplexesEvent } from '@/features/catalog/presentation/bloc/complexesBloc';
 import { homeTab } from '@/features/home/homeFeature';
 import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 

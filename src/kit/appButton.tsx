@@ -9,23 +9,22 @@ export const AppButtonKind = { primary: 'primary', secondary: 'secondary', text:
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
 export type AppButtonKind = (typeof AppButtonKind)[keyof typeof AppButtonKind];
 
-/** The generated name text of a kind, e.g. "AppButtonKind.primary". */
-export const appButtonKindName = (kind: AppButtonKind): string => `AppButtonKind.${kind}`;
-
 export interface AppButtonProps {
   readonly label: string;
   readonly onPressed?: () => void;
   readonly kind: AppButtonKind;
   readonly icon?: IconAsset;
-  readonly expand: boolean;
-  readonly destructive: boolean;
+  /** Stretches to the width of its parent; off by default. */
+  readonly expand?: boolean;
+  readonly destructive?: boolean;
   readonly textStyle?: TextStyle;
-  readonly loading: boolean;
+  /** Ignores taps and shows a spinner in place of the label. */
+  readonly loading?: boolean;
   readonly insets?: { left?: number; right?: number; top?: number; bottom?: number };
   readonly testID?: string;
 }
 
-export function AppButton({ label, onPressed, kind, icon, expand, destructive, textStyle, loading, insets, testID }: AppButtonProps) {
+export function AppButton({ label, onPressed, kind, icon, expand = false, destructive = false, textStyle, loading = false, insets, testID }: AppButtonProps) {
   const colors = useColors();
   const dark = useIsDarkTheme();
   const active = !!onPressed && !loading;

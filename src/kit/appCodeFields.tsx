@@ -4,7 +4,7 @@ import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-nati
 import { asciiDigits } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppText, fontStackFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
-import type { TextController } from './appTextField';
+import type { FieldText } from './appTextField';
 import { KitText, useHintColor, useScaledText } from './primitives';
 import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';
 
@@ -112,7 +112,7 @@ export function AppOtpField({ length = 6, onChanged, hasError = false, autofocus
 }
 
 export interface AppPhoneFieldProps {
-  readonly controller: TextController;
+  readonly controller: FieldText;
   readonly label: string;
   readonly hint?: string;
   readonly helperText: string;

@@ -185,7 +185,6 @@ function ConfirmContent({
         kind={AppButtonKind.primary}
         expand
         destructive={destructive}
-        loading={false}
         onPressed={() => close(true)}
       />
       {showCancel ? (
@@ -195,8 +194,6 @@ function ConfirmContent({
             label={cancelLabel}
             kind={AppButtonKind.secondary}
             expand
-            destructive={false}
-            loading={false}
             onPressed={() => close(false)}
           />
         </View>
@@ -263,9 +260,6 @@ function TitledSheetShell({ title, actions, children }: { title: string; actions
           testID="sheet-close"
           label={tr('close')}
           kind={AppButtonKind.text}
-          expand={false}
-          destructive={false}
-          loading={false}
           textStyle={AppText.label14(colors.textSecondary)}
           insets={{ left: 8, right: 8 }}
           onPressed={() => sheet.close(undefined)}

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
-import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
+import { asciiDigits, limitText, plainText } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import { KitText, useHintColor, useScaledText } from './primitives';
 
-/** A text editor's value and its setter, the way screens hold the text of a field. */
-export interface TextController {
+/** The text of a field and its setter, as a screen holds it. */
+export interface FieldText {
   readonly text: string;
   setText(text: string): void;
 }
@@ -13,11 +13,14 @@ export interface TextController {
 /** Turns an edit into the text kept: filters, length limits, formatting. */
 export type InputFormatter = (oldText: string, newText: string) => string;
 
-/** Refuses text beyond `max` characters as a person counts them (an over-long paste is cut, never inside an emoji). */
+/**
+ * Refuses text beyond `max` characters as a person counts them and, when given, beyond `maxUnits` UTF-16
+ * code units, the server's limit (an over-long paste is cut, never inside an emoji).
+ */
 export const maxLengthFormatter =
-  (max: number): InputFormatter =>
+  (max: number, maxUnits = Number.POSITIVE_INFINITY): InputFormatter =>
   (_old, next) =>
-    takeGraphemes(next, max);
+    limitText(next, max, maxUnits);
 
 /** Digits only; digits of any script (fullwidth, Arabic-Indic...) are kept as 0-9. */
 export const digitsOnlyFormatter: InputFormatter = (_old, next) => asciiDigits(next).replace(/[^0-9]/g, '');
@@ -37,7 +40,7 @@ export function acceptEdit(formatters: readonly InputFormatter[] | undefined, ol
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
 export interface AppTextFieldProps {
-  readonly controller: TextController;
+  readonly controller: FieldText;
   readonly label: string;
   readonly hint?: string;
   readonly keyboardType?: KeyboardTypeOptions;
@@ -142,7 +145,7 @@ export function AppTextField({
 }
 
 /** Keeps the text of a field in React state, for screens and previews that need nothing more. */
-export function useTextController(initial = ''): TextController {
+export function useFieldText(initial = ''): FieldText {
   const [text, setText] = useState(initial);
   return { text, setText };
 }

@@ -1,9 +1,9 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
-import { acceptEdit, maxLengthFormatter, type InputFormatter, type TextCapitalization, type TextController } from './appTextField';
+import { acceptEdit, maxLengthFormatter, type InputFormatter, type TextCapitalization, type FieldText } from './appTextField';
 import { AppIcon, KitText, PILL, shadow, Tap, useHintColor, useScaledText } from './primitives';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -52,6 +52,22 @@ export function tabIndicatorAlignment(selected: number, count: number): number {
 }
 
 /** The indicator's width in a track of `width` with `count` tabs. */
+const TAB_EASING = Easing.out(Easing.cubic);
+
+/** A value that eases to each new target; it starts at the first one without moving, so a mount draws no frames. */
+function useEasedValue(target: number, duration: number, easing?: (t: number) => number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  const shown = useRef(target);
+  useEffect(() => {
+    if (shown.current === target) return;
+    shown.current = target;
+    const a = Animated.timing(value, { toValue: target, duration, easing, useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [value, target, duration, easing]);
+  return value;
+}
+
 export function tabIndicatorWidth(width: number, count: number): number {
   return (width - 8 - (count - 1) * 4) / count;
 }
@@ -75,12 +91,7 @@ export function ZanvoTabBar({ tabs, selected, onChanged, background, unavailable
   const n = Math.max(1, tabs.length);
   const indicatorWidth = Math.max(0, tabIndicatorWidth(width, n));
   const travel = (width - 8 - indicatorWidth) / 2;
-  const [align] = useState(() => new Animated.Value(tabIndicatorAlignment(selected, n)));
-  useEffect(() => {
-    const a = Animated.timing(align, { toValue: tabIndicatorAlignment(selected, n), duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    a.start();
-    return () => a.stop();
-  }, [align, selected, n]);
+  const align = useEasedValue(tabIndicatorAlignment(selected, n), 220, TAB_EASING);
   return (
     <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
@@ -248,7 +259,7 @@ export interface ZanvoFieldProps {
   readonly suffix?: string;
   readonly caption?: string;
   readonly valueStyle?: TextStyle;
-  readonly controller?: TextController;
+  readonly controller?: FieldText;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly onChanged?: (text: string) => void;
   readonly inputFormatters?: readonly InputFormatter[];
@@ -299,12 +310,7 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
 export function ZanvoSwitch({ value, onChanged, label }: { readonly value: boolean; readonly onChanged?: (value: boolean) => void; readonly label?: string }) {
   const colors = useColors();
   const ink = useActiveInk();
-  const [t] = useState(() => new Animated.Value(value ? 1 : 0));
-  useEffect(() => {
-    const a = Animated.timing(t, { toValue: value ? 1 : 0, duration: 180, useNativeDriver: false });
-    a.start();
-    return () => a.stop();
-  }, [t, value]);
+  const t = useEasedValue(value ? 1 : 0, 180);
   return (
     <Tap
       testID="zanvo-switch"
@@ -376,16 +382,18 @@ export function ZanvoSearchField({ text, onTap, prominent = false, hasQuery = fa
 }
 
 export interface ZanvoTextAreaProps {
-  readonly controller: TextController;
+  readonly controller: FieldText;
   readonly hint: string;
   readonly minLines?: number;
   readonly maxLines?: number;
   readonly maxLength?: number;
+  /** The server's limit in UTF-16 code units, beside `maxLength`. */
+  readonly maxUnits?: number;
   readonly capitalization?: TextCapitalization;
   readonly testID?: string;
 }
 
-export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
+export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, maxUnits, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
   const colors = useColors();
   const hintColor = useHintColor();
   const scaled = useScaledText();
@@ -396,7 +404,7 @@ export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, ma
       <TextInput
         testID={testID}
         value={controller.text}
-        onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength)], controller.text, next, multiline))}
+        onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength, maxUnits)], controller.text, next, multiline))}
         placeholder={hint}
         placeholderTextColor={hintColor}
         autoCapitalize={capitalization}

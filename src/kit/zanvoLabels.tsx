@@ -5,7 +5,7 @@ import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, readableInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
 import { AppIcon, KitText, OverTap, Tap } from './primitives';
-import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoButtons';
+import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoThumbs';
 
 export const ZanvoPillTone = {
   success: 'success',
@@ -21,7 +21,8 @@ export const ZanvoFreshness = { fresh: 'fresh', normal: 'normal', stale: 'stale'
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
 export type ZanvoFreshness = (typeof ZanvoFreshness)[keyof typeof ZanvoFreshness];
 
-export const ZanvoStepState = { done: 'done', current: 'current', future: 'future' } as const;
+/** `ended`: where a journal stopped for good (a cancelled or expired order); no step follows it. */
+export const ZanvoStepState = { done: 'done', current: 'current', future: 'future', ended: 'ended' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
 export type ZanvoStepState = (typeof ZanvoStepState)[keyof typeof ZanvoStepState];
 
@@ -269,6 +270,13 @@ function Marker({ state }: { state: ZanvoStepState }) {
         }}
       >
         <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.surface }} />
+      </View>
+    );
+  }
+  if (state === ZanvoStepState.ended) {
+    return (
+      <View testID="marker-ended" style={{ width: 20, height: 20, borderRadius: 10, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' }}>
+        <AppIcon asset="assets/icons/close.svg" size={12} color={colors.surface} />
       </View>
     );
   }

@@ -4,9 +4,9 @@ import { Image, Platform, type ImageResizeMode } from 'react-native';
 import type { CachedImage } from '@/core/services/imageCache';
 import { MediaImageLoader } from './mediaImageLoader';
 
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 
-const RESIZE: Record<BoxFit, ImageResizeMode> = {
+const RESIZE: Record<ImageFit, ImageResizeMode> = {
   cover: 'cover',
   contain: 'contain',
   fill: 'stretch',
@@ -16,7 +16,7 @@ const RESIZE: Record<BoxFit, ImageResizeMode> = {
 
 export interface ZanvoMediaImageProps {
   readonly mediaKey: string;
-  readonly fit?: BoxFit;
+  readonly fit?: ImageFit;
   readonly width?: number;
   readonly height?: number;
   readonly placeholder: ReactNode;

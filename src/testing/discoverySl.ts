@@ -1,7 +1,7 @@
 import type { OfferPageEntity, ProductSearchPageEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
-import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/searchOffersBloc';
+import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { sl } from '@/core/di/serviceLocator';
 import type { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { FakeUseCase } from '@/testing/fakeUseCase';

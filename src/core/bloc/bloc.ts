@@ -22,17 +22,17 @@ export const concurrent =
     events.pipe(mergeMap(work));
 
 abstract class StateHolder<S> {
-  private _state: S;
+  private current: S;
   private readonly states = new Subject<S>();
-  private _closed = false;
+  private closed = false;
   private readonly listeners = new Set<() => void>();
 
   protected constructor(initial: S) {
-    this._state = initial;
+    this.current = initial;
   }
 
   get state(): S {
-    return this._state;
+    return this.current;
   }
 
   /** New states only (not the current one). */
@@ -41,7 +41,7 @@ abstract class StateHolder<S> {
   }
 
   get isClosed(): boolean {
-    return this._closed;
+    return this.closed;
   }
 
   /** For `useSyncExternalStore`: called after every new state. */
@@ -50,7 +50,7 @@ abstract class StateHolder<S> {
     return () => this.listeners.delete(listener);
   };
 
-  getState = (): S => this._state;
+  getState = (): S => this.current;
 
   /** States equal by value to the current one are not published. */
   protected isSameState(a: S, b: S): boolean {
@@ -58,16 +58,16 @@ abstract class StateHolder<S> {
   }
 
   protected setState(next: S): void {
-    if (this._closed) return;
-    if (this.isSameState(this._state, next)) return;
-    this._state = next;
+    if (this.closed) return;
+    if (this.isSameState(this.current, next)) return;
+    this.current = next;
     this.states.next(next);
     for (const l of [...this.listeners]) l();
   }
 
   close(): void {
-    if (this._closed) return;
-    this._closed = true;
+    if (this.closed) return;
+    this.closed = true;
     this.onClose();
     this.states.complete();
     this.listeners.clear();

@@ -7,16 +7,16 @@ import { HttpClient } from '@/core/network/httpClient';
 import { CatalogRepositoryImpl } from '@/features/catalog/data/repositories/catalogRepositoryImpl';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalogRepository';
 import { GetStoreUseCase, SearchOffersUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
-import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
-import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
-import { ProductBloc } from '@/features/catalog/presentation/bloc/product/productBloc';
-import { ProductsBloc } from '@/features/catalog/presentation/bloc/products/productsBloc';
-import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
-import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
+import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categoriesBloc';
+import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complexAggregateBloc';
+import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexesBloc';
+import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/ownerStoresBloc';
+import { ProductBloc } from '@/features/catalog/presentation/bloc/productBloc';
+import { ProductsBloc } from '@/features/catalog/presentation/bloc/productsBloc';
+import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/searchOffersBloc';
+import { SearchProductsBloc } from '@/features/catalog/presentation/bloc/searchProductsBloc';
+import { StoreBloc } from '@/features/catalog/presentation/bloc/storeBloc';
+import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/storeOffersBloc';
 
 withSl(() => {
   sl.registerInstance(HttpClient, axios.create({ adapter: () => Promise.reject(new Error('no network in tests')) }));

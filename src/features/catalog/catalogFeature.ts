@@ -18,16 +18,16 @@ import {
   SearchOffersUseCase,
   SearchProductsUseCase,
 } from './domain/usecases/catalogUseCases';
-import { CategoriesBloc } from './presentation/bloc/categories/categoriesBloc';
-import { ComplexAggregateBloc } from './presentation/bloc/complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc } from './presentation/bloc/complexes/complexesBloc';
-import { OwnerStoresBloc } from './presentation/bloc/owner_stores/ownerStoresBloc';
-import { ProductBloc } from './presentation/bloc/product/productBloc';
-import { ProductsBloc } from './presentation/bloc/products/productsBloc';
-import { SearchOffersBloc } from './presentation/bloc/search_offers/searchOffersBloc';
-import { SearchProductsBloc } from './presentation/bloc/search_products/searchProductsBloc';
-import { StoreBloc } from './presentation/bloc/store/storeBloc';
-import { StoreOffersBloc } from './presentation/bloc/store_offers/storeOffersBloc';
+import { CategoriesBloc } from './presentation/bloc/categoriesBloc';
+import { ComplexAggregateBloc } from './presentation/bloc/complexAggregateBloc';
+import { ComplexesBloc } from './presentation/bloc/complexesBloc';
+import { OwnerStoresBloc } from './presentation/bloc/ownerStoresBloc';
+import { ProductBloc } from './presentation/bloc/productBloc';
+import { ProductsBloc } from './presentation/bloc/productsBloc';
+import { SearchOffersBloc } from './presentation/bloc/searchOffersBloc';
+import { SearchProductsBloc } from './presentation/bloc/searchProductsBloc';
+import { StoreBloc } from './presentation/bloc/storeBloc';
+import { StoreOffersBloc } from './presentation/bloc/storeOffersBloc';
 
 // Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
 const catalogCode = screensModule(() => import('./catalogScreens'));

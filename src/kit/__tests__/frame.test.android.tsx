@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Text } from 'react-native';
 
 import { AppColorsX, ThemeProvider } from '@/core/theme';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoFloatingPill, ZanvoFooter, ZanvoScreen } from '@/kit/zanvoFrame';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));

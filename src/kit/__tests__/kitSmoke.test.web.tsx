@@ -14,17 +14,13 @@ import { AppPageIndicator } from '@/kit/appPageIndicator';
 import { AppStickyFooter } from '@/kit/appStickyFooter';
 import { AppTextField } from '@/kit/appTextField';
 import { AppLogo } from '@/kit/primitives';
-import {
-  ZanvoAvatar,
-  ZanvoBanner,
-  ZanvoBannerTone,
-  ZanvoCard,
-  ZanvoCategoryCard,
-  ZanvoEmptyState,
-  ZanvoPrimaryButton,
-  ZanvoSecondaryButton,
-  ZanvoStoreIdentity,
-} from '@/kit/zanvoButtons';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
+import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoCard } from '@/kit/zanvoCards';
+import { ZanvoCategoryCard } from '@/kit/zanvoCategoryThumbs';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
+import { ZanvoStoreIdentity } from '@/kit/zanvoStoreIdentity';
+import { ZanvoAvatar } from '@/kit/zanvoThumbs';
 import { ZanvoBackBar, ZanvoFooter, ZanvoNavyHeader, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoChoiceChips, ZanvoField, ZanvoSearchField, ZanvoStars, ZanvoStepper, ZanvoSwitch, ZanvoTabBar, ZanvoTextArea } from '@/kit/zanvoInputs';
 import { ZanvoAmountBlock, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoStepState, ZanvoTimeline } from '@/kit/zanvoLabels';
@@ -49,7 +45,7 @@ function Kit() {
               <AppLogo height={28} />
               <ZanvoPrimaryButton label="Go" onPressed={() => undefined} />
               <ZanvoSecondaryButton label="Call" icon="call_outlined" strong />
-              <AppButton label="App" kind={AppButtonKind.primary} expand destructive={false} loading onPressed={() => undefined} />
+              <AppButton label="App" kind={AppButtonKind.primary} expand loading onPressed={() => undefined} />
               <ZanvoCard child={<ZanvoStoreIdentity name="Store" subtitle="Chilonzor" initials="ST" verified trailing={<ZanvoAvatar initials="A" size={30} />} />} />
               <ZanvoCategoryCard name="Sement" compact />
               <ZanvoBanner message="Note" tone={ZanvoBannerTone.warning} />

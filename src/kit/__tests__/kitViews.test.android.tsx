@@ -6,7 +6,9 @@ import { initLocalization } from '@/core/localization/i18n';
 import { AppColorsX, contrastRatio, lerpColor, ThemeProvider, withOpacity } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppBottomNavigationBar } from '@/kit/appBottomNavigationBar';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoCategoryIcons, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
+import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoCategoryIcons } from '@/kit/zanvoCategoryThumbs';
 import { tabIndicatorAlignment, tabIndicatorWidth, ZanvoChoiceChips, ZanvoSegmented, ZanvoStars, ZanvoStepper, ZanvoTabBar } from '@/kit/zanvoInputs';
 import { pillColors, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow, ZanvoPillTone, ZanvoStepState, ZanvoTimeline } from '@/kit/zanvoLabels';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
@@ -228,6 +230,11 @@ describe('labels and rows', () => {
     const connectors = screen.getAllByTestId('timeline-connector').map((c) => flat(c.props.style).backgroundColor);
     expect(connectors).toEqual([withOpacity(AppColorsX.light.success, 0.35), AppColorsX.light.border]);
   });
+});
+
+it('ZanvoTimeline marks an ended step with its own marker, not as one to come', () => {
+  render(<ZanvoTimeline steps={[{ title: 'a', state: ZanvoStepState.done }, { title: 'b', state: ZanvoStepState.ended }]} />);
+  expect([screen.queryAllByTestId('marker-ended').length, screen.queryAllByTestId('marker-future').length]).toEqual([1, 0]);
 });
 
 describe('AppBottomNavigationBar', () => {

@@ -65,7 +65,7 @@ export class PushService {
     private readonly deps: PushServiceDeps,
   ) {}
 
-  private get _fcm(): PushMessaging | null {
+  private get messaging(): PushMessaging | null {
     return this.deps.messaging;
   }
 
@@ -76,7 +76,7 @@ export class PushService {
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    const fcm = this._fcm;
+    const fcm = this.messaging;
     if (!fcm) {
       console.debug('PushService.init: this build receives no push messages');
       return;
@@ -84,10 +84,10 @@ export class PushService {
     try {
       await fcm.prepare();
       await fcm.setForegroundPresentationOptions({ alert: false, badge: true, sound: false });
-      fcm.onMessage((m) => this._onForeground(m));
-      fcm.onNotificationOpenedApp((m) => this._open(m.data));
+      fcm.onMessage((m) => this.onForeground(m));
+      fcm.onNotificationOpenedApp((m) => this.open(m.data));
       const initial = await fcm.getInitialNotification();
-      if (initial) this._open(initial.data);
+      if (initial) this.open(initial.data);
       // The event's token is not used: register asks for the current one itself.
       this.tokenRefreshSubscription = fcm.onTokenRefresh(() => void this.register());
     } catch (err) {
@@ -97,14 +97,14 @@ export class PushService {
 
   async register(): Promise<void> {
     if (!this.hasSession) return;
-    const fcm = this._fcm;
+    const fcm = this.messaging;
     if (!fcm) return;
     try {
       const answer = await fcm.requestPermission();
       const enabled = answer === 'authorized' || answer === 'provisional';
       const token = await fcm.getToken();
       if (!token) return;
-      await this.apiClient.put(ApiConst.devices, this._body(token, enabled));
+      await this.apiClient.put(ApiConst.devices, this.body(token, enabled));
       await this.deps.prefs.setString(PUSH_REGISTERED_TOKEN_KEY, token);
     } catch (err) {
       console.debug(`PushService.register: ${describe(err)}`);
@@ -117,7 +117,7 @@ export class PushService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       let token = this.deps.prefs.getString(PUSH_REGISTERED_TOKEN_KEY);
-      if (!token) token = (await this._fcm?.getToken()) ?? undefined;
+      if (!token) token = (await this.messaging?.getToken()) ?? undefined;
       if (!token || !this.hasSession) return;
       const limit = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
@@ -126,7 +126,7 @@ export class PushService {
         }, UNREGISTER_LIMIT_MS);
       });
       await Promise.race([
-        this.apiClient.delete(ApiConst.devices, { data: this._body(token), signal: controller.signal }),
+        this.apiClient.delete(ApiConst.devices, { data: this.body(token), signal: controller.signal }),
         limit,
       ]);
       await this.deps.prefs.remove(PUSH_REGISTERED_TOKEN_KEY);
@@ -145,43 +145,43 @@ export class PushService {
     this.removeFlushListener = undefined;
   }
 
-  private _onForeground(message: PushMessage): void {
+  private onForeground(message: PushMessage): void {
     const route = routeFor(message.data);
     const title = message.notification?.title;
     const snack = this.deps.snack();
     if (!route || !title || !snack) return;
-    snack(title, { actionLabel: tr('pushOpen'), onAction: () => this._go(route) });
+    snack(title, { actionLabel: tr('pushOpen'), onAction: () => this.goTo(route) });
   }
 
-  private _open(data: MessageData | undefined): void {
+  private open(data: MessageData | undefined): void {
     const route = routeFor(data);
     if (!route) return;
-    if (this._inEntryFlow) {
+    if (this.inEntryFlow) {
       // A later tap replaces an earlier one; one listener serves them all.
       this.pendingRoute = route;
-      this.removeFlushListener ??= this.deps.router.addListener(() => this._flushPending());
+      this.removeFlushListener ??= this.deps.router.addListener(() => this.flushPending());
       return;
     }
-    this._go(route);
+    this.goTo(route);
   }
 
-  private get _inEntryFlow(): boolean {
+  private get inEntryFlow(): boolean {
     const path = pathOf(this.deps.router.location);
     return path === '' || path === AppPaths.splash || path === AppPaths.onboarding || path.startsWith('/auth');
   }
 
-  private _flushPending(): void {
+  private flushPending(): void {
     const route = this.pendingRoute;
     if (route === undefined) return;
-    if (this._inEntryFlow) return;
+    if (this.inEntryFlow) return;
     this.pendingRoute = undefined;
     this.removeFlushListener?.();
     this.removeFlushListener = undefined;
     // Leaving the entry flow without signing in drops the route.
-    if (this.hasSession) this._go(route);
+    if (this.hasSession) this.goTo(route);
   }
 
-  private _go(route: AppLocation): void {
+  private goTo(route: AppLocation): void {
     const router = this.deps.router;
     if (pathOf(router.location) === route) router.pushReplacement(route);
     else {
@@ -190,7 +190,7 @@ export class PushService {
     }
   }
 
-  private _body(token: string, enabled?: boolean): Record<string, unknown> {
+  private body(token: string, enabled?: boolean): Record<string, unknown> {
     return {
       token,
       platform: 'android',

@@ -36,13 +36,13 @@ export class AppUpdateService {
       // A stored time ahead of the clock (the clock was set back) does not hold checks off until then.
       if (last !== undefined && last <= now && now - last < CHECK_INTERVAL_MS) return;
       if (!context.mounted) return;
-      await this._checkAndroid(context, this.prefs, now);
+      await this.checkAndroid(context, this.prefs, now);
     } catch (err) {
       console.debug(`[update] ${describe(err)}`);
     }
   }
 
-  private async _checkAndroid(context: UpdateContext, prefs: PreferencesStore, now: number): Promise<void> {
+  private async checkAndroid(context: UpdateContext, prefs: PreferencesStore, now: number): Promise<void> {
     const play = this.play;
     if (!play) return;
     let info;

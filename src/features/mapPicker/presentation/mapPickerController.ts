@@ -31,7 +31,7 @@ export interface MapPickerOptions {
   readonly onPicked?: OnPicked;
   readonly mapService?: MapRules;
   readonly lookup?: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
-  readonly navigator?: Pick<AppRouter, 'pop' | 'canPop'>;
+  readonly navigator?: Pick<AppRouter, 'pop' | 'back'>;
   readonly showSnack?: ShowSnackFn;
 }
 
@@ -45,7 +45,7 @@ export class MapPickerController extends ScreenMixin {
   private readonly onPicked?: OnPicked;
   private readonly mapService: MapRules;
   private readonly lookup: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
-  private readonly navigator: Pick<AppRouter, 'pop' | 'canPop'>;
+  private readonly navigator: Pick<AppRouter, 'pop' | 'back'>;
   private readonly snack: ShowSnackFn;
 
   private camera?: MapCamera;
@@ -100,10 +100,10 @@ export class MapPickerController extends ScreenMixin {
   async onMapCreated(camera: MapCamera): Promise<void> {
     this.camera = camera;
     const start = this.target!;
-    this._moveTo(start, false);
-    const first = this._resolveAddress(start);
+    this.moveCameraTo(start, false);
+    const first = this.resolveAddress(start);
     // Opened without a start point: the device's position, when it is inside Uzbekistan.
-    if (this.initialLat === undefined) await Promise.all([first, this._useMyLocationOnOpen()]);
+    if (this.initialLat === undefined) await Promise.all([first, this.useMyLocationOnOpen()]);
     else await first;
   }
 
@@ -111,7 +111,7 @@ export class MapPickerController extends ScreenMixin {
   async onCameraPositionChanged(target: GeoPoint, finished: boolean): Promise<void> {
     if (finished) {
       this.moving = false;
-      await this._resolveAddress(target);
+      await this.resolveAddress(target);
     } else if (!this.moving) {
       this.moving = true;
       this.rebuild();
@@ -126,7 +126,7 @@ export class MapPickerController extends ScreenMixin {
     if (!point) this.snack(tr('authLocationFailed'));
     else if (!this.mapService.isInsideUzbekistan(point)) this.snack(tr('mapLocationOutsideUz'));
     // The address follows from the camera's final position.
-    else this._moveTo(point, true);
+    else this.moveCameraTo(point, true);
   }
 
   zoom(zoomIn: boolean): void {
@@ -134,7 +134,7 @@ export class MapPickerController extends ScreenMixin {
   }
 
   back(): void {
-    if (this.navigator.canPop()) this.navigator.pop();
+    this.navigator.back();
   }
 
   async submit(): Promise<void> {
@@ -167,7 +167,7 @@ export class MapPickerController extends ScreenMixin {
 
   // ---- steps
 
-  private async _useMyLocationOnOpen(): Promise<void> {
+  private async useMyLocationOnOpen(): Promise<void> {
     if (!this.mounted) return;
     this.locating = true;
     this.rebuild();
@@ -176,12 +176,12 @@ export class MapPickerController extends ScreenMixin {
     this.locating = false;
     this.rebuild();
     if (point && this.mapService.isInsideUzbekistan(point)) {
-      this._moveTo(point, true);
-      await this._resolveAddress(point);
+      this.moveCameraTo(point, true);
+      await this.resolveAddress(point);
     }
   }
 
-  private async _resolveAddress(point: GeoPoint): Promise<void> {
+  private async resolveAddress(point: GeoPoint): Promise<void> {
     if (!this.mounted) return;
     this.resolving = true;
     this.target = point;
@@ -215,7 +215,7 @@ export class MapPickerController extends ScreenMixin {
     this.rebuild();
   }
 
-  private _moveTo(point: GeoPoint, animate = true): void {
+  private moveCameraTo(point: GeoPoint, animate = true): void {
     this.camera?.moveTo(point, { zoom: PICK_ZOOM, animate, durationMs: 400 });
   }
 }

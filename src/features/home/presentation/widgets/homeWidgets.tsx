@@ -8,7 +8,7 @@ import { Money } from '@/core/helpers/money';
 import { AppText, useColors } from '@/core/theme';
 import type { IconName } from '@/kit/appIcons';
 import { AppIcon, AppLogo, KitText, PILL, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import { UserManagementBloc } from '@/features/authentication/presentation/bloc/userManagementBloc';

@@ -32,14 +32,14 @@ export class CartLine {
 
 /** A value that notifies its listeners when it changes (usable with `useSyncExternalStore`). */
 export class ChangeCounter {
-  private _value = 0;
+  private revision = 0;
   private readonly listeners = new Set<() => void>();
 
   get value(): number {
-    return this._value;
+    return this.revision;
   }
 
-  getValue = (): number => this._value;
+  getValue = (): number => this.revision;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -50,7 +50,7 @@ export class ChangeCounter {
 
   /** @internal raised by the cart only. */
   raise(): void {
-    this._value += 1;
+    this.revision += 1;
     for (const l of [...this.listeners]) l();
   }
 }

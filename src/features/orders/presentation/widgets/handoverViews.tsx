@@ -4,7 +4,7 @@ import { Keyboard, Platform, View } from 'react-native';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { AppSheetButton, showAppConfirmSheet, showAppTitledSheet, useSheet } from '@/kit/appSheets';
-import { AppTextField, maxLengthFormatter, useTextController } from '@/kit/appTextField';
+import { AppTextField, maxLengthFormatter, useFieldText } from '@/kit/appTextField';
 import { KitText, Tap } from '@/kit/primitives';
 import { HandoverRejectReason } from '@/features/orders/domain/entities/orderEnums';
 import { WOrderBanner } from './orderViews';
@@ -98,7 +98,7 @@ function ReasonRow({ label, selected, onTap }: { readonly label: string; readonl
 function RejectForm({ last }: { readonly last?: HandoverRejectInput }) {
   const colors = useColors();
   const sheet = useSheet();
-  const comment = useTextController(last?.comment ?? '');
+  const comment = useFieldText(last?.comment ?? '');
   const [reason, setReason] = useState<HandoverRejectReason | undefined>(last?.reason);
   const keyboard = useKeyboardHeight();
   return (
@@ -113,7 +113,7 @@ function RejectForm({ last }: { readonly last?: HandoverRejectInput }) {
         testID="handover-reject-comment"
         controller={comment}
         label={tr('commentOptional')}
-        inputFormatters={[maxLengthFormatter(REJECT_COMMENT_MAX)]}
+        inputFormatters={[maxLengthFormatter(REJECT_COMMENT_MAX, REJECT_COMMENT_MAX)]}
         minLines={2}
         maxLines={4}
         textCapitalization="none"

@@ -5,7 +5,7 @@ import { graphemeCount } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
 import { AppSheetButton, showAppTitledSheet, useSheet } from '@/kit/appSheets';
-import { AppTextField, maxLengthFormatter, useTextController } from '@/kit/appTextField';
+import { AppTextField, maxLengthFormatter, useFieldText } from '@/kit/appTextField';
 import { KitText } from '@/kit/primitives';
 import { useKeyboardHeight } from './handoverViews';
 
@@ -29,7 +29,7 @@ export function showPickupConfirmSheet(): Promise<string | undefined> {
 function PickupCodeForm() {
   const colors = useColors();
   const sheet = useSheet();
-  const code = useTextController(SAMPLE_CODE);
+  const code = useFieldText(SAMPLE_CODE);
   const [invalid, setInvalid] = useState(false);
   const keyboard = useKeyboardHeight();
   const confirm = () => {

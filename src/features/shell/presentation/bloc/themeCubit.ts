@@ -9,10 +9,10 @@ export const THEME_MODE_KEY = 'THEME_MODE';
 export class ThemeCubit extends Cubit<ThemeMode> {
   constructor(private readonly prefs: () => PreferencesStore) {
     super('light');
-    void this._restore();
+    void this.restore();
   }
 
-  private async _restore(): Promise<void> {
+  private async restore(): Promise<void> {
     try {
       const stored = this.prefs().getString(THEME_MODE_KEY);
       if (stored === 'DARK') this.emit('dark');

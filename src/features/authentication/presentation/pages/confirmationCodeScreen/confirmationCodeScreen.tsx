@@ -35,7 +35,6 @@ export function ConfirmationCodeScreen({ phone }: ConfirmationCodeScreenProps) {
             label={t('xDavomEtish')}
             kind={AppButtonKind.primary}
             expand
-            destructive={false}
             loading={m.loading}
             onPressed={m.canVerify ? () => void m.goNext() : undefined}
           />
@@ -44,8 +43,6 @@ export function ConfirmationCodeScreen({ phone }: ConfirmationCodeScreenProps) {
             label={t('authChangeNumber')}
             kind={AppButtonKind.text}
             expand
-            destructive={false}
-            loading={false}
             onPressed={() => m.changeNumber()}
           />
         </>

@@ -47,10 +47,10 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
   }
 
   startTimer(): void {
-    this._startTimerWith(RESEND_SECONDS);
+    this.startTimerWith(RESEND_SECONDS);
   }
 
-  private _startTimerWith(seconds: number): void {
+  private startTimerWith(seconds: number): void {
     this.cancelTimer();
     this.secondsLeft = seconds;
     this.rebuild();
@@ -120,7 +120,7 @@ export class ConfirmationCodeScreenMixin extends ScreenMixin {
     const failure = result.value;
     if (failure.kind === 'RateLimitFailure') {
       const retryAfterMs = (failure as RateLimitFailure).retryAfterMs;
-      if (retryAfterMs !== undefined) this._startTimerWith(Math.max(0, Math.trunc(retryAfterMs / 1000)));
+      if (retryAfterMs !== undefined) this.startTimerWith(Math.max(0, Math.trunc(retryAfterMs / 1000)));
     }
     showSnack(FailureX.localized(failure));
   }

@@ -3,18 +3,19 @@ import { useTranslation } from 'react-i18next';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
-import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type TextController } from '@/kit/appTextField';
+import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type FieldText } from '@/kit/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
+import { DISPLAY_NAME_MAX_UNITS } from '@/features/authentication/domain/entities/userEntity';
 import { InputUserDataScreenMixin, NAME_MAX_LENGTH } from './inputUserDataScreenMixin';
 
 // No cut at nine: the page refuses a longer paste with the length message.
 const TIN_FORMATTERS = [digitsOnlyFormatter];
-const NAME_FORMATTERS = [maxLengthFormatter(NAME_MAX_LENGTH)];
+const NAME_FORMATTERS = [maxLengthFormatter(NAME_MAX_LENGTH, DISPLAY_NAME_MAX_UNITS)];
 
 // The texts live in the behaviour part; the fields report each edit through `onChanged`.
-const controllerOf = (text: string): TextController => ({ text, setText: () => {} });
+const controllerOf = (text: string): FieldText => ({ text, setText: () => {} });
 
 /** "/auth/user-data": the new buyer's name and optional tax number. */
 export function InputUserDataScreen({ steps }: { readonly steps?: NewUserSteps }) {
@@ -30,7 +31,6 @@ export function InputUserDataScreen({ steps }: { readonly steps?: NewUserSteps }
           label={t('xDavomEtish')}
           kind={AppButtonKind.primary}
           expand
-          destructive={false}
           loading={m.loading}
           onPressed={m.canContinue ? () => void m.goNext() : undefined}
         />

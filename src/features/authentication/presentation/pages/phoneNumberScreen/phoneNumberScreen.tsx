@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppPhoneField } from '@/kit/appCodeFields';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
-import { type TextController } from '@/kit/appTextField';
+import { type FieldText } from '@/kit/appTextField';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
 import { WAuthLegalNote } from '@/features/authentication/presentation/widgets/wAuthLegalNote';
@@ -14,7 +14,7 @@ import { PhoneNumberScreenMixin } from './phoneNumberScreenMixin';
 export function PhoneNumberScreen({ phone }: { readonly phone?: string }) {
   const { t } = useTranslation();
   const m = useScreenMixin(() => new PhoneNumberScreenMixin(phone));
-  const controller: TextController = { text: m.text, setText: () => {} };
+  const controller: FieldText = { text: m.text, setText: () => {} };
   const goBack = useCallback(() => m.goBack(), [m]);
   return (
     <AuthPageFrame
@@ -27,7 +27,6 @@ export function PhoneNumberScreen({ phone }: { readonly phone?: string }) {
             label={t('xDavomEtish')}
             kind={AppButtonKind.primary}
             expand
-            destructive={false}
             loading={m.loading}
             onPressed={m.canContinue ? () => void m.goNext() : undefined}
           />

@@ -16,14 +16,14 @@ import {
 } from '@/features/catalog/domain/entities/catalogEntities';
 import { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
 import type { ComplexAggregateParams, GetCategoriesParams, GetProductsParams, StoreOffersParams } from '@/features/catalog/domain/usecases/catalogParams';
-import { CategoriesBloc, CategoriesEvent, CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { ComplexAggregateBloc, ComplexAggregateEvent } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc, ComplexesEvent } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
-import { OwnerStoresBloc, OwnerStoresEvent } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
-import { ProductBloc, ProductEvent } from '@/features/catalog/presentation/bloc/product/productBloc';
-import { ProductsBloc, ProductsEvent } from '@/features/catalog/presentation/bloc/products/productsBloc';
-import { StoreBloc, StoreEvent, StoreState } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { StoreOffersBloc, StoreOffersEvent } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
+import { CategoriesBloc, CategoriesEvent, CategoriesState } from '@/features/catalog/presentation/bloc/categoriesBloc';
+import { ComplexAggregateBloc, ComplexAggregateEvent } from '@/features/catalog/presentation/bloc/complexAggregateBloc';
+import { ComplexesBloc, ComplexesEvent } from '@/features/catalog/presentation/bloc/complexesBloc';
+import { OwnerStoresBloc, OwnerStoresEvent } from '@/features/catalog/presentation/bloc/ownerStoresBloc';
+import { ProductBloc, ProductEvent } from '@/features/catalog/presentation/bloc/productBloc';
+import { ProductsBloc, ProductsEvent } from '@/features/catalog/presentation/bloc/productsBloc';
+import { StoreBloc, StoreEvent, StoreState } from '@/features/catalog/presentation/bloc/storeBloc';
+import { StoreOffersBloc, StoreOffersEvent } from '@/features/catalog/presentation/bloc/storeOffersBloc';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { anOffer } from '@/testing/builders';
 

@@ -5,8 +5,8 @@ import { OfferPageEntity, ProductSearchPageEntity } from '@/features/catalog/dom
 import { OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
 import type { SearchOffersUseCase, SearchProductsUseCase } from '@/features/catalog/domain/usecases/catalogUseCases';
-import { SearchOffersBloc, SearchOffersEvent, type SearchOffersEventType, SearchOffersState } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
-import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { SearchOffersBloc, SearchOffersEvent, type SearchOffersEventType, SearchOffersState } from '@/features/catalog/presentation/bloc/searchOffersBloc';
+import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { anOffer } from '@/testing/builders';
 

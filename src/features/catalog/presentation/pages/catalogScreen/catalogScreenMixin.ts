@@ -6,8 +6,8 @@ import { openFiltersThenResults } from '@/features/shared/mock/openFiltersThenRe
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { CategoryEntity, ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { CategoriesBloc, CategoriesEvent, type CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { CategoriesBloc, CategoriesEvent, type CategoriesState } from '@/features/catalog/presentation/bloc/categoriesBloc';
+import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexesBloc';
 import { categoryAsset } from '@/features/catalog/presentation/helpers/categoryAssets';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 import { SearchFilters, SearchFulfillment, SearchSort } from '@/features/shared/mock/searchFilters';

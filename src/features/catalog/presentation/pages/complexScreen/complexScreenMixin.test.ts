@@ -4,8 +4,8 @@ import { ComplexAggregateEntity, ComplexSummaryEntity, GeoPointEntity, OfferPage
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import type { ComplexAggregateParams } from '@/features/catalog/domain/usecases/catalogParams';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc, ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { ComplexAggregateBloc } from '@/features/catalog/presentation/bloc/complexAggregateBloc';
+import { ComplexesBloc, ComplexesState } from '@/features/catalog/presentation/bloc/complexesBloc';
 import { anOffer } from '@/testing/builders';
 import { addressesLoaded, screenSl } from '@/testing/screenSl';
 import { stub } from '@/testing/stub';

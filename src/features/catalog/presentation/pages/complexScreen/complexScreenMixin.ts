@@ -15,8 +15,8 @@ import {
   ComplexAggregateBloc,
   ComplexAggregateEvent,
   type ComplexAggregateState,
-} from '@/features/catalog/presentation/bloc/complex_aggregate/complexAggregateBloc';
-import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+} from '@/features/catalog/presentation/bloc/complexAggregateBloc';
+import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexesBloc';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 
 /** The offers of one block of a complex; `block` none for stores whose address names no block. */

@@ -7,7 +7,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { AppText, useColors } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { KitText } from '@/kit/primitives';
-import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoButtons';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoHairline, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoOfferRow } from '@/kit/zanvoLabels';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
@@ -75,7 +75,7 @@ export function OwnerStoresScreen({ ownerId, excludeStoreId }: { readonly ownerI
       <View style={{ alignItems: 'center', paddingTop: 24 }}>
         <KitText style={[AppText.body14(colors.textSecondary), { textAlign: 'center' }]}>{FailureX.localized(failure)}</KitText>
         <View style={{ height: 16 }} />
-        <AppButton label={t('retry')} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={() => m.retry()} />
+        <AppButton label={t('retry')} kind={AppButtonKind.secondary} onPressed={() => m.retry()} />
       </View>
     );
   } else if (stores.length === 0) {

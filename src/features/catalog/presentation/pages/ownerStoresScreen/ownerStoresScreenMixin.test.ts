@@ -2,7 +2,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { GeoPointEntity, StoreSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
+import { OwnerStoresBloc } from '@/features/catalog/presentation/bloc/ownerStoresBloc';
 import { distanceMetersBetween, kmText } from '@/features/catalog/presentation/helpers/offerUi';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { addressesLoaded, HOME, screenSl } from '@/testing/screenSl';

@@ -9,7 +9,7 @@ import { AppRouter } from '@/core/router/appRouter';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { StoreSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { OwnerStoresBloc, OwnerStoresEvent, type OwnerStoresState } from '@/features/catalog/presentation/bloc/owner_stores/ownerStoresBloc';
+import { OwnerStoresBloc, OwnerStoresEvent, type OwnerStoresState } from '@/features/catalog/presentation/bloc/ownerStoresBloc';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 import { distanceFromSelected } from '@/features/catalog/presentation/helpers/distanceLabel';

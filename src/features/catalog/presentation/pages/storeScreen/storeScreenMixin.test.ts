@@ -6,8 +6,8 @@ import { GeoPointEntity, OfferPageEntity, StoreEntity } from '@/features/catalog
 import { StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
 import type { StoreOffersParams } from '@/features/catalog/domain/usecases/catalogParams';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
+import { StoreBloc } from '@/features/catalog/presentation/bloc/storeBloc';
+import { StoreOffersBloc } from '@/features/catalog/presentation/bloc/storeOffersBloc';
 import { anOffer } from '@/testing/builders';
 import { distanceMetersBetween, kmText } from '@/features/catalog/presentation/helpers/offerUi';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';

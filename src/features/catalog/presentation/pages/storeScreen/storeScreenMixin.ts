@@ -13,8 +13,8 @@ import { UrlLauncherService } from '@/core/services/launchers/urlLauncherService
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { type OfferEntity, StoreOffersSort } from '@/features/catalog/domain/entities/offerEntity';
-import { StoreBloc, StoreEvent, type StoreState } from '@/features/catalog/presentation/bloc/store/storeBloc';
-import { StoreOffersBloc, StoreOffersEvent, type StoreOffersState } from '@/features/catalog/presentation/bloc/store_offers/storeOffersBloc';
+import { StoreBloc, StoreEvent, type StoreState } from '@/features/catalog/presentation/bloc/storeBloc';
+import { StoreOffersBloc, StoreOffersEvent, type StoreOffersState } from '@/features/catalog/presentation/bloc/storeOffersBloc';
 import { distanceFromSelected } from '@/features/catalog/presentation/helpers/distanceLabel';
 import { responseTimeLabel } from '@/features/catalog/presentation/helpers/offerUi';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
@@ -125,9 +125,15 @@ export class StoreScreenMixin extends ScreenMixin {
   /** Every scroll change of the page list. */
   onScroll({ offset, viewport, content }: ScrollMetrics): void {
     if (content - viewport - offset > NEXT_PAGE_DISTANCE_PX) return;
+    // A failed page is not asked for again by scrolling: the retry at the list's end, a refresh or a sort change does.
+    if (this.offersState.failure) return;
+    this.retryMore();
+  }
+
+  /** The next page of offers, unless one is on its way or there is none. */
+  retryMore(): void {
     const s = this.offersState;
-    // A failed page is not asked for again by scrolling: a refresh or sort change clears the failure first.
-    if (!s.hasMore || s.loadingMore || s.status === RequestStatus.loading || s.failure) return;
+    if (!s.hasMore || s.loadingMore || s.status === RequestStatus.loading) return;
     this.offersBloc.add(StoreOffersEvent.loadMore);
   }
 

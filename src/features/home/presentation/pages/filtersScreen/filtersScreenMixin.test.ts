@@ -3,7 +3,7 @@ import { ServerFailure } from '@/core/exceptions/failure';
 import { Money } from '@/core/helpers/money';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { ComplexesBloc } from '@/features/catalog/presentation/bloc/complexesBloc';
 import { anOffer } from '@/testing/builders';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';

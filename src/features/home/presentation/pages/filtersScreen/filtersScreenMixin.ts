@@ -6,10 +6,10 @@ import { Money } from '@/core/helpers/money';
 import { asciiDigits } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
-import type { TextController } from '@/kit/appTextField';
+import type { FieldText } from '@/kit/appTextField';
 import type { ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
-import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexesBloc';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { LastSearchResults } from '@/features/home/presentation/helpers/lastSearchResults';
@@ -75,8 +75,8 @@ export class FiltersScreenMixin extends ScreenMixin {
   readonly radiusMax: number;
 
   /** The lower (from) and upper (to) price fields; each edit sets the limits from both texts. */
-  readonly lowerField: TextController;
-  readonly upperField: TextController;
+  readonly lowerField: FieldText;
+  readonly upperField: FieldText;
 
   constructor(private readonly incoming?: SearchFilters) {
     super();
@@ -88,7 +88,7 @@ export class FiltersScreenMixin extends ScreenMixin {
     this.applyState(this.base);
   }
 
-  private field(read: () => string, write: (t: string) => void): TextController {
+  private field(read: () => string, write: (t: string) => void): FieldText {
     const onTyped = () => this.onPriceTyped();
     return {
       get text() {

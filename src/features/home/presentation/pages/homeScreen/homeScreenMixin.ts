@@ -13,13 +13,13 @@ import { AppUpdateService } from '@/core/services/update/appUpdateService';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import type { CategoryEntity, ComplexSummaryEntity, ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
-import { CategoriesBloc, CategoriesEvent, type CategoriesState } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
-import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexes/complexesBloc';
+import { CategoriesBloc, CategoriesEvent, type CategoriesState } from '@/features/catalog/presentation/bloc/categoriesBloc';
+import { ComplexesBloc, ComplexesEvent, type ComplexesState } from '@/features/catalog/presentation/bloc/complexesBloc';
 import {
   SearchProductsBloc,
   SearchProductsEvent,
   type SearchProductsState,
-} from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+} from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesBloc, AddressesEvent, type AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';

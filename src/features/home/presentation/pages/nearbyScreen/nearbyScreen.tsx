@@ -10,9 +10,10 @@ import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppPageBar } from '@/kit/appPageBar';
 import { KitText } from '@/kit/primitives';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import type { ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import { WHomeProductCard } from '@/features/home/presentation/widgets/homeWidgets';
 import { boneHit } from '@/features/catalog/presentation/helpers/placeholders';
@@ -36,7 +37,7 @@ function Message({ text, label, onTap, refreshControl }: { readonly text: string
       ListHeaderComponent={
         <View style={{ alignItems: 'center', gap: 16 }}>
           <KitText style={[AppText.body16(colors.textSecondary), { textAlign: 'center' }]}>{text}</KitText>
-          {label && onTap ? <AppButton label={label} kind={AppButtonKind.primary} expand={false} destructive={false} loading={false} onPressed={onTap} /> : null}
+          {label && onTap ? <AppButton label={label} kind={AppButtonKind.primary} onPressed={onTap} /> : null}
         </View>
       }
     />
@@ -97,6 +98,7 @@ export function NearbyScreen({ bloc }: { readonly bloc?: SearchProductsBloc }) {
             </ZanvoSkeleton>
           )
         }
+        ListFooterComponent={nextPageFailed(s) ? <ZanvoNextPageFailed onRetry={() => m.loadMore()} /> : null}
         onScroll={onScroll}
         scrollEventThrottle={100}
       />

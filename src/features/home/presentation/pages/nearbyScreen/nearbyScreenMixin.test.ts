@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { ProductAggregateEntity, ProductSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { SearchRequestEntity } from '@/features/catalog/domain/entities/searchRequestEntity';
-import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+import { SearchProductsBloc, SearchProductsEvent } from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { RESOLVE_LIMIT_MS } from '@/features/catalog/presentation/helpers/searchScope';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { addressesLoaded, HOME, screenSl } from '@/testing/screenSl';

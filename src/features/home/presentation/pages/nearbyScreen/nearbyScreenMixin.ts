@@ -10,7 +10,7 @@ import {
   SearchProductsBloc,
   SearchProductsEvent,
   type SearchProductsState,
-} from '@/features/catalog/presentation/bloc/search_products/searchProductsBloc';
+} from '@/features/catalog/presentation/bloc/searchProductsBloc';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
@@ -62,7 +62,11 @@ export class NearbyScreenMixin extends ScreenMixin {
 
   /** Every scroll change: the pixels between the current offset and the largest one. */
   onScroll(offset: number, maxOffset: number): void {
-    if (offset < maxOffset - NEARBY_NEXT_PAGE_PX) return;
+    if (offset >= maxOffset - NEARBY_NEXT_PAGE_PX) this.loadMore();
+  }
+
+  /** The next page, unless one is on its way or there is none. */
+  loadMore(): void {
     const s = this.state;
     if (!s.hasMore || s.loadingMore || s.status === RequestStatus.loading) return;
     this.bloc.add(SearchProductsEvent.loadMore);

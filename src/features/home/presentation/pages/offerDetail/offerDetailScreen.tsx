@@ -8,7 +8,7 @@ import { AppText, readableInk, useActiveInk, useColors, withOpacity } from '@/co
 import type { IconAsset } from '@/kit/appIcons';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppIcon, KitText, Tap } from '@/kit/primitives';
-import { ZanvoCategoryThumb } from '@/kit/zanvoButtons';
+import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoFreshness } from '@/kit/zanvoLabels';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -183,8 +183,6 @@ export function OfferDetailScreen({ offer }: { readonly offer: OfferEntity }) {
                 label={tr('offCheckout', { a0: amount })}
                 kind={AppButtonKind.primary}
                 expand
-                destructive={false}
-                loading={false}
                 onPressed={() => m.checkout()}
               />,
             ]}

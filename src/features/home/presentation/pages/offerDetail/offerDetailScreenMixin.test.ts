@@ -1,7 +1,7 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { OfferFreshness, type OfferFields } from '@/features/catalog/domain/entities/offerEntity';
 import { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
-import { StoreBloc } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { StoreBloc } from '@/features/catalog/presentation/bloc/storeBloc';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';
 import { OrderDraftArgs } from '@/features/orders/presentation/pages/orderDraft/orderDraftArgs';

@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { StoreEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
-import { StoreBloc, StoreEvent } from '@/features/catalog/presentation/bloc/store/storeBloc';
+import { StoreBloc, StoreEvent } from '@/features/catalog/presentation/bloc/storeBloc';
 import { OfferUi, responseTimeLabel } from '@/features/catalog/presentation/helpers/offerUi';
 import { RecentOffers } from '@/features/catalog/presentation/helpers/recentOffers';
 import { OrderCart } from '@/features/orders/presentation/cart/orderCart';

@@ -9,12 +9,12 @@ import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import type { ProductEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
-import { ProductBloc, ProductEvent, type ProductState } from '@/features/catalog/presentation/bloc/product/productBloc';
+import { ProductBloc, ProductEvent, type ProductState } from '@/features/catalog/presentation/bloc/productBloc';
 import {
   SearchOffersBloc,
   SearchOffersEvent,
   type SearchOffersState,
-} from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
+} from '@/features/catalog/presentation/bloc/searchOffersBloc';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
 import { AddressesBloc, AddressesEvent, type AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';

@@ -9,10 +9,14 @@ import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { KitText, Tap } from '@/kit/primitives';
-import { ZanvoEmptyState, ZanvoPrimaryButton, ZanvoSecondaryButton, ZanvoSoftCard, ZanvoThumb } from '@/kit/zanvoButtons';
+import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoSoftCard } from '@/kit/zanvoCards';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
+import { ZanvoThumb } from '@/kit/zanvoThumbs';
 import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/kit/zanvoLabels';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf, kmText, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
@@ -179,7 +183,7 @@ function Message({ title, text, button, onTap }: { readonly title: string; reado
       <ZanvoBackBar title={title} />
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 }}>
         <KitText style={[AppText.body14(colors.textSecondary), { textAlign: 'center', marginBottom: 16 }]}>{text}</KitText>
-        <AppButton label={button} kind={AppButtonKind.secondary} expand={false} destructive={false} loading={false} onPressed={onTap} />
+        <AppButton label={button} kind={AppButtonKind.secondary} onPressed={onTap} />
       </View>
     </View>
   );
@@ -227,7 +231,8 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
   };
   return (
     <View style={{ flex: 1 }}>
-      <ZanvoBackBar title={t('xTaklifDoKon', { a0: visible.length, a1: SearchFilters.storeCount(visible) })} />
+      {/* While further pages remain, the rows loaded so far are only the least there is. */}
+      <ZanvoBackBar title={t(m.state.hasMore ? 'xTaklifDoKonMore' : 'xTaklifDoKon', { a0: visible.length, a1: SearchFilters.storeCount(visible) })} />
       {/* Size reports ask too: a list that does not fill the screen gets no scroll to ask with. */}
       <ZanvoNearEnd
         threshold={NEAR_END_PX}
@@ -244,6 +249,7 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
             onScroll={() => m.listMoved()}
             onContentSizeChange={() => m.listMoved()}
             onLayout={() => m.listMoved()}
+            ListFooterComponent={nextPageFailed(m.state) ? <ZanvoNextPageFailed onRetry={() => m.loadMore()} /> : null}
             initialNumToRender={12}
             windowSize={11}
             contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}

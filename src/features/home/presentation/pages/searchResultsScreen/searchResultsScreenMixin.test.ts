@@ -2,7 +2,7 @@ import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import { ServerFailure } from '@/core/exceptions/failure';
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
+import { SearchOffersBloc } from '@/features/catalog/presentation/bloc/searchOffersBloc';
 import { anOffer, anOfferPage } from '@/testing/builders';
 import { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { SearchFilters, SearchSort, type SearchFiltersFields } from '@/features/shared/mock/searchFilters';

@@ -12,7 +12,7 @@ import {
   SearchOffersBloc,
   SearchOffersEvent,
   type SearchOffersState,
-} from '@/features/catalog/presentation/bloc/search_offers/searchOffersBloc';
+} from '@/features/catalog/presentation/bloc/searchOffersBloc';
 import { SearchScope } from '@/features/catalog/presentation/helpers/searchScope';
 import { untilSettled } from '@/features/catalog/presentation/helpers/settle';
 import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';

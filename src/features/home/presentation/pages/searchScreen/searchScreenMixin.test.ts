@@ -4,7 +4,7 @@ import { FailureX } from '@/core/extensions/failureX';
 import { initLocalization } from '@/core/localization/i18n';
 import { CategoryEntity, CategoryPageEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { GetCategoriesParams } from '@/features/catalog/domain/usecases/catalogParams';
-import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categories/categoriesBloc';
+import { CategoriesBloc } from '@/features/catalog/presentation/bloc/categoriesBloc';
 import { anOffer, anOfferPage, aProductHit, aProductPage } from '@/testing/builders';
 import { AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';

@@ -152,9 +152,6 @@ export function OnboardingScreen() {
               label={t('onbSkip')}
               onPressed={() => mixin.skip()}
               kind={AppButtonKind.text}
-              expand={false}
-              destructive={false}
-              loading={false}
             />
           </View>
           <View style={{ flex: 1 }} onLayout={onLayout}>
@@ -187,8 +184,6 @@ export function OnboardingScreen() {
               onPressed={() => mixin.next()}
               kind={AppButtonKind.primary}
               expand
-              destructive={false}
-              loading={false}
             />
           </View>
         </View>

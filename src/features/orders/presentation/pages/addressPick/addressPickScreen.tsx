@@ -8,7 +8,7 @@ import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppPageBar } from '@/kit/appPageBar';
 import { AppStickyFooter } from '@/kit/appStickyFooter';
 import { KitText, Tap } from '@/kit/primitives';
-import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoRadioDot } from '@/kit/zanvoInputs';
 import { WSkeleton } from '@/features/orders/presentation/widgets/orderViews';
@@ -107,8 +107,6 @@ export function AddressPickScreen({ selectedAddressId }: { readonly selectedAddr
                 label={tr('prfAddAddress')}
                 kind={AppButtonKind.primary}
                 expand
-                destructive={false}
-                loading={false}
                 onPressed={() => m.manage()}
               />,
             ]}

@@ -32,8 +32,6 @@ export function AwaitingScreen({ orderId }: { readonly orderId?: string }) {
       label={tr('ordOrderDetails')}
       kind={AppButtonKind.primary}
       expand
-      destructive={false}
-      loading={false}
       onPressed={m.canOpenDetail ? () => m.openDetail() : undefined}
     />,
   ];

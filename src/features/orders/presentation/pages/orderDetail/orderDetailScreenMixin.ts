@@ -22,9 +22,10 @@ import {
   PaymentState,
 } from '@/features/orders/domain/entities/orderEnums';
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { movedTo, reportStep, wasMoved, type OrderStep } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneOrderDetail } from '@/features/orders/presentation/helpers/placeholders';
 import { OrderHandoverX } from '@/features/orders/presentation/helpers/orderHandoverX';
-import { formatCountdown, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
+import { countdownDuration, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
 import type { HandoverRejectInput } from '@/features/orders/presentation/widgets/handoverViews';
 import { orderDateLabel, orderStatusNote } from '@/features/orders/presentation/widgets/orderStatusUi';
 
@@ -209,7 +210,7 @@ export class OrderDetailScreenMixin extends ScreenMixin {
 
   get handoverCountdownLabel(): string | undefined {
     const left = this.handoverLeft;
-    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: formatCountdown(left) });
+    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: countdownDuration(left) });
   }
 
   get pickupHoldLabel(): string | undefined {
@@ -227,12 +228,36 @@ export class OrderDetailScreenMixin extends ScreenMixin {
     return last ? orderDateLabel(last.at) : undefined;
   }
 
+  /** What is true of the order at its status: handed to the store, accepted (the invoice is there), being gathered, ready. */
   get heroHint(): string | undefined {
     const o = this.order;
     if (!o || this.isPaidAwaitingSeller) return undefined;
-    if (o.status === OrderStatus.created || o.status === OrderStatus.accepted || o.status === OrderStatus.preparing) return tr('ordSellerReplyBy');
-    if (o.status === OrderStatus.ready) return tr('ordSellerDispatchToday');
-    return o.paymentDueAt ? tr('ordValidUntil', { a0: orderDateLabel(o.paymentDueAt) }) : undefined;
+    switch (o.status) {
+      case OrderStatus.created:
+        return tr('ordSellerReplyBy');
+      case OrderStatus.accepted:
+        return tr('ordHintAccepted');
+      case OrderStatus.preparing:
+        return tr('ordHintPreparing');
+      case OrderStatus.ready:
+        return o.fulfillment === Fulfillment.pickup ? this.readyForPickupHint(o) : tr('ordSellerDispatchToday');
+      default:
+        return o.paymentDueAt ? tr('ordValidUntil', { a0: orderDateLabel(o.paymentDueAt) }) : undefined;
+    }
+  }
+
+  private readyForPickupHint(o: OrderDetailEntity): string {
+    const address = (o.storeAddress ?? o.storeAddressShort).trim();
+    return address === '' ? tr('ordHintReadyPickup') : tr('ordHintReadyPickupAt', { a0: address });
+  }
+
+  get isPickup(): boolean {
+    return this.displayed.fulfillment === Fulfillment.pickup;
+  }
+
+  /** A pick-up has no delivery: its section is the pick-up at the store, without a fee line. */
+  get fulfilmentTitle(): string {
+    return tr(this.isPickup ? 'ordSectionPickup' : 'ordSectionDelivery');
   }
 
   /** Where the goods go: the store for a pick-up, the drop-off for a delivery, else the store's short address. */
@@ -350,12 +375,30 @@ export class OrderDetailScreenMixin extends ScreenMixin {
     if (this.mounted) this.bloc.add(OrderEvent.refresh);
   }
 
+  /** The rating or the problem report, as the order's card offers it. */
+  get reportStep(): OrderStep | undefined {
+    return this.order ? reportStep(this.order) : undefined;
+  }
+
   async openReportIssue(): Promise<void> {
-    const id = this.state.id;
-    if (id === '') return;
-    const path = this.order?.status === OrderStatus.closed ? AppRoutes.ratingPath(id) : AppRoutes.refundPath(id);
-    const popped = await sl(AppRouter).push(path);
+    const step = this.reportStep;
+    if (this.state.id === '' || !step) return;
+    const popped = await sl(AppRouter).push(step.path);
     if (popped === true && this.mounted) this.bloc.add(OrderEvent.refresh);
+  }
+
+  /** The order this one was moved to, when the server names it. */
+  get movedTo(): string | undefined {
+    return this.order ? movedTo(this.order) : undefined;
+  }
+
+  get wasMoved(): boolean {
+    return this.is(wasMoved);
+  }
+
+  openMovedTo(): void {
+    const next = this.movedTo;
+    if (next !== undefined) void sl(AppRouter).push(AppRoutes.orderDetailPath(next));
   }
 
   backToOrders(): void {

@@ -9,6 +9,7 @@ import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
+import type { ExtraArgs } from '@/core/router/routePayloads';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/kit/appSheets';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -100,6 +101,11 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return OrderCart.lines;
   }
 
+  /** The cart emptied (the order placed under the awaiting screen, or its last line removed): nothing to price. */
+  get isEmpty(): boolean {
+    return this.lines.length === 0;
+  }
+
   get offer(): OfferEntity {
     return this.lines[0]?.offer ?? this.args.offer;
   }
@@ -117,7 +123,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return hasFee(this.offer);
   }
 
-  private get _fulfillment(): Fulfillment {
+  private get wireFulfillment(): Fulfillment {
     return this.fulfillment !== DraftFulfillment.delivery ? Fulfillment.pickup : Fulfillment.delivery;
   }
 
@@ -156,12 +162,12 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   get deliveryUnavailable(): boolean {
-    if (this._fulfillment === Fulfillment.pickup) return false;
+    if (this.wireFulfillment === Fulfillment.pickup) return false;
     return this.preview !== undefined && !this.preview.deliveryAvailable;
   }
 
   get delivery(): number {
-    if (this._fulfillment === Fulfillment.pickup) return 0;
+    if (this.wireFulfillment === Fulfillment.pickup) return 0;
     if (this.preview) return this.preview.deliveryFee ?? 0;
     return this.offer.deliveryFee ?? 0;
   }
@@ -188,7 +194,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   get showDelivery(): boolean {
-    if (this._fulfillment === Fulfillment.pickup) return false;
+    if (this.wireFulfillment === Fulfillment.pickup || this.isEmpty) return false;
     if (this.feeLoading || this.deliveryUnavailable) return true;
     return this.delivery > 0;
   }
@@ -213,8 +219,15 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return this.address !== undefined && this.lines.length > 0 && !this.submitting && !this.feeLoading;
   }
 
-  /** What the button does now: ask the prices again while the shown ones are stale, else check out. */
+  /** The line under the fulfilment tabs; an empty cart names no delivery sum. */
+  get fulfillmentNote(): string | undefined {
+    if (this.wireFulfillment === Fulfillment.pickup) return tr('offPickupNote');
+    return this.isEmpty ? undefined : tr('offDeliveryNote', { a0: this.deliveryValue });
+  }
+
+  /** What the button does now: add goods to an empty cart, ask the prices again while the shown ones are stale, else check out. */
   get submitLabel(): string {
+    if (this.isEmpty) return tr('chkAddGoods');
     return this.quoteStale && !this.feeLoading ? tr('chkQuoteAgain') : tr('offCheckout', { a0: som(this.total) });
   }
 
@@ -363,7 +376,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   /** Sends the buyer to add or edit goods; the offer detail can bring them back to this draft. */
-  private async awayFor(location: AppLocation, extra?: unknown): Promise<void> {
+  private async awayFor<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<void> {
     const mixin = this;
     const route: CartDraftRoute = {
       get isActive() {
@@ -373,7 +386,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     };
     this.ownRoute = route;
     OrderCart.draftRoute = route;
-    await this.router.push(location, extra);
+    await this.router.push(location, ...extra);
     if (OrderCart.draftRoute === route) OrderCart.draftRoute = undefined;
   }
 
@@ -405,6 +418,12 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     }
   }
 
+  /** The footer button's action, none while it is disabled. */
+  get primaryAction(): (() => void) | undefined {
+    if (this.isEmpty) return () => void this.addMore();
+    return this.canSubmit ? () => this.submit() : undefined;
+  }
+
   submit({ quoteVersion }: { quoteVersion?: string } = {}): void {
     const address = this.address;
     // An empty cart (the draft left under the awaiting screen) is never sent: it would be a second order.
@@ -413,17 +432,17 @@ export class OrderDraftScreenMixin extends ScreenMixin {
       showSnack(tr('prdNoDelivery'));
       return;
     }
-    const version = quoteVersion ?? this.preview?.quoteVersionFor(this._fulfillment);
+    const version = quoteVersion ?? this.preview?.quoteVersionFor(this.wireFulfillment);
     if (version === undefined || version === '' || this.quoteStale) {
       this.feeKey = undefined;
       this.syncFee(this.addresses);
       return;
     }
-    const pickup = this._fulfillment === Fulfillment.pickup;
+    const pickup = this.wireFulfillment === Fulfillment.pickup;
     const request = new CreateOrderRequestEntity({
       storeId: this.offer.storeId,
       buyerType: this.buyerType === 1 ? BuyerType.legalEntity : BuyerType.individual,
-      fulfillment: this._fulfillment,
+      fulfillment: this.wireFulfillment,
       districtId: address.districtId,
       items: this.items,
       dropoff: pickup ? undefined : new DropoffEntity({ lat: address.lat, lng: address.lng, address: address.address }),
@@ -433,7 +452,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   private async onPriceChanged(fresh: FeePreviewEntity): Promise<void> {
-    const f = this._fulfillment;
+    const f = this.wireFulfillment;
     const change = PriceChange.compare(this.total, fresh, f, { shown: this.preview });
     this.feePreview.add(FeePreviewEvent.replaced(fresh));
     const answer = await this.askPriceChange(change);

@@ -64,7 +64,7 @@ function PaymentStatusLayout({ number, summary, hero, infoBanner, button }: Layo
           <WOrderAppBar title={tr('ordOrderNo', { a0: number })} />
           <WPaymentStatusView summary={summary} hero={hero} infoBanner={infoBanner} />
           <WOrderFooter>
-            {[<AppButton key="go" testID={button.testID} label={button.label} icon={button.icon} kind={AppButtonKind.primary} expand destructive={false} loading={false} onPressed={button.onPressed} />]}
+            {[<AppButton key="go" testID={button.testID} label={button.label} icon={button.icon} kind={AppButtonKind.primary} expand onPressed={button.onPressed} />]}
           </WOrderFooter>
         </>
       }

@@ -5,7 +5,8 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useColors } from '@/core/theme';
 import { KitText } from '@/kit/primitives';
-import { ZanvoBanner, ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
+import { ZanvoBanner } from '@/kit/zanvoBanners';
+import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
 import { ZanvoHairline } from '@/kit/zanvoFrame';
 import { ZanvoAmountBlock, ZanvoTimeline } from '@/kit/zanvoLabels';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
@@ -46,7 +47,7 @@ export function RefundTrackerScreen({ id }: { readonly id: string }) {
       body={
         <ScrollView contentContainerStyle={{ paddingLeft: 24, paddingTop: 22, paddingRight: 24, paddingBottom: 12 }}>
           <ZanvoSkeleton enabled={m.loading}>
-            <ZanvoAmountBlock caption={tr('toBeRefunded')} amount={m.amountSom} currency={tr('currencySom')} amountSize={50} />
+            <ZanvoAmountBlock caption={m.amountCaption} amount={m.amountSom} currency={tr('currencySom')} amountSize={50} />
             {m.partial ? <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 6 }]}>{tr('refPartialAmountNote')}</KitText> : null}
             <View style={{ height: 14 }} />
             <ZanvoBanner message={banner.text} tone={banner.tone} />

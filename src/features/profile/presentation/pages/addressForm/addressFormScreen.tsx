@@ -5,7 +5,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useColors } from '@/core/theme';
 import { KitText, Tap } from '@/kit/primitives';
-import { ZanvoCard, ZanvoIconChip, ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoCard } from '@/kit/zanvoCards';
+import { ZanvoIconChip } from '@/kit/zanvoThumbs';
 import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTextArea } from '@/kit/zanvoInputs';
 import type { AddressFormArgs } from './addressFormArgs';
@@ -33,6 +35,7 @@ function FormField({ m, name, caption, hint, minLines = 1, maxLines = 1, maxLeng
         minLines={minLines}
         maxLines={maxLines}
         maxLength={maxLength}
+        maxUnits={maxLength}
       />
     </View>
   );
@@ -60,7 +63,7 @@ export function AddressFormScreen({ args }: { readonly args: AddressFormArgs }) 
                         {m.pickedText}
                       </KitText>
                     </View>
-                    <Tap onPress={() => m._changePoint()} radius={10} accessibilityLabel={t('change')} style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 6, justifyContent: 'center' }}>
+                    <Tap onPress={() => m.changePoint()} radius={10} accessibilityLabel={t('change')} style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 6, justifyContent: 'center' }}>
                       <KitText style={AppText.link(colors.link)}>{t('change')}</KitText>
                     </Tap>
                   </View>
@@ -75,7 +78,7 @@ export function AddressFormScreen({ args }: { readonly args: AddressFormArgs }) 
               <FormField m={m} name="comment" caption={t('noteToCourier')} hint={t('noteToCourierHint')} minLines={2} maxLines={4} maxLength={m.commentMaxLength} />
             </View>
           </ScrollView>
-          <ZanvoFooter actions={[<ZanvoPrimaryButton key="save" label={t('save')} onPressed={() => m._save()} />]} />
+          <ZanvoFooter actions={[<ZanvoPrimaryButton key="save" label={t('save')} onPressed={() => m.save()} />]} />
         </KeyboardAvoidingView>
       }
     />

@@ -58,7 +58,7 @@ export class AddressFormScreenMixin extends ScreenMixin {
     this.rebuild();
   }
 
-  _save(): void {
+  save(): void {
     const label = this.label.trim();
     if (label === '') {
       showSnack(tr('addressLabelRequired'));
@@ -69,7 +69,7 @@ export class AddressFormScreenMixin extends ScreenMixin {
   }
 
   /** Back to the map, which stays open for another point. */
-  _changePoint(): void {
+  changePoint(): void {
     sl(AppRouter).pop();
   }
 

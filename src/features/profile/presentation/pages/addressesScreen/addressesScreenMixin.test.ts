@@ -180,7 +180,7 @@ describe('AddressFormScreenMixin', () => {
     const draft = new AddressDraft();
     const first = new AddressFormScreenMixin(args(HOME, draft));
     first.setField('house', ' 14 ');
-    first._changePoint();
+    first.changePoint();
     first.dispose();
     const again = new AddressFormScreenMixin(args(HOME, draft));
     expect([again.label, again.house, again.floor]).toEqual(['Uy', ' 14 ', '3']);
@@ -190,13 +190,13 @@ describe('AddressFormScreenMixin', () => {
     const { router, snack } = registerBasics();
     const m = new AddressFormScreenMixin(args(null));
     m.setField('label', '   ');
-    m._save();
+    m.save();
     expect(snacks(snack)).toEqual([tr('addressLabelRequired')]);
     expect(router.pop).not.toHaveBeenCalled();
     m.setField('label', ' Ombor ');
     m.setField('floor', ' 2 ');
     m.setField('house', '  ');
-    m._save();
+    m.save();
     const result = router.pop.mock.calls[0][0] as AddressFormResult;
     expect(result.label).toBe('Ombor');
     expect(result.details.compose()).toBe('41.31116, 69.27974 · 2-qavat');

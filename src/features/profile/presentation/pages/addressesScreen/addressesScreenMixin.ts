@@ -36,11 +36,11 @@ export class AddressesScreenMixin extends ScreenMixin {
   watchAddresses(): void {
     this.state = this.bloc.state;
     this.rebuild();
-    this.subscription = this.bloc.stream.subscribe((s) => this._apply(s));
+    this.subscription = this.bloc.stream.subscribe((s) => this.apply(s));
     this.bloc.add(AddressesEvent.load);
   }
 
-  private _apply(next: AddressesState): void {
+  private apply(next: AddressesState): void {
     if (!this.mounted) return;
     const prev = this.state;
     this.state = next;
@@ -49,22 +49,22 @@ export class AddressesScreenMixin extends ScreenMixin {
     if (next.status === RequestStatus.error && prev.status !== RequestStatus.error && next.failure && next.items.length > 0) {
       showSnack(FailureX.localized(next.failure));
     }
-    this._reportAction(prev, next);
+    this.reportAction(prev, next);
   }
 
-  private _reportAction(prev: AddressesState, next: AddressesState): void {
+  private reportAction(prev: AddressesState, next: AddressesState): void {
     if (next.actionStatus === prev.actionStatus) return;
     if (next.actionStatus === RequestStatus.initial || next.actionStatus === RequestStatus.loading) return;
     if (next.actionStatus === RequestStatus.error) {
       if (next.failure) showSnack(FailureX.localized(next.failure));
     } else {
-      showSnack(tr(this._actionMessage(next.action)));
+      showSnack(tr(this.actionMessage(next.action)));
     }
     this.settingPrimary = false;
     this.bloc.add(AddressesEvent.actionHandled);
   }
 
-  private _actionMessage(action: AddressAction | undefined): string {
+  private actionMessage(action: AddressAction | undefined): string {
     if (action === AddressAction.delete) return 'prfAddressDeleted';
     return this.settingPrimary ? 'prfPrimarySet' : 'prfSaved';
   }

@@ -7,7 +7,6 @@ import { AppText, useColors } from '@/core/theme';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppIcon, KitText } from '@/kit/primitives';
 import { ZanvoMapPreview } from '@/kit/zanvoLoading';
-import { AUTH_ICONS } from '@/features/authentication/presentation/widgets/authIcons';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import { WAuthActionButton, WAuthActionKind } from '@/features/authentication/presentation/widgets/wAuthActionButton';
@@ -40,7 +39,7 @@ function EmptyMap({ detecting, failed }: { readonly detecting: boolean; readonly
         </>
       ) : (
         <>
-          <AppIcon asset={AUTH_ICONS.mapPin} size={28} color={failed ? colors.danger : colors.textTertiary} />
+          <AppIcon asset="assets/icons/map-pin.svg" size={28} color={failed ? colors.danger : colors.textTertiary} />
           <KitText style={[AppText.body14(failed ? colors.danger : colors.textSecondary), { textAlign: 'center' }]}>
             {failed ? t('authLocationFailed') : t('authAddrEmpty')}
           </KitText>
@@ -68,7 +67,6 @@ export function DeliveryAddressScreen({ steps }: { readonly steps?: NewUserSteps
             label={t('authConfirmContinue')}
             kind={AppButtonKind.primary}
             expand
-            destructive={false}
             loading={m.saving}
             onPressed={m.canConfirm ? () => void m.confirm() : undefined}
           />
@@ -93,13 +91,13 @@ export function DeliveryAddressScreen({ steps }: { readonly steps?: NewUserSteps
         <WAuthActionButton
           kind={WAuthActionKind.filled}
           label={t('authDetectLocation')}
-          icon={AUTH_ICONS.crosshair}
+          icon="assets/icons/crosshair.svg"
           onTap={m.detecting ? undefined : () => void m.detectLocation()}
         />
         <WAuthActionButton
           kind={WAuthActionKind.outlined}
           label={t('authManualAddress')}
-          icon={AUTH_ICONS.pencilLine}
+          icon="assets/icons/pencil-line.svg"
           onTap={m.detecting ? undefined : enterManually}
         />
         {point ? <WAuthActionButton kind={WAuthActionKind.plain} label={t('authDenyNow')} onTap={() => m.denyNow()} /> : null}

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { useColors } from '@/core/theme';
 import { AppPageBar } from '@/kit/appPageBar';
-import { ZanvoEmptyState } from '@/kit/zanvoButtons';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import type { ProfileDocumentKind } from './profileDocumentKind';
 

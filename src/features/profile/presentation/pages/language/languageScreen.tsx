@@ -26,7 +26,6 @@ export function LanguageScreen() {
           label={t('prfSave')}
           kind={AppButtonKind.primary}
           expand
-          destructive={false}
           loading={m.saving}
           onPressed={m.saving ? undefined : () => void m.save()}
         />

@@ -7,7 +7,8 @@ import { phoneDisplay } from '@/core/helpers/phone';
 import { AppText, useColors } from '@/core/theme';
 import { digitsOnlyFormatter, maxLengthFormatter, type InputFormatter } from '@/kit/appTextField';
 import { KitText } from '@/kit/primitives';
-import { ZanvoBanner, ZanvoBannerTone, ZanvoPrimaryButton } from '@/kit/zanvoButtons';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
+import { ZanvoPrimaryButton } from '@/kit/zanvoButtons';
 import { ZanvoFooter, ZanvoPageHeader, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoField, ZanvoSegmented } from '@/kit/zanvoInputs';
 import { PHONE_PLACEHOLDER } from '@/features/profile/presentation/pages/profileScreen/profileScreenMixin';
@@ -16,7 +17,8 @@ import { Skeleton } from '@/features/profile/presentation/widgets/skeleton';
 import { BuyerLegalForm, LEGAL_LIMITS, LegalInfoScreenMixin, type LegalField } from './legalInfoScreenMixin';
 
 const digitsUpTo = (n: number): InputFormatter[] => [digitsOnlyFormatter, maxLengthFormatter(n)];
-const textUpTo = (n: number): InputFormatter[] => [maxLengthFormatter(n)];
+// The server counts these limits in code units too.
+const textUpTo = (n: number): InputFormatter[] => [maxLengthFormatter(n, n)];
 
 function Field({ m, name, label, hint, caption, numeric }: { m: LegalInfoScreenMixin; name: LegalField; label: string; hint: string; caption?: string; numeric?: boolean }) {
   const keyboard: KeyboardTypeOptions | undefined = numeric ? 'number-pad' : undefined;

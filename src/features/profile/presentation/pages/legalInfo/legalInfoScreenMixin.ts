@@ -51,12 +51,12 @@ export class LegalInfoScreenMixin extends ScreenMixin {
   }
 
   watchUser(): void {
-    this._apply(this.userBloc.state);
-    this.subscription = this.userBloc.stream.subscribe((s) => this._apply(s));
+    this.apply(this.userBloc.state);
+    this.subscription = this.userBloc.stream.subscribe((s) => this.apply(s));
     this.userBloc.add(UserManagementEvent.getUser);
   }
 
-  _apply(state: UserManagementState): void {
+  apply(state: UserManagementState): void {
     if (!this.mounted) return;
     const user = state.user;
     let draftFor: string | undefined;
@@ -75,10 +75,10 @@ export class LegalInfoScreenMixin extends ScreenMixin {
       draftFor = user.id;
     }
     this.rebuild();
-    if (draftFor !== undefined) void this._loadDraft(draftFor);
+    if (draftFor !== undefined) void this.loadDraft(draftFor);
   }
 
-  private async _loadDraft(userId: string): Promise<void> {
+  private async loadDraft(userId: string): Promise<void> {
     let draft: PersonalDataDraft;
     try {
       draft = await this.drafts.read(userId);

@@ -67,18 +67,18 @@ export class ProfileScreenMixin extends ScreenMixin {
   }
 
   watchUser(): void {
-    this._apply(this.userBloc.state);
-    this.subscriptions.push(this.userBloc.stream.subscribe((s) => this._apply(s)));
+    this.apply(this.userBloc.state);
+    this.subscriptions.push(this.userBloc.stream.subscribe((s) => this.apply(s)));
     this.userBloc.add(UserManagementEvent.getUser);
   }
 
   watchAddresses(): void {
-    this._applyAddresses(this.addressesBloc.state);
-    this.subscriptions.push(this.addressesBloc.stream.subscribe((s) => this._applyAddresses(s)));
+    this.applyAddresses(this.addressesBloc.state);
+    this.subscriptions.push(this.addressesBloc.stream.subscribe((s) => this.applyAddresses(s)));
     this.addressesBloc.add(AddressesEvent.load);
   }
 
-  _apply(state: UserManagementState): void {
+  apply(state: UserManagementState): void {
     if (!this.mounted) return;
     if (state.failure?.kind === 'UnauthorizedFailure') {
       void this.leaveRefusedSession();
@@ -90,7 +90,7 @@ export class ProfileScreenMixin extends ScreenMixin {
     this.rebuild();
   }
 
-  _applyAddresses(state: AddressesState): void {
+  applyAddresses(state: AddressesState): void {
     if (!this.mounted) return;
     this.addressCount = state.status === RequestStatus.success ? state.items.length : undefined;
     this.rebuild();
