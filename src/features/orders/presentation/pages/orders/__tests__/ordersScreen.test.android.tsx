@@ -9,7 +9,7 @@ import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
 import { registerRouter } from '@/testing/fakeRouter';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
-import { OrdersScreen } from './ordersScreen';
+import { OrdersScreen } from '../ordersScreen';
 
 beforeAll(() => initLocalization());
 

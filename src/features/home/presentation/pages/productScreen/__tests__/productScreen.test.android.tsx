@@ -8,7 +8,7 @@ import { ProductBloc } from '@/features/catalog/presentation/bloc/productBloc';
 import { anOffer, anOfferPage } from '@/testing/builders';
 import { discoverySl } from '@/testing/discoverySl';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
-import { ProductScreen } from './productScreen';
+import { ProductScreen } from '../productScreen';
 
 beforeAll(() => initLocalization());
 

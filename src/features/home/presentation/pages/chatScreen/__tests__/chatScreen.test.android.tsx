@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initLocalization, tr } from '@/core/localization/i18n';
-import { ChatScreen } from './chatScreen';
+import { ChatScreen } from '../chatScreen';
 
 beforeAll(() => initLocalization());
 

@@ -5,7 +5,7 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { fakeOrderBloc, orderLoaded } from '@/testing/orderHolder';
 import { withScreenFakes } from '@/testing/screenSl';
-import { RefundRequestScreen } from './refundRequestScreen';
+import { RefundRequestScreen } from '../refundRequestScreen';
 
 const bloc = fakeOrderBloc();
 withScreenFakes((sl) => sl.registerFactory(OrderBloc, () => bloc.holder));

@@ -7,7 +7,7 @@ import { NotificationEntity, NotificationPageEntity } from '@/features/profile/d
 import { GetNotificationsUseCase, MarkNotificationsReadUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { screenSl } from '@/testing/screenSl';
-import { NotificationsScreen } from './notificationsScreen';
+import { NotificationsScreen } from '../notificationsScreen';
 
 beforeAll(() => initLocalization());
 

@@ -5,7 +5,7 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { aProductHit, aProductPage } from '@/testing/builders';
 import { discoverySl } from '@/testing/discoverySl';
 import { flush } from '@/testing/fakeUseCase';
-import { NearbyScreen } from './nearbyScreen';
+import { NearbyScreen } from '../nearbyScreen';
 
 beforeAll(() => initLocalization());
 
