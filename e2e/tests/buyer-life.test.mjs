@@ -25,7 +25,7 @@ onStep(async (page, { theme, road, file }) => {
   await page.getByTestId(/^zanvo-snack/).waitFor({ state: 'detached', timeout: 10_000 });
   await checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
   await checkContrast(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
-  await checkNarrowTextFit(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`, { languages: ['uz', 'ru'] });
+  await checkNarrowTextFit(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`, { languages: ['uz', 'ru', 'uz-Cyrl'] });
 });
 
 // What the language screen lists each language as.

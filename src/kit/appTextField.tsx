@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import { asciiDigits, limitText, plainText } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
-import { KitText, useScaledText } from './primitives';
+import { KitText, useHintColor, useScaledText } from './primitives';
 
 /** The text of a field and its setter, as a screen holds it. */
 export interface FieldText {
@@ -76,6 +76,7 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const ink = useActiveInk();
   const [focused, setFocused] = useState(false);
   const scaled = useScaledText();
@@ -92,7 +93,7 @@ export function AppTextField({
     onChangeText,
     editable: enabled,
     placeholder: hint,
-    placeholderTextColor: colors.textTertiary,
+    placeholderTextColor: hintColor,
     cursorColor: colors.navy,
     selectionColor: withOpacity(colors.navy, 0.3),
     keyboardType: keyboardType ?? 'default',

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, 
 import { tr } from '@/core/localization/i18n';
 import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
 import { acceptEdit, maxLengthFormatter, type InputFormatter, type TextCapitalization, type FieldText } from './appTextField';
-import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
+import { AppIcon, KitText, PILL, shadow, Tap, useHintColor, useScaledText } from './primitives';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
@@ -268,6 +268,7 @@ export interface ZanvoFieldProps {
 
 export function ZanvoField({ label, value, suffix, caption, valueStyle, controller, keyboardType, onChanged, inputFormatters, testID }: ZanvoFieldProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const scaled = useScaledText();
   const style = valueStyle ?? AppText.display(17, { color: colors.textPrimary });
   return (
@@ -286,7 +287,7 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
                 onChanged?.(text);
               }}
               placeholder={value}
-              placeholderTextColor={colors.textTertiary}
+              placeholderTextColor={hintColor}
               keyboardType={keyboardType ?? 'default'}
               autoCapitalize="none"
               allowFontScaling={false}
@@ -394,6 +395,7 @@ export interface ZanvoTextAreaProps {
 
 export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, maxUnits, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const scaled = useScaledText();
   const lineHeight = 22;
   const multiline = maxLines > 1;
@@ -404,7 +406,7 @@ export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, ma
         value={controller.text}
         onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength, maxUnits)], controller.text, next, multiline))}
         placeholder={hint}
-        placeholderTextColor={colors.textTertiary}
+        placeholderTextColor={hintColor}
         autoCapitalize={capitalization}
         multiline={multiline}
         keyboardType="default"

@@ -4,7 +4,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, readableInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
-import { AppIcon, KitText, OverTap, PILL, Tap } from './primitives';
+import { AppIcon, KitText, OverTap, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoThumbs';
 
 export const ZanvoPillTone = {
@@ -66,11 +66,16 @@ export function ZanvoPill({ label, tone }: { readonly label: string; readonly to
   const colors = useColors();
   const { text, background } = pillColors(tone, colors, useIsDarkTheme());
   return (
-    <View testID={`pill-${tone}`} style={{ alignSelf: 'flex-start', borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background }}>
+    // Rounded by half of one line's height: a capsule on one line, and a rounded box (not a squeezed
+    // capsule) when a long label wraps in a narrow row.
+    <View testID={`pill-${tone}`} style={{ alignSelf: 'flex-start', borderRadius: PILL_RADIUS, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background }}>
       <KitText style={AppText.label12(text)}>{label}</KitText>
     </View>
   );
 }
+
+// Half of a pill's one-line height: its label's line and the padding above it.
+const PILL_RADIUS = (AppText.label12().lineHeight ?? 16) / 2 + 4;
 
 const FRESHNESS: Record<ZanvoFreshness, { key: string; tone: ZanvoPillTone } | null> = {
   [ZanvoFreshness.fresh]: { key: k('updatedToday'), tone: ZanvoPillTone.success },

@@ -5,7 +5,7 @@ import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors, useIsDarkTheme } from '@/core/theme';
 import { AppPageBar } from '@/kit/appPageBar';
-import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/kit/primitives';
+import { AppIcon, KitText, PILL, Tap, useHintColor, useInsets, useScaledText } from '@/kit/primitives';
 import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoSoftCard } from '@/kit/zanvoCards';
 import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
@@ -110,6 +110,7 @@ function Bubble({ message }: { readonly message: MockMessage }) {
 
 function Composer({ text, onChange, onSend }: { readonly text: string; readonly onChange: (t: string) => void; readonly onSend: () => void }) {
   const colors = useColors();
+  const hintColor = useHintColor(colors.surfaceMuted);
   const insets = useInsets();
   const scaled = useScaledText();
   return (
@@ -120,7 +121,7 @@ function Composer({ text, onChange, onSend }: { readonly text: string; readonly 
           value={text}
           onChangeText={onChange}
           placeholder={tr('writeMessage')}
-          placeholderTextColor={colors.textTertiary}
+          placeholderTextColor={hintColor}
           autoCapitalize="sentences"
           multiline
           numberOfLines={1}
