@@ -1,3 +1,4 @@
+import './src/app/splashFace';
 import { main } from './src/app/main';
 
 main();

@@ -252,6 +252,14 @@ function decisionToFirstRowRow(signedIn, bareStart) {
   return ['splash decision to first home offer row, median', ms(t), ms(bareStart), ratio(t, bareStart), `<= ${DECISION_TO_ROW_GOAL}x`, verdict(t <= DECISION_TO_ROW_GOAL * bareStart)];
 }
 
+// The splash is drawn as soon as its one face is in, the other faces load beside it.
+const SPLASH_FIRST_GOAL = 1.15;
+
+/** Cold start to first text against the splash-first goal, beside the bare app of the same run. */
+function printSplashFirst(app, bare) {
+  const r = app.start / bare.start;
+  console.log(`cold start to first text, splash first: ${ms(app.start)} vs bare ${ms(bare.start)}, ${r.toFixed(2)}x, goal <= ${SPLASH_FIRST_GOAL}x  ${verdict(r <= SPLASH_FIRST_GOAL)}`);
+}
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
@@ -317,6 +325,7 @@ async function main() {
       ? []
       : [['Android Hermes bundle', kb(app.hermes.raw), kb(bare.hermes.raw), ratio(app.hermes.raw, bare.hermes.raw), '', '']]),
   ]);
+  printSplashFirst(app, bare);
   console.log(`all JS files: app ${app.size.all.count} files, ${kb(app.size.all.raw)} raw, ${kb(app.size.all.gzip)} gzip; bare ${bare.size.all.count}, ${kb(bare.size.all.raw)}`);
   console.log(`initial scripts: app ${initial.count}, bare ${bare.size.initial.count}`);
   console.log(`splash decision to first offer row runs (ms): ${decisionToFirstRow(signedIn).map((t) => t.toFixed(0)).join(' ')}`);

@@ -74,12 +74,61 @@ export const BODY_LIMIT = 1024 * 1024;
  */
 export const REQUEST_TIMEOUT_MS = 10_000;
 export const MAX_CONNECTIONS = 128;
+/** One address's share of those: a client that opens sockets without end leaves room for everyone else. */
+export const MAX_CONNECTIONS_PER_ADDRESS = 32;
 
 /** The server's limits, applied before it listens. */
-function applyLimits(server, { requestTimeoutMs, maxConnections }) {
+function applyLimits(server, { requestTimeoutMs, maxConnections, maxConnectionsPerAddress }) {
   server.requestTimeout = requestTimeoutMs;
   server.headersTimeout = Math.min(requestTimeoutMs, 60_000);
-  server.maxConnections = maxConnections;
+  limitConnections(server, maxConnections, Math.min(maxConnections, maxConnectionsPerAddress));
+}
+
+/**
+ * Counts open connections, in all and per address. At a cap, a connection that only waits for its next
+ * request (an idle keep-alive) is closed to make room; only when there is none is the new one refused.
+ * Node's own cap refuses the newcomer at once, so idle sockets alone could lock every buyer out.
+ */
+function limitConnections(server, maxConnections, maxPerAddress) {
+  const open = new Map(); // socket → { address, active: requests under way, served: answered one }
+  const perAddress = new Map();
+  const forget = (socket) => {
+    const info = open.get(socket);
+    if (!info) return;
+    open.delete(socket);
+    perAddress.set(info.address, perAddress.get(info.address) - 1);
+  };
+  // The longest-open idle socket that `fits`, closed; false when there is none.
+  const closeIdle = (fits) => {
+    for (const [socket, info] of open) {
+      if (info.served && info.active === 0 && fits(info)) {
+        forget(socket);
+        socket.destroy();
+        return true;
+      }
+    }
+    return false;
+  };
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const roomForAddress = (perAddress.get(address) ?? 0) < maxPerAddress || closeIdle((info) => info.address === address);
+    if (!roomForAddress || (open.size >= maxConnections && !closeIdle(() => true))) {
+      socket.destroy();
+      return;
+    }
+    open.set(socket, { address, active: 0, served: false });
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
+    socket.on('close', () => forget(socket));
+  });
+  server.on('request', (req, res) => {
+    const info = open.get(req.socket);
+    if (!info) return;
+    info.active += 1;
+    res.on('close', () => {
+      info.active -= 1;
+      info.served = true;
+    });
+  });
 }
 
 // What the request log never keeps: credentials and one-time codes.
@@ -93,11 +142,17 @@ function loggedHeaders(headers) {
 /** A short digest of a credential: tells two requests' tokens apart without keeping either. */
 export const credentialDigest = (value) => createHash('sha256').update(value).digest('hex').slice(0, 16);
 
+/** How deep the log follows a body; below that a value is kept as a mark, so it can hold no secret. */
+const LOG_DEPTH = 32;
+const TOO_DEEP = '[deeper than the log keeps]';
+
 /** The body as logged: every "code" and "*token" field masked, however deep it sits. */
-function loggedBody(body) {
-  if (Array.isArray(body)) return body.map(loggedBody);
+function loggedBody(body, depth = 0) {
   if (!body || typeof body !== 'object') return body;
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : loggedBody(v)]));
+  // A hostile nesting must neither overflow the stack here nor leave a log that cannot be written out.
+  if (depth >= LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(body)) return body.map((v) => loggedBody(v, depth + 1));
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : loggedBody(v, depth + 1)]));
 }
 
 /**
@@ -185,6 +240,7 @@ export async function startServer({
   quiet = true,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
   maxConnections = MAX_CONNECTIONS,
+  maxConnectionsPerAddress = MAX_CONNECTIONS_PER_ADDRESS,
   publicOrigin,
 } = {}) {
   const api = new Api();
@@ -244,7 +300,7 @@ export async function startServer({
     serveStatic(webRoot, p, res);
   }
 
-  applyLimits(server, { requestTimeoutMs, maxConnections });
+  applyLimits(server, { requestTimeoutMs, maxConnections, maxConnectionsPerAddress });
   await new Promise((resolve) => server.listen(port, host, resolve));
   const actual = server.address().port;
   const url = `http://${host}:${actual}`;

@@ -66,7 +66,7 @@ function walker(t, page, folder) {
       await page.screenshot({ path: picture });
       await checkAccessibility(page, label);
       await checkContrast(page, label);
-      await checkNarrowTextFit(page, label, { languages: ['uz', 'ru'] });
+      await checkNarrowTextFit(page, label, { languages: ['uz', 'ru', 'uz-Cyrl'] });
     });
   };
 }

@@ -90,6 +90,21 @@ function measureInPage() {
   document.head.append(probe);
   const measured = [];
   const unmeasured = [];
+  /** Judges `ink` of `el` at `point` against what is drawn behind it there. */
+  const judge = (el, text, ink, point, px, need) => {
+    const inView = point.x >= 0 && point.y >= 0 && point.x < innerWidth && point.y < innerHeight;
+    const layers = layersBehind(el, inView ? point : undefined);
+    if (layers === 'covered') return;
+    if (layers === 'picture') {
+      unmeasured.push({ text, reason: 'a picture or a gradient behind it' });
+      return;
+    }
+    const bg = layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
+    const fg = over({ ...ink, a: ink.a * opacityOf(el) }, bg);
+    const [hi, lo] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+    const ratio = (hi + 0.05) / (lo + 0.05);
+    measured.push({ text, fg: hex(fg), bg: hex(bg), ratio: Math.floor(ratio * 100) / 100, need, px, pass: ratio >= need });
+  };
   try {
     for (const el of document.querySelectorAll('body *')) {
       const textNode = [...el.childNodes].find((n) => n.nodeType === 3 && n.textContent.trim() !== '');
@@ -116,22 +131,19 @@ function measureInPage() {
       const ink = rgba(paint);
       // An invisible copy that only holds the place of a glyph drawn another way.
       if (ink.a === 0) continue;
-      const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      const inView = point.x >= 0 && point.y >= 0 && point.x < innerWidth && point.y < innerHeight;
-      const layers = layersBehind(el, inView ? point : undefined);
-      if (layers === 'covered') continue;
-      if (layers === 'picture') {
-        unmeasured.push({ text, reason: 'a picture or a gradient behind it' });
-        continue;
-      }
-      const bg = layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
-      const fg = over({ ...ink, a: ink.a * opacityOf(el) }, bg);
-      const [hi, lo] = [lum(fg), lum(bg)].sort((x, y) => y - x);
-      const ratio = (hi + 0.05) / (lo + 0.05);
       const px = parseFloat(style.fontSize);
       const large = px >= 24 || (px >= 18.66 && Number(style.fontWeight) >= 700);
-      const need = large ? 3 : 4.5;
-      measured.push({ text, fg: hex(fg), bg: hex(bg), ratio: Math.floor(ratio * 100) / 100, need, px, pass: ratio >= need });
+      judge(el, text, ink, { x: box.left + box.width / 2, y: box.top + box.height / 2 }, px, large ? 3 : 4.5);
+    }
+    // A field's hint is no text node of its own: its colour is the field's "::placeholder" style.
+    for (const el of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+      if (el.value !== '' || !el.placeholder.trim() || el.disabled || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) continue;
+      const ink = rgba(getComputedStyle(el, '::placeholder').color);
+      if (ink.a === 0) continue;
+      const point = { x: box.left + Math.min(8, box.width / 2), y: box.top + box.height / 2 };
+      judge(el, `hint: ${el.placeholder.trim().slice(0, 74)}`, ink, point, parseFloat(getComputedStyle(el).fontSize), 4.5);
     }
   } finally {
     probe.remove();

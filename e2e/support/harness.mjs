@@ -182,6 +182,13 @@ export async function waitForLocation(page, expected, { timeout = TIMEOUT } = {}
   await page.waitForFunction((want) => location.pathname + location.search === want, expected, { timeout });
 }
 
+/** Reloads the page and waits for the app to be up again (at `path`, when given). */
+export async function reloadAt(page, path) {
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  if (path !== undefined) await waitForLocation(page, path);
+}
+
 export function currentLocation(page) {
   return page.evaluate(() => location.pathname + location.search);
 }

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { button, fixture, seeShown, signedIn, text, visibleText } from '../support/buyer.mjs';
-import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
+import { reloadAt, router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
 const { request: call, session: token, control, orders: allOrders } = fixture(app);
@@ -51,11 +51,34 @@ async function openRoute(page, path) {
   await router(page, 'push', path);
   await waitForLocation(page, path);
 }
-/** The screen reads the order once: a server-side move shows on the next opening. */
-async function reopen(page, path) {
-  await router(page, 'pop');
-  await page.waitForTimeout(300);
-  await openRoute(page, path);
+const escapeRegExp = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/**
+ * Lets the POST to a path ending in `suffix` reach the server, then reloads before its answer comes back,
+ * as a buyer who reloads while a request is under way.
+ */
+async function reloadMidRequest(page, suffix, act) {
+  let taken;
+  const recorded = new Promise((resolve) => {
+    taken = resolve;
+  });
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  const matches = (url) => url.pathname.endsWith(suffix);
+  await page.route(matches, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await route.fetch();
+    taken();
+    // The answer is held back until the page it was for is gone.
+    await held;
+    await route.abort().catch(() => undefined);
+  });
+  await act();
+  await recorded;
+  await reloadAt(page);
+  release();
+  await page.unroute(matches);
 }
 const settle = (page) => page.waitForTimeout(400);
 
@@ -114,7 +137,7 @@ for (const run of RUNS) {
         await shot(page, 'refused');
       }));
 
-    test(`${name}: a refund of a short quantity, the store's report, the deadline, the operator, the end`, (t) =>
+    test(`${name}: a refund of a short quantity, the store's report, the deadline, the operator, the end, with a reload at each step`, (t) =>
       app.run(t, '/auth/phone', async (page) => {
         const shot = stepShots('after-order', `${name}-refund`);
         await start(page, run);
@@ -122,56 +145,92 @@ for (const run of RUNS) {
         await openRoute(page, `/order/refund/${order.order_id}`);
         await seeShown(page, tr('xYetkazildi', { a0: labelOf(order) }));
         await seeShown(page, tr('sendRequest'));
+        // The value of the units chosen is what the buyer reports; the refund is the store's figure.
+        await seeShown(page, tr('refAmountSetByStore'));
+        assert.equal(await visibleText(page, tr('refundAmount').toUpperCase()).count(), 0);
         await settle(page);
         await shot(page, 'request');
         await page.getByTestId('stepper-plus').filter({ visible: true }).click();
-        await page.getByTestId('zanvo-add-tile').filter({ visible: true }).click();
+        // Photos cannot be added: the page says so and draws no place to tap for one.
+        await seeShown(page, tr('evidencePhotosUnavailableNote'));
+        assert.equal(await page.getByTestId('zanvo-add-tile').filter({ visible: true }).count(), 0);
         await button(page, tr('refundReasonQuantity')).click();
         await shot(page, 'request-filled');
-        await button(page, tr('sendRequest')).click();
-        await seeShown(page, tr('ntfRefundRequested'));
+
+        // A reload while the request is under way: the server holds it, the page then reads the order and
+        // follows the open refund to its tracker instead of offering the form again.
+        const tracker = `/order/refund-tracker/${order.order_id}`;
+        await reloadMidRequest(page, '/issues', () => button(page, tr('sendRequest')).click());
+        await waitForLocation(page, tracker);
+        await seeShown(page, tr('ordFlowRefundAwaitingSeller'));
         const { issues } = await control('/orders', undefined, 'GET');
         assert.equal(issues.length, 1, 'one request');
         assert.equal(issues[0].category, 'qty_short');
         assert.match(issues[0].comment, /^.+: 2\u00a0\S+ × /);
         assert.equal((await orderById(order.order_id)).status, 'refund_requested');
-
-        const tracker = `/order/refund-tracker/${order.order_id}`;
-        await openRoute(page, tracker);
-        await seeShown(page, tr('ordFlowRefundAwaitingSeller'));
+        await seeShown(page, tr('sellerReturnsMoney'));
+        await seeShown(page, tr('confirmMoneyArrived'));
         await settle(page);
         await shot(page, 'tracker-awaiting');
 
         await control(`/orders/${order.order_id}/refund`, { stage: 'reported' });
-        await reopen(page, tracker);
-        await seeShown(page, tr('sellerUploadedReceipt'));
+        await reloadAt(page, tracker);
+        await seeShown(page, tr('ordFlowRefundSellerReported'));
+        await seeShown(page, tr('sellerReportedTransfer'));
+        await seeShown(page, tr('confirmMoneyArrived'));
+        assert.equal(await visibleText(page, tr('youConfirmed')).count(), 0, 'nothing is said confirmed before the buyer confirms');
         await page.getByTestId('marker-current').filter({ visible: true }).first().waitFor();
         await settle(page);
         await shot(page, 'tracker-reported');
 
         await control(`/orders/${order.order_id}/refund`, { stage: 'overdue' });
-        await reopen(page, tracker);
+        await reloadAt(page, tracker);
         await seeShown(page, tr('deadlinePassedSellerRefundObligation'));
         await seeShown(page, tr('resultViaSmsInFourHours'));
+        await seeShown(page, new RegExp(`^${escapeRegExp(tr('refRefundOverdueSince', { a0: '@' })).replace('@', '.+')}$`));
         await settle(page);
         await shot(page, 'tracker-overdue');
 
-        await button(page, tr('moneyNotReceived')).click();
-        await seeShown(page, tr('sentToOperatorReviewSms'));
+        // "Money not received", with a reload before its answer and another after: sent once, and the case
+        // stays with the operator.
+        await reloadMidRequest(page, '/issues', () => button(page, tr('moneyNotReceived')).click());
+        await waitForLocation(page, tracker);
+        await seeShown(page, tr('underOperatorReviewSms'));
+        assert.equal(await button(page, tr('operatorIsReviewing')).isDisabled(), true);
+        await reloadAt(page, tracker);
         await seeShown(page, tr('underOperatorReviewSms'));
         assert.equal(await button(page, tr('operatorIsReviewing')).isDisabled(), true);
         const after = await control('/orders', undefined, 'GET');
+        assert.equal(after.issues.length, 2, 'the report is recorded once');
         assert.deepEqual(after.issues.at(-1), { order_id: order.order_id, category: 'other', comment: tr('moneyNotReceived') });
         await settle(page);
         await shot(page, 'tracker-operator');
 
+        // The store completes the refund: the money is said returned, not confirmed by the buyer.
         await control(`/orders/${order.order_id}/status`, { status: 'refunded' });
-        await reopen(page, tracker);
-        await seeShown(page, tr('disputeClosedFundsConfirmed'));
+        await reloadAt(page, tracker);
+        await seeShown(page, tr('disputeClosedMoneyReturned'));
+        await seeShown(page, tr('moneyWasReturned'));
+        await seeShown(page, tr('operatorTookCase'));
+        await seeShown(page, tr('refundedAmountCaption').toUpperCase());
+        assert.equal(await visibleText(page, tr('disputeClosedFundsConfirmed')).count(), 0);
+        assert.equal(await visibleText(page, tr('youConfirmed')).count(), 0);
+        await settle(page);
         await shot(page, 'tracker-refunded');
+        // Opened fresh by the reload, "close" has nothing to pop: it leads to the order.
         await button(page, tr('close')).click();
-        await waitForLocation(page, `/order/refund/${order.order_id}`).catch(() => undefined);
-        assert.notEqual(await page.evaluate(() => location.pathname), tracker);
+        await waitForLocation(page, `/order/detail/${order.order_id}`);
+
+        // An order moved straight to refunded, never asked for: no request is shown as made.
+        const straight = await orderIn('refunded');
+        const straightTracker = `/order/refund-tracker/${straight.order_id}`;
+        await openRoute(page, straightTracker);
+        await reloadAt(page, straightTracker);
+        await seeShown(page, tr('disputeClosedMoneyReturned'));
+        await seeShown(page, tr('moneyWasReturned'));
+        assert.equal(await visibleText(page, tr('requested')).count(), 0);
+        await settle(page);
+        await shot(page, 'tracker-refunded-unasked');
       }));
 
     test(`${name}: a closed order rated with two stars needs a tag and is sent once`, (t) =>
@@ -184,6 +243,11 @@ for (const run of RUNS) {
         await seeShown(page, order.store_name);
         await settle(page);
         await shot(page, 'rating');
+        // Five stars say all went well: nothing asks what went wrong.
+        await page.getByTestId('star-4').filter({ visible: true }).click();
+        await seeShown(page, tr('ratingCaption5'));
+        assert.equal(await visibleText(page, tr('ratingTagLate')).count(), 0, 'no problem chips at five stars');
+        await shot(page, 'five-stars');
         await page.getByTestId('star-1').filter({ visible: true }).click();
         await seeShown(page, tr('requiredSuffix'));
         await seeShown(page, tr('ratingCaption2'));
@@ -200,6 +264,17 @@ for (const run of RUNS) {
         const { feedback } = await control('/orders', undefined, 'GET');
         assert.deepEqual(feedback, [{ order_id: order.order_id, had_problem: true, channel: 'app', tags: ['late'], comment: 'Kech keldi' }]);
         await shot(page, 'sent');
+
+        // Opened again, after a reload: the page says it is rated and offers no second rating.
+        const rating = `/order/rating/${order.order_id}`;
+        await router(page, 'go', rating);
+        await page.reload();
+        await waitForLocation(page, rating);
+        await seeShown(page, tr('ordRatedNote'));
+        assert.equal(await button(page, tr('submitRating')).count(), 0);
+        await settle(page);
+        await shot(page, 'rated');
+        assert.equal((await control('/orders', undefined, 'GET')).feedback.length, 1);
       }));
   });
 }

@@ -13,7 +13,7 @@ import { checkAccessibility } from '../support/a11y.mjs';
 import { checkContrast } from '../support/contrast.mjs';
 import { atSize, checkNarrowTextFit, endingInEllipsis, NARROW } from '../support/textFit.mjs';
 import { button, fixture, RETURNING_PHONE, seeShown, shown, signIn as signInAs, text, visibleText } from '../support/buyer.mjs';
-import { useApp, waitForLocation } from '../support/harness.mjs';
+import { reloadAt, router, useApp, waitForLocation } from '../support/harness.mjs';
 import { onStep, roadsDir, startRoad, step, writeContactSheet } from '../support/road.mjs';
 
 const app = useApp();
@@ -25,7 +25,7 @@ onStep(async (page, { theme, road, file }) => {
   await page.getByTestId(/^zanvo-snack/).waitFor({ state: 'detached', timeout: 10_000 });
   await checkAccessibility(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
   await checkContrast(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`);
-  await checkNarrowTextFit(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`, { languages: ['uz', 'ru'] });
+  await checkNarrowTextFit(page, `roads/${theme}/${road}/${path.basename(file, '.png')}`, { languages: ['uz', 'ru', 'uz-Cyrl'] });
 });
 
 // What the language screen lists each language as.
@@ -76,6 +76,14 @@ async function freshInstall(t, theme, server, body) {
     },
     initArg: theme === 'dark',
   });
+}
+
+/** A reload where the buyer stands, once the app shows `path`: the page reads everything afresh. */
+async function reload(page, path) {
+  await waitForLocation(page, path);
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  await waitForLocation(page, path);
 }
 
 /** Sheets slide in and screens fade; a picture taken at once would catch them half way. */
@@ -345,6 +353,8 @@ for (const run of RUNS) {
         const { feedback } = await control('/orders', undefined, 'GET');
         assert.deepEqual(feedback.map((f) => [f.order_id, f.had_problem]), [[order.order_id, false]]);
         await orderCard(w, order).getByText(w.t('ordStateClosed'), { exact: true }).waitFor();
+        // Rated once: the card now offers a problem report, not a second rating.
+        await orderCard(w, order).getByRole('button', { name: w.t('ordActionReportProblem'), exact: true }).waitFor();
         await settle(page);
         await w.step('rated');
         // The thanks message goes by itself; the sign-out sheet is pictured without it fading over its button.
@@ -414,6 +424,36 @@ for (const run of RUNS) {
         await seeShown(page, next.store_name);
         await w.see('ordStateAwaitingSeller');
         await w.step('new-order');
+
+        // The old order was moved once and stays so: its card, its page and its old alternatives address
+        // lead to the new order, each also after a reload, and the server keeps one successor.
+        await router(page, 'go', '/orders');
+        await reload(page, '/orders');
+        const old = orderCard(w, order);
+        await old.getByText(w.t('ordStateSuperseded'), { exact: true }).waitFor();
+        assert.equal(await old.getByRole('button', { name: w.t('ordActionAlternatives'), exact: true }).count(), 0, 'no second move');
+        await settle(page);
+        await w.step('moved-card');
+        await old.getByRole('button', { name: w.t('ordActionViewOrder'), exact: true }).click();
+        await reload(page, `/order/detail/${order.order_id}`);
+        await shown(page, 'order-detail-content').waitFor();
+        await w.see('ordMovedNote');
+        await settle(page);
+        await w.step('moved-detail');
+        await shown(page, 'order-moved-to').click();
+        await reload(page, `/order/detail/${next.order_id}`);
+        await seeShown(page, next.store_name);
+        await w.step('moved-successor');
+        await router(page, 'go', `/order/alternatives/${order.order_id}`);
+        await reload(page, `/order/alternatives/${order.order_id}`);
+        await w.see('ordMovedNote');
+        assert.equal(await button(page, new RegExp(`^${escapeRegExp(w.t('xBuyurtmaBerish', { a0: '@' })).replace('@', '.+')}$`)).count(), 0);
+        await settle(page);
+        await w.step('moved-alternatives');
+        await w.tap('ordOpenNewOrder');
+        await reload(page, `/order/detail/${next.order_id}`);
+        await seeShown(page, next.store_name);
+        assert.deepEqual((await serverOrders()).filter((o) => o.supersedes === order.order_id).map((o) => o.order_id), [next.order_id]);
       }));
 
     test(`${theme}: a delivered order paid by the buyer, then a refund asked for and followed`, (t) =>
@@ -471,10 +511,29 @@ for (const run of RUNS) {
         await settle(page);
         await w.step('refund-requested');
         await banner.click();
-        await waitForLocation(page, `/order/refund-tracker/${order.order_id}`);
+        const tracker = `/order/refund-tracker/${order.order_id}`;
+        await waitForLocation(page, tracker);
         await w.see('ordFlowRefundAwaitingSeller');
         await settle(page);
         await w.step('refund-tracker');
+
+        // The store reports its transfer: the tracker, reloaded, asks the buyer to confirm; "you confirmed"
+        // appears only once the buyer did, and stays after another reload.
+        await control(`/orders/${order.order_id}/refund`, { stage: 'reported' });
+        await reloadAt(page, tracker);
+        await w.see('ordFlowRefundSellerReported');
+        await w.see('confirmMoneyArrived');
+        assert.equal(await visibleText(page, w.t('youConfirmed')).count(), 0);
+        await settle(page);
+        await w.step('refund-reported');
+        await w.tap('paymentReceived');
+        await w.see('disputeClosedConfirmed');
+        assert.equal((await serverOrder(order.order_id)).status, 'refunded');
+        await reloadAt(page, tracker);
+        await w.see('disputeClosedFundsConfirmed');
+        await w.see('youConfirmed');
+        await settle(page);
+        await w.step('refund-confirmed');
       }));
   });
 }

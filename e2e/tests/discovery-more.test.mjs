@@ -182,12 +182,21 @@ for (const walk of WALKS) {
         await shot(page, 'all-read');
       }));
 
-    test(`${name}: chat: a message of spaces is not added, a message is appended with its time label`, (tt) =>
+    test(`${name}: chat: from help it says support chat is not available; the sample adds no message of spaces, appends one with its time label`, (tt) =>
       app.run(tt, '/auth/phone', async (page) => {
         await reset();
         const shot = stepShots('discovery-more', `${name}-chat`);
         await signedIn(page, { ...walk, height: 780 });
-        await router(page, 'push', '/chat');
+        await router(page, 'push', '/profile/help');
+        await page.getByText(t('prfHelpPayment'), { exact: true }).filter({ visible: true }).first().click();
+        await waitForLocation(page, '/chat');
+        await seeShown(page, t('chatSupportUnavailable'));
+        await seeShown(page, t('chatSupportUnavailableNote'));
+        assert.equal(await page.getByText('Yaxshi, buyurtma beraman.').count(), 0);
+        assert.equal(await page.getByTestId('chat-input').count(), 0);
+        await shot(page, 'chat-unavailable');
+        await router(page, 'push', '/chat', 'sample-chat');
+        await seeShown(page, t('chatSampleNote'));
         await seeShown(page, 'Yaxshi, buyurtma beraman.');
         await shot(page, 'chat');
         const mine = () => shown(page, 'chat-bubble-mine').count();
@@ -303,3 +312,62 @@ test('results shorter than the screen keep asking for pages while the server has
       await control('/catalog/page', {});
     }
   }));
+
+// Pages of twelve offers: the first fills a screen, so the next one is asked for only by the buyer's scroll.
+for (const walk of WALKS) {
+  const name = `${walk.theme}-${walk.lang}-${walk.width}`;
+  const t = textsOf(walk.lang);
+  test(`${name}: a failed next page of results says so at the list's end and the retry brings it; the bar counts what is loaded as the least`, (tt) =>
+    app.run(tt, '/auth/phone', async (page) => {
+      await reset();
+      await control('/catalog/reset');
+      await control('/catalog/page', { search: 12 });
+      const shot = stepShots('discovery-more', `${name}-results-page-failed`);
+      try {
+        await signedIn(page, { ...walk, height: 780 });
+        await shown(page, 'home-search').first().click();
+        await shown(page, 'search-input').first().pressSequentially('sement');
+        await shown(page, 'search-input').first().press('Enter');
+        await waitForLocation(page, '/search/results');
+        const list = shown(page, 'results-list').first();
+        await list.waitFor();
+        await page.getByText(/\d+\+/).filter({ visible: true }).first().waitFor();
+        // Every ask fails until the reset below: the buyer's scroll toward the end asks again, too.
+        await control('/catalog/fail', { path: '/search', status: 503, times: 10_000 });
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        // Settled: an ask and the client's own second try are over (no page asked for during a second).
+        const settled = async () => {
+          for (let n = -1, i = 0; i < 30 && n !== pagesAsked('/search'); i++) {
+            n = pagesAsked('/search');
+            await page.waitForTimeout(1000);
+          }
+        };
+        const failed = page.getByTestId('next-page-failed');
+        await failed.waitFor();
+        // Scrolled into view, the list asks again by the buyer's scroll: wait until that ask failed too.
+        await failed.scrollIntoViewIfNeeded();
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await settled();
+        await failed.waitFor();
+        await seeShown(page, t('nextPageFailed'));
+        await shot(page, 'failed');
+        const retry = failed.getByRole('button', { name: t('retry') });
+        const asked = pagesAsked('/search');
+        await retry.click();
+        for (let i = 0; i < 50 && pagesAsked('/search') === asked; i++) await page.waitForTimeout(100);
+        assert.ok(pagesAsked('/search') > asked, 'the retry asks for the page again');
+        await settled();
+        await failed.waitFor();
+        await control('/catalog/reset');
+        const before = await shown(page, 'offer-row').count();
+        await retry.click();
+        for (let i = 0; i < 50 && (await shown(page, 'offer-row').count()) <= before; i++) await page.waitForTimeout(100);
+        assert.ok((await shown(page, 'offer-row').count()) > before, 'the retry brought the next page');
+        assert.equal(await page.getByText(t('nextPageFailed')).filter({ visible: true }).count(), 0);
+        await shot(page, 'retried');
+      } finally {
+        await control('/catalog/page', {});
+        await control('/catalog/reset');
+      }
+    }));
+}

@@ -18,7 +18,9 @@ const WALKS = [
   { theme: 'dark', lang: 'uz', width: 390 },
   { theme: 'light', lang: 'ru', width: 360 },
   { theme: 'dark', lang: 'ru', width: 360 },
+  { theme: 'light', lang: 'uz-Cyrl', width: 360 },
 ];
+const CYRILLIC = new Set(['ru', 'uz-Cyrl']);
 
 function control(path, body) {
   return fetch(`${app.url}/__control/account${path}`, {
@@ -143,7 +145,9 @@ describe('entry road', () => {
       await heading.evaluate((el) => el.setAttribute('data-probe', 'heading'));
       const faces = await drawnFonts(page, '[data-probe="heading"]');
       assert.ok(faces.length > 0 && faces.every((f) => !/serif/i.test(f) || /sans/i.test(f)), `heading drawn in ${faces}`);
-      if (lang === 'ru') assert.ok(faces.some((f) => /manrope/i.test(f)), `Russian heading drawn in ${faces}`);
+      // Each script has a heading face of its own that draws all its letters: no letter is left to a stand-in.
+      const headingFace = CYRILLIC.has(lang) ? /^Montserrat/ : /^Poppins/;
+      assert.ok(faces.every((f) => headingFace.test(f)), `${lang} heading drawn in ${faces}`);
       // The legal links are real touch targets.
       for (const key of ['publicOffer', 'privacyPolicy']) {
         const link = await boxOf(page.getByRole('link', { name: uz(key) }));

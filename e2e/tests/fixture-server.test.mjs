@@ -1,11 +1,13 @@
 // The fixture API under requests a browser would never send: it answers each one and stays up, and its
 // request log keeps no credentials or codes.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { BODY_LIMIT, startServer } from '../server/app.mjs';
+import { demoLines, ORDER_ID } from '../server/demo.mjs';
 
 let server;
 before(async () => {
@@ -113,6 +115,17 @@ describe('the request log', () => {
       lines: [{ code: '***', qty: '2' }, [{ access_token: '***' }]],
     });
   });
+
+  test('a body nested 10,000 deep reaches its handler, and its log entry keeps no secret from the bottom', async () => {
+    server.ctx.log.length = 0;
+    const depth = 10_000;
+    const nest = '['.repeat(depth) + '{"code":"666666"}' + ']'.repeat(depth);
+    const res = await request('POST', '/api/v1/auth/otp/request', { body: `{"phone":"+998977654324","nest":${nest}}` });
+    assert.equal(res.status, 204);
+    const text = JSON.stringify(server.ctx.log);
+    assert.ok(!text.includes('666666'), 'the log holds the code');
+    assert.equal(server.ctx.log[0].body.phone, '+998977654324');
+  });
 });
 
 /** GET with a Host header of the client's choosing (fetch would not send one); resolves with the JSON. */
@@ -145,6 +158,44 @@ describe('links the server hands out', () => {
     const { status, body } = await getWithHost('/api/v1/uploads/read-url?file_url=demo%2Fa.webp', 'evil.example:80', { authorization: `Bearer ${token}` });
     assert.equal(status, 200);
     assert.ok(body.read_url.startsWith(`${server.url}/api/v1/uploads/file?`), body.read_url);
+  });
+
+  describe('a picture link works only as the server signed it', () => {
+    let genuine;
+    before(async () => {
+      const token = await signIn();
+      const key = server.ctx.db.catalog.mediaFiles.keys().next().value;
+      const { body } = await getWithHost(`/api/v1/uploads/read-url?file_url=${encodeURIComponent(key)}`, 'x', { authorization: `Bearer ${token}` });
+      genuine = new URL(body.read_url);
+    });
+    // A link anyone could make: the key and an expiry hashed with nothing secret.
+    const minted = (key, exp) => createHash('sha256').update(`${key}|${exp}`).digest('hex').slice(0, 24);
+    const withParams = (change) => {
+      const url = new URL(genuine);
+      change(url.searchParams, url.searchParams.get('key'), Number(url.searchParams.get('exp')));
+      return url.pathname + url.search;
+    };
+
+    test('the link as handed out downloads the picture', async () => {
+      const res = await request('GET', genuine.pathname + genuine.search);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type'), /^image\//);
+    });
+
+    for (const [name, change] of [
+      ['an unkeyed hash with a far expiry', (q, key) => { const exp = Date.now() + 1e12; q.set('exp', String(exp)); q.set('sig', minted(key, exp)); }],
+      ['an unkeyed hash with an expiry of "Infinity"', (q, key) => { q.set('exp', 'Infinity'); q.set('sig', minted(key, Infinity)); }],
+      ['the genuine signature with its expiry in hex', (q, _key, exp) => q.set('exp', `0x${exp.toString(16)}`)],
+      ['the genuine signature with a space before its expiry', (q, _key, exp) => q.set('exp', ` ${exp}`)],
+      ['the genuine signature with its expiry in exponent form', (q, _key, exp) => q.set('exp', exp.toExponential())],
+      ['the genuine signature on another expiry', (q, _key, exp) => q.set('exp', String(exp + 1))],
+      ['no signature', (q) => q.delete('sig')],
+    ]) {
+      test(`${name} gets 403`, async () => {
+        const res = await request('GET', withParams(change));
+        assert.equal(res.status, 403);
+      });
+    }
   });
 });
 
@@ -204,6 +255,87 @@ describe('limits', () => {
     } finally {
       for (const s of open) s.destroy();
       await capped.close();
+    }
+  });
+
+  /** A socket from `localAddress` (any of 127.0.0.0/8 is this machine); `idle` makes one request and keeps it alive. */
+  function holdSocket(port, localAddress, idle) {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
+        if (!idle) resolve(socket);
+        else socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
+      });
+      socket.once('data', () => resolve(socket));
+      socket.on('error', reject);
+    });
+  }
+
+  /** A buyer's request from 127.0.0.1 on a fresh connection; resolves with what came back. */
+  function buyerAsks(port) {
+    return new Promise((resolve) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' }, () => socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', () => resolve(answer));
+    });
+  }
+
+  for (const [name, holders, idle] of [
+    ['idle keep-alive sockets fill the cap, the buyer\'s own address its share too', ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2'], true],
+    ['one other address opens silent sockets up to the cap', ['127.0.0.3', '127.0.0.3', '127.0.0.3', '127.0.0.3'], false],
+  ]) {
+    test(`a buyer is still answered when ${name}`, async () => {
+      const capped = await startServer({ port: 0, maxConnections: 4, maxConnectionsPerAddress: 2 });
+      const held = [];
+      try {
+        for (const address of holders) {
+          // A socket past the share may be dropped as soon as it is counted: that is the point.
+          const socket = await holdSocket(capped.port, address, idle).catch(() => undefined);
+          if (socket) held.push(socket);
+        }
+        // Give the server the time to count them all before the buyer arrives.
+        await new Promise((r) => setTimeout(r, 100));
+        assert.match(await buyerAsks(capped.port), /^HTTP\/1\.1 200/);
+      } finally {
+        for (const s of held) s.destroy();
+        await capped.close();
+      }
+    });
+  }
+});
+
+describe('the demo\'s start lines', () => {
+  const text = () => demoLines(server.url).join('\n');
+  const verify = async (phone, code) => {
+    await request('POST', '/api/v1/auth/otp/request', { body: JSON.stringify({ phone }) });
+    const res = await request('POST', '/api/v1/auth/otp/verify', { body: JSON.stringify({ phone, code }) });
+    assert.equal(res.status, 200, `${phone} with ${code}`);
+    return res.json();
+  };
+
+  test('name the code and the returning buyer, and any other number signs in as new', async () => {
+    const code = /code is always (\d+)/.exec(text())?.[1];
+    const returning = /Sign in with (\+998\d{9})/.exec(text())?.[1];
+    assert.ok(code && returning, text());
+    assert.equal((await verify(returning, code)).is_new_user, false);
+    assert.equal((await verify('+998977654325', code)).is_new_user, true);
+  });
+
+  test('give commands that play the store\'s side of the returning buyer\'s order', async () => {
+    const code = /code is always (\d+)/.exec(text())[1];
+    const { access_token } = await verify(/Sign in with (\+998\d{9})/.exec(text())[1], code);
+    const orders = await (await request('GET', '/api/v1/orders', { headers: { authorization: `Bearer ${access_token}` } })).json();
+    const id = orders.items[0].order_id;
+    const commands = text().split('\n').filter((l) => l.trim().startsWith('curl '));
+    assert.equal(commands.length, 3);
+    for (const line of commands) {
+      const [, url, body] = /^\s*curl -X POST (\S+) -H 'content-type: application\/json' -d '(.*)'$/.exec(line) ?? [];
+      assert.ok(url, `not a command: ${line}`);
+      // A refund stage needs a refund under way, as it would after the buyer asked for one.
+      if (url.endsWith('/refund')) await request('POST', `/__control/orders/${id}/status`, { body: JSON.stringify({ status: 'refund_requested' }) });
+      const res = await fetch(url.replace(ORDER_ID, id), { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      assert.equal(res.status, 200, line);
     }
   });
 });

@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { fixture, seeShown, shown, signedIn, text } from '../support/buyer.mjs';
+import { button, fixture, openAs, seeShown, shown, signedIn, text } from '../support/buyer.mjs';
 import { router, stepShots, useApp, waitForLocation } from '../support/harness.mjs';
 
 const app = useApp();
@@ -52,6 +52,29 @@ async function scrollDown(page, dy) {
   await page.waitForTimeout(300);
 }
 
+/** How many of the texts are on the page. */
+const countShown = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true }).count();
+/** A templated text as a pattern: its arguments are any number. */
+const numbersIn = (template) => new RegExp(template.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/§/g, '\\d+'));
+
+/** Opens a page of the order afresh, then reloads it: what it shows holds across a reload. */
+async function openReloaded(page, path, testId) {
+  await router(page, 'push', path);
+  await waitForLocation(page, path);
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  await waitForLocation(page, path);
+  if (testId) await shown(page, testId).waitFor();
+}
+
+/** An ended order's journal stops where it ended: one ended step, none current or to come. */
+async function seeEndedJournal(page, why) {
+  await shown(page, 'marker-ended').waitFor();
+  await seeShown(page, why);
+  assert.equal(await page.getByTestId('marker-current').count(), 0, 'no step is current');
+  assert.equal(await page.getByTestId('marker-future').count(), 0, 'no step reads as coming');
+}
+
 /** Opens the order's detail afresh (a reload reads what the store changed meanwhile). */
 async function openDetail(page, id, { reload = false } = {}) {
   if (reload) {
@@ -63,6 +86,16 @@ async function openDetail(page, id, { reload = false } = {}) {
   await waitForLocation(page, `/order/detail/${id}`);
   await shown(page, 'order-detail-content').waitFor();
 }
+
+/** Reads the page afresh where it stands, as a reload or a typed address would open it: nothing below it. */
+async function reloadAt(page, location) {
+  await page.reload();
+  await page.waitForFunction(() => '__zanvoRouter' in window);
+  await waitForLocation(page, location);
+}
+
+const labelOf = (o) => o.display_number || `№${o.order_number}`;
+const escapeRegExp = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const VARIANTS = [
   { theme: 'light', lang: 'uz', width: 390 },
@@ -85,6 +118,10 @@ for (const v of VARIANTS) {
         await signedIn(page, { ...v, height: 800 });
         await openDetail(page, id);
         await seeShown(page, t('ordStateAccepted'));
+        await openDetail(page, id, { reload: true });
+        // Accepted: the store took it and the invoice is there, not "handed to the store" again.
+        await seeShown(page, t('ordHintAccepted'));
+        assert.equal(await countShown(page, t('ordSellerReplyBy')), 0);
         await shot(page, 'accepted');
 
         const download = page.waitForEvent('download');
@@ -111,18 +148,28 @@ for (const v of VARIANTS) {
         await shot(page, 'pay-accepted');
         assert.equal((await serverOrder(id)).payment_status, 'buyer_marked_paid');
         await page.getByText(t('close'), { exact: true }).filter({ visible: true }).last().click();
+        // Marked paid before any delivery: the page keeps saying so once the sheet is gone, and after a reload.
+        await seeShown(page, t('ordPaidMarkedNote'));
+        await openDetail(page, id, { reload: true });
+        await seeShown(page, t('ordPaidMarkedNote'));
+        await settle(page);
+        await shot(page, 'marked-paid');
 
         await move(id, 'in_transit');
         await openDetail(page, id, { reload: true });
         await seeShown(page, t('ordStateDelivering'));
         await seeShown(page, t('ordActionBackToOrders'));
+        await seeShown(page, t('ordStatePaidAwaitingSeller'));
         await shot(page, 'in-transit');
 
         await move(id, 'handover_pending');
         await openDetail(page, id, { reload: true });
         await seeShown(page, t('ordHandoverReportedTitle'));
         await seeShown(page, '4 8 2 1');
-        assert.match(await shown(page, 'handover-countdown').innerText(), /\d\d:\d\d/);
+        // The time left in words: "09:38" beside "after" reads as a time of day.
+        const countdown = await shown(page, 'handover-countdown').innerText();
+        assert.match(countdown, numbersIn(t('ordHandoverAutoAccept', { a0: t('ordHandoverLeftMinSec', { a0: '§', a1: '§' }) })));
+        assert.doesNotMatch(countdown, /\d:\d\d/);
         await shot(page, 'handover-pending');
         await scrollDown(page, 600);
         await shot(page, 'handover-code');
@@ -173,18 +220,42 @@ for (const v of VARIANTS) {
         assert.equal(delivered.handover.code, null, 'the code goes once the goods are handed over');
         assert.equal(await page.getByText('4 8 2 1').filter({ visible: true }).count(), 0);
         await shot(page, 'delivered');
+
+        // Whatever the payment mark, a handed-over order offers its problem report; a closed one its rating.
+        await move(id, 'delivered', { payment_status: 'seller_confirmed' });
+        await openDetail(page, id, { reload: true });
+        assert.equal(await shown(page, 'order-report-issue').getAttribute('aria-label'), t('ordActionReportProblem'));
+        await scrollDown(page, 1600);
+        await shot(page, 'delivered-confirmed-paid');
+        await move(id, 'closed');
+        await openDetail(page, id, { reload: true });
+        assert.equal(await shown(page, 'order-report-issue').getAttribute('aria-label'), t('ordActionReportIssue'));
+        await shown(page, 'order-report-issue').click();
+        await waitForLocation(page, `/order/rating/${id}`);
+        await seeShown(page, t('submitRating'));
+        await shot(page, 'closed-rating');
       }));
 
-    test(`${name}: a pick-up order, ready, confirmed picked up`, (tc) =>
+    test(`${name}: a pick-up order, ready at the store, confirmed picked up, rated as picked up`, (tc) =>
       app.run(tc, '/auth/phone', async (page) => {
         await control('/orders/reset');
         const shot = stepShots('order-detail', `${name}-pickup`);
         const id = await newOrder({ fulfillment: 'pickup' });
         await move(id, 'ready');
+        const { store_address: address, display_number: number } = await serverOrder(id);
         await signedIn(page, { ...v, height: 800 });
         await openDetail(page, id);
+        await openDetail(page, id, { reload: true });
         await seeShown(page, t('ordPickupConfirmAction'));
+        // Ready at the store's address; nothing is sent, and there is no delivery fee.
+        await seeShown(page, t('ordHintReadyPickupAt', { a0: address }));
+        await seeShown(page, t('ordSectionPickup'));
+        for (const key of ['ordSellerDispatchToday', 'ordSectionDelivery', 'ordDeliveryFixed', 'ordDeliveryAmount']) {
+          assert.equal(await countShown(page, t(key)), 0, `a pick-up shows no "${t(key)}"`);
+        }
         await shot(page, 'ready');
+        await scrollDown(page, 1200);
+        await shot(page, 'ready-bottom');
         await shown(page, 'order-pickup').click();
         await seeShown(page, t('ordPickupConfirmTitle'));
         await settle(page);
@@ -192,7 +263,73 @@ for (const v of VARIANTS) {
         await shown(page, 'confirm-sheet-confirm').click();
         await seeShown(page, t('ordPickupDone'));
         assert.equal((await serverOrder(id)).status, 'picked_up_by_buyer');
+        await openDetail(page, id, { reload: true });
+        await seeShown(page, t('ordJournalYouPickedUp'));
         await shot(page, 'picked-up');
+
+        await move(id, 'closed');
+        await openReloaded(page, `/order/rating/${id}`);
+        await seeShown(page, t('xOlibKetildi', { a0: number }));
+        await seeShown(page, t('ratingBelongsToStoreNote'));
+        assert.equal(await countShown(page, t('xYetkazildi', { a0: number })), 0);
+        await shot(page, 'rating');
+      }));
+
+    test(`${name}: the orders tab shows a confirmed pick-up at once; pages opened fresh lead back to their tab`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        const shot = stepShots('order-detail', `${name}-ways-out`);
+        const id = await newOrder({ fulfillment: 'pickup' });
+        await move(id, 'ready');
+        const order = await serverOrder(id);
+        await signedIn(page, { ...v, height: 800 });
+        const head = () =>
+          page
+            .getByRole('button', { name: new RegExp(`^${escapeRegExp(t('ordOrderTitle', { a0: labelOf(order) }))}(?!\\d)`) })
+            .filter({ visible: true })
+            .first();
+        const back = () => page.getByRole('button', { name: t('back'), exact: true }).filter({ visible: true }).first();
+
+        await router(page, 'go', '/orders');
+        await waitForLocation(page, '/orders');
+        await reloadAt(page, '/orders');
+        await head().locator('..').getByText(t('ordStateReady'), { exact: true }).waitFor();
+        await shot(page, 'orders-ready');
+        await head().click();
+        await waitForLocation(page, `/order/detail/${id}`);
+        await shown(page, 'order-pickup').click();
+        await shown(page, 'confirm-sheet-confirm').click();
+        await seeShown(page, t('ordPickupDone'));
+        await shot(page, 'picked-up');
+        // Back on the list it was opened from, the card tells the new status without a reload.
+        await back().click();
+        await waitForLocation(page, '/orders');
+        await head().locator('..').getByText(t('ordJournalPickedUp'), { exact: true }).waitFor();
+        await shot(page, 'orders-picked-up');
+        await reloadAt(page, '/orders');
+        await head().locator('..').getByText(t('ordJournalPickedUp'), { exact: true }).waitFor();
+
+        // Each page opened by a reload has nothing below it: its back arrow goes to the tab it belongs under.
+        const pages = [
+          [`/order/detail/${id}`, '/orders'],
+          [`/order/refund-tracker/${id}`, '/orders'],
+          [`/order/alternatives/${id}`, '/orders'],
+          [`/order/rating/${id}`, '/orders'],
+          ['/profile/addresses', '/profile'],
+        ];
+        for (const [opened, tab] of pages) {
+          await router(page, 'go', opened);
+          await waitForLocation(page, opened);
+          await reloadAt(page, opened);
+          await back().waitFor();
+          await settle(page);
+          await shot(page, `fresh-${opened.split('/')[2] ?? opened}`);
+          await back().click();
+          await waitForLocation(page, tab);
+          await page.getByRole('tab', { selected: true }).filter({ visible: true }).first().waitFor();
+          await shot(page, `back-to-${tab.slice(1)}`);
+          await reloadAt(page, tab);
+        }
       }));
 
     test(`${name}: partial proposals, one accepted and one declined`, (tc) =>
@@ -223,6 +360,15 @@ for (const v of VARIANTS) {
         await shown(page, 'confirm-sheet-confirm').click();
         await waitForLocation(page, `/order/alternatives/${second}`);
         assert.equal((await serverOrder(second)).status, 'cancelled_by_buyer');
+        // The buyer declined the offer: the store is not blamed for not answering.
+        await seeShown(page, t('altTitleDeclined'));
+        await shot(page, 'alternatives');
+        await page.reload();
+        await seeShown(page, t('altTitleDeclined'));
+        assert.equal(await countShown(page, t('storeDidNotConfirmMultiline')), 0);
+        await shot(page, 'alternatives-reloaded');
+        await openReloaded(page, `/order/detail/${second}`, 'order-detail-content');
+        await seeEndedJournal(page, t('ordStateCancelledByBuyer'));
       }));
 
     test(`${name}: a late store may be left`, (tc) =>
@@ -245,6 +391,29 @@ for (const v of VARIANTS) {
         await seeShown(page, t('ordCancelled'));
         assert.equal((await serverOrder(id)).status, 'cancelled_by_buyer');
         await shot(page, 'cancelled');
+        await openReloaded(page, `/order/detail/${id}`, 'order-detail-content');
+        await seeEndedJournal(page, t('ordStateCancelledByBuyer'));
+        await shot(page, 'cancelled-journal');
+        await openReloaded(page, `/order/alternatives/${id}`);
+        await seeShown(page, t('altTitleCancelled'));
+        await shot(page, 'cancelled-alternatives');
+      }));
+
+    test(`${name}: an expired order ends where it stopped; its alternatives say it expired`, (tc) =>
+      app.run(tc, '/auth/phone', async (page) => {
+        await control('/orders/reset');
+        const shot = stepShots('order-detail', `${name}-expired`);
+        const id = await newOrder();
+        await move(id, 'expired');
+        await signedIn(page, { ...v, height: 800 });
+        await openReloaded(page, `/order/detail/${id}`, 'order-detail-content');
+        await seeEndedJournal(page, t('ordStateExpired'));
+        assert.equal(await countShown(page, t('ordHintPreparing')), 0, 'no step of gathering the goods to come');
+        await shot(page, 'journal');
+        await openReloaded(page, `/order/alternatives/${id}`);
+        await seeShown(page, t('altTitleExpired'));
+        assert.equal(await countShown(page, t('storeDidNotConfirmMultiline')), 0);
+        await shot(page, 'alternatives');
       }));
   });
 }
@@ -270,3 +439,26 @@ test('the handover countdown reaching zero asks once for the order, which the se
     assert.equal((await serverOrder(id)).status, 'delivered');
     await shot(page, 'accepted-automatically');
   }));
+
+for (const v of VARIANTS) {
+  const name = `${v.theme}-${v.lang}-${v.width}`;
+  const t = (key, args) => text(v.lang, key, args);
+  test(`${name}: an order link opened without a session offers sign-in, not a retry`, (tc) =>
+    app.run(tc, '/auth/phone', async (page) => {
+      await control('/orders/reset');
+      const shot = stepShots('order-detail', `${name}-no-session`);
+      const id = await newOrder();
+      // A fresh install: nothing stored, so no session.
+      await openAs(page, { ...v, height: 800 });
+      await router(page, 'go', `/order/detail/${id}`);
+      await waitForLocation(page, `/order/detail/${id}`);
+      await reloadAt(page, `/order/detail/${id}`);
+      await seeShown(page, t('errUnauthorized'));
+      assert.equal(await page.getByRole('button', { name: t('retry'), exact: true }).filter({ visible: true }).count(), 0, 'a retry cannot help');
+      await shot(page, 'session-ended');
+      await button(page, t('signIn')).click();
+      await waitForLocation(page, '/auth/phone');
+      await seeShown(page, t('authPhoneTitle'));
+      await shot(page, 'sign-in');
+    }));
+}

@@ -92,16 +92,28 @@ for (const theme of ['light', 'dark']) {
         await seeShown(page, uz('ordOrderTitle', { a0: labelOf(created) }));
         await shot(page, 'awaiting');
 
-        // Back from awaiting: the draft below it has an empty cart and makes no second order.
+        // Back from awaiting: the draft below it has an empty cart, shows no sum and makes no second order.
         await router(page, 'pop');
         await waitForLocation(page, '/order/draft');
-        await page.waitForTimeout(300);
-        assert.equal(await shown(page, 'draft-submit').isDisabled().catch(() => true), true);
-        await shown(page, 'draft-submit').click({ force: true, timeout: 1000 }).catch(() => undefined);
-        await page.waitForTimeout(300);
-        assert.equal((await orders()).length, before + 1, 'the draft left under awaiting makes no second order');
-        assert.equal(await page.getByText(som(created.goods_amount), { exact: true }).filter({ visible: true }).count(), 0, 'the emptied draft shows none of the placed order\'s amounts');
+        await seeShown(page, uz('chkEmpty'));
+        const submitNow = shown(page, 'draft-submit');
+        assert.equal((await submitNow.innerText()).trim(), uz('chkAddGoods'), 'the emptied draft\'s button carries no sum');
+        // "Goods" and "delivery" name a section and a tab too: the total's label and the sums tell.
+        assert.equal(await page.getByText(uz('ordTotal'), { exact: true }).filter({ visible: true }).count(), 0, 'the emptied draft shows no total');
+        for (const amount of [created.goods_amount, created.delivery_fee, feeTo(2)]) {
+          assert.equal(await page.getByText(new RegExp(som(amount))).filter({ visible: true }).count(), 0, 'the emptied draft shows none of the amounts');
+        }
         await shot(page, 'back-on-draft');
+        // Its button goes for goods of the same store; nothing is ordered.
+        await submitNow.click();
+        await waitForLocation(page, `/store/${STORE}`);
+        assert.equal((await orders()).length, before + 1, 'the draft left under awaiting makes no second order');
+        await shot(page, 'draft-to-store');
+        // A reload here keeps a way on: the store page reads itself again.
+        await page.reload();
+        await page.waitForFunction(() => '__zanvoRouter' in window);
+        await waitForLocation(page, `/store/${STORE}`);
+        await shown(page, 'store-item-card').waitFor();
 
         await control(`/orders/${created.order_id}/status`, { status: 'accepted' });
         await router(page, 'go', '/orders');

@@ -120,6 +120,32 @@ describe('profile tab', () => {
       assert.equal(userByPhone('+998901234567').display_name, 'Dilshod Qodirov');
       await shot(page, 'name-saved');
 
+      // Saving the name the account holds sends nothing and says so; an emoji paste keeps to what the server takes.
+      await page.getByTestId('profile-row-name').click();
+      await waitForLocation(page, '/profile/edit');
+      await page.waitForFunction(() => document.querySelector('[data-testid="profile-edit-name"]')?.value === 'Dilshod Qodirov');
+      const patches = () => app.server.ctx.log.filter((r) => r.method === 'PATCH' && r.path === '/me').length;
+      const before = patches();
+      await page.getByTestId('profile-edit-save').click();
+      await seeSnack(page, uz('prfSavedNothingChanged'));
+      await page.waitForTimeout(500); // the snack fades in
+      await shot(page, 'name-unchanged');
+      assert.equal(patches(), before);
+      await fill(page, 'profile-edit-name', '');
+      // 8 units of letters and a space, then two units an emoji: 36 of the 45 fit in 80.
+      await page.getByTestId('profile-edit-name').fill(`Dilshod ${'👷'.repeat(45)}`);
+      await page.waitForFunction(() => document.querySelector('[data-testid="profile-edit-name"]')?.value === `Dilshod ${'👷'.repeat(36)}`);
+      await shot(page, 'name-emoji');
+      await page.getByTestId('profile-edit-save').click();
+      await waitForLocation(page, '/profile');
+      assert.equal(userByPhone('+998901234567').display_name, `Dilshod ${'👷'.repeat(36)}`);
+      await page.getByTestId('profile-row-name').click();
+      await waitForLocation(page, '/profile/edit');
+      await fill(page, 'profile-edit-name', 'Dilshod Qodirov');
+      await page.getByTestId('profile-edit-save').click();
+      await waitForLocation(page, '/profile');
+      await seeText(page, 'Dilshod Qodirov');
+
       // A second address on the map, with house and floor.
       await page.getByTestId('profile-row-addresses').click();
       await waitForLocation(page, '/profile/addresses');
@@ -342,6 +368,12 @@ describe('profile tab', () => {
           await page.getByText(text(lang, key === 'prfHelpCenter' ? 'prfHelpPayment' : key), { exact: true }).last().waitFor({ state: 'visible' });
           await page.waitForTimeout(300);
           await shot(page, path.slice(1).replace(/\//g, '-'));
+          if (path === '/profile/edit') {
+            await page.getByTestId('profile-edit-save').click();
+            await page.getByText(text(lang, 'prfSavedNothingChanged'), { exact: true }).waitFor({ state: 'visible' });
+            await page.waitForTimeout(500); // the snack fades in
+            await shot(page, 'profile-edit-unchanged');
+          }
           if (path === '/profile/documents/personal-data') {
             await (await seeRole(page, 'button', text(lang, 'legalEntity'))).click();
             await shot(page, 'personal-data-legal');

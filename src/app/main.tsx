@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { sl } from '@/core/di/serviceLocator';
 import { initLocalization } from '@/core/localization/i18n';
@@ -12,6 +12,9 @@ import { MediaLinkStore } from '@/core/services/media/mediaLinkStore';
 import { PushService } from '@/core/services/push/pushService';
 import { lockPortrait } from '@/core/services/orientation/orientationService';
 import { useAppFonts } from '@/core/theme/fonts';
+import { SplashPicture } from '@/features/shell/presentation/pages/splashScreen/splashScreen';
+import { forgetSplashDrawn, markSplashDrawn, onRoutedSplashDrawn } from '@/features/shell/presentation/pages/splashScreen/splashClock';
+import { SPLASH_DECISION_MS } from '@/features/shell/presentation/pages/splashScreen/splashScreenMixin';
 import { configureDependencies } from './configureDependencies';
 import { warmUpHome } from './homeWarmUp';
 import { appRouteTable, appScreenFrames } from './routes';
@@ -52,12 +55,35 @@ function opensOnSplash(): boolean {
   return path === '' || path === INITIAL_LOCATION;
 }
 
-const splashFirst = opensOnSplash();
 // An Android start opens on the splash; so does the browser build at its root.
-const startsOnSplash = Platform.OS !== 'web' || splashFirst;
+const startsOnSplash = Platform.OS !== 'web' || opensOnSplash();
+
+/**
+ * The splash drawn as soon as the code runs and its face is in, while the start-up steps run: answers
+ * when it opened, until the routed splash beneath it is drawn whole (once the app is `ready`, by its
+ * decision at the latest).
+ */
+function useEarlySplash(can: boolean, ready: boolean): number | undefined {
+  // `can` turns true once and stays: the time is taken once.
+  const openedAt = useMemo(() => (can ? markSplashDrawn() : undefined), [can]);
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    if (!can || !ready) return;
+    const off = onRoutedSplashDrawn(() => setGone(true));
+    const bound = setTimeout(() => setGone(true), SPLASH_DECISION_MS);
+    return () => {
+      off();
+      clearTimeout(bound);
+    };
+  }, [can, ready]);
+  useEffect(() => {
+    if (gone) forgetSplashDrawn();
+  }, [gone]);
+  return gone ? undefined : openedAt;
+}
 
 function Boot() {
-  const fontsReady = useAppFonts(splashFirst);
+  const fontsReady = useAppFonts(startsOnSplash);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState<unknown>(undefined);
   useEffect(() => {
@@ -70,8 +96,23 @@ function Boot() {
       },
     );
   }, []);
+  const earlySplash = useEarlySplash(startsOnSplash && fontsReady, ready && fontsReady);
+  const covered = earlySplash !== undefined;
   if (failed !== undefined) throw failed instanceof Error ? failed : new Error(String(failed));
-  return ready && fontsReady ? <ZanvoApp /> : <View style={{ flex: 1, backgroundColor: '#101D33' }} />;
+  // The app mounts beneath the early splash, which goes once the routed one is drawn: no blank frame.
+  return (
+    <View style={{ flex: 1 }}>
+      {/* Covered by the early splash, the app beneath is not announced twice. */}
+      <View style={{ flex: 1 }} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+        {ready && fontsReady ? <ZanvoApp /> : <View style={{ flex: 1, backgroundColor: '#101D33' }} />}
+      </View>
+      {covered ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashPicture openedAt={earlySplash} standIn />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 /** 1. Binds the UI to the platform at once (the platform asks for the root view right after loading), then starts up. */

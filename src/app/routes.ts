@@ -1,5 +1,5 @@
 import type { ScreenFrames, TableEntry } from '@/core/router/routeEngine';
-import { ZanvoPageLoadFailed, ZanvoPagePending } from '@/kit/zanvoPageFrames';
+import { ZanvoPageLoadFailed, ZanvoPageNotFound, ZanvoPagePending } from '@/kit/zanvoPageFrames';
 import { authenticationRoutes } from '@/features/authentication/authenticationFeature';
 import { catalogRoutes } from '@/features/catalog/catalogFeature';
 import { homeRoutes, homeTab } from '@/features/home/homeFeature';
@@ -24,5 +24,5 @@ export const appRouteTable: readonly TableEntry[] = [
   ...shellRoutes,
 ];
 
-/** What a page shows while its screen's code is fetched, or when that failed. */
-export const appScreenFrames: ScreenFrames = { pending: ZanvoPagePending, failed: ZanvoPageLoadFailed };
+/** What a page shows while its screen's code is fetched, when that failed, or for an address that names no page. */
+export const appScreenFrames: ScreenFrames = { pending: ZanvoPagePending, failed: ZanvoPageLoadFailed, notFound: ZanvoPageNotFound };

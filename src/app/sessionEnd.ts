@@ -1,4 +1,3 @@
-import type { AppRouter } from '@/core/router/appRouter';
 import { AppPaths } from '@/core/router/appRoutes';
 
 /** Places where a refused session needs no move to sign-in: the app is already on the way there. */
@@ -8,6 +7,6 @@ export function isSignInFlow(location: string): boolean {
 }
 
 /** After a refused refresh: to sign-in, unless the buyer is already in the entry flow. */
-export function leaveForSignIn(router: Pick<AppRouter, 'location' | 'go'>): void {
+export function leaveForSignIn(router: { readonly location: string; go(location: typeof AppPaths.authPhone): void }): void {
   if (!isSignInFlow(router.location)) router.go(AppPaths.authPhone);
 }

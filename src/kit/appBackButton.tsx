@@ -2,14 +2,14 @@ import React from 'react';
 import { tr } from '@/core/localization/i18n';
 import { useColors } from '@/core/theme';
 import { AppIcon, Tap } from './primitives';
-import { usePopIfCan } from './zanvoFrame';
+import { useBack } from './zanvoFrame';
 
 export function AppBackButton({ onPressed }: { readonly onPressed?: () => void }) {
   const colors = useColors();
-  const popIfCan = usePopIfCan();
+  const back = useBack();
   return (
     <Tap
-      onPress={onPressed ?? popIfCan}
+      onPress={onPressed ?? back}
       radius={26}
       accessibilityLabel={tr('back')}
       style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 26 }}

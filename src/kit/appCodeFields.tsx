@@ -5,7 +5,7 @@ import { asciiDigits } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppText, fontStackFor, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { FieldText } from './appTextField';
-import { KitText, useScaledText } from './primitives';
+import { KitText, useHintColor, useScaledText } from './primitives';
 import { UzPhoneInputFormatter } from './uzPhoneInputFormatter';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -122,6 +122,7 @@ export interface AppPhoneFieldProps {
 
 export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helperText, onChanged, autofocus = false }: AppPhoneFieldProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const ink = useActiveInk();
   const [focused, setFocused] = useState(false);
   const scaled = useScaledText();
@@ -158,7 +159,7 @@ export function AppPhoneField({ controller, label, hint = '__ ___ __ __', helper
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint}
-          placeholderTextColor={colors.textTertiary}
+          placeholderTextColor={hintColor}
           cursorColor={colors.navy}
           selectionColor={withOpacity(colors.navy, 0.3)}
           keyboardType="phone-pad"

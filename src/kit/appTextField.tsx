@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
-import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
+import { asciiDigits, limitText, plainText } from '@/core/helpers/text';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
-import { KitText, useScaledText } from './primitives';
+import { KitText, useHintColor, useScaledText } from './primitives';
 
 /** The text of a field and its setter, as a screen holds it. */
 export interface FieldText {
@@ -13,11 +13,14 @@ export interface FieldText {
 /** Turns an edit into the text kept: filters, length limits, formatting. */
 export type InputFormatter = (oldText: string, newText: string) => string;
 
-/** Refuses text beyond `max` characters as a person counts them (an over-long paste is cut, never inside an emoji). */
+/**
+ * Refuses text beyond `max` characters as a person counts them and, when given, beyond `maxUnits` UTF-16
+ * code units, the server's limit (an over-long paste is cut, never inside an emoji).
+ */
 export const maxLengthFormatter =
-  (max: number): InputFormatter =>
+  (max: number, maxUnits = Number.POSITIVE_INFINITY): InputFormatter =>
   (_old, next) =>
-    takeGraphemes(next, max);
+    limitText(next, max, maxUnits);
 
 /** Digits only; digits of any script (fullwidth, Arabic-Indic...) are kept as 0-9. */
 export const digitsOnlyFormatter: InputFormatter = (_old, next) => asciiDigits(next).replace(/[^0-9]/g, '');
@@ -73,6 +76,7 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const ink = useActiveInk();
   const [focused, setFocused] = useState(false);
   const scaled = useScaledText();
@@ -89,7 +93,7 @@ export function AppTextField({
     onChangeText,
     editable: enabled,
     placeholder: hint,
-    placeholderTextColor: colors.textTertiary,
+    placeholderTextColor: hintColor,
     cursorColor: colors.navy,
     selectionColor: withOpacity(colors.navy, 0.3),
     keyboardType: keyboardType ?? 'default',

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { faceForText, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
+import { faceForText, readableInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { useTextScale } from '@/core/theme/textScale';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -79,28 +79,37 @@ function plainText(children: ReactNode): string {
 const WHOLE_WORDS = { wordWrap: 'normal' } as TextStyle;
 
 /**
- * Text of the kit: it follows the app's text scale, never the platform's directly. Android draws a text
- * in one face, so Cyrillic text in a face without Cyrillic is drawn in that face's fallback.
+ * The ink of a field's hint on `fill` (the page surface unless told): the pale hint colour, made only as
+ * much darker (or lighter, in the dark theme) as a text the buyer must read needs.
+ */
+export function useHintColor(fill?: string): string {
+  const colors = useColors();
+  const ground = fill ?? colors.surface;
+  return readableInk(colors.textTertiary, ground, ground);
+}
+
+/**
+ * Text of the kit: it follows the app's text scale, never the platform's directly. A Cyrillic text in a
+ * face without Cyrillic is drawn in the Cyrillic face of the same role.
  */
 export function KitText({ style, children, ...rest }: TextProps & { style?: StyleProp<TextStyle> }) {
   const scaled = useScaledText();
   const scale = useTextScale();
   const colors = useColors();
   const bone = React.useContext(SkeletonContext);
+  const flat = scaled(style);
+  const face = faceForText(flat.fontFamily, plainText(children));
   let faced: StyleProp<TextStyle>;
-  if (Platform.OS === 'web' && scale === 1) {
-    // Given as is: a style made once with StyleSheet.create stays a class in the browser instead of
-    // being copied into every text's inline style.
-    faced = style;
-  } else {
-    const flat = scaled(style);
-    const face = Platform.OS === 'web' ? flat.fontFamily : faceForText(flat.fontFamily, plainText(children));
-    faced = face === flat.fontFamily ? flat : { ...flat, fontFamily: face };
-  }
+  if (face !== flat.fontFamily) faced = { ...flat, fontFamily: face };
+  // Given as is where nothing changes: a style made once with StyleSheet.create stays a class in the
+  // browser instead of being copied into every text's inline style.
+  else if (Platform.OS === 'web' && scale === 1) faced = style;
+  else faced = flat;
   const lines = Platform.OS === 'web' && (rest.numberOfLines ?? 0) > 1 ? [faced, WHOLE_WORDS] : faced;
   const shown = bone ? [lines, { color: 'transparent', backgroundColor: colors.surfaceMuted, borderRadius: 6 }] : lines;
   return (
-    <Text allowFontScaling={false} style={shown} {...rest}>
+    // A word longer than its line breaks with a hyphen on Android (the browser leaves such a word whole).
+    <Text allowFontScaling={false} android_hyphenationFrequency="normal" style={shown} {...rest}>
       {children}
     </Text>
   );

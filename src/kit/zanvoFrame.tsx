@@ -1,24 +1,24 @@
 import { NavigationContext } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useContext, useEffect, type ReactNode } from 'react';
+import React, { useCallback, useContext, useEffect, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { sl } from '@/core/di/serviceLocator';
 import { tr } from '@/core/localization/i18n';
+import { AppRouter } from '@/core/router/appRouter';
 import { AppText, argbToHex, DarkInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
 import { type IconName } from './appIcons';
 import { AppIcon, KitText, PILL, shadow, Tap, useInsets } from './primitives';
 import { useSnackClearance } from './zanvoSnack';
 
 /**
- * A back action that asks the nearest navigator to pop when it can; a first page (or a view outside any
- * navigator, as in previews) stays. The route table imports the kit, so the kit reaches the navigator
- * through its context rather than through the router module.
+ * What a drawn back control does: the router's back, which pops, or on a page opened fresh goes to the
+ * tab the page belongs under, so the arrow is never dead. A view outside the app (a preview) stays.
  */
-export function usePopIfCan(): () => void {
-  const navigation = useContext(NavigationContext);
-  return () => {
-    if (navigation?.canGoBack()) navigation.goBack();
-  };
+export function useBack(): () => void {
+  return useCallback(() => {
+    if (sl.isRegistered(AppRouter)) sl(AppRouter).back();
+  }, []);
 }
 
 export interface ZanvoScreenProps {
@@ -56,7 +56,7 @@ export interface ZanvoBackBarProps {
 export function ZanvoBackBar({ title, dark = false, safeArea = true }: ZanvoBackBarProps) {
   const colors = useColors();
   const insets = useInsets();
-  const popIfCan = usePopIfCan();
+  const back = useBack();
   return (
     <View
       style={{
@@ -68,7 +68,7 @@ export function ZanvoBackBar({ title, dark = false, safeArea = true }: ZanvoBack
       }}
     >
       <Tap
-        onPress={popIfCan}
+        onPress={back}
         radius={24}
         accessibilityLabel={tr('back')}
         style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}

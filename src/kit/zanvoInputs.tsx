@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, TextInput, View, type KeyboardTypeOptions, 
 import { tr } from '@/core/localization/i18n';
 import { AppDimens, AppText, argbToHex, useActiveInk, useColors } from '@/core/theme';
 import { acceptEdit, maxLengthFormatter, type InputFormatter, type TextCapitalization, type FieldText } from './appTextField';
-import { AppIcon, KitText, PILL, shadow, Tap, useScaledText } from './primitives';
+import { AppIcon, KitText, PILL, shadow, Tap, useHintColor, useScaledText } from './primitives';
 
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
@@ -268,6 +268,7 @@ export interface ZanvoFieldProps {
 
 export function ZanvoField({ label, value, suffix, caption, valueStyle, controller, keyboardType, onChanged, inputFormatters, testID }: ZanvoFieldProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const scaled = useScaledText();
   const style = valueStyle ?? AppText.display(17, { color: colors.textPrimary });
   return (
@@ -286,7 +287,7 @@ export function ZanvoField({ label, value, suffix, caption, valueStyle, controll
                 onChanged?.(text);
               }}
               placeholder={value}
-              placeholderTextColor={colors.textTertiary}
+              placeholderTextColor={hintColor}
               keyboardType={keyboardType ?? 'default'}
               autoCapitalize="none"
               allowFontScaling={false}
@@ -386,12 +387,15 @@ export interface ZanvoTextAreaProps {
   readonly minLines?: number;
   readonly maxLines?: number;
   readonly maxLength?: number;
+  /** The server's limit in UTF-16 code units, beside `maxLength`. */
+  readonly maxUnits?: number;
   readonly capitalization?: TextCapitalization;
   readonly testID?: string;
 }
 
-export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
+export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, maxLength, maxUnits, capitalization = 'sentences', testID }: ZanvoTextAreaProps) {
   const colors = useColors();
+  const hintColor = useHintColor();
   const scaled = useScaledText();
   const lineHeight = 22;
   const multiline = maxLines > 1;
@@ -400,9 +404,9 @@ export function ZanvoTextArea({ controller, hint, minLines = 3, maxLines = 6, ma
       <TextInput
         testID={testID}
         value={controller.text}
-        onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength)], controller.text, next, multiline))}
+        onChangeText={(next) => controller.setText(acceptEdit(maxLength === undefined ? undefined : [maxLengthFormatter(maxLength, maxUnits)], controller.text, next, multiline))}
         placeholder={hint}
-        placeholderTextColor={colors.textTertiary}
+        placeholderTextColor={hintColor}
         autoCapitalize={capitalization}
         multiline={multiline}
         keyboardType="default"

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Money } from '@/core/helpers/money';
 import { k, tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, readableInk, useColors, useIsDarkTheme, withOpacity, type AppColorsX } from '@/core/theme';
-import { AppIcon, KitText, madeStyles, OverTap, PILL, Tap } from './primitives';
+import { AppIcon, KitText, madeStyles, OverTap, Tap } from './primitives';
 import { ZanvoThumb, ZanvoVerifiedTick } from './zanvoThumbs';
 
 export const ZanvoPillTone = {
@@ -21,7 +21,8 @@ export const ZanvoFreshness = { fresh: 'fresh', normal: 'normal', stale: 'stale'
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
 export type ZanvoFreshness = (typeof ZanvoFreshness)[keyof typeof ZanvoFreshness];
 
-export const ZanvoStepState = { done: 'done', current: 'current', future: 'future' } as const;
+/** `ended`: where a journal stopped for good (a cancelled or expired order); no step follows it. */
+export const ZanvoStepState = { done: 'done', current: 'current', future: 'future', ended: 'ended' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
 export type ZanvoStepState = (typeof ZanvoStepState)[keyof typeof ZanvoStepState];
 
@@ -64,7 +65,7 @@ function pillStyles(c: AppColorsX, dark: boolean): Record<ZanvoPillTone, PillLoo
       const { text, background } = pillTone(tone, c, dark);
       const colors = { text: readableInk(readableInk(text, background, c.surface), background, c.surfaceMuted), background };
       const sheet = StyleSheet.create({
-        box: { alignSelf: 'flex-start', borderRadius: PILL, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background },
+        box: { alignSelf: 'flex-start', borderRadius: PILL_RADIUS, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: background },
         label: AppText.label12(colors.text),
       });
       made[tone] = { colors, ...sheet };
@@ -93,11 +94,16 @@ function pillTone(tone: ZanvoPillTone, c: AppColorsX, dark: boolean): { text: st
 export function ZanvoPill({ label, tone }: { readonly label: string; readonly tone: ZanvoPillTone }) {
   const { box, label: text } = pillStyles(useColors(), useIsDarkTheme())[tone];
   return (
+    // Rounded by half of one line's height: a capsule on one line, and a rounded box (not a squeezed
+    // capsule) when a long label wraps in a narrow row.
     <View testID={`pill-${tone}`} style={box}>
       <KitText style={text}>{label}</KitText>
     </View>
   );
 }
+
+// Half of a pill's one-line height: its label's line and the padding above it.
+const PILL_RADIUS = (AppText.label12().lineHeight ?? 16) / 2 + 4;
 
 const FRESHNESS: Record<ZanvoFreshness, { key: string; tone: ZanvoPillTone } | null> = {
   [ZanvoFreshness.fresh]: { key: k('updatedToday'), tone: ZanvoPillTone.success },
@@ -315,6 +321,13 @@ function Marker({ state }: { state: ZanvoStepState }) {
         }}
       >
         <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.surface }} />
+      </View>
+    );
+  }
+  if (state === ZanvoStepState.ended) {
+    return (
+      <View testID="marker-ended" style={{ width: 20, height: 20, borderRadius: 10, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' }}>
+        <AppIcon asset="assets/icons/close.svg" size={12} color={colors.surface} />
       </View>
     );
   }

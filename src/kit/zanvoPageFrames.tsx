@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import { tr } from '@/core/localization/i18n';
 import { ErrorView } from './errorView';
 import { useInsets } from './primitives';
-import { ZanvoScreen } from './zanvoFrame';
+import { ZanvoPrimaryButton } from './zanvoButtons';
+import { ZanvoEmptyState } from './zanvoEmptyState';
+import { ZanvoFooter, ZanvoScreen } from './zanvoFrame';
 import { ZanvoShimmer } from './zanvoLoading';
 
 const PAD = 20;
@@ -41,6 +43,23 @@ export function ZanvoPageLoadFailed({ retry }: { readonly retry: () => void }) {
       body={
         <View testID="zanvo-page-load-failed" style={{ flex: 1, justifyContent: 'center', paddingHorizontal: PAD }}>
           <ErrorView message={tr('errNetwork')} onRetry={retry} />
+        </View>
+      }
+    />
+  );
+}
+
+/** A location that names no page of the app: says so, and the way out is the home tab. */
+export function ZanvoPageNotFound({ goHome }: { readonly goHome: () => void }) {
+  const insets = useInsets();
+  return (
+    <ZanvoScreen
+      body={
+        <View testID="zanvo-page-not-found" style={{ flex: 1, paddingTop: insets.top }}>
+          <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: PAD }}>
+            <ZanvoEmptyState icon="assets/icons/search.svg" title={tr('pageNotFound')} message={tr('pageNotFoundNote')} />
+          </View>
+          <ZanvoFooter actions={[<ZanvoPrimaryButton key="home" label={tr('goHome')} onPressed={goHome} />]} />
         </View>
       }
     />

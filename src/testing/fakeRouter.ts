@@ -18,6 +18,7 @@ export class FakeRouter implements AppRouter {
   readonly go = jest.fn<void, [location: string, extra?: unknown]>();
   readonly replace = jest.fn<void, [location: string, extra?: unknown]>();
   readonly pop = jest.fn<void, [result?: unknown]>();
+  readonly back = jest.fn<void, []>();
   readonly canPop = jest.fn<boolean, []>(() => this.canPopAnswer);
   readonly popTo = jest.fn<boolean, [page: string]>(() => true);
   readonly addListener = jest.fn<() => void, [listener: (location: string) => void]>(() => () => {});

@@ -17,6 +17,7 @@
 //   POST /account/notifications/delay {ms}              every next page of the notifications feed waits ms first
 //   POST /account/reset                                 back to the seed data
 // Other route files find the signed-in buyer with ctx.auth.userForToken(token).
+import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 
 import {
@@ -29,11 +30,12 @@ import {
 } from '../data/account-data.mjs';
 import { pictureFile } from '../data/pictures.mjs';
 
-const OTP_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
+export const OTP_CODE = process.env.FIXTURE_OTP_CODE ?? '123456';
 const ACCESS_TTL_S = Number(process.env.FIXTURE_ACCESS_TTL ?? 300);
 const OTP_TTL_MS = 5 * 60_000;
 const OTP_ATTEMPTS = 3;
 const READ_LINK_TTL_MS = 10 * 60_000;
+const SIG_LENGTH = 32;
 const PAGE_SIZE = 10;
 const PHONE = /^\+998\d{9}$/;
 const LOCALES = new Set(['uz', 'uz_cyrl', 'ru', 'en', 'kaa']);
@@ -111,6 +113,10 @@ function readPoint(query) {
 export function register(api, ctx) {
   ctx.db.account = seed();
   const db = () => ctx.db.account;
+
+  // Read links are signed with a secret of this run: no one outside the server can make one.
+  const linkSecret = crypto.randomBytes(32);
+  const linkSignature = (key, exp) => crypto.createHmac('sha256', linkSecret).update(`${key}|${exp}`).digest('hex').slice(0, SIG_LENGTH);
 
   ctx.auth = {
     /** The buyer a bearer token belongs to, or undefined when the token is unknown or expired. */
@@ -376,18 +382,20 @@ export function register(api, ctx) {
   api.get('/uploads/read-url', signedIn(({ query }) => {
     const fileUrl = query.get('file_url');
     if (!fileUrl) return invalid('file_url kerak');
-    const expires = Date.now() + READ_LINK_TTL_MS;
-    const sig = crypto.createHash('sha256').update(`${fileUrl}|${expires}`).digest('hex').slice(0, 24);
-    const readUrl = `${ctx.origin}/api/v1/uploads/file?key=${encodeURIComponent(fileUrl)}&exp=${expires}&sig=${sig}`;
-    return { read_url: readUrl, expires_at: new Date(expires).toISOString() };
+    const exp = Math.floor((Date.now() + READ_LINK_TTL_MS) / 1000);
+    const readUrl = `${ctx.origin}/api/v1/uploads/file?key=${encodeURIComponent(fileUrl)}&exp=${exp}&sig=${linkSignature(fileUrl, exp)}`;
+    return { read_url: readUrl, expires_at: new Date(exp * 1000).toISOString() };
   }));
 
   // The signed file itself, while its link has not expired: the catalog's picture behind the key.
   api.get('/uploads/file', ({ query }) => {
     const key = query.get('key') ?? '';
-    const exp = Number(query.get('exp'));
-    const sig = crypto.createHash('sha256').update(`${key}|${exp}`).digest('hex').slice(0, 24);
-    if (query.get('sig') !== sig || !(exp > Date.now())) return problem(403, 'Forbidden', 'Havola muddati tugagan');
+    const expText = query.get('exp') ?? '';
+    // Seconds as plain digits only: "0x…", " 123" or "Infinity" would read as another expiry than the one signed.
+    const exp = /^\d{1,12}$/.test(expText) ? Number(expText) : NaN;
+    const given = Buffer.from(query.get('sig') ?? '');
+    const valid = Number.isInteger(exp) && given.length === SIG_LENGTH && crypto.timingSafeEqual(given, Buffer.from(linkSignature(key, exp)));
+    if (!valid || !(exp * 1000 > Date.now())) return problem(403, 'Forbidden', 'Havola muddati tugagan');
     const file = pictureFile(ctx.db.catalog, key);
     if (!file) return problem(404, 'Not Found', 'Fayl topilmadi');
     // Not kept by the browser's HTTP cache: every download the app asks for reaches the request log.

@@ -47,8 +47,9 @@ const INVOICE_READY = new Set([
   'refund_overdue',
 ]);
 const ALL_STATUSES = new Set([...OPEN_END, ...CAN_CANCEL, ...CAN_MARK_PAID, 'preparing', 'refund_requested', 'refund_overdue']);
-/** Orders that ended without a store: the buyer may move them to another store's offer. */
-const TO_ALTERNATIVES = new Set(['expired', 'buyer_decision_pending', 'superseded', 'cancelled_by_buyer', 'cancelled_by_buyer_sla', 'cancelled_by_operator']);
+/** Orders that ended without a store: the buyer may move them to another store's offer, once. */
+const TO_ALTERNATIVES = new Set(['expired', 'buyer_decision_pending', 'cancelled_by_buyer', 'cancelled_by_buyer_sla', 'cancelled_by_operator']);
+const mayMove = (order) => TO_ALTERNATIVES.has(order.status) && !order.superseded_by;
 const REJECT_REASONS = new Set(['not_received', 'incomplete', 'damaged', 'wrong_items']);
 const PAGE = 20;
 const HOUR = 3_600_000;
@@ -524,7 +525,7 @@ export function register(api, ctx) {
   }));
 
   api.get('/orders/:id/alternatives', withOrder((order, req) => {
-    if (!TO_ALTERNATIVES.has(order.status)) return conflict('the order is not waiting for another store');
+    if (!mayMove(order)) return conflict('the order is not waiting for another store');
     const items = order.items.map((i) => ({ product_id: i.product_id, qty: i.qty }));
     const stores = [...new Set(rawOffers(req.ctx).filter((o) => o.product_id === items[0]?.product_id).map((o) => o.store_id))].filter(
       (s) => s !== order.store_id,
@@ -550,7 +551,7 @@ export function register(api, ctx) {
   }));
 
   api.post('/orders/:id/reassign', withOrder((order, req) => {
-    if (!TO_ALTERNATIVES.has(order.status)) {
+    if (!mayMove(order)) {
       return conflict('the order cannot move to another store now');
     }
     const offer = rawOffers(req.ctx).find((o) => o.id === req.body?.offer_id);

@@ -78,40 +78,29 @@ describe('route table', () => {
     if (typeof extra === 'object') expect(Object.values(r.props)).toContain(extra);
   });
 
-  it.each<[string, unknown]>([
-    ['/offer', undefined],
-    ['/offer', filters],
-    ['/offer', { ...offer }],
-    ['/order/draft', undefined],
-    ['/order/draft', offer],
-    ['/order/draft', { offer, requestedQty: 1, initialFulfillment: 0 }],
-    ['/profile/address-form', undefined],
-    ['/profile/address-form', { picked: formArgs.picked, edit: null, draft: formArgs.draft }],
-    ['/profile/phone/code', undefined],
-    ['/profile/phone/code', 998901234567],
-  ])('%s with extra %p redirects to /home', (location, extra) => {
-    const r = page(resolveLocation(location, extra));
+  // A reload, a typed address or a push message brings no extra; a page that cannot work without it goes home.
+  it.each(['/offer', '/order/draft', '/profile/address-form', '/profile/phone/code'])('%s without its extra redirects to /home', (location) => {
+    const r = page(resolveLocation(location));
     expect([r.path, r.location]).toEqual(['/home', '/home']);
   });
 
   // A reload or a typed URL loses the number the code was sent to: back to where it is typed.
-  it.each<[unknown]>([[undefined], [''], [998901234567]])('/auth/code with extra %p redirects to /auth/phone', (extra) => {
+  it.each<[unknown]>([[undefined], ['']])('/auth/code with extra %p redirects to /auth/phone', (extra) => {
     const r = page(resolveLocation('/auth/code', extra));
     expect([r.path, r.location]).toEqual(['/auth/phone', '/auth/phone']);
   });
 
-  it.each<[string, unknown, object]>([
-    ['/search/results', 'sement', { filters: undefined }],
-    ['/search/results', { query: 'sement' }, { filters: undefined }],
-    ['/search/filters', offer, { filters: undefined }],
-    ['/search/nearby', filters, { bloc: undefined }],
-    ['/order/payment/pending', 'x', { summary: undefined }],
-    ['/order/payment/checking', { ...summary }, { summary: undefined }],
-    ['/order/awaiting', 42, { orderId: undefined }],
-    ['/order/address', { id: 'a' }, { selectedAddressId: undefined }],
-    ['/profile/phone', 12, { currentPhone: undefined }],
-  ])('%s with a wrong extra %p opens with nothing for it', (location, extra, props) => {
-    expect(page(resolveLocation(location, extra)).props).toEqual(props);
+  // An extra of the wrong type is refused by the type-check (routePayloads.typecheck.ts); one from outside is absent.
+  it.each<[string, object]>([
+    ['/search/results', { filters: undefined }],
+    ['/search/filters', { filters: undefined }],
+    ['/search/nearby', { bloc: undefined }],
+    ['/order/payment/pending', { summary: undefined }],
+    ['/order/awaiting', { orderId: undefined }],
+    ['/order/address', { selectedAddressId: undefined }],
+    ['/profile/phone', { currentPhone: undefined }],
+  ])('%s without an extra opens with nothing for it', (location, props) => {
+    expect(page(resolveLocation(location)).props).toEqual(props);
   });
 
   it.each<[string, string, object]>([

@@ -37,40 +37,82 @@ export const nativeSegmenter: GraphemeSegmenter | null = (() => {
 
 // Without a segmenter: the extended grapheme rules that matter in typed text. CR LF; a pair of
 // regional indicators (a flag); an emoji with its modifiers, variation selectors and tags, joined to
-// further emoji by ZWJ; any other character; each followed by its combining marks and joiners.
-const EXTEND = '\\p{M}\\p{EMod}\\u{E0020}-\\u{E007F}';
-const PICTO = `\\p{Extended_Pictographic}[${EXTEND}]*`;
-const CLUSTER = new RegExp(`\\r\\n|\\p{RI}\\p{RI}|(?:${PICTO}(?:\\u200D${PICTO})*|[\\s\\S])[${EXTEND}\\u200D]*`, 'gu');
+// further emoji by ZWJ; any other character but a line break; each after its prepended marks (the Arabic
+// number signs) and followed by what extends it: combining marks, ZWNJ, the halfwidth sound marks, the
+// spacing marks but the few that stand alone (in Myanmar and Tai Tham), and joiners.
+const PREPEND =
+  '[\\u0600-\\u0605\\u06DD\\u070F\\u0890\\u0891\\u08E2\\u0D4E\\u{110BD}\\u{110CD}\\u{111C2}\\u{111C3}\\u{113D1}\\u{1193F}\\u{11941}\\u{11A84}-\\u{11A89}\\u{11D46}\\u{11F02}]';
+const LONE_SPACING_MARK =
+  '[\\u102B\\u102C\\u1038\\u1062-\\u1064\\u1067-\\u106D\\u1083\\u1087-\\u108C\\u108F\\u109A-\\u109C\\u1A61\\u1A63\\u1A64\\uAA7B\\uAA7D\\u{11720}\\u{11721}]';
+const EXTEND = `(?:[\\p{Grapheme_Extend}\\p{Mn}\\p{Me}\\p{EMod}\\u0E33\\u0EB3]|(?!${LONE_SPACING_MARK})\\p{Mc})`;
+const PICTO = `\\p{Extended_Pictographic}${EXTEND}*`;
+const CLUSTER = new RegExp(`\\r\\n|\\p{RI}\\p{RI}|${PREPEND}*(?:${PICTO}(?:\\u200D${PICTO})*|[^\\r\\n])(?:${EXTEND}|\\u200D)*|[\\s\\S]`, 'gu');
+
+/** The text's graphemes one by one, found only as far as they are read. */
+function* eachGrapheme(text: string, segmenter: GraphemeSegmenter | null): Generator<string> {
+  if (segmenter) {
+    for (const s of segmenter.segment(text)) yield s.segment;
+    return;
+  }
+  const cluster = new RegExp(CLUSTER);
+  for (let m = cluster.exec(text); m; m = cluster.exec(text)) yield m[0];
+}
 
 /** The text's graphemes, in order; `segmenter` is the engine's when it has one (null: the rules above). */
 export function graphemes(text: string, segmenter: GraphemeSegmenter | null = nativeSegmenter): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
-  return text.match(CLUSTER) ?? [];
+  return Array.from(eachGrapheme(text, segmenter));
 }
 
 export function graphemeCount(text: string, segmenter: GraphemeSegmenter | null = nativeSegmenter): number {
   return graphemes(text, segmenter).length;
 }
 
-/** At most `max` graphemes of the text: never half an emoji or a letter without its accent. */
-export function takeGraphemes(text: string, max: number, segmenter: GraphemeSegmenter | null = nativeSegmenter): string {
-  // Fewer code units than the limit: nothing to count.
-  if (text.length <= max) return text;
-  const parts = graphemes(text, segmenter);
-  return parts.length <= max ? text : parts.slice(0, max).join('');
+/**
+ * At most `max` graphemes of the text, and at most `maxUnits` UTF-16 code units of it: never half an
+ * emoji or a letter without its accent. Only the kept part is segmented, so a huge paste costs little.
+ */
+export function takeGraphemes(
+  text: string,
+  max: number,
+  segmenter: GraphemeSegmenter | null = nativeSegmenter,
+  maxUnits = Number.POSITIVE_INFINITY,
+): string {
+  // Fewer code units than either limit: nothing to count.
+  if (text.length <= Math.min(max, maxUnits)) return text;
+  let taken = 0;
+  let units = 0;
+  for (const g of eachGrapheme(text, segmenter)) {
+    if (taken === max || units + g.length > maxUnits) return text.slice(0, units);
+    taken += 1;
+    units += g.length;
+  }
+  return text;
 }
+
+/**
+ * A field's text within its limits: `max` characters as a person counts them, and `maxUnits` code units
+ * as the server counts them, so emoji or a letter heavy with accents cannot carry it past what the
+ * server takes.
+ */
+export const limitText = (text: string, max: number, maxUnits: number): string => takeGraphemes(text, max, nativeSegmenter, maxUnits);
 
 // ---- invisible characters -------------------------------------------------------------------------
 
 // Control characters (C0, DEL, C1) and the bidirectional embeddings, overrides and isolates: invisible,
 // and able to reorder what a store or a courier reads.
 const INVISIBLE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
+// A surrogate pair, or a lone half of one: no character at all, and the server refuses a text that holds
+// it. (Written without the "u" flag: compiled down, that flag's form would take the letter before a lone
+// trailing half along with it.)
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /**
- * The text without invisible characters. A line break stays in a multi-line text (CR LF and CR become
- * LF); in a one-line text line breaks and tabs become spaces, so pasted words stay apart.
+ * The text without invisible characters and lone surrogates. A line break stays in a multi-line text
+ * (CR LF and CR become LF); in a one-line text line breaks and tabs become spaces, so pasted words stay apart.
  */
 export function plainText(text: string, multiline = false): string {
   const lines = text.replace(/\r\n?/g, '\n');
-  return (multiline ? lines.replace(/\t/g, ' ') : lines.replace(/[\t\n]/g, ' ')).replace(INVISIBLE, '');
+  return (multiline ? lines.replace(/\t/g, ' ') : lines.replace(/[\t\n]/g, ' '))
+    .replace(INVISIBLE, '')
+    .replace(SURROGATES, (s) => (s.length === 2 ? s : ''));
 }

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@/core/di/injectionToken';
 
 import type { AppLocation } from './appRoutes';
+import type { ExtraArgs, ResultOf } from './routePayloads';
 
 /**
  * The one router port: screens and services navigate only through it, never through navigation
@@ -9,17 +10,23 @@ import type { AppLocation } from './appRoutes';
  */
 export interface AppRouter {
   /**
-   * Opens `location` above the current page; resolves with the value the page is popped with, or
+   * Opens `location` above the current page, with the extra its page declares; resolves with the value
+   * the page is popped with, or
    * `undefined` when it is closed by the back button or gesture. A tab location is shown in the shell
    * and resolves at once.
    */
-  push<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined>;
+  push<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<ResultOf<L> | undefined>;
   /** Replaces the stack with `location`. */
-  go(location: AppLocation, extra?: unknown): void;
+  go<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void;
   /** Puts `location` in the place of the current page; the page below stays. A tab location is shown in the shell. */
-  replace(location: AppLocation, extra?: unknown): void;
+  replace<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void;
   /** Closes the current page, handing `result` to whoever pushed it. Does nothing on a first page. */
   pop(result?: unknown): void;
+  /**
+   * What a drawn back control does: pops when there is a page below; on a page opened fresh (a reload,
+   * a typed address, a link, a push message) goes to the tab it belongs under. Nothing on a tab's root.
+   */
+  back(): void;
   canPop(): boolean;
   /** The page on top, as an opaque key that stays the same while the page is open. */
   readonly currentPage: string | undefined;

@@ -12,7 +12,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { INITIAL_LOCATION } from './location';
+import { INITIAL_LOCATION, parseLocation } from './location';
 import type { AppRouter } from './appRouter';
 import { AppPaths, type AppLocation } from './appRoutes';
 import { resolveLocation, tabRoutes, type Resolved } from './routeEngine';
@@ -292,6 +292,25 @@ export function pop(result?: unknown): void {
   navigationRef.dispatch({ ...StackActions.pop(), target: target.stateKey });
 }
 
+/** The tab a page above the shell belongs under: order pages the orders tab, profile pages the profile tab, others home. */
+export function tabUnder(location: string): AppLocation {
+  const first = parseLocation(location)?.segments[0];
+  if (first === 'order') return AppPaths.orders;
+  if (first === 'profile') return AppPaths.profile;
+  return AppPaths.home;
+}
+
+export function back(): void {
+  if (!navigationRef.isReady()) return;
+  if (canPop()) {
+    pop();
+    return;
+  }
+  const root = navigationRef.getRootState();
+  if (!root || root.routes[root.index]?.name === SHELL_ROUTE) return;
+  go(tabUnder(currentLocation()));
+}
+
 /** For tests: forgets everything kept between navigations. */
 export function resetNavigationCore(): void {
   extras.clear();
@@ -304,10 +323,11 @@ export function resetNavigationCore(): void {
 
 /** The navigation core as the router port. */
 export const navigationRouter: AppRouter = {
-  push: <T>(location: AppLocation, extra?: unknown) => push<T>(location, extra),
+  push: (location: AppLocation, extra?: unknown) => push(location, extra),
   go,
   replace,
   pop,
+  back,
   canPop,
   get currentPage() {
     return currentPage();

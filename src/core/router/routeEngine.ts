@@ -10,17 +10,21 @@ import { isUsableId } from '@/core/helpers/pathSegment';
 import { AppPaths, type AppLocation, type AppPath } from './appRoutes';
 
 import { decodeSegment, parseLocation } from './location';
+import type { ExtraOf } from './routePayloads';
 
-/** What a route sees of one navigation. */
-export interface RouteState {
+/** What a route sees of one navigation; `X` is the extra its page declares. */
+export interface RouteState<X = unknown> {
   /** Path and query, as navigated ("/order/detail/42", "/map?lat=41.3"). */
   readonly location: string;
   /** Path parameters, percent-decoded; always present when the route matched. */
   readonly params: Readonly<Record<string, string>>;
   /** Query parameters, percent-decoded. */
   readonly query: Readonly<Record<string, string>>;
-  /** The object handed over with the navigation, by reference; never read from a URL. */
-  readonly extra: unknown;
+  /**
+   * The object handed over with the navigation, by reference, of the type the page declares; never read
+   * from a URL, so a location from outside (a typed address, a reload, a push message) has none.
+   */
+  readonly extra: X | undefined;
 }
 
 /** A route's answer when it cannot open with what it was given. */
@@ -57,14 +61,15 @@ const NO_ARGS = Object.freeze({});
 /** A row's path: a named path, or a pattern with ":name" parameters that `AppRoutes` builds. */
 export type RoutePattern = AppPath | `/${string}:${string}`;
 
-/** A row whose screen gets props built from the route state. */
-export function route<P extends object>(
-  path: RoutePattern,
+/** A row whose screen gets props built from the route state, its extra of the type the page declares. */
+export function route<K extends RoutePattern, P extends object>(
+  path: K,
   screen: ComponentType<P>,
-  build: (state: RouteState) => P | Redirect,
+  build: (state: RouteState<ExtraOf<K>>) => P | Redirect,
   tab?: TabIndex,
 ): RouteEntry {
-  return { path, screen, build, tab };
+  // Every navigation to the path is checked against the same declaration, so the extra it carries has that type.
+  return { path, screen, build: build as (state: RouteState) => P | Redirect, tab };
 }
 
 /** A row whose screen takes no props. */
@@ -75,20 +80,20 @@ export function plain(path: RoutePattern, screen: ComponentType<Record<string, n
 /** Where a page goes when it cannot open with what it was given. */
 export const toHome = (): Redirect => new Redirect(AppPaths.home);
 
-export const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 /**
- * What a page shows while its screen's code is being fetched, and when the fetch failed (`retry`
- * fetches again). The composition root hands in the design kit's views; without them a page stays empty.
+ * What a page shows while its screen's code is being fetched, when the fetch failed (`retry` fetches
+ * again), and for a location no route matches (`goHome` leaves it). The composition root hands in the
+ * design kit's views; without them a page stays empty.
  */
 export interface ScreenFrames {
   readonly pending: ComponentType;
   readonly failed: ComponentType<{ retry(): void }>;
+  readonly notFound: ComponentType<{ goHome(): void }>;
 }
 
 const emptyFrame = () => null;
 let table: readonly TableEntry[] | undefined;
-let frames: ScreenFrames = { pending: emptyFrame, failed: emptyFrame };
+let frames: ScreenFrames = { pending: emptyFrame, failed: emptyFrame, notFound: emptyFrame };
 
 /** Hands the joined table to the engine; start-up (and a test) calls it before the first navigation. */
 export function installRouteTable(entries: readonly TableEntry[], screenFrames?: ScreenFrames): void {

@@ -2,10 +2,10 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { Component, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { AppPaths } from './appRoutes';
 import { ScreenLoadError } from './lazyScreen';
 import { outsideLocation } from './location';
 import { extraFor, go, locationOfRoute, type RouteParams } from './navigationCore';
-import { NotFoundScreen } from './notFoundScreen';
 import { RouteStateContext } from './routeState';
 import { resolveLocation, screenFrames } from './routeEngine';
 
@@ -53,7 +53,7 @@ export function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
     if (elsewhere !== undefined) go(elsewhere);
   }, [elsewhere]);
 
-  if (resolved.kind === 'notFound') return <NotFoundScreen location={resolved.location} />;
+  if (resolved.kind === 'notFound') return <NotFound />;
   if (elsewhere !== undefined) return null;
   const Screen = resolved.entry.screen;
   const Pending = screenFrames().pending;
@@ -68,6 +68,13 @@ export function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-export function NotFoundHost({ route }: { route: RouteProp<ParamListBase> }) {
-  return <NotFoundScreen location={locationOfRoute(route)} />;
+/** A location no route matches: the kit's page for it, whose one way out is the home tab. */
+function NotFound() {
+  useTranslation();
+  const Frame = screenFrames().notFound;
+  return <Frame goHome={() => go(AppPaths.home)} />;
+}
+
+export function NotFoundHost() {
+  return <NotFound />;
 }

@@ -142,23 +142,24 @@ describe('AppText', () => {
 
   // The browser picks a face per letter from the list; Android gets one face and KitText swaps it.
   it.each([
-    ['heading18', AppText.heading18(), 'Poppins_600SemiBold, Manrope_600SemiBold, sans-serif'],
-    ['display24', AppText.display24(), 'Poppins_700Bold, Manrope_700Bold, sans-serif'],
-    ['button', AppText.button(), 'DMSans_600SemiBold, Manrope_600SemiBold, sans-serif'],
+    ['heading18', AppText.heading18(), 'Poppins_600SemiBold, Montserrat_600SemiBold, sans-serif'],
+    ['display24', AppText.display24(), 'Poppins_700Bold, Montserrat_700Bold, sans-serif'],
+    ['button', AppText.button(), 'DMSans_600SemiBold, Inter_600SemiBold, sans-serif'],
     ['body', AppText.body(), 'Manrope_400Regular, sans-serif'],
   ])('%s names a same-weight Cyrillic face and ends in sans-serif in the browser', (_name, style, stack) => {
     expect(style.fontFamily).toBe(Platform.OS === 'web' ? stack : stack.split(', ')[0]);
   });
 
   it.each([
-    ['Poppins_600SemiBold', 'Цены рядом', 'Manrope_600SemiBold'],
-    ['Poppins_700Bold', 'Ўзбекча', 'Manrope_700Bold'],
-    ['DMSans_600SemiBold', 'Далее', 'Manrope_600SemiBold'],
+    ['Poppins_600SemiBold', 'Цены рядом', 'Montserrat_600SemiBold'],
+    ['Poppins_700Bold', 'Ўзбекча', 'Montserrat_700Bold'],
+    ['DMSans_600SemiBold', 'Далее', 'Inter_600SemiBold'],
     ['Poppins_600SemiBold', 'Davom etish', 'Poppins_600SemiBold'],
     ['Poppins_600SemiBold', 'Ózińiz haqqında', 'Poppins_600SemiBold'],
     ['Manrope_400Regular', 'Цены', 'Manrope_400Regular'],
-  ])('on Android %s draws "%s" in %s', (face, text, drawn) => {
-    expect(faceForText(face, text)).toBe(drawn);
+  ])('%s draws "%s" in %s', (face, text, drawn) => {
+    // The browser keeps its generic face behind the swapped one.
+    expect(faceForText(face, text)).toBe(Platform.OS === 'web' && drawn !== face ? `${drawn}, sans-serif` : drawn);
   });
 
   it('maps a weight to the nearest loaded face', () => {

@@ -3,7 +3,7 @@ import { AuthTokenStore } from '@/core/network/authTokenStore';
 import { HttpClient } from '@/core/network/httpClient';
 import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
-import { Redirect, route, textOrUndefined, type RouteEntry } from '@/core/router/routeEngine';
+import { Redirect, route, type RouteEntry } from '@/core/router/routeEngine';
 import { PushService } from '@/core/services/push/pushService';
 import { AuthRemoteDataSource } from './data/datasources/authRemoteDataSource';
 import { AuthRepositoryImpl } from './data/repositories/authRepositoryImpl';
@@ -21,8 +21,18 @@ import {
 } from './domain/usecases/authUseCases';
 import { UserManagementBloc } from './presentation/bloc/userManagementBloc';
 import { ConfirmationCodeScreen } from './presentation/pages/confirmationCodeScreen/confirmationCodeScreen';
-import { newUserStepsOf } from './presentation/pages/newUserSteps';
 import { PhoneNumberScreen } from './presentation/pages/phoneNumberScreen/phoneNumberScreen';
+import type { NewUserSteps } from './presentation/pages/newUserSteps';
+
+declare module '@/core/router/routePayloads' {
+  interface RouteExtras {
+    /** The number to show again, when the buyer comes back to change it. */
+    '/auth/phone': string | undefined;
+    /** The number the code was sent to. */
+    '/auth/code': string;
+    '/auth/user-data': NewUserSteps;
+  }
+}
 
 // Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
 const authenticationCode = screensModule(() => import('./authenticationScreens'));
@@ -49,8 +59,8 @@ export function registerAuthentication(sl: Sl): void {
 
 /** The sign-in steps. */
 export const authenticationRoutes: readonly RouteEntry[] = [
-  route(AppPaths.authPhone, PhoneNumberScreen, (s) => ({ phone: textOrUndefined(s.extra) })),
+  route(AppPaths.authPhone, PhoneNumberScreen, (s) => ({ phone: s.extra })),
   // A reload or a typed address has no number: the code page would be a dead end.
-  route(AppPaths.authCode, ConfirmationCodeScreen, (s) => (textOrUndefined(s.extra) ? { phone: s.extra as string } : new Redirect(AppPaths.authPhone))),
-  route(AppPaths.authUserData, InputUserDataScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
+  route(AppPaths.authCode, ConfirmationCodeScreen, (s) => (s.extra ? { phone: s.extra } : new Redirect(AppPaths.authPhone))),
+  route(AppPaths.authUserData, InputUserDataScreen, (s) => ({ steps: s.extra ?? {} })),
 ];

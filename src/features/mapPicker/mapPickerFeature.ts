@@ -2,7 +2,14 @@ import { AppPaths } from '@/core/router/appRoutes';
 import { parseRealNumber } from '@/core/router/location';
 import { lazyScreen } from '@/core/router/lazyScreen';
 import { route, type RouteEntry } from '@/core/router/routeEngine';
-import { isPickedAddressCallback } from './pickedAddress';
+import type { PickedAddressCallback } from './pickedAddress';
+
+declare module '@/core/router/routePayloads' {
+  interface RouteExtras {
+    /** What to do with the chosen point before the picker closes; without it the point is handed back. */
+    '/map': PickedAddressCallback | undefined;
+  }
+}
 
 const MapPickerScreen = lazyScreen(() => import('./presentation/mapPickerScreen').then((m) => m.MapPickerScreen));
 
@@ -11,6 +18,6 @@ export const mapPickerRoutes: readonly RouteEntry[] = [
   route(AppPaths.map, MapPickerScreen, (s) => ({
     lat: parseRealNumber(s.query.lat),
     lng: parseRealNumber(s.query.lng),
-    onPicked: isPickedAddressCallback(s.extra) ? s.extra : undefined,
+    onPicked: s.extra,
   })),
 ];

@@ -23,4 +23,3 @@ export type OnPicked = (picked: PickedAddress) => Promise<unknown>;
  */
 export type PickedAddressCallback = (context: unknown, picked: PickedAddress) => Promise<unknown> | unknown;
 
-export const isPickedAddressCallback = (v: unknown): v is PickedAddressCallback => typeof v === 'function';

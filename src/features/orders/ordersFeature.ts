@@ -1,9 +1,26 @@
 import { sl as appSl, type Sl } from '@/core/di/serviceLocator';
 import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
-import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
-import { isMockOrderSummary } from '@/features/shared/mock/mockData';
-import { isOrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs';
+import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
+import type { AddressEntity } from '@/features/profile/domain/entities/profileEntities';
+import type { MockOrderSummary } from '@/features/shared/mock/mockData';
+import type { OrderDraftArgs } from './presentation/pages/orderDraft/orderDraftArgs';
+
+declare module '@/core/router/routePayloads' {
+  interface RouteExtras {
+    '/order/draft': OrderDraftArgs;
+    /** The address chosen now, marked in the list. */
+    '/order/address': string | undefined;
+    /** The order just created. */
+    '/order/awaiting': string;
+    '/order/payment/pending': MockOrderSummary;
+    '/order/payment/checking': MockOrderSummary;
+    '/order/payment/success': MockOrderSummary;
+  }
+  interface RouteResults {
+    '/order/address': AddressEntity;
+  }
+}
 
 let locator: Sl = appSl;
 
@@ -39,19 +56,18 @@ const PaymentCheckingScreen = lazyScreen(() => ordersCode().then((m) => m.Paymen
 const PaymentPendingScreen = lazyScreen(() => ordersCode().then((m) => m.PaymentPendingScreen));
 const PaymentSuccessScreen = lazyScreen(() => ordersCode().then((m) => m.PaymentSuccessScreen));
 
-const summaryOf = (extra: unknown) => ({ summary: isMockOrderSummary(extra) ? extra : undefined });
 
 /** The orders tab's first page. */
 export const ordersTab: RouteEntry = plain(AppPaths.orders, OrdersScreen, 1);
 
 export const ordersRoutes: readonly RouteEntry[] = [
-  route(AppPaths.orderDraft, OrderDraftScreen, (s) => (isOrderDraftArgs(s.extra) ? { args: s.extra } : toHome())),
-  route(AppPaths.orderAddress, AddressPickScreen, (s) => ({ selectedAddressId: textOrUndefined(s.extra) })),
-  route(AppPaths.orderAwaiting, AwaitingScreen, (s) => ({ orderId: textOrUndefined(s.extra) })),
+  route(AppPaths.orderDraft, OrderDraftScreen, (s) => (s.extra ? { args: s.extra } : toHome())),
+  route(AppPaths.orderAddress, AddressPickScreen, (s) => ({ selectedAddressId: s.extra })),
+  route(AppPaths.orderAwaiting, AwaitingScreen, (s) => ({ orderId: s.extra })),
   route('/order/detail/:id', OrderDetailScreen, (s) => ({ id: s.params.id })),
-  route(AppPaths.orderPaymentPending, PaymentPendingScreen, (s) => summaryOf(s.extra)),
-  route(AppPaths.orderPaymentChecking, PaymentCheckingScreen, (s) => summaryOf(s.extra)),
-  route(AppPaths.orderPaymentSuccess, PaymentSuccessScreen, (s) => summaryOf(s.extra)),
+  route(AppPaths.orderPaymentPending, PaymentPendingScreen, (s) => ({ summary: s.extra })),
+  route(AppPaths.orderPaymentChecking, PaymentCheckingScreen, (s) => ({ summary: s.extra })),
+  route(AppPaths.orderPaymentSuccess, PaymentSuccessScreen, (s) => ({ summary: s.extra })),
   route('/order/alternatives/:id', AlternativesScreen, (s) => ({ id: s.params.id })),
   plain(AppPaths.orderPayment, PaymentScreen),
   plain(AppPaths.orderActive, OrderActiveScreen),

@@ -1,6 +1,8 @@
 import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
+import { BoxService } from '@/core/services/boxes/types';
 import { OrdersRemoteDataSource } from './data/datasources/ordersRemoteDataSource';
+import { NotReceivedReports } from './data/local/notReceivedReports';
 import { OrdersRepositoryImpl } from './data/repositories/ordersRepositoryImpl';
 import { OrdersRepository } from './domain/repositories/ordersRepository';
 import {
@@ -31,6 +33,7 @@ import { OrdersBloc } from './presentation/bloc/ordersBloc';
 export function registerOrders(sl: Sl): void {
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl(HttpClient)));
   sl.registerLazySingleton(OrdersRepository, () => new OrdersRepositoryImpl(sl(OrdersRemoteDataSource)));
+  sl.registerLazySingleton(NotReceivedReports, () => NotReceivedReports.open(sl(BoxService)));
 
   const useCases = [
     AcceptHandoverUseCase,

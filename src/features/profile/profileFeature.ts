@@ -2,7 +2,7 @@ import type { Sl } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/core/network/httpClient';
 import { AppPaths } from '@/core/router/appRoutes';
 import { lazyScreen, screensModule } from '@/core/router/lazyScreen';
-import { plain, route, textOrUndefined, toHome, type RouteEntry } from '@/core/router/routeEngine';
+import { plain, route, toHome, type RouteEntry } from '@/core/router/routeEngine';
 import { ProfileRemoteDataSource } from './data/datasources/profileRemoteDataSource';
 import { ProfileRepositoryImpl } from './data/repositories/profileRepositoryImpl';
 import { ProfileRepository } from './domain/repositories/profileRepository';
@@ -19,9 +19,23 @@ import {
 import { AddressesBloc } from './presentation/bloc/addressesBloc';
 import { DistrictsBloc } from './presentation/bloc/districtsBloc';
 import { NotificationsBloc } from './presentation/bloc/notificationsBloc';
-import { isAddressFormArgs } from './presentation/pages/addressForm/addressFormArgs';
 import { ProfileDocumentKind } from './presentation/pages/documents/profileDocumentKind';
-import { newUserStepsOf } from '@/features/authentication/presentation/pages/newUserSteps';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
+import type { AddressFormArgs, AddressFormResult } from './presentation/pages/addressForm/addressFormArgs';
+
+declare module '@/core/router/routePayloads' {
+  interface RouteExtras {
+    '/auth/address': NewUserSteps;
+    '/profile/address-form': AddressFormArgs;
+    /** The current number, shown while a new one is typed. */
+    '/profile/phone': string | undefined;
+    /** The new number the code was sent to. */
+    '/profile/phone/code': string;
+  }
+  interface RouteResults {
+    '/profile/address-form': AddressFormResult;
+  }
+}
 
 // Opened off the first road: the feature's pages come in one chunk, fetched when one of them first opens.
 const profileCode = screensModule(() => import('./profileScreens'));
@@ -68,13 +82,13 @@ export const profileTab: RouteEntry = plain(AppPaths.profile, ProfileScreen, 2);
 
 export const profileRoutes: readonly RouteEntry[] = [
   // The last sign-in step: a new buyer's first delivery address.
-  route(AppPaths.authAddress, DeliveryAddressScreen, (s) => ({ steps: newUserStepsOf(s.extra) })),
+  route(AppPaths.authAddress, DeliveryAddressScreen, (s) => ({ steps: s.extra ?? {} })),
   plain(AppPaths.profileAddresses, AddressesScreen),
   // Required extras: an opened link or a reload has none, and the page cannot work without it.
-  route(AppPaths.profileAddressForm, AddressFormScreen, (s) => (isAddressFormArgs(s.extra) ? { args: s.extra } : toHome())),
+  route(AppPaths.profileAddressForm, AddressFormScreen, (s) => (s.extra ? { args: s.extra } : toHome())),
   plain(AppPaths.profileEdit, ProfileEditScreen),
-  route(AppPaths.profilePhone, PhoneChangeScreen, (s) => ({ currentPhone: textOrUndefined(s.extra) })),
-  route(AppPaths.profilePhoneCode, PhoneChangeCodeScreen, (s) => (typeof s.extra === 'string' ? { phone: s.extra } : toHome())),
+  route(AppPaths.profilePhone, PhoneChangeScreen, (s) => ({ currentPhone: s.extra })),
+  route(AppPaths.profilePhoneCode, PhoneChangeCodeScreen, (s) => (s.extra ? { phone: s.extra } : toHome())),
   plain(AppPaths.profileDocuments, DocumentsScreen),
   plain(AppPaths.profilePersonalData, LegalInfoScreen),
   route('/profile/documents/:kind', DocumentPlaceholderScreen, (s) => ({ kind: ProfileDocumentKind.fromSegment(s.params.kind) })),

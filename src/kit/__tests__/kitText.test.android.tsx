@@ -27,7 +27,7 @@ describe('KitText', () => {
   });
 
   it.each([
-    ['Заказать', 'Manrope_600SemiBold'],
+    ['Заказать', 'Montserrat_600SemiBold'],
     ['Buyurtma', 'Poppins_600SemiBold'],
   ])('draws a heading "%s" in %s', (text, face) => {
     render(<KitText style={AppText.heading18()}>{text}</KitText>);

@@ -232,6 +232,11 @@ describe('labels and rows', () => {
   });
 });
 
+it('ZanvoTimeline marks an ended step with its own marker, not as one to come', () => {
+  render(<ZanvoTimeline steps={[{ title: 'a', state: ZanvoStepState.done }, { title: 'b', state: ZanvoStepState.ended }]} />);
+  expect([screen.queryAllByTestId('marker-ended').length, screen.queryAllByTestId('marker-future').length]).toEqual([1, 0]);
+});
+
 describe('AppBottomNavigationBar', () => {
   it('builds three tabs and reports taps, the active tab too', () => {
     const onTap = jest.fn();

@@ -73,7 +73,7 @@ async function navigate(run: () => void) {
 
 beforeAll(async () => {
   await initLocalization();
-  installRouteTable(table);
+  installRouteTable(table, { pending: () => null, failed: () => null, notFound: () => <Text>NotFoundPage</Text> });
 });
 
 beforeEach(() => resetNavigationCore());
@@ -126,11 +126,11 @@ describe('the navigation router', () => {
     await mount();
     await navigate(() => router.go('/home'));
     const offer = new Offer('o1');
-    await navigate(() => void router.push('/offer', offer));
+    await navigate(() => void router.push('/offer', offer as never));
     await screen.findByText('OfferDetailScreen · offer: (object)');
     await navigate(() => router.pop());
 
-    await navigate(() => void router.push('/offer', { ...offer }));
+    await navigate(() => void router.push('/offer', { ...offer } as never));
     await screen.findByText('HomeScreen');
     expect([router.location, router.canPop()]).toEqual(['/home', false]);
   });
@@ -176,7 +176,7 @@ describe('the navigation router', () => {
   it('shows the not-found page for an unknown location, and pop on a first page does nothing', async () => {
     await mount();
     await navigate(() => router.go(outsideLocation('/nowhere?x=1')!));
-    await screen.findByText('/nowhere?x=1');
+    await screen.findByText('NotFoundPage');
     expect(router.location).toBe('/nowhere?x=1');
     await navigate(() => router.pop('ignored'));
     expect(router.location).toBe('/nowhere?x=1');
@@ -185,7 +185,7 @@ describe('the navigation router', () => {
   it('replace puts a page in the place of the current one, and of a first page of its own', async () => {
     await mount();
     await navigate(() => router.go('/auth/phone'));
-    await navigate(() => router.replace('/auth/code'));
+    await navigate(() => router.replace('/auth/code', undefined as never));
     await screen.findByText('CodeScreen');
     expect([router.location, router.canPop()]).toEqual(['/auth/code', false]);
     await navigate(() => router.replace('/home'));

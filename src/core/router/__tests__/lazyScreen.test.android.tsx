@@ -49,6 +49,7 @@ const frames = {
       <Text>Fetch failed, retry</Text>
     </Pressable>
   ),
+  notFound: () => null,
 };
 
 async function mount() {

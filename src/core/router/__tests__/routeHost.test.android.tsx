@@ -22,7 +22,7 @@ const table: TableEntry[] = [
 
 beforeAll(async () => {
   await initLocalization();
-  installRouteTable(table, { pending: () => null, failed: () => null });
+  installRouteTable(table, { pending: () => null, failed: () => null, notFound: () => null });
 });
 beforeEach(() => resetNavigationCore());
 afterAll(() => setAppLocale('uz'));

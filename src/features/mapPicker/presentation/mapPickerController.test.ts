@@ -30,7 +30,7 @@ function setUp(o: Partial<MapPickerOptions> & { position?: GeoPoint } = {}) {
     isInsideUzbekistan: (p: GeoPoint) => real.isInsideUzbekistan(p),
     isForeignAddress: (t: string | null | undefined) => real.isForeignAddress(t),
   };
-  const navigator = { pop: jest.fn(), canPop: jest.fn(() => true) };
+  const navigator = { pop: jest.fn(), back: jest.fn() };
   const showSnack = jest.fn();
   const camera: MapCamera = { moveTo: jest.fn(), zoomBy: jest.fn() };
   const picker = new MapPickerController({ lookup: lookups.fn, mapService, navigator, showSnack, ...o });

@@ -31,7 +31,7 @@ export interface MapPickerOptions {
   readonly onPicked?: OnPicked;
   readonly mapService?: MapRules;
   readonly lookup?: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
-  readonly navigator?: Pick<AppRouter, 'pop' | 'canPop'>;
+  readonly navigator?: Pick<AppRouter, 'pop' | 'back'>;
   readonly showSnack?: ShowSnackFn;
 }
 
@@ -45,7 +45,7 @@ export class MapPickerController extends ScreenMixin {
   private readonly onPicked?: OnPicked;
   private readonly mapService: MapRules;
   private readonly lookup: (latitude: number, longitude: number) => Promise<PlaceAtPoint | undefined>;
-  private readonly navigator: Pick<AppRouter, 'pop' | 'canPop'>;
+  private readonly navigator: Pick<AppRouter, 'pop' | 'back'>;
   private readonly snack: ShowSnackFn;
 
   private camera?: MapCamera;
@@ -134,7 +134,7 @@ export class MapPickerController extends ScreenMixin {
   }
 
   back(): void {
-    if (this.navigator.canPop()) this.navigator.pop();
+    this.navigator.back();
   }
 
   async submit(): Promise<void> {

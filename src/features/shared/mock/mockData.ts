@@ -93,6 +93,12 @@ export class MockOrderSummary implements MockOrderSummaryFields {
   }
 }
 
+/**
+ * The extra that opens the chat as the demo's sample conversation (the gallery and the demo order do);
+ * without it the chat says that chat with support is not available yet.
+ */
+export const SAMPLE_CHAT = 'sample-chat';
+
 /** One line of the canned chat conversation. */
 export class MockMessage {
   constructor(
@@ -161,4 +167,3 @@ export const MockData = {
   },
 } as const;
 
-export const isMockOrderSummary = (v: unknown): v is MockOrderSummary => v instanceof MockOrderSummary;

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type -- the record's fields are declared by an interface merged into its class */
 import { FrozenRecord, type RecordFields } from '@/core/helpers/frozenRecord';
+import { limitText } from '@/core/helpers/text';
 
 export interface UserFields {
   readonly id: string;
@@ -14,6 +15,11 @@ export interface UserFields {
 
 /** The longest display name the account takes, in characters as a person counts them. */
 export const DISPLAY_NAME_MAX_LENGTH = 80;
+/** The server's limit of a display name, in UTF-16 code units. */
+export const DISPLAY_NAME_MAX_UNITS = 80;
+
+/** A typed or pasted display name within both limits. */
+export const limitDisplayName = (text: string): string => limitText(text, DISPLAY_NAME_MAX_LENGTH, DISPLAY_NAME_MAX_UNITS);
 
 /** The signed-in buyer. */
 export interface UserEntity extends UserFields {}

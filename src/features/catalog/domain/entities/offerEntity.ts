@@ -85,4 +85,3 @@ export class OfferEntity extends FrozenCatalogRecord<OfferFields> {
   }
 }
 
-export const isOfferEntity = (v: unknown): v is OfferEntity => v instanceof OfferEntity;

@@ -20,4 +20,3 @@ export class SearchProductsBloc extends SearchBlocBase<ProductAggregateEntity, S
   }
 }
 
-export const isSearchProductsBloc = (v: unknown): v is SearchProductsBloc => v instanceof SearchProductsBloc;

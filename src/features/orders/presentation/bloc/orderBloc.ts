@@ -200,7 +200,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
     this.on(
       'cancel',
-      (e, emit) => this.run(emit, OrderAction.cancel, () => changesList(this.cancelOrder.call(new CancelOrderParams(id(), e.reason)))),
+      (e, emit) => this.run(emit, OrderAction.cancel, () => this.cancelOrder.call(new CancelOrderParams(id(), e.reason))),
       t.sequential(),
     );
     this.on('markPaid', (_, emit) => this.run(emit, OrderAction.markPaid, () => this.markOrderPaid.call(id())), t.sequential());
@@ -275,7 +275,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     handover = false,
   ): Promise<void> {
     emit(this.state.copyWith({ actionStatus: RequestStatus.loading, action, failure: undefined }));
-    const result = await call();
+    // Every action that went through moves the order on, so the orders tab's card is told too.
+    const result = await changesList(call());
     if (emit.isDone) return;
     if (result.isRight) {
       emit(this.state.copyWith({ actionStatus: RequestStatus.success }));

@@ -1,3 +1,5 @@
+import { tr } from '@/core/localization/i18n';
+
 /**
  * Deadlines are the server's: the app measures them on the server's clock, taken as the server time of
  * the last answer plus the time that has passed on the device since it arrived. Durations are in ms.
@@ -24,6 +26,18 @@ export function formatCountdown(durationMs: number): string {
   const seconds = totalSeconds - 60 * Math.trunc(totalSeconds / 60);
   if (hours <= 0) return `${two(minutes)}:${two(seconds)}`;
   return `${hours}:${two(minutes)}:${two(seconds)}`;
+}
+
+/**
+ * The time left in words ("9 min 38 s", "1 h 5 min"): "09:38" beside "after" reads as a time of day.
+ * Fractions of a second are dropped, as on a clock.
+ */
+export function countdownDuration(durationMs: number): string {
+  const totalMinutes = Math.trunc(Math.max(0, durationMs) / 60_000);
+  const hours = Math.trunc(totalMinutes / 60);
+  if (hours > 0) return tr('ordHandoverLeftHourMin', { a0: String(hours), a1: String(totalMinutes - 60 * hours) });
+  const seconds = Math.trunc(Math.max(0, durationMs) / 1000) - 60 * totalMinutes;
+  return tr('ordHandoverLeftMinSec', { a0: String(totalMinutes), a1: String(seconds) });
 }
 
 export type DeviceClock = () => Date;

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -17,7 +15,6 @@ import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentatio
 export abstract class OrderHolderScreen extends ScreenMixin {
   readonly bloc: OrderBloc;
   state: OrderState = OrderState.initial;
-  private subscription?: Subscription;
 
   constructor(
     readonly id: string,
@@ -54,20 +51,17 @@ export abstract class OrderHolderScreen extends ScreenMixin {
 
   protected watch(): void {
     this.state = this.bloc.state;
-    this.subscription = this.bloc.stream.subscribe((s) => this.apply(s));
+    this.follow(this.bloc, (s) => this.apply(s));
     this.bloc.add(OrderEvent.load(this.id));
   }
 
   private apply(next: OrderState): void {
-    if (!this.mounted) return;
     const before = this.state;
     this.state = next;
-    this.rebuild();
     this.onState(before, next);
-    const done = next.actionStatus;
-    if (done === before.actionStatus || done === RequestStatus.initial || done === RequestStatus.loading) return;
-    this.bloc.add(OrderEvent.actionHandled);
-    this.onActionDone(next);
+    if (this.actionFinished(before.actionStatus, next.actionStatus, () => this.bloc.add(OrderEvent.actionHandled))) {
+      this.onActionDone(next);
+    }
   }
 
   protected onState(_before: OrderState, _next: OrderState): void {}
@@ -86,7 +80,6 @@ export abstract class OrderHolderScreen extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    this.subscription?.unsubscribe();
     this.bloc.close();
   }
 }

@@ -2,7 +2,6 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Failure } from '@/core/exceptions/failure';
-import { FailureX } from '@/core/extensions/failureX';
 import { AppText, useColors } from '@/core/theme';
 import { ErrorView } from '@/kit/errorView';
 import { KitText } from '@/kit/primitives';
@@ -35,7 +34,7 @@ export function OrderHolderPage({ title, failure, onRetry, body, footerNote, foo
           <ZanvoBackBar title={title} />
           {failure ? (
             <View style={{ flex: 1, paddingHorizontal: 32, paddingTop: 60 }}>
-              <ErrorView message={FailureX.localized(failure)} onRetry={onRetry} />
+              <ErrorView failure={failure} onRetry={onRetry} />
             </View>
           ) : (
             <>

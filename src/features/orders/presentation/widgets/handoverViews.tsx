@@ -113,7 +113,7 @@ function RejectForm({ last }: { readonly last?: HandoverRejectInput }) {
         testID="handover-reject-comment"
         controller={comment}
         label={tr('commentOptional')}
-        inputFormatters={[maxLengthFormatter(REJECT_COMMENT_MAX)]}
+        inputFormatters={[maxLengthFormatter(REJECT_COMMENT_MAX, REJECT_COMMENT_MAX)]}
         minLines={2}
         maxLines={4}
         textCapitalization="none"

@@ -1,8 +1,9 @@
 import { tr } from '@/core/localization/i18n';
 import { type AppColorsX, readableInk, withOpacity } from '@/core/theme';
 import { ZanvoStepState, type ZanvoTimelineNote, type ZanvoTimelineStep } from '@/kit/zanvoLabels';
-import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
-import { Fulfillment, OrderStatus, PaymentState } from '@/features/orders/domain/entities/orderEnums';
+import type { OrderDetailEntity, OrderEntity } from '@/features/orders/domain/entities/orderEntities';
+import { Fulfillment, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import { paymentAwaitsStore } from '@/features/orders/presentation/helpers/orderNextSteps';
 
 /** A palette role an order status is drawn in. */
 type Role = 'info' | 'warning' | 'danger' | 'success' | 'grey';
@@ -21,7 +22,7 @@ const ROWS = new Map<OrderStatus, StatusRow>([
   [S.partialProposed, { label: 'ordStatePartialProposed', action: 'ordActionReviewProposal', role: 'warning', step: [0, 0] }],
   [S.expired, { label: 'ordStateExpired', action: 'ordActionAlternatives', role: 'danger', step: [0, 0] }],
   [S.buyerDecisionPending, { label: 'ordStateBuyerDecision', action: 'ordActionReviewProposal', role: 'warning', step: [0, 0] }],
-  [S.superseded, { label: 'ordStateSuperseded', action: 'ordActionAlternatives', role: 'grey', step: [0, 0] }],
+  [S.superseded, { label: 'ordStateSuperseded', action: 'ordActionViewOrder', role: 'grey', step: [0, 0] }],
   [S.accepted, { label: 'ordStateAccepted', action: 'ordActionViewOrder', role: 'info', step: [1, 1] }],
   [S.preparing, { label: 'ordStatePreparing', action: 'ordActionViewOrder', role: 'info', step: [1, 1] }],
   [S.ready, { label: 'ordStateReady', action: 'ordActionViewOrder', role: 'success', step: [2, 2] }],
@@ -113,14 +114,31 @@ export function orderStatusIndex(status: OrderStatus, fulfillment: Fulfillment):
   return Math.min(Math.max(position, 0), journal.length - 1);
 }
 
-/** The journal of an order: done steps, the current one (with `currentHint`), and the steps ahead with their hints. */
+/** Statuses after which nothing more happens to the order's goods: its journal stops where it was. */
+const ENDED = new Set<OrderStatus>([S.expired, S.superseded, S.cancelledByBuyer, S.cancelledByBuyerSla, S.partialExpired, S.cancelledByOperator]);
+
+/** The step an ended order stopped at: the one of the last status it had before it ended. */
+function endedAt(order: OrderDetailEntity): number {
+  const before = order.statusHistory.filter((e) => !ENDED.has(e.status)).at(-1);
+  return before ? orderStatusIndex(before.status, order.fulfillment) : 0;
+}
+
+/**
+ * The journal of an order: done steps, the current one (with `currentHint`), and the steps ahead with their hints.
+ * An ended order's journal stops at the step where it ended, marked with why; no later step reads as coming.
+ */
 export function orderStatusSteps(order: OrderDetailEntity, currentHint?: string): ZanvoTimelineStep[] {
-  const journal = journalOf(order.fulfillment);
-  const index = orderStatusIndex(order.status, order.fulfillment);
+  const ended = ENDED.has(order.status);
+  const index = ended ? endedAt(order) : orderStatusIndex(order.status, order.fulfillment);
+  const journal = ended ? journalOf(order.fulfillment).slice(0, index + 1) : journalOf(order.fulfillment);
   const buyerPickedUp = order.statusHistory.some((e) => e.status === S.pickedUpByBuyer && e.actor === 'buyer');
   return journal.map((step, i) => {
     const title = buyerPickedUp && i <= index && step.title === 'ordJournalPickedUp' ? 'ordJournalYouPickedUp' : step.title;
     if (i < index) return { title: tr(title), state: ZanvoStepState.done, subtitle: tr('ordStepDone') };
+    if (ended) {
+      const why = OrderStatusUi.label(order.status);
+      return { title: tr(title), state: ZanvoStepState.ended, subtitle: currentHint !== undefined ? `${why} · ${currentHint}` : why };
+    }
     if (i === index) {
       return {
         title: tr(title),
@@ -132,11 +150,15 @@ export function orderStatusSteps(order: OrderDetailEntity, currentHint?: string)
   });
 }
 
-/** Handed over and marked paid: the store still has to confirm the payment. */
+/** Marked paid by the buyer, from that moment on: the store still has to confirm the payment. */
 export function orderStatusNote(order: OrderDetailEntity): ZanvoTimelineNote | undefined {
-  const handedOver = order.status === S.delivered || order.status === S.pickedUpByBuyer;
-  if (!handedOver || order.paymentState !== PaymentState.buyerMarkedPaid) return undefined;
-  return { title: tr('ordStatePaidAwaitingSeller'), body: tr('ordPaidAwaitingNote') };
+  if (!paymentAwaitsStore(order)) return undefined;
+  return { title: tr('ordStatePaidAwaitingSeller'), body: tr(paidNoteKey(order)) };
+}
+
+/** Only a handed-over order closes with the store's confirmation; before that the goods are still to come. */
+export function paidNoteKey(order: OrderEntity): string {
+  return order.status === S.delivered || order.status === S.pickedUpByBuyer ? 'ordPaidAwaitingNote' : 'ordPaidMarkedNote';
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -166,7 +166,8 @@ export function WOrderTotalRow({ label, amount }: { readonly label: string; read
 export interface WPaymentInfoCardProps {
   /** So'm, not tiyin. */
   readonly goods: number;
-  readonly delivery: number;
+  /** None for a pick-up: the card then has no delivery row. */
+  readonly delivery?: number;
   readonly total: number;
   readonly store?: string;
   readonly paymentMethod?: string;
@@ -180,7 +181,7 @@ export function WPaymentInfoCard({ goods, delivery, total, store, paymentMethod 
       {store !== undefined ? <WOrderKeyValue label={tr('ordStore')} value={store} spacing={4} /> : null}
       {paymentMethod !== undefined ? <WOrderKeyValue label={tr('ordPaymentMethod')} value={paymentMethod} spacing={4} /> : null}
       <WOrderKeyValue label={tr('ordGoodsAmount')} value={Money.som(goods)} spacing={4} />
-      <WOrderKeyValue label={tr('ordDeliveryAmount')} value={Money.som(delivery)} spacing={4} />
+      {delivery !== undefined ? <WOrderKeyValue label={tr('ordDeliveryAmount')} value={Money.som(delivery)} spacing={4} /> : null}
       <View style={{ height: 1, backgroundColor: colors.border, marginVertical: 8 }} />
       <WOrderTotalRow label={tr('ordTotal')} amount={Money.som(total)} />
     </View>

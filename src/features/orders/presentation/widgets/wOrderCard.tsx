@@ -7,6 +7,7 @@ import { AppText, DarkInk, useColors, useIsDarkTheme } from '@/core/theme';
 import { KitText, Tap } from '@/kit/primitives';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import type { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import { paymentAwaitsStore } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { orderDateLabel, OrderStatusUi } from './orderStatusUi';
 
 function StatusBadge({ status }: { readonly status: OrderStatus }) {
@@ -58,10 +59,12 @@ export interface WOrderCardProps {
   readonly order: OrderEntity;
   readonly onTap?: () => void;
   readonly onAction?: () => void;
+  /** The button's text when the status's own does not fit the order. */
+  readonly actionLabel?: string;
 }
 
 /** One order of the orders tab: number, store and date, status, items, total and the status's action. */
-export function WOrderCard({ order, onTap, onAction }: WOrderCardProps) {
+export function WOrderCard({ order, onTap, onAction, actionLabel }: WOrderCardProps) {
   const colors = useColors();
   const title = tr('ordOrderTitle', { a0: order.numberLabel });
   return (
@@ -84,9 +87,14 @@ export function WOrderCard({ order, onTap, onAction }: WOrderCardProps) {
           {order.itemsSummary}
         </KitText>
         <KitText style={AppText.display22(colors.textPrimary)}>{Money.som(order.totalAmount / 100)}</KitText>
+        {paymentAwaitsStore(order) ? (
+          <KitText testID="order-card-paid" style={AppText.label12(colors.warningStrong)}>
+            {tr('ordStatePaidAwaitingSeller')}
+          </KitText>
+        ) : null}
       </Tap>
       <View style={{ paddingHorizontal: 16, paddingBottom: 16 }}>
-        <ActionButton label={OrderStatusUi.actionLabel(order.status)} onTap={onAction} />
+        <ActionButton label={actionLabel ?? OrderStatusUi.actionLabel(order.status)} onTap={onAction} />
       </View>
     </View>
   );

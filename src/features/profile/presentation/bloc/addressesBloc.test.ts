@@ -89,6 +89,20 @@ describe('AddressesBloc', () => {
     expect([t.bloc.state.selectedId, t.bloc.state.isEmpty]).toEqual([undefined, true]);
   });
 
+  it.each<[string, Either<Failure, AddressEntity[]> | undefined, number]>([
+    ['an empty answer is shared: none is asked again', right([]), 1],
+    ['a load still under way is shared', undefined, 1],
+    ['a failed first load is asked again', left(NetworkFailure.network), 2],
+  ])('a later load, as the home tab sends after the start: %s', async (_n, answer, asked) => {
+    t.bloc.add(AddressesEvent.load);
+    await flush();
+    if (answer) t.list.answer(0, answer);
+    await flush();
+    t.bloc.add(AddressesEvent.load);
+    await flush();
+    expect(t.list.count()).toBe(asked);
+  });
+
   it('load with a list held does nothing, also after a later fetch failed', async () => {
     await loaded([addr('a')]);
     t.bloc.add(AddressesEvent.refresh);

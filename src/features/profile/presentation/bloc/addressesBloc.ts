@@ -13,7 +13,7 @@ import type {
   GetAddressesUseCase,
   UpdateAddressUseCase,
 } from '@/features/profile/domain/usecases/profileUseCases';
-import { loadWhileEmpty } from './loadWhileEmpty';
+import { loadUntilAnswered } from './loadWhileEmpty';
 
 export const AddressAction = { create: 'create', update: 'update', delete: 'delete' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union shares its members' name
@@ -127,7 +127,7 @@ export class AddressesBloc extends Bloc<AddressesEvent, AddressesState> {
     super(AddressesState.initial);
     const rules = sl(BlocTransformersService);
 
-    this.on('load', loadWhileEmpty(this, (emit) => this.fetch(emit)), rules.droppable());
+    this.on('load', loadUntilAnswered(this, (emit) => this.fetch(emit)), rules.droppable());
     this.on('refresh', (_e, emit) => this.fetch(emit));
     this.on(
       'create',

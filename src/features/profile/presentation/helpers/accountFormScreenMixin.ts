@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -16,6 +14,12 @@ import {
   type UserManagementState,
 } from '@/features/authentication/presentation/bloc/userManagementBloc';
 
+/** Whether every field of the update already has that value on the account. */
+function holdsAlready(account: UserEntity, params: UpdateMeParams): boolean {
+  const now: Required<UpdateMeParams> = { displayName: account.displayName, buyerTin: account.buyerTin ?? '', locale: account.locale };
+  return (Object.keys(params) as (keyof UpdateMeParams)[]).every((k) => params[k] === undefined || params[k] === now[k]);
+}
+
 /** A page that edits fields of the signed-in account: filled from the user once, saved with one update. */
 export abstract class AccountFormScreenMixin extends ScreenMixin {
   loading = true;
@@ -26,7 +30,8 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
   prefilled = false;
   private readonly userBloc = sl(UserManagementBloc);
   private readonly updateMe = sl(UpdateMeUseCase);
-  private subscription?: Subscription;
+  /** The account as last read or saved: what a save is compared with. */
+  private account?: UserEntity;
 
   /** Fills the fields from the first user shown. */
   protected abstract prefill(user: UserEntity): void;
@@ -41,7 +46,7 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
   }
 
   loadMe(): void {
-    this.subscription = this.userBloc.stream.subscribe((s) => this.applyState(s, false));
+    this.follow(this.userBloc, (s) => this.applyState(s, false));
     this.userBloc.add(UserManagementEvent.getUser);
   }
 
@@ -50,20 +55,26 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
   }
 
   private applyState(state: UserManagementState, initial: boolean): void {
-    if (!this.mounted) return;
+    if (state.user) this.account = state.user;
     if (state.user && !this.prefilled) {
       this.prefilled = true;
       this.prefill(state.user);
     }
     this.loading = !state.user && state.status !== RequestStatus.error;
     this.failure = !state.user && state.status === RequestStatus.error ? state.failure : undefined;
-    if (initial) return;
-    this.rebuild();
-    this.onStateShown();
+    if (!initial) this.onStateShown();
   }
 
-  /** Sends the change; on success the app's user follows it and the page closes. */
+  /**
+   * Sends the change; on success the app's user follows it and the page closes. A value the account
+   * already holds is not sent again (a second tap while the page closes, or on a page that cannot close).
+   */
   protected async saveToAccount(params: UpdateMeParams): Promise<void> {
+    if (this.saving) return;
+    if (this.account && holdsAlready(this.account, params)) {
+      showSnack(tr('prfSavedNothingChanged'));
+      return;
+    }
     this.saving = true;
     this.rebuild();
     const result = await this.updateMe.call(params);
@@ -74,13 +85,10 @@ export abstract class AccountFormScreenMixin extends ScreenMixin {
       showSnack(FailureX.localized(result.value));
       return;
     }
+    this.account = result.value;
     this.userBloc.add(UserManagementEvent.updated(result.value));
     showSnack(tr('prfSaved'));
     const router = sl(AppRouter);
     if (router.canPop()) router.pop();
-  }
-
-  protected override onDispose(): void {
-    this.subscription?.unsubscribe();
   }
 }

@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { Failure } from '@/core/exceptions/failure';
-import { FailureX } from '@/core/extensions/failureX';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { ErrorView } from '@/kit/errorView';
 
@@ -24,7 +23,7 @@ export function AccountFormButton({ testID, label, busy, enabled, onPressed }: {
 export function AccountLoadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   return (
     <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
-      <ErrorView message={FailureX.localized(failure)} onRetry={onRetry} />
+      <ErrorView failure={failure} onRetry={onRetry} />
     </View>
   );
 }

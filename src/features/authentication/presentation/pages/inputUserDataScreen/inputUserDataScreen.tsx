@@ -7,11 +7,12 @@ import { AppTextField, digitsOnlyFormatter, maxLengthFormatter, type FieldText }
 import { AuthPageFrame } from '@/features/authentication/presentation/widgets/authPageFrame';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { WAuthHeader } from '@/features/authentication/presentation/widgets/wAuthHeader';
+import { DISPLAY_NAME_MAX_UNITS } from '@/features/authentication/domain/entities/userEntity';
 import { InputUserDataScreenMixin, NAME_MAX_LENGTH } from './inputUserDataScreenMixin';
 
 // No cut at nine: the page refuses a longer paste with the length message.
 const TIN_FORMATTERS = [digitsOnlyFormatter];
-const NAME_FORMATTERS = [maxLengthFormatter(NAME_MAX_LENGTH)];
+const NAME_FORMATTERS = [maxLengthFormatter(NAME_MAX_LENGTH, DISPLAY_NAME_MAX_UNITS)];
 
 // The texts live in the behaviour part; the fields report each edit through `onChanged`.
 const controllerOf = (text: string): FieldText => ({ text, setText: () => {} });

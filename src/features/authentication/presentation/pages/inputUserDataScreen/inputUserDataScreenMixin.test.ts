@@ -7,7 +7,7 @@ import { UserEntity } from '@/features/authentication/domain/entities/userEntity
 import { UpdateMeUseCase, type UpdateMeParams } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import { DeliveryAddressScreenMixin } from '@/features/profile/presentation/pages/deliveryAddressScreen/deliveryAddressScreenMixin';
-import { newUserStepsOf, type NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
+import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
@@ -130,6 +130,17 @@ describe('InputUserDataScreenMixin', () => {
     screen.onNameChanged('a'.repeat(81));
     expect(screen.name).toHaveLength(80);
   });
+
+  it.each<[string, string, string]>([
+    ['45 two-unit emoji keep 40', '👷'.repeat(45), '👷'.repeat(40)],
+    ['a letter with 5,000 accents is dropped whole', `Aziz a${'\u0301'.repeat(5000)}`, 'Aziz '],
+  ])('keeps a name within the 80 code units the server takes: %s', async (_n, typed, expected) => {
+    const { screen, call } = setUp();
+    screen.onNameChanged(typed);
+    expect(screen.name).toBe(expected);
+    await screen.goNext();
+    expect(call.mock.calls[0][0].displayName).toBe(expected.trim());
+  });
 });
 
 describe('the back arrows of the new buyer\'s steps', () => {
@@ -148,7 +159,7 @@ describe('the back arrows of the new buyer\'s steps', () => {
     expect(location).toBe('/auth/address');
     new DeliveryAddressScreenMixin({ mapService: { currentPoint: async () => undefined }, steps }).goBack();
     expect(router.replace).toHaveBeenLastCalledWith('/auth/user-data', steps);
-    const again = new InputUserDataScreenMixin(newUserStepsOf(steps));
+    const again = new InputUserDataScreenMixin(steps);
     expect([again.name, again.tin]).toEqual(['Aziz Karimov', '123456789']);
     again.goBack();
     expect(router.replace).toHaveBeenLastCalledWith('/auth/phone', '+998901234567');
@@ -156,7 +167,8 @@ describe('the back arrows of the new buyer\'s steps', () => {
 
   it('after a reload (no extra) the data page\'s arrow still opens the phone page', () => {
     const { router } = setUp();
-    new InputUserDataScreenMixin(newUserStepsOf(undefined)).goBack();
+    // The route gives a page opened without its extra no steps.
+    new InputUserDataScreenMixin({}).goBack();
     expect(router.replace).toHaveBeenCalledWith('/auth/phone', undefined);
   });
 });

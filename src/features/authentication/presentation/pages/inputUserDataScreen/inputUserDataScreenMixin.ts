@@ -1,5 +1,5 @@
 import { ScreenMixin } from '@/core/bloc/screenMixin';
-import { asciiDigits, plainText, takeGraphemes } from '@/core/helpers/text';
+import { asciiDigits, plainText } from '@/core/helpers/text';
 import { sl } from '@/core/di/serviceLocator';
 import type { ValidationFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
@@ -7,7 +7,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths } from '@/core/router/appRoutes';
 import { hideSnack, showSnack } from '@/core/services/snack/showSnack';
-import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
+import { DISPLAY_NAME_MAX_LENGTH, limitDisplayName } from '@/features/authentication/domain/entities/userEntity';
 import { UpdateMeUseCase } from '@/features/authentication/domain/usecases/authUseCases';
 import { UserManagementBloc, UserManagementEvent } from '@/features/authentication/presentation/bloc/userManagementBloc';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
@@ -40,7 +40,7 @@ export class InputUserDataScreenMixin extends ScreenMixin {
   }
 
   onNameChanged(text: string): void {
-    this.name = takeGraphemes(text, NAME_MAX_LENGTH);
+    this.name = limitDisplayName(text);
     this.nameError = undefined;
     this.rebuild();
   }

@@ -58,6 +58,28 @@ describe('catalog screens as drawn', () => {
     expect(router.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/search/results', '/complex/cx-1']);
   });
 
+  it('a failed next page of categories says so below the grid and retry asks for the same page again', async () => {
+    screenSl(addressesLoaded([]));
+    const cats = new FakeUseCase<{ cursor?: string | null }, CategoryPageEntity>();
+    sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(cats as never));
+    sl.registerLazySingleton(ComplexesBloc, () => new ComplexesBloc(new FakeUseCase() as never));
+    render(<CatalogScreen />);
+    await settle();
+    cats.answerCall(0, new CategoryPageEntity([new CategoryEntity('c1', 'Sement', 'sement', 'cement', 1, null, null, 1)], 'k2'));
+    await settle();
+    const list = screen.getByTestId('catalog-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 900);
+    await settle();
+    cats.failCall(1);
+    await settle();
+    expect(screen.getByText(tr('nextPageFailed'))).toBeTruthy();
+    fireEvent.press(screen.getByText(tr('retry')));
+    await settle();
+    expect(cats.calls).toHaveLength(3);
+    expect(screen.queryByText(tr('nextPageFailed'))).toBeNull();
+  });
+
   it('a complex with a product shows its block labels, rows without product names and the cheapest bar', async () => {
     const { router } = screenSl(addressesLoaded([]));
     const uc = new FakeUseCase<unknown, ComplexAggregateEntity>();

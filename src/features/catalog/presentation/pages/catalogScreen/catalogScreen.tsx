@@ -15,6 +15,7 @@ import { ZanvoScreen, ZanvoTabHeader } from '@/kit/zanvoFrame';
 import { ZanvoSearchField } from '@/kit/zanvoInputs';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import type { CategoryEntity, ComplexSummaryEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import { CATEGORY_IMAGES } from '@/features/catalog/presentation/helpers/categoryAssets';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
@@ -164,12 +165,15 @@ export function CatalogScreen() {
     }
     if (categories.items.length === 0) return <SectionMessage message={t('catCategoriesEmpty')} />;
     return (
-      <CategoryGrid
-        categories={categories.roots}
-        assetOf={(c) => m.categoryAsset(c)}
-        onOpen={(c) => m.openCategory(c)}
-        loadingMore={categories.loadingMore}
-      />
+      <>
+        <CategoryGrid
+          categories={categories.roots}
+          assetOf={(c) => m.categoryAsset(c)}
+          onOpen={(c) => m.openCategory(c)}
+          loadingMore={categories.loadingMore}
+        />
+        {nextPageFailed(categories) ? <ZanvoNextPageFailed onRetry={() => m.loadMoreCategories()} /> : null}
+      </>
     );
   };
 

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { openFiltersThenResults } from '@/features/shared/mock/openFiltersThenResults';
@@ -16,7 +14,6 @@ import { SearchFilters, SearchFulfillment, SearchSort } from '@/features/shared/
 export class CatalogScreenMixin extends ScreenMixin {
   private readonly categoriesBloc = sl(CategoriesBloc);
   private readonly complexesBloc = sl(ComplexesBloc);
-  private readonly subscriptions: Subscription[] = [];
 
   get categories(): CategoriesState {
     return this.categoriesBloc.state;
@@ -27,10 +24,9 @@ export class CatalogScreenMixin extends ScreenMixin {
   }
 
   watchCatalog(): void {
-    this.subscriptions.push(
-      this.categoriesBloc.stream.subscribe(() => this.rebuild()),
-      this.complexesBloc.stream.subscribe(() => this.rebuild()),
-    );
+    // The two lists are app-wide: followed while open, never closed here, for the home tab and the next visit.
+    this.follow(this.categoriesBloc);
+    this.follow(this.complexesBloc);
     // Each fetches only while its list is empty.
     this.categoriesBloc.add(CategoriesEvent.load);
     this.complexesBloc.add(ComplexesEvent.load);
@@ -85,10 +81,5 @@ export class CatalogScreenMixin extends ScreenMixin {
 
   openComplex(complex: ComplexSummaryEntity): void {
     void sl(AppRouter).push(AppRoutes.complexPath(complex.id));
-  }
-
-  protected override onDispose(): void {
-    // The two lists are app-wide: they stay open for the home tab and the next visit.
-    for (const s of this.subscriptions) s.unsubscribe();
   }
 }

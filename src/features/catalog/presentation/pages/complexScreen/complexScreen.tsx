@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { AppText, useColors, withOpacity } from '@/core/theme';
 import { ErrorView } from '@/kit/errorView';
@@ -224,7 +223,7 @@ export function ComplexScreen({ id, productId }: { readonly id: string; readonly
   if (failure) {
     body = (
       <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: PAD }}>
-        <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retry()} />
+        <ErrorView failure={failure} onRetry={() => m.retry()} />
       </View>
     );
   } else if (loading) {

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -54,7 +52,6 @@ export function groupByBlock(offers: readonly OfferEntity[]): ComplexBlockGroup[
 /** One market complex with its stores' offers by block; opened with a product, that product's offers. */
 export class ComplexScreenMixin extends ScreenMixin {
   private readonly bloc = sl(ComplexAggregateBloc);
-  private subscription?: Subscription;
   complexId = '';
   productId = '';
   groups: readonly ComplexBlockGroup[] = [];
@@ -103,7 +100,7 @@ export class ComplexScreenMixin extends ScreenMixin {
   watchComplex(complexId: string, productId?: string): void {
     this.complexId = complexId;
     this.productId = productId ?? '';
-    this.subscription = this.bloc.stream.subscribe((s) => this.apply(s));
+    this.follow(this.bloc, (s) => this.apply(s));
     this.load();
   }
 
@@ -112,9 +109,7 @@ export class ComplexScreenMixin extends ScreenMixin {
   }
 
   private apply(s: ComplexAggregateState): void {
-    if (!this.mounted) return;
     this.groups = groupByBlock(s.aggregate?.offers.items ?? []);
-    this.rebuild();
     if (s.status === RequestStatus.error && s.aggregate != null && s.failure) showSnack(FailureX.localized(s.failure));
   }
 
@@ -141,7 +136,6 @@ export class ComplexScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    this.subscription?.unsubscribe();
     this.bloc.close();
   }
 }

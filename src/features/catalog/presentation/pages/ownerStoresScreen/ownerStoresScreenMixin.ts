@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -17,7 +15,6 @@ import { distanceFromSelected } from '@/features/catalog/presentation/helpers/di
 /** The other active stores of one owner, each with its place and distance. */
 export class OwnerStoresScreenMixin extends ScreenMixin {
   private readonly bloc = sl(OwnerStoresBloc);
-  private subscription?: Subscription;
   ownerId = '';
   excludedId?: string;
 
@@ -40,14 +37,12 @@ export class OwnerStoresScreenMixin extends ScreenMixin {
   watchOwnerStores(ownerId: string, excludedId?: string): void {
     this.ownerId = ownerId;
     this.excludedId = excludedId;
-    this.subscription = this.bloc.stream.subscribe((s) => this.apply(s));
+    this.follow(this.bloc, (s) => this.apply(s));
     this.retry();
     void SearchScope.resolve().then(() => this.rebuild());
   }
 
   private apply(s: OwnerStoresState): void {
-    if (!this.mounted) return;
-    this.rebuild();
     if (s.status === RequestStatus.error && s.items.length > 0 && s.failure) showSnack(FailureX.localized(s.failure));
   }
 
@@ -73,7 +68,6 @@ export class OwnerStoresScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    this.subscription?.unsubscribe();
     this.bloc.close();
   }
 }

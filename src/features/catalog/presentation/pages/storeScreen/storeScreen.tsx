@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { AppText, readableInk, useActiveInk, useColors, withOpacity } from '@/core/theme';
 import type { IconName } from '@/kit/appIcons';
@@ -14,6 +13,7 @@ import { AppIcon, KitText, PILL, Tap } from '@/kit/primitives';
 import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { OfferEntity, OfferFreshness } from '@/features/catalog/domain/entities/offerEntity';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
@@ -191,7 +191,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
       key: 'offers-failed',
       render: () => (
         <View style={{ paddingVertical: 24 }}>
-          <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retryOffers()} />
+          <ErrorView failure={failure} onRetry={() => m.retryOffers()} />
         </View>
       ),
     });
@@ -201,6 +201,8 @@ export function StoreScreen({ id }: { readonly id: string }) {
     for (const o of m.items) rows.push({ key: `offer-${o.id}`, render: () => <ItemCard offer={o} onTap={() => m.openOffer(o)} /> });
     if (offers.loadingMore) {
       rows.push({ key: 'more', render: () => <ActivityIndicator testID="store-loading-more" size="small" color={colors.navy} style={{ marginVertical: 12 }} /> });
+    } else if (nextPageFailed(offers)) {
+      rows.push({ key: 'more-failed', render: () => <ZanvoNextPageFailed onRetry={() => m.retryMore()} /> });
     }
   }
 
@@ -212,7 +214,7 @@ export function StoreScreen({ id }: { readonly id: string }) {
           <AppPageBar title={t('ordSectionStore')} />
           {storeFailure ? (
             <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: PAD }}>
-              <ErrorView message={FailureX.localized(storeFailure)} onRetry={() => m.retryStore()} />
+              <ErrorView failure={storeFailure} onRetry={() => m.retryStore()} />
             </View>
           ) : (
             <ZanvoSkeleton enabled={storeLoading} style={{ flex: 1 }}>

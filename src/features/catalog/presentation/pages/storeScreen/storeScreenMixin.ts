@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -51,7 +49,6 @@ const present = (s: string | null | undefined): string | undefined => {
 export class StoreScreenMixin extends ScreenMixin {
   private readonly storeBloc = sl(StoreBloc);
   private readonly offersBloc = sl(StoreOffersBloc);
-  private readonly subscriptions: Subscription[] = [];
   storeId = '';
 
   get storeState(): StoreState {
@@ -106,10 +103,8 @@ export class StoreScreenMixin extends ScreenMixin {
 
   watchStore(storeId: string): void {
     this.storeId = storeId;
-    this.subscriptions.push(
-      this.storeBloc.stream.subscribe(() => this.rebuild()),
-      this.offersBloc.stream.subscribe((s) => this.applyOffers(s)),
-    );
+    this.follow(this.storeBloc);
+    this.follow(this.offersBloc, (s) => this.applyOffers(s));
     this.storeBloc.add(StoreEvent.load({ id: storeId }));
     this.offersBloc.add(StoreOffersEvent.load({ storeId, sort: StoreOffersSort.priceAsc }));
     // The distances appear once the delivery addresses are known.
@@ -117,17 +112,21 @@ export class StoreScreenMixin extends ScreenMixin {
   }
 
   private applyOffers(s: StoreOffersState): void {
-    if (!this.mounted) return;
-    this.rebuild();
     if (s.failure && s.items.length > 0 && s.status !== RequestStatus.loading) showSnack(FailureX.localized(s.failure));
   }
 
   /** Every scroll change of the page list. */
   onScroll({ offset, viewport, content }: ScrollMetrics): void {
     if (content - viewport - offset > NEXT_PAGE_DISTANCE_PX) return;
+    // A failed page is not asked for again by scrolling: the retry at the list's end, a refresh or a sort change does.
+    if (this.offersState.failure) return;
+    this.retryMore();
+  }
+
+  /** The next page of offers, unless one is on its way or there is none. */
+  retryMore(): void {
     const s = this.offersState;
-    // A failed page is not asked for again by scrolling: a refresh or sort change clears the failure first.
-    if (!s.hasMore || s.loadingMore || s.status === RequestStatus.loading || s.failure) return;
+    if (!s.hasMore || s.loadingMore || s.status === RequestStatus.loading) return;
     this.offersBloc.add(StoreOffersEvent.loadMore);
   }
 
@@ -165,7 +164,6 @@ export class StoreScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
     this.storeBloc.close();
     this.offersBloc.close();
   }

@@ -4,11 +4,14 @@ import { FlatList, Platform, TextInput, View, type TextStyle } from 'react-nativ
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors, useIsDarkTheme } from '@/core/theme';
-import { AppIcon, KitText, PILL, Tap, useInsets, useScaledText } from '@/kit/primitives';
+import { AppPageBar } from '@/kit/appPageBar';
+import { AppIcon, KitText, PILL, Tap, useHintColor, useInsets, useScaledText } from '@/kit/primitives';
+import { ZanvoBanner, ZanvoBannerTone } from '@/kit/zanvoBanners';
 import { ZanvoSoftCard } from '@/kit/zanvoCards';
+import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoStoreIdentity } from '@/kit/zanvoStoreIdentity';
 import { ZanvoThumb } from '@/kit/zanvoThumbs';
-import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
+import { useBack, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import type { MockMessage } from '@/features/shared/mock/mockData';
 import { ChatScreenMixin } from './chatScreenMixin';
 
@@ -21,11 +24,11 @@ function Header() {
   const colors = useColors();
   const ink = useActiveInk();
   const insets = useInsets();
-  const pop = usePopIfCan();
+  const back = useBack();
   return (
     <View style={{ backgroundColor: colors.surface, paddingTop: insets.top }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 }}>
-        <Tap testID="chat-back" onPress={pop} radius={24} accessibilityLabel={tr('back')} style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}>
+        <Tap testID="chat-back" onPress={back} radius={24} accessibilityLabel={tr('back')} style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}>
           <AppIcon asset="assets/icons/arrow-left.svg" size={20} color={colors.textPrimary} />
         </Tap>
         <View style={{ flex: 1, marginLeft: 4, marginRight: 8 }}>
@@ -36,7 +39,7 @@ function Header() {
             initials={SAMPLE_STORE.initials}
             avatarSize={42}
             trailing={
-              <Tap onPress={pop} radius={8} accessibilityLabel={tr('store')} style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' }}>
+              <Tap onPress={back} radius={8} accessibilityLabel={tr('store')} style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' }}>
                 <KitText style={AppText.link(ink)}>{tr('store')}</KitText>
               </Tap>
             }
@@ -107,6 +110,7 @@ function Bubble({ message }: { readonly message: MockMessage }) {
 
 function Composer({ text, onChange, onSend }: { readonly text: string; readonly onChange: (t: string) => void; readonly onSend: () => void }) {
   const colors = useColors();
+  const hintColor = useHintColor(colors.surfaceMuted);
   const insets = useInsets();
   const scaled = useScaledText();
   return (
@@ -117,7 +121,7 @@ function Composer({ text, onChange, onSend }: { readonly text: string; readonly 
           value={text}
           onChangeText={onChange}
           placeholder={tr('writeMessage')}
-          placeholderTextColor={colors.textTertiary}
+          placeholderTextColor={hintColor}
           autoCapitalize="sentences"
           multiline
           numberOfLines={1}
@@ -139,14 +143,44 @@ function Composer({ text, onChange, onSend }: { readonly text: string; readonly 
   );
 }
 
-type Row = { readonly key: string; readonly message?: MockMessage; readonly kind?: 'day' | 'order' };
+type Row = { readonly key: string; readonly message?: MockMessage; readonly kind?: 'sample' | 'day' | 'order' };
 
-/** "/chat": a demonstration of a chat with a store; messages stay on the device. */
-export function ChatScreen() {
+/**
+ * "/chat": there is no chat with support yet, and the page says so. With the sample extra (the gallery,
+ * the demo order) it shows the designed conversation with a store, marked as a sample; its messages stay
+ * on the device.
+ */
+export function ChatScreen({ sample = false }: { readonly sample?: boolean }) {
+  return sample ? <SampleChat /> : <ChatUnavailable />;
+}
+
+function ChatUnavailable() {
+  const colors = useColors();
+  return (
+    <ZanvoScreen
+      background={colors.surfaceSubtle}
+      body={
+        <>
+          <AppPageBar title={tr('chat')} />
+          <View testID="chat-unavailable" style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 24 }}>
+            <ZanvoEmptyState icon="help_outline_rounded" title={tr('chatSupportUnavailable')} message={tr('chatSupportUnavailableNote')} />
+          </View>
+        </>
+      }
+    />
+  );
+}
+
+function SampleChat() {
   const colors = useColors();
   const m = useScreenMixin(() => new ChatScreenMixin());
   const list = useRef<FlatList<Row>>(null);
-  const rows: Row[] = [{ key: 'day', kind: 'day' }, { key: 'order', kind: 'order' }, ...m.messages.map((message, i) => ({ key: `m${i}`, message }))];
+  const rows: Row[] = [
+    { key: 'sample', kind: 'sample' },
+    { key: 'day', kind: 'day' },
+    { key: 'order', kind: 'order' },
+    ...m.messages.map((message, i) => ({ key: `m${i}`, message })),
+  ];
   const send = () => {
     if (!m.send()) return;
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
@@ -166,7 +200,15 @@ export function ChatScreen() {
             keyExtractor={(r) => r.key}
             ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
             renderItem={({ item }) =>
-              item.kind === 'day' ? <DayLabel label={tr('today')} /> : item.kind === 'order' ? <OrderContextCard /> : <Bubble message={item.message!} />
+              item.kind === 'sample' ? (
+                <ZanvoBanner tone={ZanvoBannerTone.info} icon="assets/icons/info.svg" message={tr('chatSampleNote')} />
+              ) : item.kind === 'day' ? (
+                <DayLabel label={tr('today')} />
+              ) : item.kind === 'order' ? (
+                <OrderContextCard />
+              ) : (
+                <Bubble message={item.message!} />
+              )
             }
           />
           <Composer text={m.text} onChange={(t) => m.setText(t)} onSend={send} />

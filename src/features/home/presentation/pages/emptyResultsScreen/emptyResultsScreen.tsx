@@ -7,7 +7,7 @@ import { useColors } from '@/core/theme';
 import { AppIcon, Tap, useInsets } from '@/kit/primitives';
 import { ZanvoPrimaryButton, ZanvoSecondaryButton } from '@/kit/zanvoButtons';
 import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
-import { usePopIfCan, ZanvoFooter, ZanvoScreen } from '@/kit/zanvoFrame';
+import { useBack, ZanvoFooter, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSearchField } from '@/kit/zanvoInputs';
 import type { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { EmptyResultsScreenMixin, WIDER_RADIUS_KM } from './emptyResultsScreenMixin';
@@ -16,14 +16,14 @@ import { EmptyResultsScreenMixin, WIDER_RADIUS_KM } from './emptyResultsScreenMi
 export function EmptyResultsScreen({ filters }: { readonly filters?: SearchFilters }) {
   const colors = useColors();
   const insets = useInsets();
-  const pop = usePopIfCan();
+  const back = useBack();
   const m = useScreenMixin(() => new EmptyResultsScreenMixin(filters));
   return (
     <ZanvoScreen
       body={
         <>
           <View style={{ paddingTop: insets.top + 4, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-            <Tap testID="empty-back" onPress={pop} radius={24} accessibilityLabel={tr('back')} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
+            <Tap testID="empty-back" onPress={back} radius={24} accessibilityLabel={tr('back')} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
               <AppIcon asset="assets/icons/arrow-left.svg" size={22} color={colors.textPrimary} />
             </Tap>
             <View style={{ flex: 1 }}>

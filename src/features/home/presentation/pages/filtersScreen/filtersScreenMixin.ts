@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { Money } from '@/core/helpers/money';
@@ -57,7 +55,6 @@ export function parsePrice(text: string): number | null {
 /** "/search/filters": edits a copy of the opener's filters and counts, live, the offers they keep. */
 export class FiltersScreenMixin extends ScreenMixin {
   readonly complexesBloc = sl(ComplexesBloc);
-  private subscription?: Subscription;
   private readonly base: SearchFilters;
   private readonly counted: boolean;
   sort = 0;
@@ -170,7 +167,7 @@ export class FiltersScreenMixin extends ScreenMixin {
   }
 
   watchFilters(): void {
-    this.subscription = this.complexesBloc.stream.subscribe(() => this.rebuild());
+    this.follow(this.complexesBloc);
     this.complexesBloc.add(ComplexesEvent.load);
   }
 
@@ -259,9 +256,5 @@ export class FiltersScreenMixin extends ScreenMixin {
 
   apply(): void {
     sl(AppRouter).pop(this.current);
-  }
-
-  protected override onDispose(): void {
-    this.subscription?.unsubscribe();
   }
 }

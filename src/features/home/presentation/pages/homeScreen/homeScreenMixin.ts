@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -60,7 +58,6 @@ export class HomeScreenMixin extends ScreenMixin {
   // The search the start sent while the splash waited, if any; otherwise this tab's own.
   private readonly early = takeEarlyHomeOffers();
   readonly productsBloc = this.early?.bloc ?? sl(SearchProductsBloc);
-  private readonly subscriptions: Subscription[] = [];
   offersKey: string | undefined = this.early?.key;
   offersSearched = false;
   private lastAddresses: AddressesState = this.addressesBloc.state;
@@ -101,12 +98,10 @@ export class HomeScreenMixin extends ScreenMixin {
       if (this.mounted) void sl(AppUpdateService).checkOnLaunch(this);
     });
     this.lastAddresses = this.addressesBloc.state;
-    this.subscriptions.push(
-      this.addressesBloc.stream.subscribe((s) => this.applyAddresses(s)),
-      this.categoriesBloc.stream.subscribe(() => this.rebuild()),
-      this.complexesBloc.stream.subscribe(() => this.rebuild()),
-      this.productsBloc.stream.subscribe(() => this.rebuild()),
-    );
+    this.follow(this.addressesBloc, (s) => this.applyAddresses(s));
+    this.follow(this.categoriesBloc);
+    this.follow(this.complexesBloc);
+    this.follow(this.productsBloc);
     this.addressesBloc.add(AddressesEvent.load);
     this.userBloc.add(UserManagementEvent.getUser);
     this.categoriesBloc.add(CategoriesEvent.load);
@@ -118,8 +113,7 @@ export class HomeScreenMixin extends ScreenMixin {
     const previous = this.lastAddresses;
     this.lastAddresses = state;
     this.syncOffers(state);
-    this.rebuild();
-    if (this.mounted) this.reportAddressAction(previous, state);
+    this.reportAddressAction(previous, state);
   }
 
   private syncOffers(state: AddressesState): void {
@@ -222,7 +216,6 @@ export class HomeScreenMixin extends ScreenMixin {
 
   protected override onDispose(): void {
     this.cancelFirstFrame?.();
-    for (const s of this.subscriptions) s.unsubscribe();
     this.productsBloc.close();
   }
 }

@@ -10,6 +10,7 @@ import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { AppPageBar } from '@/kit/appPageBar';
 import { KitText } from '@/kit/primitives';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import type { ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { SearchProductsBloc } from '@/features/catalog/presentation/bloc/searchProductsBloc';
@@ -97,6 +98,7 @@ export function NearbyScreen({ bloc }: { readonly bloc?: SearchProductsBloc }) {
             </ZanvoSkeleton>
           )
         }
+        ListFooterComponent={nextPageFailed(s) ? <ZanvoNextPageFailed onRetry={() => m.loadMore()} /> : null}
         onScroll={onScroll}
         scrollEventThrottle={100}
       />

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -25,7 +23,6 @@ export const NEARBY_NEXT_PAGE_PX = 300;
 export class NearbyScreenMixin extends ScreenMixin {
   readonly bloc: SearchProductsBloc;
   private readonly ownsBloc: boolean;
-  private subscription?: Subscription;
   address: AddressEntity | undefined;
   resolvingAddress = true;
 
@@ -40,7 +37,7 @@ export class NearbyScreenMixin extends ScreenMixin {
   }
 
   start(): void {
-    this.subscription = this.bloc.stream.subscribe(() => this.rebuild());
+    this.follow(this.bloc);
     void this.search();
   }
 
@@ -62,7 +59,11 @@ export class NearbyScreenMixin extends ScreenMixin {
 
   /** Every scroll change: the pixels between the current offset and the largest one. */
   onScroll(offset: number, maxOffset: number): void {
-    if (offset < maxOffset - NEARBY_NEXT_PAGE_PX) return;
+    if (offset >= maxOffset - NEARBY_NEXT_PAGE_PX) this.loadMore();
+  }
+
+  /** The next page, unless one is on its way or there is none. */
+  loadMore(): void {
     const s = this.state;
     if (!s.hasMore || s.loadingMore || s.status === RequestStatus.loading) return;
     this.bloc.add(SearchProductsEvent.loadMore);
@@ -88,7 +89,6 @@ export class NearbyScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    this.subscription?.unsubscribe();
     if (this.ownsBloc) this.bloc.close();
   }
 }

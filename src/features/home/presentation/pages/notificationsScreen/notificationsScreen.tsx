@@ -4,13 +4,13 @@ import { ActivityIndicator, Animated, FlatList, View, type NativeScrollEvent, ty
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { tr } from '@/core/localization/i18n';
 import { AppText, argbToHex, useColors } from '@/core/theme';
-import { FailureX } from '@/core/extensions/failureX';
 import { AppPageBar } from '@/kit/appPageBar';
 import { AppIcon, KitText, shadow, Tap } from '@/kit/primitives';
 import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ErrorView } from '@/kit/errorView';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { usePullToRefresh } from '@/features/catalog/presentation/widgets/pullToRefresh';
 import type { NotificationEntity } from '@/features/profile/domain/entities/profileEntities';
 import { notificationStyleOf } from './notificationStyle';
@@ -100,7 +100,7 @@ export function NotificationsScreen() {
           <AppPageBar title={tr('notifications')} trailing={<MarkAllButton enabled={m.canMarkAll} onTap={() => void m.markAllRead()} />} />
           {m.failure ? (
             <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
-              <ErrorView message={FailureX.localized(m.failure)} onRetry={() => m.retry()} />
+              <ErrorView failure={m.failure} onRetry={() => m.retry()} />
             </View>
           ) : !m.loading && m.items.length === 0 ? (
             <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
@@ -125,7 +125,7 @@ export function NotificationsScreen() {
                     onTap={m.loading ? undefined : () => m.open(item)}
                   />
                 )}
-                ListFooterComponent={m.loadingMore ? <MoreLoader /> : null}
+                ListFooterComponent={m.loadingMore ? <MoreLoader /> : m.moreFailed ? <ZanvoNextPageFailed onRetry={() => void m.loadMore()} /> : null}
                 onScroll={onScroll}
                 scrollEventThrottle={100}
               />

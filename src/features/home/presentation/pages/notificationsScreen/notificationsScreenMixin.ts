@@ -60,6 +60,8 @@ export class NotificationsScreenMixin extends ScreenMixin {
   nextCursor: string | undefined;
   /** Why the first page never came: the page says so with a retry, where "no notifications" would claim an empty feed. */
   failure?: Failure;
+  /** The last next page failed: the list's end says so until a page is asked for again. */
+  moreFailed = false;
   private loaded = false;
   private placeholderItems?: readonly NotificationEntity[];
   // Each first page starts a new list; an answer for an older list is dropped.
@@ -99,6 +101,7 @@ export class NotificationsScreenMixin extends ScreenMixin {
       this.loadingMore = false;
       this.rebuild();
     }
+    this.moreFailed = false;
     const result = await this.getNotifications.call(undefined);
     if (!this.mounted || generation !== this.generation) return;
     this.firstPageRunning = false;
@@ -139,6 +142,7 @@ export class NotificationsScreenMixin extends ScreenMixin {
     if (!cursor || this.loadingMore || this.loading || this.firstPageRunning) return;
     const generation = this.generation;
     this.loadingMore = true;
+    this.moreFailed = false;
     this.rebuild();
     const result = await this.getNotifications.call(cursor);
     if (!this.mounted || generation !== this.generation) return;
@@ -151,6 +155,7 @@ export class NotificationsScreenMixin extends ScreenMixin {
       this.rebuild();
     } else {
       this.loadingMore = false;
+      this.moreFailed = true;
       this.rebuild();
       showSnack(FailureX.localized(result.value));
     }

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
@@ -16,7 +14,6 @@ import { DraftFulfillment, OrderDraftArgs } from '@/features/orders/presentation
 export class OfferDetailScreenMixin extends ScreenMixin {
   fulfillment: number = DraftFulfillment.delivery;
   qty = 1;
-  private subscription?: Subscription;
 
   constructor(
     readonly offer: OfferEntity,
@@ -60,7 +57,7 @@ export class OfferDetailScreenMixin extends ScreenMixin {
     const line = OrderCart.lineFor(this.offer);
     if (line) this.qty = Math.min(Math.max(Math.round(line.safeQty), 1), this.maxQty);
     if (!this.canDeliver && this.offer.pickupAvailable) this.fulfillment = DraftFulfillment.pickup;
-    this.subscription = this.storeBloc.stream.subscribe(() => this.rebuild());
+    this.follow(this.storeBloc);
     this.storeBloc.add(StoreEvent.load({ id: this.offer.storeId }));
   }
 
@@ -97,7 +94,6 @@ export class OfferDetailScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    this.subscription?.unsubscribe();
     this.storeBloc.close();
   }
 }

@@ -11,6 +11,7 @@ import { KitText, PILL, Tap } from '@/kit/primitives';
 import { ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { ProductAttributeEntity, ProductEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoStoreLogo';
@@ -198,6 +199,7 @@ export function ProductScreen({ id }: { readonly id: string }) {
   const notice = offersNotice(m);
   const rows: Row[] = notice !== undefined ? [{ key: 'notice', body: notice }] : m.offers.map((o, i) => ({ key: `${o.id}-${i}`, offer: o }));
   if (notice === undefined && s.loadingMore) rows.push({ key: 'more', body: <OffersSkeleton /> });
+  else if (notice === undefined && nextPageFailed(s)) rows.push({ key: 'more-failed', body: <ZanvoNextPageFailed onRetry={() => m.loadMoreOffers()} /> });
   const product = m.product;
   const first = m.offers[0];
   const productFailure = m.productFailure;

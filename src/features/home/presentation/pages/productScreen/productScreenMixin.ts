@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -48,7 +46,6 @@ export function placeFurtherPage(cards: readonly OfferEntity[], seen: number, pa
 
 /** One catalog product and the stores offering it around the selected delivery address. */
 export class ProductScreenMixin extends ScreenMixin {
-  private readonly subscriptions: Subscription[] = [];
   private lastOrigin: string | undefined;
   private placedFrom?: readonly OfferEntity[];
   private placed: readonly OfferEntity[] = [];
@@ -158,14 +155,9 @@ export class ProductScreenMixin extends ScreenMixin {
   }
 
   watchProduct(): void {
-    this.subscriptions.push(
-      this.productBloc.stream.subscribe(() => this.rebuild()),
-      this.offersBloc.stream.subscribe(() => this.rebuild()),
-      this.addressesBloc.stream.subscribe((s) => {
-        this.checkOrigin(s.selected);
-        this.rebuild();
-      }),
-    );
+    this.follow(this.productBloc);
+    this.follow(this.offersBloc);
+    this.follow(this.addressesBloc, (s) => this.checkOrigin(s.selected));
     this.productBloc.add(ProductEvent.load({ id: this.productId }));
     this.checkOrigin(this.address);
     void SearchScope.resolve();
@@ -228,7 +220,6 @@ export class ProductScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
     this.productBloc.close();
     this.offersBloc.close();
   }

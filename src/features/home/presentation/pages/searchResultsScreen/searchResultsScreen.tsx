@@ -16,6 +16,7 @@ import { ZanvoThumb } from '@/kit/zanvoThumbs';
 import { ZanvoBackBar, ZanvoFloatingPill, ZanvoFooter, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoDeclaredStockLabel, ZanvoFreshness, ZanvoFreshnessLabel, ZanvoOfferRow } from '@/kit/zanvoLabels';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { initialsOf, kmText, OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
@@ -276,7 +277,8 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
   };
   return (
     <View style={{ flex: 1 }}>
-      <ZanvoBackBar title={t('xTaklifDoKon', { a0: visible.length, a1: SearchFilters.storeCount(visible) })} />
+      {/* While further pages remain, the rows loaded so far are only the least there is. */}
+      <ZanvoBackBar title={t(m.state.hasMore ? 'xTaklifDoKonMore' : 'xTaklifDoKon', { a0: visible.length, a1: SearchFilters.storeCount(visible) })} />
       {/* Size reports ask too: a list that does not fill the screen gets no scroll to ask with. */}
       <ZanvoNearEnd
         threshold={NEAR_END_PX}
@@ -293,6 +295,7 @@ function ResultsLayout({ m }: { readonly m: SearchResultsScreenMixin }) {
             onScroll={() => m.listMoved()}
             onContentSizeChange={() => m.listMoved()}
             onLayout={() => m.listMoved()}
+            ListFooterComponent={nextPageFailed(m.state) ? <ZanvoNextPageFailed onRetry={() => m.loadMore()} /> : null}
             initialNumToRender={12}
             windowSize={11}
             contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: 96, flexGrow: 1 }}

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -38,7 +36,6 @@ const EYEBROW_KEYS: Record<number, string> = {
 /** "/search/results": the offers of one query or category around the delivery address, filtered on the device. */
 export class SearchResultsScreenMixin extends ScreenMixin {
   readonly bloc = sl(SearchOffersBloc);
-  private subscription?: Subscription;
   filters = new SearchFilters();
   address: AddressEntity | undefined;
   resolvingAddress = true;
@@ -103,7 +100,7 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   watchResults(filters: SearchFilters = new SearchFilters()): void {
     this.filters = filters;
-    this.subscription = this.bloc.stream.subscribe((s) => this.onState(s));
+    this.follow(this.bloc, (s) => this.onState(s));
     void this.start();
   }
 
@@ -150,7 +147,6 @@ export class SearchResultsScreenMixin extends ScreenMixin {
         this.bloc.add(SearchOffersEvent.loadMore);
       }, 0);
     }
-    this.rebuild();
   }
 
   /** A settled list whose last page answered (a failed one waits for scroll or retry) and which has a further one. */
@@ -240,7 +236,6 @@ export class SearchResultsScreenMixin extends ScreenMixin {
 
   protected override onDispose(): void {
     clearTimeout(this.autoPageTimer);
-    this.subscription?.unsubscribe();
     this.bloc.close();
   }
 }

@@ -11,9 +11,10 @@ import { AppIcon, KitText, Tap, useInsets } from '@/kit/primitives';
 import { ZanvoCategoryCard, ZanvoCategoryThumb } from '@/kit/zanvoCategoryThumbs';
 import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoVerifiedTick } from '@/kit/zanvoThumbs';
-import { usePopIfCan, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
+import { useBack, ZanvoHairline, ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoNearEnd } from '@/kit/zanvoLoading';
 import { ZanvoSkeleton } from '@/kit/zanvoSkeleton';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import { CategoryEntity, type ProductAggregateEntity } from '@/features/catalog/domain/entities/catalogEntities';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { CATEGORY_IMAGES, categoryAsset } from '@/features/catalog/presentation/helpers/categoryAssets';
@@ -236,6 +237,7 @@ function CategoriesTab({ m }: { readonly m: SearchScreenMixin }) {
           keyExtractor={(c) => c.id}
           columnWrapperStyle={{ gap: 12 }}
           contentContainerStyle={{ paddingHorizontal: PAD, paddingVertical: 16, gap: 12 }}
+          ListFooterComponent={!loading && nextPageFailed(m.categoriesState) ? <ZanvoNextPageFailed onRetry={() => m.loadMoreCategories()} /> : null}
           renderItem={({ item }) => (
             <View style={{ flex: 1 / 2 }}>
               {item.id.startsWith('bone-') ? (
@@ -275,7 +277,7 @@ function SearchBar({ m }: { readonly m: SearchScreenMixin }) {
   const { t } = useTranslation();
   const colors = useColors();
   const ink = useActiveInk();
-  const pop = usePopIfCan();
+  const back = useBack();
   const input = useRef<TextInput>(null);
   useEffect(() => {
     // The keyboard opens at once, after the page has drawn.
@@ -284,7 +286,7 @@ function SearchBar({ m }: { readonly m: SearchScreenMixin }) {
   }, []);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 }}>
-      <Tap onPress={pop} radius={22} accessibilityLabel={tr('back')} style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
+      <Tap onPress={back} radius={22} accessibilityLabel={tr('back')} style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon asset="assets/icons/arrow-left.svg" size={22} color={colors.textPrimary} />
       </Tap>
       {/* Without the clear button, the hint and the text end clear of the field's rounded side. */}

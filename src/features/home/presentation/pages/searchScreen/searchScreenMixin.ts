@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -61,7 +59,6 @@ export class SearchScreenMixin extends ScreenMixin {
   readonly categoriesBloc = sl(CategoriesBloc);
   readonly productsBloc = sl(SearchProductsBloc);
   readonly offersBloc = sl(SearchOffersBloc);
-  private readonly subscriptions: Subscription[] = [];
   rawQuery = '';
   filters = new SearchFilters();
   address: AddressEntity | undefined;
@@ -134,11 +131,9 @@ export class SearchScreenMixin extends ScreenMixin {
   }
 
   watchSearch(): void {
-    this.subscriptions.push(
-      this.categoriesBloc.stream.subscribe(() => this.rebuild()),
-      this.productsBloc.stream.subscribe(() => this.rebuild()),
-      this.offersBloc.stream.subscribe(() => this.rebuild()),
-    );
+    this.follow(this.categoriesBloc);
+    this.follow(this.productsBloc);
+    this.follow(this.offersBloc);
     this.categoriesBloc.add(CategoriesEvent.load);
     void this.resolveAddress();
   }
@@ -232,7 +227,6 @@ export class SearchScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
     this.productsBloc.close();
     this.offersBloc.close();
   }

@@ -9,7 +9,7 @@ import {
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction, OrderIssueCategory } from '@/features/orders/domain/entities/orderEnums';
 import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
-import { AlternativeOfferPageEntity, OrderCreatedEntity, OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
+import { AlternativeOfferPageEntity, OrderCreatedEntity, OrderFeedbackRequestEntity, OrderIssueRequestEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
 import { OrdersListChanges } from '@/features/orders/presentation/bloc/ordersListChanges';
 import { FakeUseCase, flush, record } from '@/testing/fakeUseCase';
@@ -251,7 +251,15 @@ describe('the orders list', () => {
   it.each<[string, OrderEvent, () => FakeUseCase<unknown, unknown>, unknown, number]>([
     ['a cancel that went through', OrderEvent.cancel('buyer_cancelled'), () => f.cancel, undefined, 1],
     ['a move to another store', OrderEvent.reassign('of-9', 'q-2'), () => f.reassign, createdB, 1],
-    ['a marked payment', OrderEvent.markPaid, () => f.markPaid, undefined, 0],
+    ['a marked payment', OrderEvent.markPaid, () => f.markPaid, undefined, 1],
+    ['a confirmed pick-up', OrderEvent.confirmPickup(), () => f.confirmPickup, undefined, 1],
+    ['an accepted handover', OrderEvent.acceptHandover, () => f.acceptHandover, undefined, 1],
+    ['a rejected handover', OrderEvent.rejectHandover(HandoverRejectReason.damaged), () => f.rejectHandover, undefined, 1],
+    ['an accepted partial order', OrderEvent.answerPartial(true), () => f.answerPartial, undefined, 1],
+    ['a declined partial order', OrderEvent.answerPartial(false), () => f.answerPartial, undefined, 1],
+    ['a refund request', OrderEvent.reportIssue(new OrderIssueRequestEntity(OrderIssueCategory.other, 'x')), () => f.reportIssue, undefined, 1],
+    ['a confirmed refund', OrderEvent.confirmRefund, () => f.confirmRefund, undefined, 1],
+    ['a rating', OrderEvent.sendFeedback(new OrderFeedbackRequestEntity(false)), () => f.feedback, undefined, 1],
   ])('is told of %s, even when the screen closed before the answer', async (_n, event, use, value, told) => {
     const listener = jest.fn();
     const stop = OrdersListChanges.subscribe(listener);

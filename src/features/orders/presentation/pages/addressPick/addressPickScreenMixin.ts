@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -11,7 +9,6 @@ import { AddressesBloc, AddressesEvent, type AddressesState } from '@/features/p
 /** The saved addresses with the current one marked; a tap hands the address back to the draft. */
 export class AddressPickScreenMixin extends ScreenMixin {
   state: AddressesState;
-  private subscription?: Subscription;
 
   constructor(
     readonly preselectedId: string | undefined,
@@ -34,10 +31,8 @@ export class AddressPickScreenMixin extends ScreenMixin {
   }
 
   watch(): void {
-    this.subscription = this.bloc.stream.subscribe((s) => {
-      if (!this.mounted) return;
+    this.follow(this.bloc, (s) => {
       this.state = s;
-      this.rebuild();
     });
     this.bloc.add(AddressesEvent.load);
   }
@@ -51,7 +46,4 @@ export class AddressPickScreenMixin extends ScreenMixin {
     void sl(AppRouter).push(AppPaths.profileAddresses);
   }
 
-  protected override onDispose(): void {
-    this.subscription?.unsubscribe();
-  }
 }

@@ -36,7 +36,7 @@ function Header({ m }: { readonly m: AlternativesScreenMixin }) {
   const total = m.originalTotal;
   return (
     <View>
-      <KitText style={AppText.display28(colors.textPrimary)}>{tr('storeDidNotConfirmMultiline')}</KitText>
+      <KitText style={AppText.display28(colors.textPrimary)}>{m.headline}</KitText>
       <KitText style={[AppText.body14(colors.textSecondary), { marginTop: 10 }]}>{m.note}</KitText>
       {total !== undefined ? <KitText style={[AppText.label14(colors.textPrimary), { marginTop: 10 }]}>{total}</KitText> : null}
       <View style={{ height: 24 }} />
@@ -57,12 +57,33 @@ function Separator() {
   );
 }
 
+/** A moved order offers no second move: it says so and leads to the order that took its place. */
+function MovedPage({ m }: { readonly m: AlternativesScreenMixin }) {
+  const colors = useColors();
+  const next = m.movedTo;
+  return (
+    <OrderHolderPage
+      title={m.title}
+      failure={undefined}
+      onRetry={() => m.retry()}
+      footer={[<ZanvoPrimaryButton key="moved" label={tr(next !== undefined ? 'ordOpenNewOrder' : 'ordActionBackToOrders')} onPressed={() => m.openMovedTo()} />]}
+      body={
+        <View style={{ paddingHorizontal: 24, paddingTop: 22 }}>
+          <KitText style={AppText.display28(colors.textPrimary)}>{tr('ordStateSuperseded')}</KitText>
+          <KitText style={[AppText.body14(colors.textSecondary), { marginTop: 10 }]}>{tr('ordMovedNote')}</KitText>
+        </View>
+      }
+    />
+  );
+}
+
 /** "/order/alternatives/:id": other stores for an order no store took. */
 export function AlternativesScreen({ id }: { readonly id: string }) {
   const m = useScreenMixin(
     () => new AlternativesScreenMixin(id),
     (x) => x.watchAlternatives(),
   );
+  if (m.moved) return <MovedPage m={m} />;
   const main = m.mainOffer;
   const footer = [];
   if (main) {

@@ -67,6 +67,25 @@ describe('alternativeRowUi', () => {
   });
 });
 
+describe('AlternativesScreenMixin: why the order ended', () => {
+  const history = (...statuses: string[]) => statuses.map((status, i) => ({ status, at: `2025-03-07T04:0${i}:00Z`, actor: 'buyer' }));
+
+  // Only a store that did not take the order is named as the cause.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the store did not answer', { status: 'cancelled_by_buyer_sla', status_history: history('created', 'cancelled_by_buyer_sla') }, 'storeDidNotConfirmMultiline', 'ordFlowAltNote'],
+    ['the store declined', { status: 'buyer_decision_pending', status_history: history('created', 'buyer_decision_pending') }, 'storeDidNotConfirmMultiline', 'ordFlowAltNote'],
+    ['the buyer cancelled', { status: 'cancelled_by_buyer', status_history: history('created', 'cancelled_by_buyer') }, 'altTitleCancelled', 'ordFlowAltNoteCancelled'],
+    ['the buyer declined a partial offer', { status: 'cancelled_by_buyer', status_history: history('created', 'partial_proposed', 'cancelled_by_buyer') }, 'altTitleDeclined', 'ordFlowAltNoteDeclined'],
+    ['it expired', { status: 'expired', status_history: history('created', 'expired') }, 'altTitleExpired', 'ordFlowAltNoteExpired'],
+    ['a partial offer expired', { status: 'partial_expired', status_history: history('created', 'partial_proposed', 'partial_expired') }, 'altTitleExpired', 'ordFlowAltNoteExpired'],
+    ['an operator cancelled', { status: 'cancelled_by_operator', status_history: history('created', 'cancelled_by_operator') }, 'altTitleOperator', 'ordFlowAltNoteOperator'],
+  ])('when %s, the title and the note say so', (_n, extra, title, note) => {
+    open();
+    emit(order(extra));
+    expect([m.headline, m.note]).toEqual([tr(title), tr(note, { a0: 'Old', a1: 'Sement × 2' })]);
+  });
+});
+
 describe('AlternativesScreenMixin', () => {
   it('loads the order, asks the alternatives once the id is set, shows placeholders until a page is there', () => {
     open();
@@ -116,6 +135,26 @@ describe('AlternativesScreenMixin', () => {
     emit(acted(s, OrderAction.reassign, RequestStatus.success, { reassignedOrderId: 'ord-8' }));
     expect(bloc.add).toHaveBeenLastCalledWith(OrderEvent.actionHandled);
     expect(fx.router.replace).toHaveBeenCalledWith('/order/awaiting', 'ord-8');
+  });
+
+  // Opened again after the move (a reload while it ran, a typed address, a notification): no second move.
+  it.each<[string, Record<string, unknown>, boolean, [string, ...unknown[]] | undefined]>([
+    ['superseded, its successor named: leads there', { status: 'superseded', superseded_by: 'ord-8' }, true, ['replace', '/order/detail/ord-8']],
+    ['superseded, no successor named: back to the orders', { status: 'superseded' }, true, ['go', '/orders']],
+    ['expired with a successor named: leads there', { status: 'expired', superseded_by: 'ord-8' }, true, ['replace', '/order/detail/ord-8']],
+    ['expired without a successor: may move', { status: 'expired' }, false, undefined],
+  ])('%s', (_n, extra, moved, way) => {
+    open();
+    emit(order(extra).copyWith({ alternativesStatus: RequestStatus.error, failure: new ConflictFailure('c', 'ORDER_STATE_CONFLICT') }));
+    expect([m.moved, m.failure === undefined]).toEqual([moved, moved]);
+    emit(order(extra).copyWith({ alternativesStatus: RequestStatus.success, alternatives: page(alt('a', { total: 100, version: 'v-a' })) }));
+    expect(m.mainOffer === undefined).toBe(moved);
+    m.choose(m.items[0]);
+    expect(bloc.sent('reassign')).toEqual(moved ? [] : [OrderEvent.reassign('a', 'v-a')]);
+    if (!way) return;
+    m.openMovedTo();
+    const [how, ...args] = way;
+    expect(fx.router[how as 'replace' | 'go']).toHaveBeenCalledWith(...args);
   });
 
   it('a failed reassign shows its message and stays', () => {

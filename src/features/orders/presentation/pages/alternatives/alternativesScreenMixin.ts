@@ -8,8 +8,11 @@ import { ZanvoFreshness } from '@/kit/zanvoLabels';
 import { OfferUi } from '@/features/catalog/presentation/helpers/offerUi';
 import { PriceChangedQuote } from '@/features/orders/data/models/quoteModels';
 import { PriceChange } from '@/features/orders/domain/entities/priceChange';
+import type { OrderDetailEntity } from '@/features/orders/domain/entities/orderEntities';
+import { OrderStatus } from '@/features/orders/domain/entities/orderEnums';
 import type { AlternativeOfferEntity, FeePreviewEntity } from '@/features/orders/domain/entities/quoteEntities';
 import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { movedTo, wasMoved } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneAlternative, SAMPLE_PRODUCT, SAMPLE_STORE } from '@/features/orders/presentation/helpers/placeholders';
 import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
 import { OrderHolderScreen } from '../orderHolderScreen';
@@ -51,6 +54,36 @@ export function alternativeRowUi(a: AlternativeOfferEntity): AlternativeRowUi {
   };
 }
 
+/** The page's title and note keys by why the order ended: only a store that did not take it is named as the cause. */
+const END_TEXTS = {
+  store: { title: 'storeDidNotConfirmMultiline', note: 'ordFlowAltNote' },
+  expired: { title: 'altTitleExpired', note: 'ordFlowAltNoteExpired' },
+  cancelled: { title: 'altTitleCancelled', note: 'ordFlowAltNoteCancelled' },
+  declined: { title: 'altTitleDeclined', note: 'ordFlowAltNoteDeclined' },
+  operator: { title: 'altTitleOperator', note: 'ordFlowAltNoteOperator' },
+} as const;
+
+/** A buyer's cancellation that answered a partial proposal: the last step before it was the proposal. */
+function declinedPartial(o: OrderDetailEntity): boolean {
+  const h = o.statusHistory;
+  const end = h.map((e) => e.status).lastIndexOf(OrderStatus.cancelledByBuyer);
+  return end > 0 && h[end - 1].status === OrderStatus.partialProposed;
+}
+
+function endTexts(o: OrderDetailEntity | undefined): (typeof END_TEXTS)[keyof typeof END_TEXTS] {
+  switch (o?.status) {
+    case OrderStatus.expired:
+    case OrderStatus.partialExpired:
+      return END_TEXTS.expired;
+    case OrderStatus.cancelledByBuyer:
+      return declinedPartial(o) ? END_TEXTS.declined : END_TEXTS.cancelled;
+    case OrderStatus.cancelledByOperator:
+      return END_TEXTS.operator;
+    default:
+      return END_TEXTS.store;
+  }
+}
+
 let placeholders: readonly AlternativeOfferEntity[] | undefined;
 function placeholderAlternatives(): readonly AlternativeOfferEntity[] {
   placeholders ??= [0, 1].map(() => boneAlternative(new Date()));
@@ -86,10 +119,20 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     );
   }
 
+  /** Already moved: the server keeps its successor, and the page leads there instead of offering a second move. */
+  get moved(): boolean {
+    const o = this.order;
+    return o !== undefined && wasMoved(o);
+  }
+
+  get movedTo(): string | undefined {
+    return this.order ? movedTo(this.order) : undefined;
+  }
+
   override get failure(): Failure | undefined {
     const s = this.state;
     const orderFailed = s.status === RequestStatus.error && s.order === undefined;
-    const listFailed = s.alternativesStatus === RequestStatus.error && s.alternatives === undefined;
+    const listFailed = !this.moved && s.alternativesStatus === RequestStatus.error && s.alternatives === undefined;
     return orderFailed || listFailed ? s.failure : undefined;
   }
 
@@ -112,6 +155,7 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   }
 
   get mainOffer(): AlternativeOfferEntity | undefined {
+    if (this.moved) return undefined;
     return this.loading ? placeholderAlternatives()[0] : this.best;
   }
 
@@ -119,9 +163,13 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     return this.order?.numberLabel;
   }
 
+  get headline(): string {
+    return tr(endTexts(this.order).title);
+  }
+
   get note(): string {
     const o = this.order;
-    return tr('ordFlowAltNote', { a0: o?.storeName ?? SAMPLE_STORE, a1: o?.itemsSummary ?? SAMPLE_PRODUCT });
+    return tr(endTexts(o).note, { a0: o?.storeName ?? SAMPLE_STORE, a1: o?.itemsSummary ?? SAMPLE_PRODUCT });
   }
 
   get originalTotal(): string | undefined {
@@ -154,7 +202,7 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   }
 
   choose(a: AlternativeOfferEntity): void {
-    if (this.busy || !a.basket) return;
+    if (this.busy || this.moved || !a.basket) return;
     this.chosen = a;
     if (!hasVersion(a.basket.quoteVersion)) {
       // Without a version the server would move the order at whatever its price is now.
@@ -171,7 +219,6 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
     const arrived = next.alternatives !== undefined && next.alternatives !== before.alternatives;
     if (!failed && !arrived) return;
     this.requoting = false;
-    this.rebuild();
     const chosen = this.chosen;
     if (failed || !chosen) {
       this.showFailure(next.failure);
@@ -217,6 +264,13 @@ export class AlternativesScreenMixin extends OrderHolderScreen {
   openOffer(a: AlternativeOfferEntity): void {
     if (this.loading) return;
     void this.router.push(AppPaths.offer, a.offer);
+  }
+
+  /** Replaces this page: there is nothing to choose here any more. */
+  openMovedTo(): void {
+    const next = this.movedTo;
+    if (next !== undefined) this.router.replace(AppRoutes.orderDetailPath(next));
+    else this.router.go(AppPaths.orders);
   }
 
   openOtherOffers(): void {

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -24,7 +22,6 @@ export interface AwaitingOptions {
 export class AwaitingScreenMixin extends ScreenMixin {
   readonly bloc: OrderBloc;
   state: OrderState = OrderState.initial;
-  private subscription?: Subscription;
   private readonly confirm: (o: AppConfirmSheetOptions) => Promise<boolean>;
 
   constructor(
@@ -65,31 +62,27 @@ export class AwaitingScreenMixin extends ScreenMixin {
 
   watchOrder(): void {
     this.state = this.bloc.state;
-    this.subscription = this.bloc.stream.subscribe((s) => this.apply(s));
+    this.follow(this.bloc, (s) => this.apply(s));
     if (this.hasId) this.bloc.add(OrderEvent.load(this.orderId!));
   }
 
   private apply(next: OrderState): void {
-    if (!this.mounted) return;
     const before = this.state;
     this.state = next;
-    this.rebuild();
     if (next.status === RequestStatus.error && before.status !== RequestStatus.error && next.failure) {
       showSnack(FailureX.localized(next.failure));
     }
-    this.reportAction(before, next);
+    if (this.actionFinished(before.actionStatus, next.actionStatus, () => this.bloc.add(OrderEvent.actionHandled))) {
+      this.reportAction(next);
+    }
   }
 
-  private reportAction(before: OrderState, next: OrderState): void {
-    const s = next.actionStatus;
-    if (s === before.actionStatus || s === RequestStatus.initial || s === RequestStatus.loading) return;
-    if (s === RequestStatus.error) {
+  private reportAction(next: OrderState): void {
+    if (next.actionStatus === RequestStatus.error) {
       if (next.failure) showSnack(FailureX.localized(next.failure));
-      this.bloc.add(OrderEvent.actionHandled);
       return;
     }
     showSnack(tr('ordCancelled'));
-    this.bloc.add(OrderEvent.actionHandled);
     const router = sl(AppRouter);
     if (router.canPop()) router.pop();
   }
@@ -111,7 +104,6 @@ export class AwaitingScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    this.subscription?.unsubscribe();
     this.bloc.close();
   }
 }

@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes } from '@/core/router/appRoutes';
 import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { MockData } from '@/features/shared/mock/mockData';
+import { MockData, SAMPLE_CHAT } from '@/features/shared/mock/mockData';
 
 /** The demo store of the active-order page: a setting of the demo content. */
 export const SAMPLE_STORE = { name: 'Qurilish Markazi', stall: 'B-14', initials: 'QM', phone: '90 123 45 67' } as const;
@@ -18,7 +18,7 @@ export class OrderActiveScreenMixin extends ScreenMixin {
   }
 
   openChat(): void {
-    void sl(AppRouter).push(AppPaths.chat);
+    void sl(AppRouter).push(AppPaths.chat, SAMPLE_CHAT);
   }
 
   openProblem(): void {

@@ -2,7 +2,6 @@ import React, { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import type { ShareAnchor } from '@/core/services/share/types';
@@ -19,7 +18,7 @@ import { ZanvoStoreLogo } from '@/features/catalog/presentation/widgets/zanvoSto
 import type { OrderItemEntity } from '@/features/orders/domain/entities/orderEntities';
 import { OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { WHandoverCodeCard } from '@/features/orders/presentation/widgets/handoverViews';
-import { OrderStatusUi, orderStatusNote, orderStatusSteps } from '@/features/orders/presentation/widgets/orderStatusUi';
+import { OrderStatusUi, orderStatusNote, orderStatusSteps, paidNoteKey } from '@/features/orders/presentation/widgets/orderStatusUi';
 import {
   WOrderAppBar,
   WOrderBanner,
@@ -157,7 +156,13 @@ function Hero({ m }: { readonly m: OrderDetailScreenMixin }) {
       ) : null}
       {m.isPaidAwaitingSeller ? (
         <View style={{ marginTop: 16, alignSelf: 'stretch' }}>
-          <WOrderBanner text={tr('ordPaidSellerCloses')} icon="warning_amber_rounded" svgIcon="assets/icons/triangle-alert.svg" color={colors.warning} backgroundAlpha={0.08} borderAlpha={0.3} />
+          <WOrderBanner text={tr(paidNoteKey(o) === 'ordPaidAwaitingNote' ? 'ordPaidSellerCloses' : 'ordPaidMarkedNote')} icon="warning_amber_rounded" svgIcon="assets/icons/triangle-alert.svg" color={colors.warning} backgroundAlpha={0.08} borderAlpha={0.3} />
+        </View>
+      ) : null}
+      {m.wasMoved ? (
+        <View style={{ marginTop: 16, alignSelf: 'stretch', gap: 12 }}>
+          <WOrderBanner text={tr('ordMovedNote')} icon="info_outline_rounded" color={colors.info} backgroundAlpha={0.06} borderAlpha={0.25} />
+          {m.movedTo !== undefined ? <LinkTile testID="order-moved-to" label={tr('ordOpenNewOrder')} busy={false} onTap={() => m.openMovedTo()} /> : null}
         </View>
       ) : null}
       {refund ? (
@@ -242,18 +247,26 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
           ))}
         </View>
       </Section>
-      <Section title={tr('ordSectionDelivery')}>
+      <Section title={m.fulfilmentTitle}>
         <KitText style={AppText.body14(colors.textPrimary)}>{m.deliveryAddress}</KitText>
-        <Gap h={12} />
-        <View style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
-          <WOrderKeyValue label={tr('ordDeliveryFixed')} value={Money.som(o.deliveryFee / 100)} spacing={6} />
-          {m.updatedLabel !== undefined ? <WOrderKeyValue label={tr('ordLastUpdateLabel')} value={m.updatedLabel} spacing={6} /> : null}
-        </View>
-        <Gap h={12} />
-        <KitText style={AppText.meta12(colors.textSecondary)}>{tr('ordDeliveryNote')}</KitText>
+        {!m.isPickup || m.updatedLabel !== undefined ? (
+          <>
+            <Gap h={12} />
+            <View style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
+              {!m.isPickup ? <WOrderKeyValue label={tr('ordDeliveryFixed')} value={Money.som(o.deliveryFee / 100)} spacing={6} /> : null}
+              {m.updatedLabel !== undefined ? <WOrderKeyValue label={tr('ordLastUpdateLabel')} value={m.updatedLabel} spacing={6} /> : null}
+            </View>
+          </>
+        ) : null}
+        {!m.isPickup ? (
+          <>
+            <Gap h={12} />
+            <KitText style={AppText.meta12(colors.textSecondary)}>{tr('ordDeliveryNote')}</KitText>
+          </>
+        ) : null}
       </Section>
       <Section title={tr('ordSectionPayment')} boxed={false}>
-        <WPaymentInfoCard goods={o.goodsAmount / 100} delivery={o.deliveryFee / 100} total={o.totalAmount / 100} />
+        <WPaymentInfoCard goods={o.goodsAmount / 100} delivery={m.isPickup ? undefined : o.deliveryFee / 100} total={o.totalAmount / 100} />
       </Section>
       {m.canDownloadInvoice ? (
         <View style={{ paddingHorizontal: 16, paddingTop: 20 }}>
@@ -266,9 +279,9 @@ function Content({ m }: { readonly m: OrderDetailScreenMixin }) {
           />
         </View>
       ) : null}
-      {m.isPaidAwaitingSeller ? (
+      {m.reportStep !== undefined ? (
         <Section title={tr('ordProblemTitle')} boxed={false}>
-          <LinkTile testID="order-report-issue" label={tr('ordActionReportIssue')} busy={false} onTap={() => void m.openReportIssue()} />
+          <LinkTile testID="order-report-issue" label={tr(m.reportStep.label)} busy={false} onTap={() => void m.openReportIssue()} />
         </Section>
       ) : null}
       <Gap h={20} />
@@ -343,7 +356,7 @@ export function OrderDetailScreen({ id }: { readonly id: string }) {
           />
           {failure ? (
             <View style={{ flex: 1, paddingHorizontal: 32, paddingTop: 60 }}>
-              <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retry()} />
+              <ErrorView failure={failure} onRetry={() => m.retry()} />
             </View>
           ) : (
             <>

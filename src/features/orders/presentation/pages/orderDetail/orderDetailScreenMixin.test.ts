@@ -3,13 +3,16 @@ import type { ReactElement } from 'react';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { ConflictFailure, NetworkFailure, NotFoundFailure, ServerFailure, ValidationFailure, type Failure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
-import { initLocalization, tr } from '@/core/localization/i18n';
+import { initLocalization, setAppLocale, tr, type AppLocaleCode } from '@/core/localization/i18n';
 import { AppConfigStore } from '@/core/network/appConfigStore';
+import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
+import { BoxService } from '@/core/services/boxes/types';
 import type { AppButtonProps } from '@/kit/appButton';
 import { OrderDetailModel } from '@/features/orders/data/models/orderModels';
 import { HandoverRejectReason, OrderAction } from '@/features/orders/domain/entities/orderEnums';
 import { OrderEvent, OrderState, type OrderBloc } from '@/features/orders/presentation/bloc/orderBloc';
 import { setTwoSidedHandoverFlagSource } from '@/features/orders/presentation/helpers/orderHandoverX';
+import { RatedOrders } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { orderDateLabel } from '@/features/orders/presentation/widgets/orderStatusUi';
 import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
@@ -39,6 +42,7 @@ let m: OrderDetailScreenMixin;
 
 withSl((sl) => {
   ({ router, snack } = registerScreenFakes(sl));
+  sl.registerInstance(BoxService, new InMemoryBoxService());
 });
 
 beforeAll(async () => {
@@ -99,7 +103,11 @@ describe('OrderDetailScreenMixin: what it shows', () => {
 
   it.each<[string, Json, () => string | undefined]>([
     ['created', { status: 'created', payment_due_at: iso(3_600_000) }, () => tr('ordSellerReplyBy')],
-    ['ready', { status: 'ready' }, () => tr('ordSellerDispatchToday')],
+    ['accepted: the store took it, the invoice is there', { status: 'accepted' }, () => tr('ordHintAccepted')],
+    ['preparing', { status: 'preparing' }, () => tr('ordHintPreparing')],
+    ['ready for delivery', { status: 'ready' }, () => tr('ordSellerDispatchToday')],
+    ['ready for pick-up: at the store\'s address', { status: 'ready', fulfillment: 'pickup', store_address: 'Bunyodkor 1' }, () => tr('ordHintReadyPickupAt', { a0: 'Bunyodkor 1' })],
+    ['ready for pick-up without an address', { status: 'ready', fulfillment: 'pickup', store_address_short: ' ' }, () => tr('ordHintReadyPickup')],
     ['in transit without a payment deadline', { status: 'in_transit' }, () => undefined],
     ['in transit with one', { status: 'in_transit', payment_due_at: iso(0) }, () => tr('ordValidUntil', { a0: orderDateLabel(T0) })],
     ['delivered and marked paid', { status: 'delivered', payment_status: 'buyer_marked_paid', payment_due_at: iso(0) }, () => undefined],
@@ -152,6 +160,15 @@ describe('OrderDetailScreenMixin: what it shows', () => {
     expect(m.fulfilOverdue).toBe(false);
   });
 
+  it.each<[string, Json, string, boolean]>([
+    ['delivery', { fulfillment: 'delivery', delivery_fee: 500000 }, 'ordSectionDelivery', false],
+    ['pick-up', { fulfillment: 'pickup', delivery_fee: 0 }, 'ordSectionPickup', true],
+  ])('a %s order is titled as such; only a delivery has a fee line', (_n, j, title, pickup) => {
+    open();
+    emit(loaded(j));
+    expect([m.fulfilmentTitle, m.isPickup]).toEqual([tr(title), pickup]);
+  });
+
   it('the address is the store\'s for a pick-up, the drop-off for a delivery, else the short address', () => {
     open();
     emit(loaded({ fulfillment: 'pickup', store_address: 'Bunyodkor 1', dropoff: { lat: 1, lng: 2, address: 'Home' } }));
@@ -164,17 +181,40 @@ describe('OrderDetailScreenMixin: what it shows', () => {
 });
 
 describe('OrderDetailScreenMixin: the handover countdown', () => {
+  const left = (min: number, sec: number) => tr('ordHandoverLeftMinSec', { a0: String(min), a1: String(sec) });
+
   beforeEach(() => {
     twoSided = true;
+  });
+
+  // "09:38" beside "after" reads as a time of day: the time left is said in units, in every language.
+  it.each<[AppLocaleCode, number, RegExp]>([
+    ['uz', 578_000, /9 daqiqa 38 soniya/],
+    ['uz-Cyrl', 578_000, /9 дақиқа 38 сония/],
+    ['ru', 578_000, /9 мин 38 с/],
+    ['en', 578_000, /9 min 38 s/],
+    ['kaa', 578_000, /9 minut 38 sekund/],
+    ['uz', 3_900_000, /1 soat 5 daqiqa/],
+  ])('in %s, %d ms left reads as a duration, not a clock time', async (lang, ms, words) => {
+    await setAppLocale(lang);
+    try {
+      open();
+      emit(handoverPending(ms));
+      const label = m.handoverCountdownLabel ?? '';
+      expect(label).toMatch(words);
+      expect(label).not.toMatch(/\d:\d\d/);
+    } finally {
+      await setAppLocale('uz');
+    }
   });
 
   it('ticks each second on the server clock and sends exactly one refresh at zero', () => {
     open();
     // The server is 60 s ahead of the device: 63 s to the deadline on its clock is 3 s here.
     emit(handoverPending(63_000).copyWith({ order: order({ ...handoverJson(63_000), server_time: iso(60_000) }) }));
-    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:03' }));
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: left(0, 3) }));
     jest.advanceTimersByTime(2000);
-    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:01' }));
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: left(0, 1) }));
     expect(sent('refresh')).toHaveLength(0);
     jest.advanceTimersByTime(3000);
     expect(sent('refresh')).toHaveLength(1);
@@ -182,7 +222,7 @@ describe('OrderDetailScreenMixin: the handover countdown', () => {
     emit(handoverPending(63_000).copyWith({ order: order({ ...handoverJson(63_000), server_time: iso(65_000) }) }));
     jest.advanceTimersByTime(5000);
     expect(sent('refresh')).toHaveLength(1);
-    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: '00:00' }));
+    expect(m.handoverCountdownLabel).toBe(tr('ordHandoverAutoAccept', { a0: left(0, 0) }));
   });
 
   it('stops when the answer is no longer awaited, and a later countdown may refresh again', () => {
@@ -408,6 +448,41 @@ describe('OrderDetailScreenMixin: results', () => {
     emit(s.copyWith({ invoiceStatus: RequestStatus.success, invoiceBytes: bytes }));
     await jest.runOnlyPendingTimersAsync();
     expect(snack).toHaveBeenLastCalledWith(tr('ordInvoiceShareFailed'), undefined);
+  });
+
+  // After the handover the detail offers what the card does, whatever the payment mark.
+  it.each<[string, string, boolean, [string, string] | undefined]>([
+    ['delivered', 'unpaid', false, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['delivered', 'seller_confirmed', false, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['picked_up_by_buyer', 'buyer_marked_paid', false, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['closed', 'seller_confirmed', false, ['ordActionReportIssue', '/order/rating/ord-7']],
+    ['closed', 'seller_confirmed', true, ['ordActionReportProblem', '/order/refund/ord-7']],
+    ['in_transit', 'buyer_marked_paid', false, undefined],
+  ])('a %s order, payment %s, rated %s, offers %j', async (status, payment, rated, offer) => {
+    if (rated) RatedOrders.mark('ord-7');
+    open();
+    emit(loaded({ status, payment_status: payment }));
+    expect(m.reportStep && [m.reportStep.label, m.reportStep.path]).toEqual(offer);
+    await m.openReportIssue();
+    expect(router.push.mock.calls.map((c) => c[0])).toEqual(offer ? [offer[1]] : []);
+  });
+
+  it('marked paid on the way: the detail says the store is to confirm, before any delivery', () => {
+    open();
+    emit(loaded({ status: 'in_transit', payment_status: 'buyer_marked_paid' }));
+    expect([m.isPaidAwaitingSeller, m.awaitsPaymentAction, m.primaryLabel]).toEqual([true, false, tr('ordActionBackToOrders')]);
+  });
+
+  it.each<[string, Json, boolean, string[]]>([
+    ['moved, its successor named: a link to it', { status: 'superseded', superseded_by: 'ord-8' }, true, ['/order/detail/ord-8']],
+    ['moved, no successor named: says so, no link', { status: 'superseded' }, true, []],
+    ['expired: not moved', { status: 'expired' }, false, []],
+  ])('%s', (_n, j, moved, pushes) => {
+    open();
+    emit(loaded(j));
+    expect(m.wasMoved).toBe(moved);
+    m.openMovedTo();
+    expect(router.push.mock.calls.map((c) => c[0])).toEqual(pushes);
   });
 
   it('the report link opens the rating for a closed order, else the refund request, and refreshes on true', async () => {

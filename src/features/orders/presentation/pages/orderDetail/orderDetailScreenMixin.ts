@@ -1,9 +1,6 @@
-import type { Subscription } from 'rxjs';
-
-import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
-import { ConflictFailure, NotFoundFailure, type Failure } from '@/core/exceptions/failure';
+import { ConflictFailure, NotFoundFailure } from '@/core/exceptions/failure';
 import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
@@ -21,12 +18,14 @@ import {
   OrderStatus,
   PaymentState,
 } from '@/features/orders/domain/entities/orderEnums';
-import { OrderBloc, OrderEvent, OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { OrderEvent, type OrderBloc, type OrderState } from '@/features/orders/presentation/bloc/orderBloc';
+import { movedTo, reportStep, wasMoved, type OrderStep } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneOrderDetail } from '@/features/orders/presentation/helpers/placeholders';
 import { OrderHandoverX } from '@/features/orders/presentation/helpers/orderHandoverX';
-import { formatCountdown, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
+import { countdownDuration, serverCountdown, serverNowFrom, systemClock, type DeviceClock } from '@/features/orders/presentation/helpers/serverClock';
 import type { HandoverRejectInput } from '@/features/orders/presentation/widgets/handoverViews';
 import { orderDateLabel, orderStatusNote } from '@/features/orders/presentation/widgets/orderStatusUi';
+import { OrderHolderScreen } from '../orderHolderScreen';
 
 /** The sheets the screen asks through; the view's defaults, replaced in tests. */
 export interface OrderDetailSheets {
@@ -70,10 +69,7 @@ const placeholderOrder = (id: string, now: Date): OrderDetailEntity =>
   boneOrderDetail(now, { id, orderNumber: '1049', storeAddressShort: 'Chilonzor' });
 
 /** One order: what it shows, which answers the buyer may give, the live handover countdown, and each result once. */
-export class OrderDetailScreenMixin extends ScreenMixin {
-  readonly bloc: OrderBloc;
-  state: OrderState = OrderState.initial;
-  private subscription?: Subscription;
+export class OrderDetailScreenMixin extends OrderHolderScreen {
   private receivedAt: Date;
   private ticker?: ReturnType<typeof setInterval>;
   private zeroRefreshSent = false;
@@ -85,12 +81,8 @@ export class OrderDetailScreenMixin extends ScreenMixin {
   private readonly now: DeviceClock;
   private readonly anchor: () => Promise<ShareAnchor | undefined>;
 
-  constructor(
-    readonly orderId: string,
-    o: OrderDetailOptions,
-  ) {
-    super();
-    this.bloc = o.bloc ?? sl(OrderBloc);
+  constructor(orderId: string, o: OrderDetailOptions) {
+    super(orderId, o.bloc);
     this.sheets = o.sheets;
     this.pdf = o.pdf ?? sl(PdfShareService);
     this.now = o.now ?? systemClock;
@@ -100,28 +92,11 @@ export class OrderDetailScreenMixin extends ScreenMixin {
 
   // --- what is shown ---
 
-  get order(): OrderDetailEntity | undefined {
-    return this.state.order;
-  }
-
   /** The held order, or the placeholder while none is held. */
   get displayed(): OrderDetailEntity {
     if (this.order) return this.order;
-    this.placeholderValue ??= placeholderOrder(this.orderId, this.now());
+    this.placeholderValue ??= placeholderOrder(this.id, this.now());
     return this.placeholderValue;
-  }
-
-  get failure(): Failure | undefined {
-    return this.state.status === RequestStatus.error && !this.order ? this.state.failure : undefined;
-  }
-
-  get loading(): boolean {
-    const s = this.state.status;
-    return s === RequestStatus.initial || (s === RequestStatus.loading && !this.order);
-  }
-
-  get busy(): boolean {
-    return this.state.actionStatus === RequestStatus.loading;
   }
 
   /** The action whose button shows a spinner, while one runs. */
@@ -209,7 +184,7 @@ export class OrderDetailScreenMixin extends ScreenMixin {
 
   get handoverCountdownLabel(): string | undefined {
     const left = this.handoverLeft;
-    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: formatCountdown(left) });
+    return left === undefined ? undefined : tr('ordHandoverAutoAccept', { a0: countdownDuration(left) });
   }
 
   get pickupHoldLabel(): string | undefined {
@@ -227,12 +202,36 @@ export class OrderDetailScreenMixin extends ScreenMixin {
     return last ? orderDateLabel(last.at) : undefined;
   }
 
+  /** What is true of the order at its status: handed to the store, accepted (the invoice is there), being gathered, ready. */
   get heroHint(): string | undefined {
     const o = this.order;
     if (!o || this.isPaidAwaitingSeller) return undefined;
-    if (o.status === OrderStatus.created || o.status === OrderStatus.accepted || o.status === OrderStatus.preparing) return tr('ordSellerReplyBy');
-    if (o.status === OrderStatus.ready) return tr('ordSellerDispatchToday');
-    return o.paymentDueAt ? tr('ordValidUntil', { a0: orderDateLabel(o.paymentDueAt) }) : undefined;
+    switch (o.status) {
+      case OrderStatus.created:
+        return tr('ordSellerReplyBy');
+      case OrderStatus.accepted:
+        return tr('ordHintAccepted');
+      case OrderStatus.preparing:
+        return tr('ordHintPreparing');
+      case OrderStatus.ready:
+        return o.fulfillment === Fulfillment.pickup ? this.readyForPickupHint(o) : tr('ordSellerDispatchToday');
+      default:
+        return o.paymentDueAt ? tr('ordValidUntil', { a0: orderDateLabel(o.paymentDueAt) }) : undefined;
+    }
+  }
+
+  private readyForPickupHint(o: OrderDetailEntity): string {
+    const address = (o.storeAddress ?? o.storeAddressShort).trim();
+    return address === '' ? tr('ordHintReadyPickup') : tr('ordHintReadyPickupAt', { a0: address });
+  }
+
+  get isPickup(): boolean {
+    return this.displayed.fulfillment === Fulfillment.pickup;
+  }
+
+  /** A pick-up has no delivery: its section is the pick-up at the store, without a fee line. */
+  get fulfilmentTitle(): string {
+    return tr(this.isPickup ? 'ordSectionPickup' : 'ordSectionDelivery');
   }
 
   /** Where the goods go: the store for a pick-up, the drop-off for a delivery, else the store's short address. */
@@ -245,18 +244,11 @@ export class OrderDetailScreenMixin extends ScreenMixin {
   // --- the bloc ---
 
   watchOrder(): void {
-    this.state = this.bloc.state;
-    this.subscription = this.bloc.stream.subscribe((s) => this.apply(s));
-    this.bloc.add(OrderEvent.load(this.orderId));
+    this.watch();
   }
 
-  private apply(next: OrderState): void {
-    if (!this.mounted) return;
-    const before = this.state;
+  protected override onState(before: OrderState, next: OrderState): void {
     if (next.order !== before.order) this.receivedAt = this.now();
-    this.state = next;
-    this.rebuild();
-    this.reportAction(before, next);
     this.reportInvoice(before, next);
     this.syncTicker();
   }
@@ -280,18 +272,15 @@ export class OrderDetailScreenMixin extends ScreenMixin {
     this.rebuild();
   }
 
-  private reportAction(before: OrderState, next: OrderState): void {
-    const s = next.actionStatus;
-    if (s === before.actionStatus || s === RequestStatus.initial || s === RequestStatus.loading) return;
-    if (s === RequestStatus.error) {
-      const f = next.failure;
-      const handover = next.action === OrderAction.handoverAccept || next.action === OrderAction.handoverReject;
-      if (handover && f instanceof ConflictFailure && f.code === 'ORDER_STATE_CONFLICT') showSnack(tr('ordStateChanged'));
-      else if (f) showSnack(FailureX.localized(f));
-    } else {
+  protected override onActionDone(next: OrderState): void {
+    if (next.actionStatus !== RequestStatus.error) {
       this.reportSuccess(next.action);
+      return;
     }
-    this.bloc.add(OrderEvent.actionHandled);
+    const f = next.failure;
+    const handover = next.action === OrderAction.handoverAccept || next.action === OrderAction.handoverReject;
+    if (handover && f instanceof ConflictFailure && f.code === 'ORDER_STATE_CONFLICT') showSnack(tr('ordStateChanged'));
+    else this.showFailure(f);
   }
 
   private reportSuccess(action: OrderAction | undefined): void {
@@ -336,10 +325,6 @@ export class OrderDetailScreenMixin extends ScreenMixin {
 
   // --- navigation ---
 
-  retry(): void {
-    this.bloc.add(OrderEvent.refresh);
-  }
-
   openStore(): void {
     if (this.order) void sl(AppRouter).push(AppRoutes.storePath(this.order.storeId));
   }
@@ -350,12 +335,30 @@ export class OrderDetailScreenMixin extends ScreenMixin {
     if (this.mounted) this.bloc.add(OrderEvent.refresh);
   }
 
+  /** The rating or the problem report, as the order's card offers it. */
+  get reportStep(): OrderStep | undefined {
+    return this.order ? reportStep(this.order) : undefined;
+  }
+
   async openReportIssue(): Promise<void> {
-    const id = this.state.id;
-    if (id === '') return;
-    const path = this.order?.status === OrderStatus.closed ? AppRoutes.ratingPath(id) : AppRoutes.refundPath(id);
-    const popped = await sl(AppRouter).push(path);
+    const step = this.reportStep;
+    if (this.state.id === '' || !step) return;
+    const popped = await sl(AppRouter).push(step.path);
     if (popped === true && this.mounted) this.bloc.add(OrderEvent.refresh);
+  }
+
+  /** The order this one was moved to, when the server names it. */
+  get movedTo(): string | undefined {
+    return this.order ? movedTo(this.order) : undefined;
+  }
+
+  get wasMoved(): boolean {
+    return this.is(wasMoved);
+  }
+
+  openMovedTo(): void {
+    const next = this.movedTo;
+    if (next !== undefined) void sl(AppRouter).push(AppRoutes.orderDetailPath(next));
   }
 
   backToOrders(): void {
@@ -454,7 +457,6 @@ export class OrderDetailScreenMixin extends ScreenMixin {
   protected override onDispose(): void {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
-    this.subscription?.unsubscribe();
-    this.bloc.close();
+    super.onDispose();
   }
 }

@@ -13,4 +13,3 @@ export class OrderDraftArgs {
   ) {}
 }
 
-export const isOrderDraftArgs = (v: unknown): v is OrderDraftArgs => v instanceof OrderDraftArgs;

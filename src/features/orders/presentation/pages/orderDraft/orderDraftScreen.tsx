@@ -134,6 +134,9 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
             <View style={{ marginVertical: 8, gap: 10 }}>
               <WOrderSectionTitle text={tr('ordSectionProducts')} />
               <View style={{ backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: 18, paddingHorizontal: 16 }}>
+                {m.isEmpty ? (
+                  <KitText style={[AppText.body14(colors.textSecondary), { paddingVertical: 16, textAlign: 'center' }]}>{tr('chkEmpty')}</KitText>
+                ) : null}
                 {lines.map((line) => (
                   <LineRow
                     key={line.offer.productId}
@@ -145,8 +148,12 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
                   />
                 ))}
                 <View style={{ flexDirection: 'row', alignItems: 'stretch' }}>
-                  <RowAction label={m.editing ? tr('chkDone') : tr('chkEdit')} onTap={() => m.editItem()} />
-                  <View style={{ width: 1, backgroundColor: colors.border, marginVertical: 10 }} />
+                  {m.isEmpty ? null : (
+                    <>
+                      <RowAction label={m.editing ? tr('chkDone') : tr('chkEdit')} onTap={() => m.editItem()} />
+                      <View style={{ width: 1, backgroundColor: colors.border, marginVertical: 10 }} />
+                    </>
+                  )}
                   <RowAction label={tr('chkAddMore')} icon="assets/icons/plus.svg" onTap={() => void m.addMore()} />
                 </View>
               </View>
@@ -159,9 +166,7 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
                   onChanged={(i) => m.selectFulfillment(i)}
                   unavailable={m.unavailableFulfillments}
                 />
-                <KitText style={AppText.meta12(colors.textSecondary)}>
-                  {m.fulfillment !== 0 ? tr('offPickupNote') : tr('offDeliveryNote', { a0: m.deliveryValue })}
-                </KitText>
+                {m.fulfillmentNote !== undefined ? <KitText style={AppText.meta12(colors.textSecondary)}>{m.fulfillmentNote}</KitText> : null}
               </Section>
               <Section title={tr('chkDeliveryAddress')} spacing={14} action={<SectionAction label={tr('chkChange')} onTap={() => void m.changeAddress()} />}>
                 <WSkeleton on={m.addressLoading}>
@@ -193,15 +198,18 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
           </ScrollView>
           <WOrderFooter>
             {[
-              <View key="amounts" style={{ gap: 4, opacity: amountColor ? 0.6 : 1 }}>
-                <WOrderKeyValue label={tr('ordGoodsAmount')} value={m.goodsText} />
-                {m.showDelivery ? (
-                  <WSkeleton on={m.feeLoading}>
-                    <WOrderKeyValue label={tr('ordDeliveryAmount')} value={m.deliveryValue} />
-                  </WSkeleton>
-                ) : null}
-                <WOrderTotalRow label={tr('ordTotal')} amount={m.totalText} />
-              </View>,
+              // An empty cart has no sums to show: only the way to add goods.
+              m.isEmpty ? null : (
+                <View key="amounts" style={{ gap: 4, opacity: amountColor ? 0.6 : 1 }}>
+                  <WOrderKeyValue label={tr('ordGoodsAmount')} value={m.goodsText} />
+                  {m.showDelivery ? (
+                    <WSkeleton on={m.feeLoading}>
+                      <WOrderKeyValue label={tr('ordDeliveryAmount')} value={m.deliveryValue} />
+                    </WSkeleton>
+                  ) : null}
+                  <WOrderTotalRow label={tr('ordTotal')} amount={m.totalText} />
+                </View>
+              ),
               <AppButton
                 key="submit"
                 testID="draft-submit"
@@ -209,7 +217,7 @@ export function OrderDraftScreen({ args }: { readonly args: OrderDraftArgs }) {
                 kind={AppButtonKind.primary}
                 expand
                 loading={m.submitting}
-                onPressed={m.canSubmit ? () => m.submit() : undefined}
+                onPressed={m.primaryAction}
               />,
             ]}
           </WOrderFooter>

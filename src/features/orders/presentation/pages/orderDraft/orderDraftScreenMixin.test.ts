@@ -245,6 +245,31 @@ describe('OrderDraftScreenMixin submit', () => {
     expect(previewUse.calls).toHaveLength(1);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the order placed under the awaiting screen',
+      async () => {
+        m.submit();
+        await flush();
+        await createUse.answer(created);
+      },
+    ],
+    [
+      'its last line removed on a page with nothing below',
+      async () => {
+        router.canPopAnswer = false;
+        await m.confirmRemove(OrderCart.lines[0]);
+      },
+    ],
+  ])('emptied by %s, the draft shows no sum and its button adds goods', async (_n, empty) => {
+    await quoted();
+    await empty();
+    // The offer's own delivery fee is still known: none of it may show as a sum.
+    expect([m.showDelivery, m.fulfillmentNote, m.submitLabel]).toEqual([false, undefined, tr('chkAddGoods')]);
+    m.primaryAction?.();
+    expect(router.push).toHaveBeenLastCalledWith('/store/st-1');
+  });
+
   it('a price change shows the sheet with the old total; continuing submits once with the fresh version', async () => {
     await quoted();
     const shownTotal = m.total;

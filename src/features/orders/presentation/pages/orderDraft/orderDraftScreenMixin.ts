@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -9,6 +7,7 @@ import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
+import type { ExtraArgs } from '@/core/router/routePayloads';
 import { showSnack } from '@/core/services/snack/showSnack';
 import { showAppConfirmSheet, type AppConfirmSheetOptions } from '@/kit/appSheets';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
@@ -64,7 +63,6 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   readonly addressesBloc: AddressesBloc;
   readonly feePreview: FeePreviewBloc;
   readonly createOrder: CreateOrderBloc;
-  private readonly subscriptions: Subscription[] = [];
   private stopCart?: () => void;
   private feeKey: string | undefined;
   /** The key the running or last preview was asked for, and the key of the last quote that arrived. */
@@ -100,6 +98,11 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return OrderCart.lines;
   }
 
+  /** The cart emptied (the order placed under the awaiting screen, or its last line removed): nothing to price. */
+  get isEmpty(): boolean {
+    return this.lines.length === 0;
+  }
+
   get offer(): OfferEntity {
     return this.lines[0]?.offer ?? this.args.offer;
   }
@@ -117,7 +120,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return hasFee(this.offer);
   }
 
-  private get _fulfillment(): Fulfillment {
+  private get wireFulfillment(): Fulfillment {
     return this.fulfillment !== DraftFulfillment.delivery ? Fulfillment.pickup : Fulfillment.delivery;
   }
 
@@ -156,12 +159,12 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   get deliveryUnavailable(): boolean {
-    if (this._fulfillment === Fulfillment.pickup) return false;
+    if (this.wireFulfillment === Fulfillment.pickup) return false;
     return this.preview !== undefined && !this.preview.deliveryAvailable;
   }
 
   get delivery(): number {
-    if (this._fulfillment === Fulfillment.pickup) return 0;
+    if (this.wireFulfillment === Fulfillment.pickup) return 0;
     if (this.preview) return this.preview.deliveryFee ?? 0;
     return this.offer.deliveryFee ?? 0;
   }
@@ -188,7 +191,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   get showDelivery(): boolean {
-    if (this._fulfillment === Fulfillment.pickup) return false;
+    if (this.wireFulfillment === Fulfillment.pickup || this.isEmpty) return false;
     if (this.feeLoading || this.deliveryUnavailable) return true;
     return this.delivery > 0;
   }
@@ -213,8 +216,15 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     return this.address !== undefined && this.lines.length > 0 && !this.submitting && !this.feeLoading;
   }
 
-  /** What the button does now: ask the prices again while the shown ones are stale, else check out. */
+  /** The line under the fulfilment tabs; an empty cart names no delivery sum. */
+  get fulfillmentNote(): string | undefined {
+    if (this.wireFulfillment === Fulfillment.pickup) return tr('offPickupNote');
+    return this.isEmpty ? undefined : tr('offDeliveryNote', { a0: this.deliveryValue });
+  }
+
+  /** What the button does now: add goods to an empty cart, ask the prices again while the shown ones are stale, else check out. */
   get submitLabel(): string {
+    if (this.isEmpty) return tr('chkAddGoods');
     return this.quoteStale && !this.feeLoading ? tr('chkQuoteAgain') : tr('offCheckout', { a0: som(this.total) });
   }
 
@@ -251,11 +261,9 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     this.addresses = this.addressesBloc.state;
     this.fee = this.feePreview.state;
     this.creation = this.createOrder.state;
-    this.subscriptions.push(
-      this.addressesBloc.stream.subscribe((s) => this.applyAddresses(s)),
-      this.feePreview.stream.subscribe((s) => this.applyFee(s)),
-      this.createOrder.stream.subscribe((s) => this.applyCreate(s)),
-    );
+    this.follow(this.addressesBloc, (s) => this.applyAddresses(s));
+    this.follow(this.feePreview, (s) => this.applyFee(s));
+    this.follow(this.createOrder, (s) => this.applyCreate(s));
     this.addressesBloc.add(AddressesEvent.load);
     this.syncFee(this.addresses);
   }
@@ -277,20 +285,16 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   private applyAddresses(s: AddressesState): void {
-    if (!this.mounted) return;
     const before = this.addresses;
     this.syncFee(s);
     this.addresses = s;
-    this.rebuild();
     if (s.status === RequestStatus.error && before.status !== RequestStatus.error && s.failure) showSnack(FailureX.localized(s.failure));
   }
 
   private applyFee(s: FeePreviewState): void {
-    if (!this.mounted) return;
     const before = this.fee;
     this.fee = s;
     if (s.status === RequestStatus.success) this.quotedKey = this.requestedKey;
-    this.rebuild();
     if (s.status === RequestStatus.error && before.status !== RequestStatus.error && s.failure) showSnack(FailureX.localized(s.failure));
   }
 
@@ -301,10 +305,8 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   private applyCreate(s: CreateOrderState): void {
-    if (!this.mounted) return;
     const before = this.creation;
     this.creation = s;
-    this.rebuild();
     if (s.status === RequestStatus.success && s.created && !before.isCreated) {
       OrderCart.clear();
       void this.router.push(AppPaths.orderAwaiting, s.created.orderId);
@@ -363,7 +365,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   /** Sends the buyer to add or edit goods; the offer detail can bring them back to this draft. */
-  private async awayFor(location: AppLocation, extra?: unknown): Promise<void> {
+  private async awayFor<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<void> {
     const mixin = this;
     const route: CartDraftRoute = {
       get isActive() {
@@ -373,7 +375,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     };
     this.ownRoute = route;
     OrderCart.draftRoute = route;
-    await this.router.push(location, extra);
+    await this.router.push(location, ...extra);
     if (OrderCart.draftRoute === route) OrderCart.draftRoute = undefined;
   }
 
@@ -405,6 +407,12 @@ export class OrderDraftScreenMixin extends ScreenMixin {
     }
   }
 
+  /** The footer button's action, none while it is disabled. */
+  get primaryAction(): (() => void) | undefined {
+    if (this.isEmpty) return () => void this.addMore();
+    return this.canSubmit ? () => this.submit() : undefined;
+  }
+
   submit({ quoteVersion }: { quoteVersion?: string } = {}): void {
     const address = this.address;
     // An empty cart (the draft left under the awaiting screen) is never sent: it would be a second order.
@@ -413,17 +421,17 @@ export class OrderDraftScreenMixin extends ScreenMixin {
       showSnack(tr('prdNoDelivery'));
       return;
     }
-    const version = quoteVersion ?? this.preview?.quoteVersionFor(this._fulfillment);
+    const version = quoteVersion ?? this.preview?.quoteVersionFor(this.wireFulfillment);
     if (version === undefined || version === '' || this.quoteStale) {
       this.feeKey = undefined;
       this.syncFee(this.addresses);
       return;
     }
-    const pickup = this._fulfillment === Fulfillment.pickup;
+    const pickup = this.wireFulfillment === Fulfillment.pickup;
     const request = new CreateOrderRequestEntity({
       storeId: this.offer.storeId,
       buyerType: this.buyerType === 1 ? BuyerType.legalEntity : BuyerType.individual,
-      fulfillment: this._fulfillment,
+      fulfillment: this.wireFulfillment,
       districtId: address.districtId,
       items: this.items,
       dropoff: pickup ? undefined : new DropoffEntity({ lat: address.lat, lng: address.lng, address: address.address }),
@@ -433,7 +441,7 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   }
 
   private async onPriceChanged(fresh: FeePreviewEntity): Promise<void> {
-    const f = this._fulfillment;
+    const f = this.wireFulfillment;
     const change = PriceChange.compare(this.total, fresh, f, { shown: this.preview });
     this.feePreview.add(FeePreviewEvent.replaced(fresh));
     const answer = await this.askPriceChange(change);
@@ -444,7 +452,6 @@ export class OrderDraftScreenMixin extends ScreenMixin {
   protected override onDispose(): void {
     this.stopCart?.();
     if (this.ownRoute && OrderCart.draftRoute === this.ownRoute) OrderCart.draftRoute = undefined;
-    for (const s of this.subscriptions) s.unsubscribe();
     this.feePreview.close();
     this.createOrder.close();
   }

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
-import { FailureX } from '@/core/extensions/failureX';
 import { tr } from '@/core/localization/i18n';
 import { AppText, useActiveInk, useColors } from '@/core/theme';
 import { ErrorView } from '@/kit/errorView';
@@ -10,6 +9,7 @@ import { KitText, useInsets } from '@/kit/primitives';
 import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { ZanvoTabBar } from '@/kit/zanvoInputs';
+import { nextPageFailed, ZanvoNextPageFailed } from '@/kit/zanvoNextPageFailed';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import { WSkeleton } from '@/features/orders/presentation/widgets/orderViews';
 import { WOrderCard } from '@/features/orders/presentation/widgets/wOrderCard';
@@ -37,7 +37,7 @@ export function OrdersScreen() {
   if (failure && m.orders.length === 0) {
     body = (
       <View style={{ paddingTop: 48 }}>
-        <ErrorView message={FailureX.localized(failure)} onRetry={() => m.retry()} />
+        <ErrorView failure={failure} onRetry={() => m.retry()} />
       </View>
     );
   } else if (!loading && m.isEmpty) {
@@ -62,6 +62,7 @@ export function OrdersScreen() {
           const n = e.nativeEvent;
           m.onScroll(n.contentOffset.y, Math.max(0, n.contentSize.height - n.layoutMeasurement.height));
         }}
+        ListFooterComponent={nextPageFailed(m.state) ? <ZanvoNextPageFailed onRetry={() => m.loadMore()} /> : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={ink} colors={[ink]} progressBackgroundColor={colors.surface} />}
         renderItem={({ item }) =>
           item === MORE ? (
@@ -72,6 +73,7 @@ export function OrdersScreen() {
             <WSkeleton on={loading} radius={18}>
               <WOrderCard
                 order={item}
+                actionLabel={m.actionLabel(item)}
                 onTap={loading ? undefined : () => m.openOrder(item)}
                 onAction={loading ? undefined : () => void m.runOrderAction(item)}
               />

@@ -1,9 +1,13 @@
 import { RequestStatus } from '@/core/constants/requestStatus';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { InMemoryBoxService } from '@/core/services/boxes/inMemoryBoxService';
+import { BoxService } from '@/core/services/boxes/types';
 import { OrderModel } from '@/features/orders/data/models/orderModels';
 import { OrderListFilter } from '@/features/orders/domain/entities/orderEnums';
 import { OrderPageEntity } from '@/features/orders/domain/entities/orderEntities';
 import type { GetOrdersParams } from '@/features/orders/domain/usecases/orderParams';
 import { OrdersBloc } from '@/features/orders/presentation/bloc/ordersBloc';
+import { RatedOrders } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { FakeRouter, registerRouter } from '@/testing/fakeRouter';
 import { FakeUseCase, flush } from '@/testing/fakeUseCase';
 import { registerTransformers, withSl } from '@/testing/withSl';
@@ -18,7 +22,9 @@ let m: OrdersScreenMixin;
 withSl((sl) => {
   registerTransformers(sl);
   router = registerRouter(sl);
+  sl.registerInstance(BoxService, new InMemoryBoxService());
 });
+beforeAll(() => initLocalization());
 
 beforeEach(() => {
   getOrders = new FakeUseCase();
@@ -84,8 +90,25 @@ describe('OrdersScreenMixin', () => {
     ['refund_overdue', '/order/refund-tracker/o1'],
     ['ready', undefined],
     ['handover_pending', undefined],
+    // Moved once already: a second move would place the same goods again.
+    ['superseded', undefined],
   ])('the button of a %s order leads to %s', (status, route) => {
     expect(m.actionRoute(order('o1', status))).toBe(route);
+  });
+
+  it('a closed order rated from this device offers a problem report instead of the rating, at once', () => {
+    const closed = order('o1', 'closed');
+    m.watchOrders();
+    const redraw = jest.fn();
+    m.subscribe(redraw);
+    expect([m.actionRoute(closed), m.actionLabel(closed)]).toEqual(['/order/rating/o1', tr('ordActionReportIssue')]);
+    RatedOrders.mark('o1');
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect([m.actionRoute(closed), m.actionLabel(closed)]).toEqual(['/order/refund/o1', tr('ordActionReportProblem')]);
+    m.dispose();
+    RatedOrders.forget('o1');
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(m.actionLabel(order('o1', 'superseded'))).toBe(tr('ordActionViewOrder'));
   });
 
   it.each<[string, unknown, string[]]>([

@@ -1,15 +1,18 @@
-import { filter, firstValueFrom, type Subscription } from '@/core/bloc/rx';
+import { filter, firstValueFrom } from '@/core/bloc/rx';
 
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/exceptions/failure';
+import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppRoutes, type AppLocation } from '@/core/router/appRoutes';
 import type { OrderEntity } from '@/features/orders/domain/entities/orderEntities';
 import { OrderListFilter, OrderStatus } from '@/features/orders/domain/entities/orderEnums';
+import { mayMoveToAnotherStore, RatedOrders, reportStep } from '@/features/orders/presentation/helpers/orderNextSteps';
 import { boneOrder } from '@/features/orders/presentation/helpers/placeholders';
 import { OrdersBloc, OrdersEvent, type OrdersState } from '@/features/orders/presentation/bloc/ordersBloc';
+import { OrderStatusUi } from '@/features/orders/presentation/widgets/orderStatusUi';
 
 /** How close to the end of the list the next page is asked for. */
 export const ORDERS_NEAR_END_PX = 240;
@@ -17,7 +20,6 @@ export const ORDERS_NEAR_END_PX = 240;
 const FILTERS = [OrderListFilter.all, OrderListFilter.open, OrderListFilter.closed] as const;
 
 const S = OrderStatus;
-const TO_ALTERNATIVES = new Set([S.expired, S.buyerDecisionPending, S.superseded, S.cancelledByBuyer, S.cancelledByBuyerSla, S.cancelledByOperator]);
 const TO_REFUND = new Set([S.refundRequested, S.refundOverdue]);
 
 const placeholder = (i: number): OrderEntity => boneOrder(new Date(), { id: `p${i}`, orderNumber: `10${i}4` });
@@ -25,7 +27,7 @@ const placeholder = (i: number): OrderEntity => boneOrder(new Date(), { id: `p${
 /** The orders tab: the app-wide list, its three filters, paging, refresh and each card's action. */
 export class OrdersScreenMixin extends ScreenMixin {
   state: OrdersState;
-  private subscription?: Subscription;
+  private unwatchRated?: () => void;
   private placeholdersList?: readonly OrderEntity[];
 
   constructor(readonly bloc: OrdersBloc = sl(OrdersBloc)) {
@@ -64,11 +66,11 @@ export class OrdersScreenMixin extends ScreenMixin {
 
   watchOrders(): void {
     this.state = this.bloc.state;
-    this.subscription = this.bloc.stream.subscribe((s) => {
-      if (!this.mounted) return;
+    this.follow(this.bloc, (s) => {
       this.state = s;
-      this.rebuild();
     });
+    // A rating sent from above this tab changes what its card offers.
+    this.unwatchRated = RatedOrders.onChange(() => this.rebuild());
     this.bloc.add(OrdersEvent.load);
   }
 
@@ -103,10 +105,16 @@ export class OrdersScreenMixin extends ScreenMixin {
   }
 
   actionRoute(order: OrderEntity): AppLocation | undefined {
-    if (TO_ALTERNATIVES.has(order.status)) return AppRoutes.alternativesPath(order.id);
-    if (order.status === S.closed) return AppRoutes.ratingPath(order.id);
+    if (mayMoveToAnotherStore(order)) return AppRoutes.alternativesPath(order.id);
+    if (order.status === S.closed) return reportStep(order)?.path;
     if (TO_REFUND.has(order.status)) return AppRoutes.refundTrackerPath(order.id);
     return undefined;
+  }
+
+  /** The card button's text: a closed order offers its rating until it is sent, then a problem report. */
+  actionLabel(order: OrderEntity): string {
+    const step = order.status === S.closed ? reportStep(order) : undefined;
+    return step ? tr(step.label) : OrderStatusUi.actionLabel(order.status);
   }
 
   /** The card's button: its route by status, then the detail when that route pops with exactly true. */
@@ -121,6 +129,6 @@ export class OrdersScreenMixin extends ScreenMixin {
   }
 
   protected override onDispose(): void {
-    this.subscription?.unsubscribe();
+    this.unwatchRated?.();
   }
 }

@@ -1,6 +1,6 @@
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { PhoneCallerService } from '@/core/services/launchers/phoneCallerService';
-import { MockData } from '@/features/shared/mock/mockData';
+import { MockData, SAMPLE_CHAT } from '@/features/shared/mock/mockData';
 import type { FakeRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
@@ -30,7 +30,7 @@ describe('demo payment screens', () => {
     ['success without a summary opens order 1049', () => new PaymentSuccessScreenMixin().openOrderStatus(), '/order/detail/1049', undefined],
   ])('%s', (_n, run, path, extra) => {
     run();
-    expect(router.push).toHaveBeenCalledWith(path, extra);
+    expect(router.push).toHaveBeenCalledWith(...(extra === undefined ? [path] : [path, extra]));
   });
 
   it('a status page without a summary follows the demo order, shown without "#"', () => {
@@ -51,13 +51,13 @@ describe('demo payment screens', () => {
 });
 
 describe('demo active order', () => {
-  it.each<[string, (m: OrderActiveScreenMixin) => void, string]>([
-    ['the problem opens the refund request of 1049', (m) => m.openProblem(), '/order/refund/1049'],
-    ['the rating link opens the rating of 1049', (m) => m.openRating(), '/order/rating/1049'],
-    ['chat opens the chat', (m) => m.openChat(), '/chat'],
-  ])('%s', (_n, run, path) => {
+  it.each<[string, (m: OrderActiveScreenMixin) => void, readonly unknown[]]>([
+    ['the problem opens the refund request of 1049', (m) => m.openProblem(), ['/order/refund/1049']],
+    ['the rating link opens the rating of 1049', (m) => m.openRating(), ['/order/rating/1049']],
+    ['chat opens the sample conversation', (m) => m.openChat(), ['/chat', SAMPLE_CHAT]],
+  ])('%s', (_n, run, args) => {
     run(new OrderActiveScreenMixin());
-    expect(router.push).toHaveBeenCalledWith(path);
+    expect(router.push).toHaveBeenCalledWith(...args);
   });
 
   it.each<[string, boolean | undefined, number]>([

@@ -2,6 +2,7 @@ import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { sl } from '@/core/di/serviceLocator';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, AppRoutes, type AppLocation } from '@/core/router/appRoutes';
+import type { ExtraArgs } from '@/core/router/routePayloads';
 import { MockData, type MockOrderSummary } from '@/features/shared/mock/mockData';
 
 /** The demo order a status page follows: the one it was given, else the demo flow's. */
@@ -18,8 +19,8 @@ abstract class PaymentStatusMixin extends ScreenMixin {
     return this.summary.id.replace(/#/g, '');
   }
 
-  protected push(path: AppLocation, extra?: unknown): void {
-    void sl(AppRouter).push(path, extra);
+  protected push<L extends AppLocation>(path: L, ...extra: ExtraArgs<L>): void {
+    void sl(AppRouter).push(path, ...extra);
   }
 }
 

@@ -32,12 +32,28 @@ export function RatingScreen({ id }: { readonly id: string }) {
     () => new RatingScreenMixin(id),
     (x) => x.watchRating(),
   );
+  if (m.rated) {
+    return (
+      <OrderHolderPage
+        title={m.title}
+        failure={m.failure}
+        onRetry={() => m.retry()}
+        footer={[<ZanvoPrimaryButton key="problem" label={tr('ordActionReportProblem')} onPressed={() => m.reportProblem()} />]}
+        body={
+          <View style={{ paddingHorizontal: 24, paddingTop: 34 }}>
+            <StoreHeader m={m} />
+            <KitText style={[AppText.label14(colors.textPrimary), { textAlign: 'center', marginTop: 22 }]}>{tr('ordRatedNote')}</KitText>
+          </View>
+        }
+      />
+    );
+  }
   return (
     <OrderHolderPage
       title={m.title}
       failure={m.failure}
       onRetry={() => m.retry()}
-      footerNote={tr('ratingBelongsToStoreNote')}
+      footerNote={m.footerNote}
       footer={[<ZanvoPrimaryButton key="submit" label={tr('submitRating')} enabled={m.canSubmit} onPressed={m.canSubmit ? () => m.submit() : undefined} />]}
       body={
         <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 34, paddingBottom: 12 }} keyboardShouldPersistTaps="handled">
@@ -48,13 +64,17 @@ export function RatingScreen({ id }: { readonly id: string }) {
           <View style={{ height: 30 }} />
           <ZanvoHairline />
           <View style={{ height: 12 }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
-            <Eyebrow text={tr('whatHappenedLabel')} />
-            {m.tagRequired ? <KitText style={[AppText.label12(colors.warning), { marginLeft: 8 }]}>{tr('requiredSuffix')}</KitText> : null}
-          </View>
-          <View style={{ height: 12 }} />
-          <ZanvoChoiceChips options={RATING_TAGS.map((t) => tr(t.label))} selected={m.tagIndex ?? -1} onChanged={(i) => m.tapTag(i)} />
-          <View style={{ height: 12 }} />
+          {m.asksWhatWentWrong ? (
+            <>
+              <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
+                <Eyebrow text={tr('whatHappenedLabel')} />
+                {m.tagRequired ? <KitText style={[AppText.label12(colors.warning), { marginLeft: 8 }]}>{tr('requiredSuffix')}</KitText> : null}
+              </View>
+              <View style={{ height: 12 }} />
+              <ZanvoChoiceChips options={RATING_TAGS.map((t) => tr(t.label))} selected={m.tagIndex ?? -1} onChanged={(i) => m.tapTag(i)} />
+              <View style={{ height: 12 }} />
+            </>
+          ) : null}
           <ZanvoTextArea controller={m.comment} hint={tr('commentOptional')} minLines={3} maxLines={5} capitalization="sentences" testID="rating-comment" />
         </ScrollView>
       }

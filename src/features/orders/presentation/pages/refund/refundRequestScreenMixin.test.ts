@@ -79,6 +79,12 @@ describe('RefundRequestScreenMixin', () => {
     expect(e.request.comment).toBe('x'.repeat(500));
   });
 
+  it('a product name heavy with accents cuts the comment to 500 code units, between letters', () => {
+    open(orderLoaded({ items: [item('5', 'x\u0301'.repeat(100_000))] }));
+    m.send();
+    expect(bloc.sent('reportIssue')[0].request.comment).toBe('x\u0301'.repeat(250));
+  });
+
   it('photo slots: two, then up to four, and none reaches the request', () => {
     open(orderLoaded({ items: [item('5')] }));
     expect([m.photoSlots, m.canAddSlot]).toEqual([2, true]);
@@ -122,5 +128,29 @@ describe('RefundRequestScreenMixin', () => {
     expect(bloc.add).toHaveBeenLastCalledWith(OrderEvent.refresh);
     bloc.publish(orderLoaded().copyWith({ status: RequestStatus.error, failure: new ConflictFailure('y', 'Y') }));
     expect(m.failure).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a refund requested', { status: 'refund_requested', open_refund: { id: 'rf', status: 'requested' } }, true],
+    ['a refund overdue', { status: 'refund_overdue', open_refund: { id: 'rf', status: 'overdue' } }, true],
+    ['an open refund under another status', { status: 'delivered', open_refund: { id: 'rf', status: 'reported' } }, true],
+    ['no refund, so the form stays', { status: 'delivered' }, false],
+  ])('an order read with %s: the tracker takes the place of the form', (_n, json, tracked) => {
+    open(orderLoaded({ items: [item('5')], ...json }));
+    expect([fx.router.replace.mock.calls, m.canSend]).toEqual([tracked ? [['/order/refund-tracker/ord-7']] : [], !tracked]);
+  });
+
+  it('its own request, once taken, leaves with its result and not through the tracker', () => {
+    const s = orderLoaded({ items: [item('5')] });
+    open(s);
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.loading));
+    bloc.publish(acted(s, OrderAction.reportIssue, RequestStatus.success));
+    bloc.publish(orderLoaded({ items: [item('5')], status: 'refund_requested', open_refund: { id: 'rf' } }));
+    expect([fx.router.pop.mock.calls, fx.router.replace.mock.calls]).toEqual([[[true]], []]);
+  });
+
+  it('the figure is what the buyer reports, and the store is said to set the refund', () => {
+    open(orderLoaded({ items: [item('5')] }));
+    expect([m.amountCaption, m.amountNote]).toEqual([tr('refReportedValue'), tr('refAmountSetByStore')]);
   });
 });

@@ -1,5 +1,5 @@
 import { Money } from '@/core/helpers/money';
-import { takeGraphemes } from '@/core/helpers/text';
+import { limitText } from '@/core/helpers/text';
 import { tr } from '@/core/localization/i18n';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { showSnack } from '@/core/services/snack/showSnack';
@@ -21,8 +21,12 @@ export const REFUND_REASONS: readonly { readonly label: string; readonly categor
 export const MAX_PHOTO_SLOTS = 4;
 const COMMENT_MAX = 500;
 const HANDED_OVER = [OrderStatus.delivered, OrderStatus.pickedUpByBuyer, OrderStatus.closed];
+const REFUND_UNDER_WAY = [OrderStatus.refundRequested, OrderStatus.refundOverdue];
 
-/** The refund form for the order's first item: how many units, why, and the amount that follows. */
+/**
+ * The refund form for the order's first item: how many units and why. The value of those units is what the
+ * buyer reports; the refund itself is the store's figure, shown by the tracker.
+ */
 export class RefundRequestScreenMixin extends OrderHolderScreen {
   photoSlots = 2;
   quantity = 1;
@@ -67,6 +71,20 @@ export class RefundRequestScreenMixin extends OrderHolderScreen {
     return HANDED_OVER.includes(o.status) ? tr('xYetkazildi', { a0: o.numberLabel }) : tr('ordOrderTitle', { a0: o.numberLabel });
   }
 
+  /** A refund already asked for (a reload in the middle of sending, a second tap elsewhere) is followed, not asked again. */
+  get refundUnderWay(): boolean {
+    const o = this.order;
+    return o !== undefined && (o.openRefund !== undefined || REFUND_UNDER_WAY.includes(o.status));
+  }
+
+  get amountCaption(): string {
+    return tr('refReportedValue');
+  }
+
+  get amountNote(): string {
+    return tr('refAmountSetByStore');
+  }
+
   get qtyNote(): string {
     return tr('ordFlowRefundQtyNote', {
       a0: Money.qty(this.selectedQty, this.unit),
@@ -76,7 +94,7 @@ export class RefundRequestScreenMixin extends OrderHolderScreen {
   }
 
   get canSend(): boolean {
-    return !this.loading && this.state.actionStatus !== RequestStatus.loading && this.item !== undefined;
+    return !this.loading && this.state.actionStatus !== RequestStatus.loading && this.item !== undefined && !this.refundUnderWay;
   }
 
   get canAddSlot(): boolean {
@@ -111,12 +129,20 @@ export class RefundRequestScreenMixin extends OrderHolderScreen {
   sendRequest(quantity: number, reasonIndex: number): void {
     const item = this.item;
     if (this.busy || !item) return;
-    const comment = takeGraphemes(
+    const comment = limitText(
       `${item.productName}: ${Money.qty(quantity, item.unit)} × ${Money.som(this.unitPriceSom)} = ${Money.som(this.refundSom(quantity))}`,
+      COMMENT_MAX,
       COMMENT_MAX,
     );
     const reason = REFUND_REASONS[reasonIndex] ?? REFUND_REASONS[0];
     this.bloc.add(OrderEvent.reportIssue(new OrderIssueRequestEntity(reason.category, comment)));
+  }
+
+  protected override onState(before: OrderState, next: OrderState): void {
+    // Only the first answer decides; the refetch after this page's own request leaves through the action's result.
+    if (before.order === undefined && next.order !== undefined && this.refundUnderWay) {
+      this.router.replace(AppRoutes.refundTrackerPath(this.id));
+    }
   }
 
   protected override onActionDone(next: OrderState): void {

@@ -47,7 +47,7 @@ export function RefundTrackerScreen({ id }: { readonly id: string }) {
       body={
         <ScrollView contentContainerStyle={{ paddingLeft: 24, paddingTop: 22, paddingRight: 24, paddingBottom: 12 }}>
           <ZanvoSkeleton enabled={m.loading}>
-            <ZanvoAmountBlock caption={tr('toBeRefunded')} amount={m.amountSom} currency={tr('currencySom')} amountSize={50} />
+            <ZanvoAmountBlock caption={m.amountCaption} amount={m.amountSom} currency={tr('currencySom')} amountSize={50} />
             {m.partial ? <KitText style={[AppText.meta12(colors.textSecondary), { marginTop: 6 }]}>{tr('refPartialAmountNote')}</KitText> : null}
             <View style={{ height: 14 }} />
             <ZanvoBanner message={banner.text} tone={banner.tone} />

@@ -20,7 +20,7 @@ describe('OrderStatusUi', () => {
     [S.partialProposed, 'ordStatePartialProposed', 'ordActionReviewProposal', c.warning, 0, 0],
     [S.expired, 'ordStateExpired', 'ordActionAlternatives', c.danger, 0, 0],
     [S.buyerDecisionPending, 'ordStateBuyerDecision', 'ordActionReviewProposal', c.warning, 0, 0],
-    [S.superseded, 'ordStateSuperseded', 'ordActionAlternatives', c.textSecondary, 0, 0],
+    [S.superseded, 'ordStateSuperseded', 'ordActionViewOrder', c.textSecondary, 0, 0],
     [S.accepted, 'ordStateAccepted', 'ordActionViewOrder', c.info, 1, 1],
     [S.preparing, 'ordStatePreparing', 'ordActionViewOrder', c.info, 1, 1],
     [S.ready, 'ordStateReady', 'ordActionViewOrder', c.success, 2, 2],
@@ -97,14 +97,41 @@ describe('orderStatusSteps', () => {
   });
 });
 
+describe('orderStatusSteps of an ended order', () => {
+  const at = (status: string, minute: number) => ({ status, at: `2025-03-07T04:${String(minute).padStart(2, '0')}:00Z`, actor: 'store' });
+
+  // Status, fulfilment, the history before the end, and the steps shown up to the one it ended at.
+  it.each<[string, string, string[], number]>([
+    ['expired', 'delivery', ['created'], 1],
+    ['cancelled_by_buyer', 'pickup', ['created'], 1],
+    ['cancelled_by_buyer', 'delivery', ['created', 'partial_proposed'], 1],
+    ['cancelled_by_buyer_sla', 'delivery', ['created'], 1],
+    ['cancelled_by_operator', 'delivery', ['created', 'accepted', 'preparing'], 2],
+    ['cancelled_by_buyer', 'pickup', ['created', 'accepted', 'ready'], 3],
+    ['partial_expired', 'delivery', ['created', 'partial_proposed'], 1],
+    ['superseded', 'delivery', [], 1],
+  ])('%s (%s) after %j stops at step %i, marked with why', (status, fulfillment, before, shown) => {
+    const order = detail({ status, fulfillment, status_history: [...before, status].map((s, i) => at(s, i)) });
+    const steps = orderStatusSteps(order, '09:05');
+    expect(steps).toHaveLength(shown);
+    expect(steps.slice(0, -1).map((s) => s.state)).toEqual(Array(shown - 1).fill(ZanvoStepState.done));
+    expect(steps.at(-1)).toMatchObject({ state: ZanvoStepState.ended, subtitle: `${OrderStatusUi.label(order.status)} · 09:05` });
+  });
+});
+
 describe('orderStatusNote and orderDateLabel', () => {
-  it.each<[string, string, boolean]>([
-    ['delivered', 'unpaid', false],
-    ['delivered', 'seller_confirmed', false],
-    ['picked_up_by_buyer', 'buyer_marked_paid', true],
-    ['ready', 'buyer_marked_paid', false],
-  ])('%s and %s: note %s', (status, payment, shown) => {
-    expect(orderStatusNote(detail({ status, payment_status: payment })) !== undefined).toBe(shown);
+  // From the buyer's mark on, until the order ends; only a handed-over order closes with the confirmation.
+  it.each<[string, string, string | undefined]>([
+    ['delivered', 'unpaid', undefined],
+    ['delivered', 'seller_confirmed', undefined],
+    ['picked_up_by_buyer', 'buyer_marked_paid', 'ordPaidAwaitingNote'],
+    ['ready', 'buyer_marked_paid', 'ordPaidMarkedNote'],
+    ['in_transit', 'buyer_marked_paid', 'ordPaidMarkedNote'],
+    ['handover_pending', 'buyer_marked_paid', 'ordPaidMarkedNote'],
+    ['closed', 'buyer_marked_paid', undefined],
+  ])('%s and %s: note %s', (status, payment, body) => {
+    const note = orderStatusNote(detail({ status, payment_status: payment }));
+    expect(note && [note.title, note.body]).toEqual(body && [tr('ordStatePaidAwaitingSeller'), tr(body)]);
   });
 
   it('writes local day, month, year and a 24-hour time with leading zeros', () => {

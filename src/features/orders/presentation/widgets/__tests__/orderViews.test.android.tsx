@@ -33,6 +33,16 @@ describe('WOrderCard', () => {
     expect(screen.getByText(tr('ordStateClosed'))).toBeTruthy();
   });
 
+  it.each<[string, string, boolean]>([
+    ['in_transit', 'buyer_marked_paid', true],
+    ['ready', 'buyer_marked_paid', true],
+    ['in_transit', 'unpaid', false],
+    ['delivered', 'seller_confirmed', false],
+  ])('a %s order, payment %s: the card says it awaits the store: %s', (status, payment, shown) => {
+    render(<WOrderCard order={OrderModel.fromJson({ order_id: 'o2', status, payment_status: payment })} />);
+    expect(screen.queryByText(tr('ordStatePaidAwaitingSeller')) !== null).toBe(shown);
+  });
+
   it('runs the action of its button', () => {
     const onAction = jest.fn();
     render(<WOrderCard order={order} onAction={onAction} />);

@@ -25,7 +25,6 @@ export class AddressFormArgs {
   ) {}
 }
 
-export const isAddressFormArgs = (v: unknown): v is AddressFormArgs => v instanceof AddressFormArgs;
 
 /** What the form pops on save. */
 export class AddressFormResult {

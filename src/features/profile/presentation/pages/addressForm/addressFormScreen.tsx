@@ -35,6 +35,7 @@ function FormField({ m, name, caption, hint, minLines = 1, maxLines = 1, maxLeng
         minLines={minLines}
         maxLines={maxLines}
         maxLength={maxLength}
+        maxUnits={maxLength}
       />
     </View>
   );

@@ -47,7 +47,7 @@ export async function pickAddressOnMap(owner: FlowOwner, { edit }: { edit?: Addr
   const router = sl(AppRouter);
   const draft = new AddressDraft();
   const onPicked = (_context: unknown, picked: PickedAddress) =>
-    router.push<AddressFormResult>(AppPaths.profileAddressForm, new AddressFormArgs(picked, edit ?? null, draft));
+    router.push(AppPaths.profileAddressForm, new AddressFormArgs(picked, edit ?? null, draft));
   const at = edit ? AppRoutes.mapAtPath(coordinateText(edit.lat), coordinateText(edit.lng)) : AppPaths.map;
   const result = await router.push(at, onPicked);
   if (!owner.mounted || !(result instanceof AddressFormResult)) return undefined;

@@ -4,7 +4,6 @@ import { FlatList, View } from 'react-native';
 
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { AppText, useActiveInk, useColors, withOpacity } from '@/core/theme';
-import { FailureX } from '@/core/extensions/failureX';
 import { AppButton, AppButtonKind } from '@/kit/appButton';
 import { KitText, PILL, Tap } from '@/kit/primitives';
 import { ZanvoEmptyState } from '@/kit/zanvoEmptyState';
@@ -98,7 +97,7 @@ export function AddressesScreen() {
     </View>
   ) : m.failure ? (
     <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>
-      <ErrorView message={FailureX.localized(m.failure)} onRetry={() => m.retry()} />
+      <ErrorView failure={m.failure} onRetry={() => m.retry()} />
     </View>
   ) : m.items.length === 0 ? (
     <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 32 }}>

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -23,7 +21,6 @@ export class AddressesScreenMixin extends ScreenMixin {
   private readonly bloc = sl(AddressesBloc);
   private readonly confirm: (options: AppConfirmSheetOptions) => Promise<boolean>;
   private readonly pick: (owner: FlowOwner, options: { edit?: AddressEntity }) => Promise<AddressInput | undefined>;
-  private subscription?: Subscription;
   private settingPrimary = false;
 
   constructor(options: AddressesScreenOptions = {}) {
@@ -36,15 +33,13 @@ export class AddressesScreenMixin extends ScreenMixin {
   watchAddresses(): void {
     this.state = this.bloc.state;
     this.rebuild();
-    this.subscription = this.bloc.stream.subscribe((s) => this.apply(s));
+    this.follow(this.bloc, (s) => this.apply(s));
     this.bloc.add(AddressesEvent.load);
   }
 
   private apply(next: AddressesState): void {
-    if (!this.mounted) return;
     const prev = this.state;
     this.state = next;
-    this.rebuild();
     // With no list to keep on screen the page itself says why, with a retry.
     if (next.status === RequestStatus.error && prev.status !== RequestStatus.error && next.failure && next.items.length > 0) {
       showSnack(FailureX.localized(next.failure));
@@ -53,15 +48,13 @@ export class AddressesScreenMixin extends ScreenMixin {
   }
 
   private reportAction(prev: AddressesState, next: AddressesState): void {
-    if (next.actionStatus === prev.actionStatus) return;
-    if (next.actionStatus === RequestStatus.initial || next.actionStatus === RequestStatus.loading) return;
+    if (!this.actionFinished(prev.actionStatus, next.actionStatus, () => this.bloc.add(AddressesEvent.actionHandled))) return;
     if (next.actionStatus === RequestStatus.error) {
       if (next.failure) showSnack(FailureX.localized(next.failure));
     } else {
       showSnack(tr(this.actionMessage(next.action)));
     }
     this.settingPrimary = false;
-    this.bloc.add(AddressesEvent.actionHandled);
   }
 
   private actionMessage(action: AddressAction | undefined): string {
@@ -130,9 +123,5 @@ export class AddressesScreenMixin extends ScreenMixin {
       destructive: true,
     });
     if (confirmed && this.mounted) this.bloc.add(AddressesEvent.delete(address.id));
-  }
-
-  protected override onDispose(): void {
-    this.subscription?.unsubscribe();
   }
 }

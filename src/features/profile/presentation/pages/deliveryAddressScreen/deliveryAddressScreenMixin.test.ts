@@ -7,6 +7,8 @@ import type { GeoPoint } from '@/core/services/map/types';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { DistrictEntity, ReverseGeocodeEntity, type AddressInput } from '@/features/profile/domain/entities/profileEntities';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { AddressesBloc, AddressesEvent, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
+import { fakeHolder } from '@/testing/fakeHolder';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
 import { registerScreenFakes } from '@/testing/screenSl';
@@ -34,8 +36,10 @@ function setUp(o: Setup = {}) {
   router.pushResult = o.picked;
   sl.registerInstance(GetDistrictsUseCase, stub<GetDistrictsUseCase>({ call: districts }));
   sl.registerInstance(CreateAddressUseCase, stub<CreateAddressUseCase>({ call: create }));
+  const addresses = fakeHolder<AddressesBloc>(AddressesState.initial);
+  sl.registerInstance(AddressesBloc, addresses.holder);
   const screen = new DeliveryAddressScreenMixin({ mapService: { currentPoint }, lookup });
-  return { screen, currentPoint, lookup, districts, create, router, snack };
+  return { screen, currentPoint, lookup, districts, create, router, snack, addresses };
 }
 
 beforeAll(async () => {
@@ -108,6 +112,14 @@ describe('DeliveryAddressScreenMixin confirm', () => {
       isDefault: true,
     });
     expect(router.go).toHaveBeenCalledWith('/home');
+  });
+
+  it('has the app\'s address list asked again once the address is saved, so the home tab shows it', async () => {
+    const { screen, addresses } = setUp({ found: new ReverseGeocodeEntity('Tashkent', 7) });
+    await screen.detectLocation();
+    expect(addresses.events).toEqual([]);
+    await screen.confirm();
+    expect(addresses.events).toEqual([AddressesEvent.refresh]);
   });
 
   it('uses the district the lookup already gave', async () => {

@@ -13,6 +13,7 @@ import { reverseGeocodePoint } from '@/features/mapPicker/reverseGeocodePoint';
 import { resolveDistrict } from '@/features/profile/presentation/pages/addressForm/pickAddressOnMap';
 import type { NewUserSteps } from '@/features/authentication/presentation/pages/newUserSteps';
 import { CreateAddressUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { AddressesBloc, AddressesEvent } from '@/features/profile/presentation/bloc/addressesBloc';
 
 export interface DeliveryAddressOptions {
   /** The steps before, for the back arrow. */
@@ -133,6 +134,8 @@ export class DeliveryAddressScreenMixin extends ScreenMixin {
       return;
     }
     hideSnack();
+    // The app's list may hold the empty answer of an earlier start: the home tab must see the new address.
+    sl(AddressesBloc).add(AddressesEvent.refresh);
     sl(AppRouter).go(AppPaths.home);
   }
 }

@@ -17,7 +17,8 @@ import { Skeleton } from '@/features/profile/presentation/widgets/skeleton';
 import { BuyerLegalForm, LEGAL_LIMITS, LegalInfoScreenMixin, type LegalField } from './legalInfoScreenMixin';
 
 const digitsUpTo = (n: number): InputFormatter[] => [digitsOnlyFormatter, maxLengthFormatter(n)];
-const textUpTo = (n: number): InputFormatter[] => [maxLengthFormatter(n)];
+// The server counts these limits in code units too.
+const textUpTo = (n: number): InputFormatter[] => [maxLengthFormatter(n, n)];
 
 function Field({ m, name, label, hint, caption, numeric }: { m: LegalInfoScreenMixin; name: LegalField; label: string; hint: string; caption?: string; numeric?: boolean }) {
   const keyboard: KeyboardTypeOptions | undefined = numeric ? 'number-pad' : undefined;

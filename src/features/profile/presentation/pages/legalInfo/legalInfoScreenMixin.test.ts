@@ -139,19 +139,21 @@ describe('RequisitesScreenMixin never erases a number it did not show', () => {
     expect(userBloc.add).toHaveBeenLastCalledWith(UserManagementEvent.refresh);
   });
 
-  it.each<[string, string, string]>([
+  it.each<[string, string, string | undefined]>([
     ['fullwidth digits', '１２３４５６７８９', '123456789'],
     ['Arabic-Indic digits', '١٢٣٤٥٦٧٨٩', '123456789'],
-    ['a ten-digit paste is refused whole', '1234567890', '987654321'],
+    // The stored number stays in the field, so there is nothing to send.
+    ['a ten-digit paste is refused whole', '1234567890', undefined],
   ])('%s: sends %j', async (_n, typed, sent) => {
     const { snack } = registerBasics(stored);
     const update = registerUpdateMe();
     const screen = new RequisitesScreenMixin();
     screen.loadMe();
     screen.onTinChanged(digitsOnlyFormatter(screen.tin, typed));
+    expect(screen.tin).toBe(sent ?? '987654321');
     await screen.save();
-    expect(update.mock.calls).toEqual([[{ buyerTin: sent }]]);
-    expect(snacks(snack)[0]).toBe(tr(typed.length > 9 ? 'prfTinLength' : 'prfSaved'));
+    expect(update.mock.calls).toEqual(sent ? [[{ buyerTin: sent }]] : []);
+    expect(snacks(snack)).toEqual(sent ? [tr('prfSaved')] : [tr('prfTinLength'), tr('prfSavedNothingChanged')]);
   });
 
   it('a user state arriving after the buyer typed leaves the typing alone', () => {
@@ -182,7 +184,8 @@ describe('ProfileEditScreenMixin', () => {
 
   it.each<[string, string, string, string]>([
     ['a 100-character name keeps its first 80', 'Aziza', 'a'.repeat(100), 'a'.repeat(80)],
-    ['80 flags are 80 characters, not 40', 'Aziza', '🇺🇿'.repeat(81), '🇺🇿'.repeat(80)],
+    // A flag is one character but four code units; the server takes 80 units.
+    ['81 flags keep 20 whole ones: 80 code units, never half a flag', 'Aziza', '🇺🇿'.repeat(81), '🇺🇿'.repeat(20)],
     ['a name kept from the server loses its invisible characters', 'Aziza\u0000 \u202eKarimova', 'Aziza\u0000 \u202eKarimova', 'Aziza Karimova'],
   ])('%s', async (_n, stored, typed, sent) => {
     registerBasics(userState({ user: USER.copyWith({ displayName: stored }) }));
@@ -208,5 +211,43 @@ describe('ProfileEditScreenMixin', () => {
     expect(userBloc.add).toHaveBeenCalledTimes(ok ? 2 : 1);
     expect(snacks(snack)).toEqual([tr(ok ? 'prfSaved' : 'errServer')]);
     expect(router.pop).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
+});
+
+describe('an account form sends a value once', () => {
+  type Form = 'the name' | 'the TIN';
+  const open = (form: Form) => {
+    const fakes = registerBasics(userState({ user: USER.copyWith({ displayName: 'Aziza', buyerTin: '123456789' }) }));
+    const update = registerUpdateMe((p) => right(USER.copyWith({ displayName: p.displayName ?? 'Aziza', buyerTin: p.buyerTin ?? '123456789' })));
+    const screen = form === 'the name' ? new ProfileEditScreenMixin() : new RequisitesScreenMixin();
+    screen.loadMe();
+    const type = (text: string) => (screen instanceof ProfileEditScreenMixin ? screen.onNameChanged(text) : screen.onTinChanged(text));
+    return { ...fakes, update, screen, type };
+  };
+
+  it.each<[Form, string, Record<string, string>]>([
+    ['the name', 'Aziza K.', { displayName: 'Aziza K.' }],
+    ['the TIN', '987654321', { buyerTin: '987654321' }],
+  ])('%s: three taps on a page that cannot close send one update, then say nothing changed', async (form, typed, sent) => {
+    const { screen, type, update, snack, router } = open(form);
+    router.canPopAnswer = false;
+    type(typed);
+    // Two taps while the first save runs, one after it.
+    await Promise.all([screen.save(), screen.save()]);
+    await screen.save();
+    expect(update.mock.calls).toEqual([[sent]]);
+    expect(snacks(snack)).toEqual([tr('prfSaved'), tr('prfSavedNothingChanged')]);
+  });
+
+  it.each<[Form, string]>([
+    ['the name', 'Aziza '],
+    ['the TIN', '123456789'],
+  ])('%s left as the account holds it sends nothing and says so', async (form, typed) => {
+    const { screen, type, update, snack, router } = open(form);
+    type(typed);
+    await screen.save();
+    expect(update).not.toHaveBeenCalled();
+    expect(snacks(snack)).toEqual([tr('prfSavedNothingChanged')]);
+    expect(router.pop).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { RequestStatus } from '@/core/constants/requestStatus';
 import { sl } from '@/core/di/serviceLocator';
@@ -43,7 +41,6 @@ export class LegalInfoScreenMixin extends ScreenMixin {
   private readonly userBloc = sl(UserManagementBloc);
   private readonly updateMe = sl(UpdateMeUseCase);
   private readonly drafts: DraftStore;
-  private subscription?: Subscription;
 
   constructor(options: { drafts?: DraftStore } = {}) {
     super();
@@ -52,12 +49,12 @@ export class LegalInfoScreenMixin extends ScreenMixin {
 
   watchUser(): void {
     this.apply(this.userBloc.state);
-    this.subscription = this.userBloc.stream.subscribe((s) => this.apply(s));
+    this.rebuild();
+    this.follow(this.userBloc, (s) => this.apply(s));
     this.userBloc.add(UserManagementEvent.getUser);
   }
 
   apply(state: UserManagementState): void {
-    if (!this.mounted) return;
     const user = state.user;
     let draftFor: string | undefined;
     if (user && !this.prefilled) {
@@ -74,7 +71,6 @@ export class LegalInfoScreenMixin extends ScreenMixin {
       this.draftRequested = true;
       draftFor = user.id;
     }
-    this.rebuild();
     if (draftFor !== undefined) void this.loadDraft(draftFor);
   }
 
@@ -176,9 +172,5 @@ export class LegalInfoScreenMixin extends ScreenMixin {
 
   retry(): void {
     this.userBloc.add(UserManagementEvent.refresh);
-  }
-
-  protected override onDispose(): void {
-    this.subscription?.unsubscribe();
   }
 }

@@ -5,13 +5,13 @@ import { View } from 'react-native';
 import { useScreenMixin } from '@/core/bloc/useScreenMixin';
 import { phoneDisplay } from '@/core/helpers/phone';
 import { AppTextField, maxLengthFormatter } from '@/kit/appTextField';
-import { DISPLAY_NAME_MAX_LENGTH } from '@/features/authentication/domain/entities/userEntity';
+import { DISPLAY_NAME_MAX_LENGTH, DISPLAY_NAME_MAX_UNITS } from '@/features/authentication/domain/entities/userEntity';
 import { AccountFormButton } from '@/features/profile/presentation/widgets/accountForm';
 import { ProfilePageFrame } from '@/features/profile/presentation/widgets/profilePageFrame';
 import { ProfileEditScreenMixin } from './profileEditScreenMixin';
 
 const fixedText = { text: '', setText: () => {} };
-const NAME_FORMATTERS = [maxLengthFormatter(DISPLAY_NAME_MAX_LENGTH)];
+const NAME_FORMATTERS = [maxLengthFormatter(DISPLAY_NAME_MAX_LENGTH, DISPLAY_NAME_MAX_UNITS)];
 
 /** "/profile/edit": the buyer's display name; the phone is only shown. */
 export function ProfileEditScreen() {

@@ -1,7 +1,7 @@
 import { FailureX } from '@/core/extensions/failureX';
-import { plainText, takeGraphemes } from '@/core/helpers/text';
+import { plainText } from '@/core/helpers/text';
 import { showSnack } from '@/core/services/snack/showSnack';
-import { DISPLAY_NAME_MAX_LENGTH, type UserEntity } from '@/features/authentication/domain/entities/userEntity';
+import { limitDisplayName, type UserEntity } from '@/features/authentication/domain/entities/userEntity';
 import { AccountFormScreenMixin } from '@/features/profile/presentation/helpers/accountFormScreenMixin';
 
 /** The display name, filled once from the server and saved with the account. */
@@ -25,7 +25,7 @@ export class ProfileEditScreenMixin extends AccountFormScreenMixin {
   }
 
   onNameChanged(text: string): void {
-    this.name = takeGraphemes(text, DISPLAY_NAME_MAX_LENGTH);
+    this.name = limitDisplayName(text);
     this.rebuild();
   }
 

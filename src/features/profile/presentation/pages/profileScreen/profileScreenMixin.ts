@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { ScreenMixin } from '@/core/bloc/screenMixin';
 import { AppLanguages } from '@/core/constants/appLanguages';
 import { RequestStatus } from '@/core/constants/requestStatus';
@@ -51,7 +49,6 @@ export class ProfileScreenMixin extends ScreenMixin {
   private readonly confirm: (options: AppConfirmSheetOptions) => Promise<boolean>;
   private readonly deleteDraft: (userId: string) => Promise<void>;
   private readonly endSessionNow: () => Promise<void>;
-  private readonly subscriptions: Subscription[] = [];
   private endingSession = false;
 
   constructor(options: ProfileScreenOptions = {}) {
@@ -68,18 +65,19 @@ export class ProfileScreenMixin extends ScreenMixin {
 
   watchUser(): void {
     this.apply(this.userBloc.state);
-    this.subscriptions.push(this.userBloc.stream.subscribe((s) => this.apply(s)));
+    this.rebuild();
+    this.follow(this.userBloc, (s) => this.apply(s));
     this.userBloc.add(UserManagementEvent.getUser);
   }
 
   watchAddresses(): void {
     this.applyAddresses(this.addressesBloc.state);
-    this.subscriptions.push(this.addressesBloc.stream.subscribe((s) => this.applyAddresses(s)));
+    this.rebuild();
+    this.follow(this.addressesBloc, (s) => this.applyAddresses(s));
     this.addressesBloc.add(AddressesEvent.load);
   }
 
   apply(state: UserManagementState): void {
-    if (!this.mounted) return;
     if (state.failure?.kind === 'UnauthorizedFailure') {
       void this.leaveRefusedSession();
       return;
@@ -87,13 +85,10 @@ export class ProfileScreenMixin extends ScreenMixin {
     if (state.status === RequestStatus.error && state.failure) showSnack(FailureX.localized(state.failure));
     this.user = state.user;
     this.loading = state.isFirstLoad;
-    this.rebuild();
   }
 
   applyAddresses(state: AddressesState): void {
-    if (!this.mounted) return;
     this.addressCount = state.status === RequestStatus.success ? state.items.length : undefined;
-    this.rebuild();
   }
 
   // The server no longer knows this buyer: end the session everywhere (tokens, every tab's data) first.
@@ -207,9 +202,5 @@ export class ProfileScreenMixin extends ScreenMixin {
     this.userBloc.add(UserManagementEvent.cleared);
     showSnack(tr(doneKey));
     sl(AppRouter).go(AppPaths.onboarding);
-  }
-
-  protected override onDispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
   }
 }

@@ -7,7 +7,7 @@ import { DraftFulfillment, OrderDraftArgs } from '@/features/orders/presentation
 import { showHandoverAcceptSheet, showHandoverRejectSheet } from '@/features/orders/presentation/widgets/handoverViews';
 import { showPickupConfirmSheet } from '@/features/orders/presentation/widgets/pickupConfirmSheet';
 import { showPriceChangedSheet } from '@/features/orders/presentation/widgets/priceChangedSheet';
-import { MockData } from '@/features/shared/mock/mockData';
+import { MockData, SAMPLE_CHAT } from '@/features/shared/mock/mockData';
 import { KIT_PAGES } from './kitPages';
 
 /** One entry of the index. */
@@ -111,7 +111,7 @@ const orderFlow = lazy((): readonly GalleryItem[] => {
 });
 
 const ACCOUNT: readonly GalleryItem[] = [
-  item('19', 'Chat', "do'kon bilan yozishma", AppPaths.chat),
+  { ...item('19', 'Chat', "do'kon bilan yozishma", AppPaths.chat), extra: SAMPLE_CHAT },
   item('20', 'Bildirishnomalar', "holat o'zgarishlari", AppPaths.notifications),
   item('21', 'Manzillar', 'qidiruv markazi', AppPaths.profileAddresses),
   item('22', "Yuridik ma'lumotlar", 'STIR va rekvizitlar', AppPaths.profileDocuments),

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { sl } from '@/core/di/serviceLocator';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
+import type { AppLocation } from '@/core/router/appRoutes';
 import { AppText, useColors } from '@/core/theme';
 import { AppIcon, KitText, Tap } from '@/kit/primitives';
 import { ZanvoBackBar, ZanvoNavyHeader, ZanvoScreen } from '@/kit/zanvoFrame';
@@ -29,8 +30,13 @@ export function openGalleryItem(item: GalleryItem, context: unknown): void {
   }
   if (item.route === '') return;
   const router = sl(AppRouter);
-  if (item.tab) router.go(item.route);
-  else void router.push(item.route, item.extra);
+  if (item.tab) {
+    router.go(item.route);
+    return;
+  }
+  // The gallery opens a page as a typed address would, with a demo extra where the entry has one.
+  const push = router.push as (location: AppLocation, extra?: unknown) => Promise<unknown>;
+  void push(item.route, item.extra);
 }
 
 function GalleryIndex() {

@@ -4,6 +4,7 @@ import { Money } from '@/core/helpers/money';
 import { tr } from '@/core/localization/i18n';
 import { AppRouter } from '@/core/router/appRouter';
 import { AppPaths, type AppLocation } from '@/core/router/appRoutes';
+import type { ExtraArgs } from '@/core/router/routePayloads';
 import { showSnack } from '@/core/services/snack/showSnack';
 import type { OfferEntity } from '@/features/catalog/domain/entities/offerEntity';
 import { parseQty } from '@/features/catalog/presentation/helpers/offerUi';
@@ -68,8 +69,8 @@ export class OfflineScreenMixin extends ScreenMixin {
    * An opened offer moves to the front of the recent list: redraw on the way back, so that the first
    * row is the offer "create order" starts from.
    */
-  private async showAbove(path: AppLocation, extra: unknown): Promise<void> {
-    await sl(AppRouter).push(path, extra);
+  private async showAbove<L extends AppLocation>(path: L, ...extra: ExtraArgs<L>): Promise<void> {
+    await sl(AppRouter).push(path, ...extra);
     if (this.mounted) this.rebuild();
   }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { AppText, fontStackFor } from '@/core/theme';
 import { KitText } from '@/kit/primitives';
 import { ZanvoScreen } from '@/kit/zanvoFrame';
 import { letterFrame, SPLASH_ANIMATION_MS, SPLASH_WORD, underlineFrame } from './splashAnimation';
+import { routedSplashDrawn, takeSplashOpenedAt } from './splashClock';
 import { SplashScreenMixin } from './splashScreenMixin';
 
 // The brand screen keeps its own colours in both themes.
@@ -23,11 +24,14 @@ const GRADIENT_LETTERS = new Set([2, 3]);
 
 const letterStyle = AppText.s(800, LETTER_SIZE, { height: 1.0, letterSpacing: -1.5, color: LETTER_COLOR });
 
-/** The 0..1 progress of the one 1500 ms animation, started when the page opens. */
-function useProgress(durationMs: number): number {
-  const [t, setT] = useState(0);
+// The start's stand-in picture carries no test ids: the page's own splash, beneath it, is the one they name.
+const StandIn = createContext(false);
+const useSplashId = (id: string): string | undefined => (useContext(StandIn) ? undefined : id);
+
+/** The 0..1 progress of the one 1500 ms animation, started when the page opened (`start`). */
+function useProgress(durationMs: number, start: number): number {
+  const [t, setT] = useState(() => Math.min(1, Math.max(0, (Date.now() - start) / durationMs)));
   useEffect(() => {
-    const start = Date.now();
     let frame: number | undefined;
     const tick = () => {
       const next = Math.min(1, (Date.now() - start) / durationMs);
@@ -38,12 +42,16 @@ function useProgress(durationMs: number): number {
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [durationMs]);
+  }, [durationMs, start]);
   return t;
 }
 
-function GradientLetter({ letter }: { letter: string }) {
+function GradientLetter({ letter, onSized }: { letter: string; onSized?: () => void }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const sized = size.width > 0;
+  useEffect(() => {
+    if (sized) onSized?.();
+  }, [sized, onSized]);
   return (
     <View onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
       {/* Sizes the box and carries the baseline; the gradient copy is painted over it. */}
@@ -71,11 +79,20 @@ function GradientLetter({ letter }: { letter: string }) {
   );
 }
 
-function AnimatedLetter({ t, index, count, letter, gradient }: { t: number; index: number; count: number; letter: string; gradient: boolean }) {
+interface AnimatedLetterProps {
+  readonly t: number;
+  readonly index: number;
+  readonly count: number;
+  readonly letter: string;
+  readonly gradient: boolean;
+  readonly onSized?: () => void;
+}
+
+function AnimatedLetter({ t, index, count, letter, gradient, onSized }: AnimatedLetterProps) {
   const f = letterFrame(index, count, t);
   return (
-    <View testID={`splash-letter-${index}`} style={{ opacity: f.opacity, transform: [{ translateY: f.offsetY }, { scale: f.scale }] }}>
-      {gradient ? <GradientLetter letter={letter} /> : <KitText style={letterStyle}>{letter}</KitText>}
+    <View testID={useSplashId(`splash-letter-${index}`)} style={{ opacity: f.opacity, transform: [{ translateY: f.offsetY }, { scale: f.scale }] }}>
+      {gradient ? <GradientLetter letter={letter} onSized={onSized} /> : <KitText style={letterStyle}>{letter}</KitText>}
     </View>
   );
 }
@@ -85,7 +102,7 @@ function Underline({ t }: { t: number }) {
   const width = Math.max(0, u.width);
   return (
     // Part of the logo picture, which the word already names: not a second, unnamed image.
-    <View testID="splash-underline" aria-hidden style={{ width, height: 5, opacity: u.opacity, borderRadius: 4, overflow: 'hidden' }}>
+    <View testID={useSplashId('splash-underline')} aria-hidden style={{ width, height: 5, opacity: u.opacity, borderRadius: 4, overflow: 'hidden' }}>
       {width > 0 ? (
         <Svg width={width} height={5}>
           <Defs>
@@ -101,15 +118,22 @@ function Underline({ t }: { t: number }) {
   );
 }
 
-/** The animated logo word; 2400 ms after opening the behaviour part decides the first route. */
-export function SplashScreen() {
-  useScreenMixin(
-    () => new SplashScreenMixin(),
-    (m) => m.initState(),
-  );
-  const t = useProgress(SPLASH_ANIMATION_MS);
+/**
+ * The splash as drawn: the animated logo word on its background, its motion counted from `openedAt`.
+ * `onDrawn` is called once every letter is drawn (the gradient ones wait for their size); a `standIn` is
+ * the start's copy, drawn over the app until the page's own splash is drawn.
+ */
+export function SplashPicture({ openedAt, onDrawn, standIn = false }: { readonly openedAt: number; readonly onDrawn?: () => void; readonly standIn?: boolean }) {
+  const t = useProgress(SPLASH_ANIMATION_MS, openedAt);
   const letters = [...SPLASH_WORD];
+  const sized = useRef(new Set<number>());
+  const sizedAt = (i: number) => () => {
+    if (sized.current.size === GRADIENT_LETTERS.size) return;
+    sized.current.add(i);
+    if (sized.current.size === GRADIENT_LETTERS.size) onDrawn?.();
+  };
   return (
+    <StandIn.Provider value={standIn}>
     <ZanvoScreen
       darkHeader
       background={BACKGROUND}
@@ -117,10 +141,10 @@ export function SplashScreen() {
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ alignItems: 'center' }}>
             {/* One picture named by the word: the letters (and their gradient copies) are not read one by one. */}
-            <View accessible role="img" aria-label={SPLASH_WORD} testID="splash-logo">
+            <View accessible role="img" aria-label={SPLASH_WORD} testID={useSplashId('splash-logo')}>
               <View aria-hidden style={{ flexDirection: 'row', alignItems: 'baseline' }}>
                 {letters.map((letter, i) => (
-                  <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} />
+                  <AnimatedLetter key={i} t={t} index={i} count={letters.length} letter={letter} gradient={GRADIENT_LETTERS.has(i)} onSized={sizedAt(i)} />
                 ))}
               </View>
             </View>
@@ -130,5 +154,17 @@ export function SplashScreen() {
         </View>
       }
     />
+    </StandIn.Provider>
   );
+}
+
+/** The animated logo word; 2400 ms after opening the behaviour part decides the first route. */
+export function SplashScreen() {
+  // The start may have drawn this page already: its motion and its wait go on from then.
+  const [openedAt] = useState(() => takeSplashOpenedAt());
+  useScreenMixin(
+    () => new SplashScreenMixin(undefined, openedAt),
+    (m) => m.initState(),
+  );
+  return <SplashPicture openedAt={openedAt} onDrawn={routedSplashDrawn} />;
 }

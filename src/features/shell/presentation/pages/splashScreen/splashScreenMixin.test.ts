@@ -6,6 +6,7 @@ import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
 import { SPLASH_WORD, letterFrame, letterInterval, underlineFrame } from './splashAnimation';
+import { forgetSplashDrawn, markSplashDrawn, takeSplashOpenedAt } from './splashClock';
 import { SplashScreenMixin } from './splashScreenMixin';
 
 withSl();
@@ -92,6 +93,34 @@ describe('SplashScreenMixin', () => {
     expect(go).toHaveBeenCalledWith('/onboarding');
     expect(register).not.toHaveBeenCalled();
     debug.mockRestore();
+  });
+});
+
+describe('a splash the start drew before its routes were ready', () => {
+  // [drawn this long before the routed page opened, the wait left for the decision]
+  it.each<[number, number]>([
+    [0, 2400],
+    [900, 1500],
+    [2399, 1],
+  ])('drawn %i ms early, it decides after %i ms more, 2400 ms after it was first drawn', async (early, left) => {
+    const { go } = setUp({ refreshToken: 'rt' });
+    markSplashDrawn(Date.now() - early);
+    const splash = new SplashScreenMixin(async () => {}, takeSplashOpenedAt());
+    splash.initState();
+    await jest.advanceTimersByTimeAsync(left - 1);
+    expect(go).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(go).toHaveBeenCalledWith('/home');
+  });
+
+  it.each<[string, boolean]>([
+    ['after the first routed splash took it', false],
+    ['once the start forgot it', true],
+  ])('a later visit waits the whole 2400 ms %s', (_when, forget) => {
+    const drawn = markSplashDrawn(Date.now() - 500);
+    if (forget) forgetSplashDrawn();
+    else expect(takeSplashOpenedAt()).toBe(drawn);
+    expect(takeSplashOpenedAt()).toBe(Date.now());
   });
 });
 

@@ -13,8 +13,14 @@ export const SPLASH_DECISION_MS = 2400;
 export class SplashScreenMixin extends ScreenMixin {
   private decisionTimer?: ReturnType<typeof setTimeout>;
 
-  /** `fontsLoaded`: resolves once every face of the app can be drawn. */
-  constructor(private readonly fontsLoaded: () => Promise<void> = appFontsLoaded) {
+  /**
+   * `fontsLoaded`: resolves once every face of the app can be drawn. `openedAt`: when the page was first
+   * drawn (the start may draw it before the routes are ready); the decision comes 2400 ms after it.
+   */
+  constructor(
+    private readonly fontsLoaded: () => Promise<void> = appFontsLoaded,
+    private readonly openedAt: number = Date.now(),
+  ) {
     super();
   }
 
@@ -30,7 +36,8 @@ export class SplashScreenMixin extends ScreenMixin {
 
   scheduleGoHome(): void {
     if (this.decisionTimer !== undefined) clearTimeout(this.decisionTimer);
-    this.decisionTimer = setTimeout(() => void this.decide(), SPLASH_DECISION_MS);
+    const left = Math.max(0, SPLASH_DECISION_MS - (Date.now() - this.openedAt));
+    this.decisionTimer = setTimeout(() => void this.decide(), left);
   }
 
   private async decide(): Promise<void> {

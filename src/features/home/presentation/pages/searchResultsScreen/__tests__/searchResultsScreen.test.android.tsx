@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { initLocalization } from '@/core/localization/i18n';
+import { initLocalization, tr } from '@/core/localization/i18n';
 import { anOffer, anOfferPage } from '@/testing/builders';
 import { SearchFilters } from '@/features/shared/mock/searchFilters';
 import { flush } from '@/testing/fakeUseCase';
@@ -63,5 +63,35 @@ describe('SearchResultsScreen rows', () => {
     expect(within(screen.getByTestId('cheapest-card')).getByText(names[0], { includeHiddenElements: true })).toBeTruthy();
     const rows = screen.getAllByTestId('offer-row');
     expect(rows.map((row) => names.filter((n) => within(row).queryByText(n) !== null))).toEqual([[names[1]], [names[2]]]);
+  });
+});
+
+describe('SearchResultsScreen after a failed next page', () => {
+  const page = (from: number, n: number, next: string | null) =>
+    anOfferPage(Array.from({ length: n }, (_, i) => anOffer({ id: `o${from + i}`, storeId: `st-${from + i}` })), next);
+
+  it('says so at the list’s end, asks again on retry, and counts loaded rows as the least found while more remain', async () => {
+    const kit = discoverySl();
+    render(<SearchResultsScreen filters={new SearchFilters({ query: 'sement' })} />);
+    await settle();
+    await kit.offers.answer(page(0, 20, 'c1'));
+    await settle();
+    expect(screen.getByText(tr('xTaklifDoKonMore', { a0: 20, a1: 20 }))).toBeTruthy();
+    const list = screen.getByTestId('results-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: SCREEN_HEIGHT } } });
+    fireEvent(list, 'contentSizeChange', 390, 20 * ROW_HEIGHT);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 20 * ROW_HEIGHT - SCREEN_HEIGHT }, contentSize: { width: 390, height: 20 * ROW_HEIGHT }, layoutMeasurement: { width: 390, height: SCREEN_HEIGHT } } });
+    await settle();
+    expect(kit.offers.calls).toHaveLength(2);
+    await kit.offers.fail();
+    await settle();
+    expect(screen.getByText(tr('nextPageFailed'))).toBeTruthy();
+    fireEvent.press(screen.getByText(tr('retry')));
+    await settle();
+    expect(kit.offers.calls.map((c) => c.cursor)).toEqual([null, 'c1', 'c1']);
+    expect(screen.queryByText(tr('nextPageFailed'))).toBeNull();
+    await kit.offers.answer(page(20, 3, null));
+    await settle();
+    expect(screen.getByText(tr('xTaklifDoKon', { a0: 23, a1: 23 }))).toBeTruthy();
   });
 });

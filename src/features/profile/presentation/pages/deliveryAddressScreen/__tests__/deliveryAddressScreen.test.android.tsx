@@ -11,7 +11,9 @@ import { ShowSnack } from '@/core/services/snack/showSnack';
 import { PickedAddress } from '@/features/mapPicker/pickedAddress';
 import { ReverseGeocodeEntity } from '@/features/profile/domain/entities/profileEntities';
 import { CreateAddressUseCase, GetDistrictsUseCase } from '@/features/profile/domain/usecases/profileUseCases';
+import { AddressesBloc, AddressesState } from '@/features/profile/presentation/bloc/addressesBloc';
 import { UseCaseReverseGeocoder } from '@/features/profile/presentation/helpers/reverseGeocoder';
+import { fakeHolder } from '@/testing/fakeHolder';
 import { registerRouter } from '@/testing/fakeRouter';
 import { withSl } from '@/testing/withSl';
 import { DeliveryAddressScreen } from '../deliveryAddressScreen';
@@ -28,6 +30,7 @@ function setUp({ fix }: { fix?: GeoPoint } = {}) {
   const create = jest.fn(async () => right({}));
   sl.registerInstance(ShowSnack, jest.fn());
   sl.registerInstance(CreateAddressUseCase, { call: create } as unknown as CreateAddressUseCase);
+  sl.registerInstance(AddressesBloc, fakeHolder<AddressesBloc>(AddressesState.initial).holder);
   sl.registerInstance(GetDistrictsUseCase, { call: jest.fn(async () => right([{ id: 7 }])) } as unknown as GetDistrictsUseCase);
   sl.registerInstance(ReverseGeocoder, new UseCaseReverseGeocoder({
     call: jest.fn(async () => right(new ReverseGeocodeEntity('Amir Temur 1', 3))),

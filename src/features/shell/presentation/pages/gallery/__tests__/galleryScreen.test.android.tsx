@@ -77,8 +77,8 @@ describe('GalleryScreen', () => {
     );
     const items = sections.flatMap((s) => s.items);
     expect(items.filter((i) => i.tab).map((i) => i.code)).toEqual(['T1', 'T2', 'T3', 'T4']);
-    // Only the offer page and the draft carry an extra object; an entry with an action has no route.
-    expect(items.filter((i) => i.extra !== undefined).map((i) => i.code)).toEqual(['07', '11']);
+    // Only the offer page and the draft carry an extra object, and the chat its sample mark; an entry with an action has no route.
+    expect(items.filter((i) => i.extra !== undefined).map((i) => i.code)).toEqual(['07', '11', '19']);
     expect(items.filter((i) => i.action).every((i) => i.route === '')).toBe(true);
   });
 
