@@ -65,7 +65,7 @@ export async function runCatalogBench({ runs = Number(process.env.BENCH_RUNS ?? 
   const { CatalogRepositoryImpl } = load('src/features/catalog/data/repositories/catalogRepositoryImpl.ts');
   const { SearchOffersUseCase } = load('src/features/catalog/domain/usecases/catalogUseCases.ts');
   const { SearchRequestEntity } = load('src/features/catalog/domain/entities/searchRequestEntity.ts');
-  const { SearchOffersBloc, SearchOffersEvent } = load('src/features/catalog/presentation/bloc/search_offers/searchOffersBloc.ts');
+  const { SearchOffersBloc, SearchOffersEvent } = load('src/features/catalog/presentation/bloc/searchOffersBloc.ts');
   const { BlocTransformersService } = load('src/core/services/blocTransformersService.ts');
   const axios = require('axios');
 
