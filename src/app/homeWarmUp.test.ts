@@ -1,10 +1,8 @@
-import { sl } from '@/core/di/serviceLocator';
 import { ApiConst } from '@/core/constants/apiConst';
 import { AuthTokenStore, ACCESS_TOKEN_EXPIRES_AT_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/network/authTokenStore';
 import { DioClient } from '@/core/network/dioClient';
 import { HttpClient } from '@/core/network/httpClient';
 import { formatLocalIsoDateTime } from '@/core/helpers/isoDateTime';
-import { AppRouter } from '@/core/router/appRouter';
 import { BlocTransformersService } from '@/core/services/blocTransformersService';
 import { PushService } from '@/core/services/push/pushService';
 import { AppUpdateService } from '@/core/services/update/appUpdateService';
@@ -15,6 +13,8 @@ import { registerCatalog } from '@/features/catalog/catalogFeature';
 import { HomeScreenMixin } from '@/features/home/presentation/pages/homeScreen/homeScreenMixin';
 import { registerProfile } from '@/features/profile/profileFeature';
 import { fakeServer, type Reply, type SeenRequest } from '@/testing/fakeHttp';
+import { registerRouter } from '@/testing/fakeRouter';
+import { withSl } from '@/testing/withSl';
 import { stub } from '@/testing/stub';
 import { warmUpHome } from './homeWarmUp';
 import { leaveForSignIn } from './sessionEnd';
@@ -26,16 +26,14 @@ type Stored = Partial<Record<string, string>>;
  * sign-in, the real holders, the splash and the warm-up side by side; `answer` plays the server.
  */
 function start(stored: Stored, answer: (req: SeenRequest) => Reply | Promise<Reply>) {
-  sl.reset();
   const server = fakeServer(answer);
+  const router = registerRouter(sl);
+  router.location = '/splash';
   const went: string[] = [];
-  const router = {
-    location: '/splash',
-    go(l: string) {
-      went.push(l);
-      router.location = l;
-    },
-  };
+  router.go.mockImplementation((l) => {
+    went.push(l);
+    router.location = l;
+  });
   const values = new Map(Object.entries(stored));
   const tokens = new AuthTokenStore({
     read: async (k) => values.get(k) ?? null,
@@ -43,7 +41,6 @@ function start(stored: Stored, answer: (req: SeenRequest) => Reply | Promise<Rep
     delete: async (k) => void values.delete(k),
   });
   sl.registerInstance(AuthTokenStore, tokens);
-  sl.registerInstance(AppRouter, router as unknown as AppRouter);
   sl.registerInstance(PushService, { register: async () => {}, unregister: async () => {} } as unknown as PushService);
   sl.registerInstance(BlocTransformersService, new BlocTransformersService());
   sl.registerInstance(
@@ -68,9 +65,10 @@ const session = (): Stored => ({ [ACCESS_TOKEN_KEY]: 'at', [REFRESH_TOKEN_KEY]: 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   sl(UserManagementBloc).close();
-  sl.reset();
   jest.useRealTimers();
 });
+// After the hook above, which still needs the holders of the test.
+const sl = withSl();
 
 describe('the home tab made ready while the splash waits', () => {
   it('a start without a session asks the server for nothing and fetches no home code', async () => {
