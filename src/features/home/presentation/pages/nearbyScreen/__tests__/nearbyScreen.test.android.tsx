@@ -20,13 +20,13 @@ it('a failed next page says so at the list’s end and retry asks for the same p
   const kit = discoverySl();
   render(<NearbyScreen />);
   await settle();
-  await kit.products.answer(aProductPage([aProductHit('a'), aProductHit('b')], 'c2'));
+  await act(() => kit.products.answer(aProductPage([aProductHit('a'), aProductHit('b')], 'c2')));
   await settle();
   fireEvent.scroll(screen.getByTestId('nearby-list'), {
     nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 390, height: 1200 }, layoutMeasurement: { width: 390, height: 800 } },
   });
   await settle();
-  await kit.products.fail();
+  await act(() => kit.products.fail());
   await settle();
   expect(screen.getByText(tr('nextPageFailed'))).toBeTruthy();
   fireEvent.press(screen.getByText(tr('retry')));

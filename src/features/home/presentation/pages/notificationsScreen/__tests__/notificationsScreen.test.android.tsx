@@ -10,6 +10,9 @@ import { screenSl } from '@/testing/screenSl';
 import { NotificationsScreen } from '../notificationsScreen';
 
 beforeAll(() => initLocalization());
+// The loading shimmer's frames would otherwise run on after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const note = (id: string) => new NotificationEntity({ id, kind: 'order.accepted', orderId: '', orderNumber: id, read: false, createdAt: new Date(0) });
 

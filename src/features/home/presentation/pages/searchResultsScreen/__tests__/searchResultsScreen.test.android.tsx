@@ -43,8 +43,8 @@ describe('SearchResultsScreen paging', () => {
       }
       const n = kit.offers.calls.length;
       if (kit.offers.waiting === 0) continue;
-      if (n - 1 === failingCall) await kit.offers.fail();
-      else await kit.offers.answer(anOfferPage([anOffer({ id: `o${n}`, storeId: `st-${n}` })], n < SERVER_PAGES ? `c${n}` : null));
+      if (n - 1 === failingCall) await act(() => kit.offers.fail());
+      else await act(() => kit.offers.answer(anOfferPage([anOffer({ id: `o${n}`, storeId: `st-${n}` })], n < SERVER_PAGES ? `c${n}` : null)));
     }
     expect(kit.offers.calls).toHaveLength(expected);
     view.unmount();
@@ -74,7 +74,7 @@ describe('SearchResultsScreen after a failed next page', () => {
     const kit = discoverySl();
     render(<SearchResultsScreen filters={new SearchFilters({ query: 'sement' })} />);
     await settle();
-    await kit.offers.answer(page(0, 20, 'c1'));
+    await act(() => kit.offers.answer(page(0, 20, 'c1')));
     await settle();
     expect(screen.getByText(tr('xTaklifDoKonMore', { a0: 20, a1: 20 }))).toBeTruthy();
     const list = screen.getByTestId('results-list');
@@ -83,14 +83,14 @@ describe('SearchResultsScreen after a failed next page', () => {
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 20 * ROW_HEIGHT - SCREEN_HEIGHT }, contentSize: { width: 390, height: 20 * ROW_HEIGHT }, layoutMeasurement: { width: 390, height: SCREEN_HEIGHT } } });
     await settle();
     expect(kit.offers.calls).toHaveLength(2);
-    await kit.offers.fail();
+    await act(() => kit.offers.fail());
     await settle();
     expect(screen.getByText(tr('nextPageFailed'))).toBeTruthy();
     fireEvent.press(screen.getByText(tr('retry')));
     await settle();
     expect(kit.offers.calls.map((c) => c.cursor)).toEqual([null, 'c1', 'c1']);
     expect(screen.queryByText(tr('nextPageFailed'))).toBeNull();
-    await kit.offers.answer(page(20, 3, null));
+    await act(() => kit.offers.answer(page(20, 3, null)));
     await settle();
     expect(screen.getByText(tr('xTaklifDoKon', { a0: 23, a1: 23 }))).toBeTruthy();
   });
