@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { onBackKey } from '@/core/services/backKey/backKey';
 
 import { tr } from '@/core/localization/i18n';
 import { AppText, DarkInk, useColors, useIsDarkTheme, withOpacity } from '@/core/theme';
@@ -297,11 +298,10 @@ export function AppSheetHost() {
   const open = entries.filter((e) => !e.settled);
   useEffect(() => {
     if (open.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackKey(() => {
       closeTopSheet(undefined);
       return true;
     });
-    return () => sub.remove();
   }, [open.length]);
 
   return (

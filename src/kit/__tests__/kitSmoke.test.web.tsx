@@ -86,7 +86,8 @@ describe.each([
   ['light', AppColorsX.light],
   ['dark', AppColorsX.dark],
 ])('the kit in the browser build (%s)', (_n, colors) => {
-  it('renders every view, a snack and a sheet', async () => {
+  it('renders every view, a snack and a sheet, and complains of nothing', async () => {
+    const error = jest.spyOn(console, 'error');
     const view = render(
       <ThemeProvider colors={colors}>
         <Kit />
@@ -101,5 +102,8 @@ describe.each([
     for (const text of ['Sement M400', 'Saved', 'Sure?', '62\u00A0000', '+998']) expect(json).toContain(text);
     act(() => resetSheetsForTests());
     view.unmount();
+    // A sheet must not ask the browser for a back key it does not have.
+    expect(error.mock.calls.map((c) => String(c[0])).filter((m) => !m.includes('react-test-renderer is deprecated'))).toEqual([]);
+    error.mockRestore();
   });
 });

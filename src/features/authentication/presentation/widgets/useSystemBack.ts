@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { onBackKey } from '@/core/services/backKey/backKey';
 
 /**
  * While the page is in front, the system back key runs `onBack` instead of leaving the page; without
@@ -10,17 +10,17 @@ export function useSystemBack(onBack: (() => void) | undefined): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!onBack) return undefined;
-    let sub: { remove(): void } | undefined;
+    let off: (() => void) | undefined;
     const attach = () => {
-      sub?.remove();
-      sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      off?.();
+      off = onBackKey(() => {
         onBack();
         return true;
       });
     };
     const detach = () => {
-      sub?.remove();
-      sub = undefined;
+      off?.();
+      off = undefined;
     };
     if (!navigation) {
       attach();
