@@ -15,10 +15,10 @@ const PROFILE_ACCOUNT = 'HISOB';
 // The orders tab's own filter, not the tab bar's label (the page's heading says the same word).
 const ORDERS_FILTER = 'Faol';
 
-/** The order detail page is up: its page bar, whatever the order's answer. */
+/** The order detail page is up: its page bar, whatever the order's answer (without a session, its sign-in). */
 async function seeOrderPage(page) {
   await page.getByTestId('zanvo-screen').filter({ visible: true }).first().waitFor();
-  await page.getByRole('button', { name: /retry|Qayta|order|Buyurtma/i }).or(page.getByTestId('order-detail-content')).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: /retry|Qayta|Kirish|order|Buyurtma/i }).or(page.getByTestId('order-detail-content')).filter({ visible: true }).first().waitFor();
 }
 
 async function waitFor(check, timeout = 5000) {
