@@ -283,6 +283,17 @@ test('a failing next page of categories is asked for once while the home tab and
     }
   }));
 
+/** Types `query` into home's search and waits for its results list, which it returns. */
+async function searchFromHome(page, query) {
+  await shown(page, 'home-search').first().click();
+  await shown(page, 'search-input').first().pressSequentially(query);
+  await shown(page, 'search-input').first().press('Enter');
+  await waitForLocation(page, '/search/results');
+  const list = shown(page, 'results-list').first();
+  await list.waitFor();
+  return list;
+}
+
 test('results shorter than the screen keep asking for pages while the server has more, until the list is long enough', (tt) =>
   app.run(tt, '/auth/phone', async (page) => {
     await reset();
@@ -293,12 +304,7 @@ test('results shorter than the screen keep asking for pages while the server has
     try {
       await signedIn(page, { ...walk, height: 780 });
       await page.setViewportSize({ width: walk.width, height: 1800 });
-      await shown(page, 'home-search').first().click();
-      await shown(page, 'search-input').first().pressSequentially('sement');
-      await shown(page, 'search-input').first().press('Enter');
-      await waitForLocation(page, '/search/results');
-      const list = shown(page, 'results-list').first();
-      await list.waitFor();
+      const list = await searchFromHome(page, 'sement');
       // Settled: no page asked for during a second.
       let asked = -1;
       for (let i = 0; i < 30 && asked !== pagesAsked('/search'); i++) {
@@ -325,12 +331,7 @@ for (const walk of WALKS) {
       const shot = stepShots('discovery-more', `${name}-results-page-failed`);
       try {
         await signedIn(page, { ...walk, height: 780 });
-        await shown(page, 'home-search').first().click();
-        await shown(page, 'search-input').first().pressSequentially('sement');
-        await shown(page, 'search-input').first().press('Enter');
-        await waitForLocation(page, '/search/results');
-        const list = shown(page, 'results-list').first();
-        await list.waitFor();
+        const list = await searchFromHome(page, 'sement');
         await page.getByText(/\d+\+/).filter({ visible: true }).first().waitFor();
         // Every ask fails until the reset below: the buyer's scroll toward the end asks again, too.
         await control('/catalog/fail', { path: '/search', status: 503, times: 10_000 });
