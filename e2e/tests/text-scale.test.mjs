@@ -103,12 +103,30 @@ async function textFaults(page) {
       shown.push({ el, lines: runs });
     }
     const crosses = (a, b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    const opaque = (e) => {
+      const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(e).backgroundColor);
+      const alpha = m ? (m[1].split(',')[3] === undefined ? 1 : parseFloat(m[1].split(',')[3])) : 0;
+      return alpha > 0.95;
+    };
+    // Where one text's opaque box (a floating button over a list) lies on top, the other is hidden there, not drawn over.
+    const hides = (top, under, r, q) => {
+      const x = (Math.max(r.left, q.left) + Math.min(r.right, q.right)) / 2;
+      const y = (Math.max(r.top, q.top) + Math.min(r.bottom, q.bottom)) / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(hit === top.el || top.el.contains(hit) || hit.contains(top.el))) return false;
+      for (let e = top.el; e && e !== document.body; e = e.parentElement) {
+        if (e.contains(under.el)) return false;
+        if (opaque(e)) return true;
+      }
+      return false;
+    };
     for (let i = 0; i < shown.length; i += 1) {
       for (let j = i + 1; j < shown.length; j += 1) {
         const a = shown[i];
         const b = shown[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        if (a.lines.some((r) => b.lines.some((q) => crosses(r, q)))) faults.push(`overlap: ${name(a.el)} and ${name(b.el)}`);
+        const drawnOver = a.lines.some((r) => b.lines.some((q) => crosses(r, q) && !hides(a, b, r, q) && !hides(b, a, r, q)));
+        if (drawnOver) faults.push(`overlap: ${name(a.el)} and ${name(b.el)}`);
       }
     }
     return { faults, seen: shown.length };
