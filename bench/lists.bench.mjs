@@ -176,6 +176,11 @@ async function scrollEnd(page, cdp, direction) {
     const before = state.top;
     await page.mouse.wheel(0, direction * state.height);
     state = await page.evaluate(probe, 'results-list');
+    // A busy main thread can apply a wheel step after the probe: the end is where a few looks agree.
+    for (let look = 0; look < 3 && state.top === before; look++) {
+      await page.waitForTimeout(250);
+      state = await page.evaluate(probe, 'results-list');
+    }
     if (state.gaps.length) gaps.push({ at: state.top, points: state.gaps });
     if (state.top === before) break;
     if (process.env.BENCH_VERBOSE) console.log(`  ${(performance.now() / 1000).toFixed(1)} s step ${steps}: ${state.top} / ${state.max} px, ${state.cells} cells`);
