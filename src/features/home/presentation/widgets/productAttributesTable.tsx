@@ -41,7 +41,7 @@ export function WSpecTable({ rows, radius, filled, layout }: WSpecTableProps) {
   const colors = useColors();
   return (
     <View
-      testID="spec-table"
+      testID="attributes-table"
       style={{
         borderWidth: 1,
         borderColor: colors.border,

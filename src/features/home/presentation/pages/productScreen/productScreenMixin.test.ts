@@ -246,7 +246,7 @@ describe('product hero values', () => {
     expect([v.type, v.brand, v.packaging]).toEqual(['Portland', undefined, '50 kg']);
   });
 
-  it('a product without attributes has no spec rows', () => {
+  it('a product without attributes has no attribute rows', () => {
     expect(productHeroValues(product()).specRows).toEqual([]);
   });
 });
